@@ -1,0 +1,8 @@
+// The random-value source must exist before any module that draws random values loads.
+import 'react-native-get-random-values';
+
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+
+registerRootComponent(App);

@@ -1,0 +1,12 @@
+// Native modules that jest-expo does not mock.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+jest.mock('expo-audio', () => require('./mocks/expo-audio'));
+jest.mock('expo-video', () => require('./mocks/expo-video'));
+jest.mock('react-native-pdf', () => require('./mocks/react-native-pdf'));
+jest.mock('react-native-blob-util', () => require('./mocks/react-native-blob-util'));
+
+// Node's fetch in place of the stub, so requests really go out (to a sandbox, or to msw).
+Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);

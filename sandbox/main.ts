@@ -1,0 +1,27 @@
+// Runs the sandbox: `tsx sandbox/main.ts [--port N] [--host H]`.
+import { SANDBOX_PORT } from '../src/config/buildSettingsDefaults';
+import { createSandbox } from './server';
+
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+async function main() {
+  const port = Number(argument('port') ?? process.env.SANDBOX_PORT ?? SANDBOX_PORT);
+  const host = argument('host') ?? process.env.SANDBOX_HOST ?? '127.0.0.1';
+  const sandbox = await createSandbox({ port, host });
+  const { port: actualPort } = sandbox.app.server.address() as { port: number };
+  // Test harnesses wait for this exact line.
+  console.log(
+    `[sandbox] listening on http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actualPort}`,
+  );
+  const stop = () => void sandbox.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

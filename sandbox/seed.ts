@@ -1,0 +1,121 @@
+import { asset } from './assets';
+import type { SandboxFeatures, World } from './world';
+
+export const SEED_EMAILS = {
+  member: 'ana@olvenshore.com',
+  noCommunities: 'newcomer@olvenshore.com',
+  invited: 'invited@olvenshore.com',
+} as const;
+
+const allFeatures: SandboxFeatures = {
+  display_home_page: true,
+  display_member_directory: true,
+  messaging_enabled: true,
+  tiptap_comments_enabled: true,
+  rich_text_editor_rn_enabled: true,
+  chat_reactions_enabled: true,
+  voice_messages_enabled: true,
+};
+
+const avatar = (name: string) => asset(`avatars/${name}.png`);
+
+/** A small but realistic community world. Each call gives a fresh copy. */
+export function createSeedWorld(): World {
+  return {
+    users: [
+      { id: 101, email: SEED_EMAILS.member, admin: false },
+      { id: 102, email: SEED_EMAILS.noCommunities, admin: false },
+      { id: 103, email: SEED_EMAILS.invited, admin: false, pendingInvitation: true },
+      { id: 104, email: 'marcus@olvenshore.com', admin: true },
+    ],
+    communities: [
+      {
+        id: 1,
+        name: 'olvenshore',
+        slug: 'olvenshore',
+        root_url: 'community.olvenshore.com',
+        icon_url: asset('olvenshore-icon.png'),
+        logo_url: asset('olvenshore-logo.png'),
+        owner_id: 201,
+        prefs: { brand_color: '#2f6f8f' },
+      },
+      {
+        id: 2,
+        name: 'Harbor Makers',
+        slug: 'harbor-makers',
+        root_url: 'harbor-makers.quorvel.com',
+        icon_url: null,
+        logo_url: asset('harbor-logo.png'),
+        owner_id: 301,
+        prefs: { brand_color: '#b5532f' },
+      },
+      {
+        id: 3,
+        name: 'Tidewatch Circle',
+        slug: 'tidewatch',
+        root_url: 'tidewatch.quorvel.com',
+        icon_url: null,
+        logo_url: null,
+        owner_id: 401,
+        prefs: { brand_color: '#4d7c3a' },
+      },
+    ],
+    members: [
+      {
+        id: 201,
+        user_id: 101,
+        community_id: 1,
+        name: 'Ana Souza',
+        email: SEED_EMAILS.member,
+        avatar_url: avatar('ana'),
+        active: true,
+        default_space_id: null,
+        public_uid: 'ana-souza-201',
+        headline: 'Boat builder and tide-chart nerd',
+        features: allFeatures,
+      },
+      {
+        id: 302,
+        user_id: 101,
+        community_id: 2,
+        name: 'Ana Souza',
+        email: SEED_EMAILS.member,
+        avatar_url: null,
+        active: false,
+        default_space_id: null,
+        public_uid: 'ana-souza-302',
+        headline: null,
+        features: { ...allFeatures, display_home_page: false, chat_reactions_enabled: false },
+      },
+      {
+        id: 402,
+        user_id: 101,
+        community_id: 3,
+        name: 'Ana Souza',
+        email: SEED_EMAILS.member,
+        avatar_url: null,
+        active: true,
+        default_space_id: null,
+        public_uid: 'ana-souza-402',
+        headline: null,
+        features: allFeatures,
+        brokenMemberEndpoint: true,
+      },
+      {
+        id: 202,
+        user_id: 104,
+        community_id: 1,
+        name: 'Marcus Lindqvist',
+        email: 'marcus@olvenshore.com',
+        avatar_url: avatar('marcus'),
+        active: true,
+        default_space_id: null,
+        public_uid: 'marcus-202',
+        headline: 'Community host',
+        features: allFeatures,
+      },
+    ],
+    otpCodes: new Map(),
+    tokens: new Map(),
+  };
+}

@@ -1,0 +1,47 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerAssets } from './assets';
+import { createContext, type SandboxContext } from './context';
+import { installFaults } from './faults';
+import { registerControlRoutes } from './routes/control';
+import { registerSessionRoutes } from './routes/session';
+
+export type SandboxOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Where the sandbox writes its own lines (one-time codes and the like). */
+  log?: (line: string) => void;
+};
+
+export type Sandbox = {
+  app: FastifyInstance;
+  context: SandboxContext;
+  url: string;
+  close: () => Promise<void>;
+};
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`));
+  const context = createContext(log);
+  const app = Fastify({ logger: false });
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-App-Id', 'APP-VERSION'],
+  });
+  installFaults(app, context.faults);
+  registerAssets(app);
+  registerControlRoutes(app, context);
+  registerSessionRoutes(app, context);
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const port = app.server.address();
+  const url =
+    typeof port === 'object' && port && options.host === undefined
+      ? `http://127.0.0.1:${port.port}`
+      : address;
+  return { app, context, url, close: () => app.close() };
+}

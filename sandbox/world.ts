@@ -1,0 +1,56 @@
+// The in-memory state of one sandbox instance. Routes read and change it; nothing persists.
+
+export type SandboxUser = {
+  id: number;
+  email: string;
+  admin: boolean;
+  /** Set for people who were invited but never completed their profile. */
+  pendingInvitation?: boolean;
+};
+
+export type SandboxCommunity = {
+  id: number;
+  name: string;
+  slug: string;
+  root_url: string;
+  icon_url: string | null;
+  logo_url: string | null;
+  owner_id: number;
+  prefs: { brand_color: string };
+};
+
+export type SandboxFeatures = {
+  display_home_page: boolean;
+  display_member_directory: boolean;
+  messaging_enabled: boolean;
+  tiptap_comments_enabled: boolean;
+  rich_text_editor_rn_enabled: boolean;
+  chat_reactions_enabled: boolean;
+  voice_messages_enabled: boolean;
+};
+
+export type SandboxMember = {
+  id: number;
+  user_id: number;
+  community_id: number;
+  name: string;
+  email: string;
+  avatar_url: string | null;
+  active: boolean;
+  default_space_id: number | null;
+  public_uid: string;
+  headline: string | null;
+  features: SandboxFeatures;
+  /** A membership whose member endpoint answers 500, for the failure paths of the app. */
+  brokenMemberEndpoint?: boolean;
+};
+
+export type World = {
+  users: SandboxUser[];
+  communities: SandboxCommunity[];
+  members: SandboxMember[];
+  /** Last one-time code sent to each e-mail address, exactly as the address was typed. */
+  otpCodes: Map<string, string>;
+  /** Issued API tokens and the user each belongs to. */
+  tokens: Map<string, number>;
+};
