@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildSettingsDefaults } from './src/config/buildSettingsDefaults';
+import buildSettingsDefaults from './src/config/buildSettingsDefaults.json';
 
 const brandWebDomain =
   process.env.EXPO_PUBLIC_BRAND_WEB_DOMAIN || buildSettingsDefaults.brandWebDomain;

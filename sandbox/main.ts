@@ -1,11 +1,14 @@
 // Runs the sandbox: `tsx sandbox/main.ts [--port N] [--host H]`.
-import { SANDBOX_PORT } from '../src/config/buildSettingsDefaults';
+import buildSettingsDefaults from '../src/config/buildSettingsDefaults.json';
 import { createSandbox } from './server';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
+
+// The app's default API origin is this sandbox.
+const SANDBOX_PORT = Number(new URL(buildSettingsDefaults.apiOrigin).port);
 
 async function main() {
   const port = Number(argument('port') ?? process.env.SANDBOX_PORT ?? SANDBOX_PORT);

@@ -1,15 +1,35 @@
-import { buildSettingsDefaults, type BuildSettings } from './buildSettingsDefaults';
+// The build settings of this build, from the environment with the brand's defaults
+// (README, "Build settings"). Code reads them from here only.
+import buildSettingsDefaults from './buildSettingsDefaults.json';
 
-// Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle only for literal member reads,
-// so every setting is spelled out here.
+export type BuildSettings = {
+  /** Scheme and host of the platform API; the local sandbox unless a build says otherwise. */
+  apiOrigin: string;
+  /** The brand's web domain: community links and deep links live on its subdomains. */
+  brandWebDomain: string;
+  /** The platform's own domain, shared by every brand. */
+  platformDomain: string;
+  /** Host of the platform's sign-up and login pages. */
+  platformLoginHost: string;
+  /** Origin the web views send as "Referer". */
+  platformWebOrigin: string;
+  /** Application identifier of the platform's generic app. */
+  platformApplicationId: string;
+  /** Identifier of the development host the app runs inside during development. */
+  developmentHostId: string;
+  /** Analytics write key; no analytics client is created without one. */
+  analyticsWriteKey: string;
+  /** Crash-report DSN; the crash reporter stays off without one. */
+  crashReportDsn: string;
+};
+
 function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-/**
- * The build settings of this build. Read them from here only. Not frozen so that
- * integration tests can point the API origin at their own sandbox instance.
- */
+// Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle only for literal member reads,
+// so every setting is spelled out. Not frozen: integration tests point `apiOrigin` at
+// their own sandbox instance.
 export const buildSettings: BuildSettings = {
   apiOrigin: orDefault(process.env.EXPO_PUBLIC_API_ORIGIN, buildSettingsDefaults.apiOrigin).replace(
     /\/+$/,
