@@ -1,0 +1,2 @@
+export { en, type Catalogue } from './en';
+export { pt } from './pt';
