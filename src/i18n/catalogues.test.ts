@@ -1,0 +1,111 @@
+import { en, pt } from './catalogues';
+
+type Tree = { [name: string]: string | Tree };
+
+function leafKeys(tree: Tree, prefix = ''): string[] {
+  return Object.entries(tree).flatMap(([name, value]) =>
+    typeof value === 'string' ? [`${prefix}${name}`] : leafKeys(value, `${prefix}${name}.`),
+  );
+}
+
+function textAt(tree: Tree, key: string): string | undefined {
+  const value = key
+    .split('.')
+    .reduce<string | Tree | undefined>(
+      (node, name) => (typeof node === 'object' ? node[name] : undefined),
+      tree,
+    );
+  return typeof value === 'string' ? value : undefined;
+}
+
+// Section, number of texts; in catalogue order.
+const SECTIONS: [string, number][] = [
+  ['tabOne', 1],
+  ['updateToLatestVersion', 1],
+  ['updating', 1],
+  ['authentication', 18],
+  ['codeVerification', 4],
+  ['modal', 4],
+  ['communitySwitcher', 1],
+  ['post', 38],
+  ['home', 2],
+  ['spaces', 11],
+  ['facePile', 3],
+  ['screenTitles', 3],
+  ['privateSpace', 2],
+  ['events', 20],
+  ['createPost', 8],
+  ['audio', 1],
+  ['account', 16],
+  ['notifications', 19],
+  ['messages', 3],
+  ['chat', 15],
+  ['newMessage', 3],
+  ['mentions', 2],
+  ['errors', 8],
+  ['search', 13],
+  ['communityNotFound', 2],
+  ['accountPostList', 1],
+  ['accountCommentList', 1],
+  ['accountSpaceList', 1],
+  ['reportContent', 2],
+  ['deactivateAccount', 2],
+  ['leaveSpace', 2],
+  ['defaultSpace', 5],
+  ['course', 26],
+  ['chatThread', 13],
+  ['contextMenu', 2],
+  ['communityNotAvailable', 4],
+  ['completeProfile', 3],
+  ['editChatRoomDetails', 5],
+  ['tipTap', 1],
+  ['video', 1],
+  ['bookmarks', 23],
+  ['link', 6],
+];
+
+const englishOnly = ['link.linkTitlePlaceholder'];
+
+function countBySection(tree: Tree): [string, number][] {
+  return Object.entries(tree).map(([name, value]) => [
+    name,
+    typeof value === 'string' ? 1 : leafKeys(value).length,
+  ]);
+}
+
+describe('catalogues', () => {
+  it('hold the sections in order with their number of texts', () => {
+    expect(countBySection(en)).toEqual(SECTIONS);
+    expect(countBySection(pt)).toEqual(
+      SECTIONS.map(([name, count]) => [name, name === 'link' ? count - 1 : count]),
+    );
+  });
+
+  it('count 42 top-level entries, 39 of them sections, and 297 / 296 texts', () => {
+    for (const catalogue of [en, pt]) {
+      const entries = Object.values(catalogue);
+      expect(entries).toHaveLength(42);
+      expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
+    }
+    expect(leafKeys(en)).toHaveLength(297);
+    expect(leafKeys(pt)).toHaveLength(296);
+  });
+
+  it('share every key but the English-only one, in the same order', () => {
+    expect(leafKeys(pt)).toEqual(leafKeys(en).filter((key) => !englishOnly.includes(key)));
+  });
+
+  it('keep every placeholder of an English text in its Portuguese text', () => {
+    const missing = leafKeys(pt).flatMap((key) => {
+      const placeholders = textAt(en, key)?.match(/\{\{\w+\}\}|%\{\w+\}/g) ?? [];
+      const portuguese = textAt(pt, key) ?? '';
+      return placeholders.filter((p) => !portuguese.includes(p)).map((p) => `${key} ${p}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('have no empty text', () => {
+    const empty = [en, pt].flatMap((tree) => leafKeys(tree).filter((key) => !textAt(tree, key)));
+    expect(empty).toEqual([]);
+  });
+});
