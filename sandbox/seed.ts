@@ -117,5 +117,30 @@ export function createSeedWorld(): World {
     ],
     otpCodes: new Map(),
     tokens: new Map(),
+    badges: new Map([
+      [
+        1,
+        {
+          new_notifications_count: 12,
+          new_mentions_count: 2,
+          new_inbox_count: 7,
+          unread_chat_room_uuids: ['room-harbor-crew', 'room-ana-marcus', 'room-tide-charts'],
+          space_notification_details: [
+            { id: 11, unread_notifications_count: 3, unread_content_count: 5 },
+            { id: 12, unread_notifications_count: 1, unread_content_count: 0 },
+          ],
+        },
+      ],
+      [
+        2,
+        {
+          new_notifications_count: 1,
+          new_mentions_count: 0,
+          new_inbox_count: 1,
+          unread_chat_room_uuids: [],
+          space_notification_details: [],
+        },
+      ],
+    ]),
   };
 }

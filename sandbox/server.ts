@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAssets } from './assets';
 import { createContext, type SandboxContext } from './context';
 import { installFaults } from './faults';
+import { registerBadgeRoutes } from './routes/badges';
 import { registerControlRoutes } from './routes/control';
 import { registerSessionRoutes } from './routes/session';
 
@@ -32,10 +33,21 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-App-Id', 'APP-VERSION'],
   });
+  // The app sends "Content-Type: application/json" on every call, also on POSTs without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(Object.assign(new Error('Invalid JSON body.'), { statusCode: 400 }), undefined);
+    }
+  });
   installFaults(app, context.faults);
   registerAssets(app);
   registerControlRoutes(app, context);
   registerSessionRoutes(app, context);
+  registerBadgeRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = app.server.address();

@@ -45,6 +45,22 @@ export type SandboxMember = {
   brokenMemberEndpoint?: boolean;
 };
 
+/** Unread state of one space for the signed-in member. */
+export type SandboxSpaceNotificationDetail = {
+  id: number;
+  unread_notifications_count: number;
+  unread_content_count: number;
+};
+
+/** The counters behind the badges, per community, until notifications and rooms are modelled. */
+export type SandboxBadges = {
+  new_notifications_count: number;
+  new_mentions_count: number;
+  new_inbox_count: number;
+  unread_chat_room_uuids: string[];
+  space_notification_details: SandboxSpaceNotificationDetail[];
+};
+
 export type World = {
   users: SandboxUser[];
   communities: SandboxCommunity[];
@@ -53,4 +69,6 @@ export type World = {
   otpCodes: Map<string, string>;
   /** Issued API tokens and the user each belongs to. */
   tokens: Map<string, number>;
+  /** Badge counters by community id. */
+  badges: Map<number, SandboxBadges>;
 };
