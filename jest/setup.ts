@@ -7,6 +7,8 @@ jest.mock('expo-audio', () => require('./mocks/expo-audio'));
 jest.mock('expo-video', () => require('./mocks/expo-video'));
 jest.mock('react-native-pdf', () => require('./mocks/react-native-pdf'));
 jest.mock('react-native-blob-util', () => require('./mocks/react-native-blob-util'));
+// jest-expo's stub keeps nothing; the token tests need a keychain that remembers.
+jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
 
 // Node's fetch in place of the stub, so requests really go out (to a sandbox, or to msw).
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);

@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+import { setStorageToken } from './fetchRequest';
+import { clearStorage, getStorageData, setStorageData } from './storage';
+
+const clearSecureStore = (SecureStore as unknown as { __clear: () => void }).__clear;
+
+afterEach(() => jest.restoreAllMocks());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearSecureStore();
+});
+
+describe('getStorageData and setStorageData', () => {
+  it('keep values as JSON text and read absent keys as null', async () => {
+    expect(await getStorageData('current-community')).toBeNull();
+    await setStorageData('current-communities', [{ id: 1 }]);
+    await setStorageData('user-engagement', 21);
+    expect(await AsyncStorage.getItem('current-communities')).toBe('[{"id":1}]');
+    expect(await getStorageData('current-communities')).toEqual([{ id: 1 }]);
+    expect(await getStorageData('user-engagement')).toBe(21);
+  });
+
+  it('fails the read of text that is not JSON', async () => {
+    await AsyncStorage.setItem('post-draft', '{not json');
+    await expect(getStorageData('post-draft')).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('the API token', () => {
+  it('lives in the secure store as JSON text, never in the plain store', async () => {
+    await setStorageToken('secret-token');
+    expect(await SecureStore.getItemAsync('auth-token')).toBe('"secret-token"');
+    expect(await AsyncStorage.getItem('auth-token')).toBeNull();
+    expect(await getStorageData('auth-token')).toBe('secret-token');
+  });
+
+  it('moves a token that an older version left in the plain store', async () => {
+    await AsyncStorage.setItem('auth-token', '"old-token"');
+    expect(await getStorageData('auth-token')).toBe('old-token');
+    expect(await AsyncStorage.getItem('auth-token')).toBeNull();
+    expect(await SecureStore.getItemAsync('auth-token')).toBe('"old-token"');
+  });
+
+  it('is forgotten with everything else at log-out', async () => {
+    await setStorageToken('secret-token');
+    await setStorageData('blocked-users', [{ communityMemberId: 3 }]);
+    await clearStorage();
+    expect(await getStorageData('auth-token')).toBeNull();
+    expect(await getStorageData('blocked-users')).toBeNull();
+  });
+
+  it('stays in the plain store on the web, which has no secure store', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await setStorageToken('web-token');
+    expect(await AsyncStorage.getItem('auth-token')).toBe('"web-token"');
+    expect(await SecureStore.getItemAsync('auth-token')).toBeNull();
+    expect(await getStorageData('auth-token')).toBe('web-token');
+  });
+});

@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+/** Every key the app keeps on the device. Values are JSON texts. */
+export const STORAGE_KEYS = {
+  authToken: 'auth-token',
+  currentCommunity: 'current-community',
+  currentCommunities: 'current-communities',
+  currentCommunityMember: 'current-community-member',
+  blockedUsers: 'blocked-users',
+  userEngagement: 'user-engagement',
+  lastTimeRequestedReview: 'last-time-requested-review',
+  postDraft: 'post-draft',
+  presentedCommunityOnboardingIds: 'presentedCommunityOnboardingIDs',
+  deviceServerId: 'device-server-id',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+// The API token lives in the keychain / keystore. The browser preview has no secure store,
+// so there it stays in the plain store with everything else.
+const hasSecureStore = () => Platform.OS !== 'web';
+
+function isSecureKey(key: StorageKey): boolean {
+  return key === STORAGE_KEYS.authToken && hasSecureStore();
+}
+
+async function readSecureText(key: StorageKey): Promise<string | null> {
+  const text = await SecureStore.getItemAsync(key);
+  if (text !== null) return text;
+  // Installations from before the keychain kept the token in the plain store: move it over.
+  const legacy = await AsyncStorage.getItem(key);
+  if (legacy === null) return null;
+  await SecureStore.setItemAsync(key, legacy);
+  await AsyncStorage.removeItem(key);
+  return legacy;
+}
+
+/** The value stored under `key`, parsed from its JSON text; null when absent. Fails on unreadable text. */
+export async function getStorageData<T = unknown>(key: StorageKey): Promise<T | null> {
+  const text = isSecureKey(key) ? await readSecureText(key) : await AsyncStorage.getItem(key);
+  if (text === null) return null;
+  return JSON.parse(text) as T;
+}
+
+/** Writes the JSON text of `value` under `key`, replacing what was there. */
+export async function setStorageData(key: StorageKey, value: unknown): Promise<void> {
+  const text = JSON.stringify(value) ?? 'null';
+  if (isSecureKey(key)) {
+    await SecureStore.setItemAsync(key, text);
+  } else {
+    await AsyncStorage.setItem(key, text);
+  }
+}
+
+/** Log-out: forgets everything the app keeps on the device, the token included. */
+export async function clearStorage(): Promise<void> {
+  await AsyncStorage.clear();
+  if (hasSecureStore()) await SecureStore.deleteItemAsync(STORAGE_KEYS.authToken);
+}
