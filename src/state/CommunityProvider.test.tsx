@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { Community } from '../api/types';
+import { CommunitiesProvider, useCommunitiesContext } from './CommunitiesProvider';
+import { CommunityMemberProvider, useCommunityMemberContext } from './CommunityMemberProvider';
+import { CommunityProvider, useCommunityContext } from './CommunityProvider';
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <CommunitiesProvider>
+      <CommunityProvider>
+        <CommunityMemberProvider>{children}</CommunityMemberProvider>
+      </CommunityProvider>
+    </CommunitiesProvider>
+  );
+}
+
+const useAll = () => ({
+  communities: useCommunitiesContext(),
+  community: useCommunityContext(),
+  member: useCommunityMemberContext(),
+});
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('community state providers', () => {
+  it('start from their stored values', async () => {
+    await AsyncStorage.setItem('current-community', '{"id":2,"name":"Harbor Makers"}');
+    await AsyncStorage.setItem('current-community-member', '{"id":302}');
+    await AsyncStorage.setItem('current-communities', '[{"id":1},{"id":2}]');
+    const { result } = renderHook(useAll, { wrapper: Providers });
+    expect(result.current.community.currentCommunity).toBeNull();
+    expect(result.current.communities.communities).toEqual([]);
+    await waitFor(() => expect(result.current.community.currentCommunity?.id).toBe(2));
+    expect(result.current.member.currentCommunityMember?.id).toBe(302);
+    expect(result.current.communities.communities).toHaveLength(2);
+  });
+
+  it('answer records that keep their identity until their own value changes', async () => {
+    const { result, rerender } = renderHook(useAll, { wrapper: Providers });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const before = result.current;
+    rerender({});
+    expect(result.current.community).toBe(before.community);
+
+    act(() => before.community.setCurrentCommunity({ id: 5 } as Community));
+    expect(result.current.community).not.toBe(before.community);
+    expect(result.current.community.currentCommunity?.id).toBe(5);
+    expect(result.current.member).toBe(before.member);
+    expect(result.current.communities).toBe(before.communities);
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('current-community')).toBe('{"id":5}'),
+    );
+  });
+
+  it('refuse to be read outside their provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Orphan() {
+      useCommunityContext();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow('must be inside CommunityProvider');
+    jest.restoreAllMocks();
+  });
+});
