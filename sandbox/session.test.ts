@@ -79,6 +79,18 @@ describe('authenticated routes', () => {
     },
   );
 
+  it('lists communities of inactive memberships only when asked to', async () => {
+    const headers = {
+      Authorization: `Token ${sandbox.context.issueToken(sandbox.context.world.users[0]!)}`,
+    };
+    const ids = async (path: string) =>
+      ((await (await api(path, { headers })).json()) as { records: { id: number }[] }).records.map(
+        (community) => community.id,
+      );
+    expect(await ids('v3/communities?include_inactive=true')).toEqual([1, 2, 3]);
+    expect(await ids('v3/communities')).toEqual([1, 3]);
+  });
+
   it('can be told to fail a route a number of times', async () => {
     const token = sandbox.context.issueToken(sandbox.context.world.users[0]!);
     sandbox.context.faults.push({

@@ -50,17 +50,22 @@ export function registerSessionRoutes(app: FastifyInstance, context: SandboxCont
     return { id: user.id, email: user.email, admin: user.admin };
   });
 
-  app.get(`${API}/v3/communities`, async (request, reply) => {
-    const user = await context.requireUser(request, reply);
-    if (!user) return reply;
-    const ids = new Set(
-      context.world.members
-        .filter((member) => member.user_id === user.id)
-        .map((m) => m.community_id),
-    );
-    const records = context.world.communities.filter((community) => ids.has(community.id));
-    return { records, page: 1, has_next_page: false };
-  });
+  app.get<{ Querystring: { include_inactive?: string } }>(
+    `${API}/v3/communities`,
+    async (request, reply) => {
+      const user = await context.requireUser(request, reply);
+      if (!user) return reply;
+      // Communities of inactive memberships (profile not completed) only when asked for.
+      const withInactive = request.query.include_inactive === 'true';
+      const ids = new Set(
+        context.world.members
+          .filter((member) => member.user_id === user.id && (withInactive || member.active))
+          .map((m) => m.community_id),
+      );
+      const records = context.world.communities.filter((community) => ids.has(community.id));
+      return { records, page: 1, has_next_page: false };
+    },
+  );
 
   app.get<{ Params: { communityId: string } }>(
     `${API}/v3/communities/:communityId/community_member`,

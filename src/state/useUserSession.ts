@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getStorageData, STORAGE_KEYS } from '../api/storage';
+import type { Community, CommunityMember } from '../api/types';
+import { useGetCommunitiesApi, useGetCurrentCommunityMemberApi, useGetMe } from './api';
+import { useCommunitiesContext } from './CommunitiesProvider';
+import { useCommunityContext } from './CommunityProvider';
+import { useCommunityMemberContext } from './CommunityMemberProvider';
+
+const NO_COMMUNITIES: Community[] = [];
+
+const isEmptyAnswer = (member: CommunityMember | null | undefined) =>
+  !member || Object.keys(member).length === 0;
+
+/**
+ * The session chain: stored token, signed-in user, communities, current member. Every call is an
+ * instance with its own token read and callbacks; the three answers are shared through the cache.
+ */
+export function useUserSession() {
+  const [isLoading, setIsLoading] = useState(true);
+  const [token, setToken] = useState('');
+  const { currentCommunity, setCurrentCommunity } = useCommunityContext();
+  const { communities: storedCommunities, setCommunities } = useCommunitiesContext();
+  const { currentCommunityMember, setCurrentCommunityMember } = useCommunityMemberContext();
+
+  const readToken = useCallback(
+    () =>
+      getStorageData<string>(STORAGE_KEYS.authToken)
+        .then((stored) => {
+          if (stored) setToken(stored);
+          return stored;
+        })
+        .catch((error: unknown) => {
+          console.warn('Could not read the stored token', error);
+          return null;
+        })
+        .finally(() => setIsLoading(false)),
+    [],
+  );
+
+  /** Reads the stored token again, as the code screen does right after storing a new one. */
+  const getToken = useCallback(() => {
+    setIsLoading(true);
+    return readToken();
+  }, [readToken]);
+
+  // Loading starts true, so the first render already reports the read.
+  useEffect(() => {
+    void readToken();
+  }, [readToken]);
+
+  const { meData, isLoading: isLoadingMe, isError } = useGetMe({ enabled: !!token });
+
+  const { communities, isLoading: isLoadingCommunities } = useGetCommunitiesApi({
+    enabled: !!meData,
+    onSuccess: (answer) => {
+      const records = answer?.records ?? [];
+      if (records.length === 0) return;
+      // A stored current community wins, even one the user has since left.
+      if (!currentCommunity) setCurrentCommunity(records[0]!);
+      // Written once per installation or log-out: only link rewriting reads it.
+      if (storedCommunities.length === 0) setCommunities(records);
+    },
+  });
+
+  const { isLoading: isLoadingCommunityMember } = useGetCurrentCommunityMemberApi({
+    enabled: !!meData?.id && !!currentCommunity?.id,
+    // null is never stored, so the previous member stays stored for the next start.
+    onSuccess: (member) => setCurrentCommunityMember(isEmptyAnswer(member) ? null : member),
+    onError: () => setCurrentCommunityMember(null),
+  });
+
+  return {
+    isLoading,
+    isLoadingMe,
+    isLoadingCommunities,
+    isLoadingCommunityMember,
+    useHasSession: !!meData?.id,
+    isAdmin: !!meData?.admin,
+    isError,
+    getToken,
+    meData,
+    token,
+    currentCommunity,
+    setCurrentCommunity,
+    communities: communities?.records ?? NO_COMMUNITIES,
+    currentCommunityMember,
+  };
+}
