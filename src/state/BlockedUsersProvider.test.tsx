@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import {
+  BlockedUsersProvider,
+  useBlockedUsersContext,
+  type BlockedUser,
+} from './BlockedUsersProvider';
+
+const ben: BlockedUser = { avatarUrl: null, communityMemberId: 7, name: 'Ben' };
+const cleo: BlockedUser = { avatarUrl: 'https://x/c.png', communityMemberId: 8, name: 'Cleo' };
+
+const post = (authorId?: number) => ({
+  id: 1,
+  author: authorId === undefined ? undefined : { community_member_id: authorId },
+});
+const room = (...ids: number[]) => ({
+  uuid: 'r',
+  other_participants_preview: ids.map((id) => ({ community_member_id: id })),
+});
+
+async function mountBlocked() {
+  const hook = renderHook(useBlockedUsersContext, { wrapper: BlockedUsersProvider });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return hook;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('blocked members', () => {
+  it('block, unblock and block again leaves one entry, stored whole', async () => {
+    const { result } = await mountBlocked();
+    act(() => result.current.addUserToBlockedList(ben));
+    act(() => result.current.addUserToBlockedList(cleo));
+    act(() => result.current.removeUserFromBlockedList(7));
+    act(() => result.current.addUserToBlockedList(ben));
+    act(() => result.current.addUserToBlockedList(ben));
+    expect(result.current.blockedUsers).toEqual([cleo, ben]);
+    expect(result.current.isUserBlocked(7)).toBe(true);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('blocked-users'))!)).toEqual([cleo, ben]),
+    );
+  });
+
+  it('writes [] when the last entry goes, so the list starts empty after a restart', async () => {
+    const first = await mountBlocked();
+    act(() => first.result.current.addUserToBlockedList(ben));
+    act(() => first.result.current.removeUserFromBlockedList(7));
+    await waitFor(async () => expect(await AsyncStorage.getItem('blocked-users')).toBe('[]'));
+    first.unmount();
+    const second = await mountBlocked();
+    expect(second.result.current.blockedUsers).toEqual([]);
+  });
+
+  it('starts from the stored list, and from an empty one when the stored value is null', async () => {
+    await AsyncStorage.setItem('blocked-users', JSON.stringify([ben]));
+    const { result } = await mountBlocked();
+    expect(result.current.blockedUsers).toEqual([ben]);
+    await AsyncStorage.setItem('blocked-users', 'null');
+    const again = await mountBlocked();
+    expect(again.result.current.blockedUsers).toEqual([]);
+  });
+
+  it.each([
+    ['a post by a blocked member', false, post(7)],
+    ['a post by another member', true, post(9)],
+    ['a post whose author id is text', true, post('7' as unknown as number)],
+    ['a post without an author', true, post()],
+  ])('%s: kept %p', async (_case, kept, record) => {
+    const { result } = await mountBlocked();
+    act(() => result.current.addUserToBlockedList(ben));
+    expect(result.current.isPostFromBlockedUser(record)).toBe(kept);
+    expect(result.current.isCommentFromBlockedUser(record)).toBe(kept);
+  });
+
+  it.each([
+    ['a direct chat with a blocked member', false, room(7)],
+    ['a group chat whose previewed members are all blocked', false, room(7, 8)],
+    ['a group chat with one other member', true, room(7, 9)],
+    ['a room with an empty preview', true, room()],
+    ['a room without a preview', true, { uuid: 'r' }],
+    ['a room whose preview is null', true, { other_participants_preview: null }],
+  ])('%s: kept %p', async (_case, kept, chatRoom) => {
+    const { result } = await mountBlocked();
+    act(() => result.current.setBlockedUsers([ben, cleo]));
+    expect(result.current.isMessageFromBlockedUser(chatRoom)).toBe(kept);
+  });
+
+  it('keeps everything while nothing is blocked, and refilters at once on a change', async () => {
+    const { result } = await mountBlocked();
+    const posts = [post(7), post(9), post(7)];
+    expect(posts.filter(result.current.isPostFromBlockedUser)).toHaveLength(3);
+    expect([room(7), room()].filter(result.current.isMessageFromBlockedUser)).toHaveLength(2);
+    const before = result.current;
+    act(() => result.current.addUserToBlockedList(ben));
+    expect(result.current).not.toBe(before);
+    expect(posts.filter(result.current.isPostFromBlockedUser)).toEqual([post(9)]);
+    act(() => result.current.removeUserFromBlockedList(7));
+    expect(posts.filter(result.current.isPostFromBlockedUser)).toHaveLength(3);
+  });
+});
