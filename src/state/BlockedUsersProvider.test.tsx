@@ -73,7 +73,7 @@ describe('blocked members', () => {
     expect(result.current.isCommentFromBlockedUser(record)).toBe(kept);
   });
 
-  it.each([
+  it.each<[string, boolean, PreviewedRoom]>([
     ['a direct chat with a blocked member', false, room(7)],
     ['a group chat whose previewed members are all blocked', false, room(7, 8)],
     ['a group chat with one other member', true, room(7, 9)],

@@ -10,9 +10,9 @@ export type BlockedUser = {
 };
 
 /** What the filters read of a post or a comment. */
-type AuthoredRecord = { author?: { community_member_id?: number | null } | null };
+export type AuthoredRecord = { author?: { community_member_id?: number | null } | null };
 /** What the filter reads of a chat room. */
-type PreviewedRoom = {
+export type PreviewedRoom = {
   other_participants_preview?: readonly { community_member_id?: number | null }[] | null;
 };
 
