@@ -5,6 +5,7 @@ import {
   BlockedUsersProvider,
   useBlockedUsersContext,
   type BlockedUser,
+  type PreviewedRoom,
 } from './BlockedUsersProvider';
 
 const ben: BlockedUser = { avatarUrl: null, communityMemberId: 7, name: 'Ben' };
