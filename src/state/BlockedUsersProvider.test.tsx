@@ -79,7 +79,7 @@ describe('blocked members', () => {
     ['a group chat whose previewed members are all blocked', false, room(7, 8)],
     ['a group chat with one other member', true, room(7, 9)],
     ['a room with an empty preview', true, room()],
-    ['a room without a preview', true, { uuid: 'r' }],
+    ['a room without a preview', true, {}],
     ['a room whose preview is null', true, { other_participants_preview: null }],
   ])('%s: kept %p', async (_case, kept, chatRoom) => {
     const { result } = await mountBlocked();
