@@ -118,9 +118,20 @@ export function withAllowedLinks(marks: TipTapMark[]): TipTapMark[] {
   return marks.every(isAllowedMark) ? marks : marks.filter(isAllowedMark);
 }
 
+// Bodies repeat a few mark lists (bold, a link) many times; their encodings are kept.
+const encodedMarkLists = new Map<string, string>();
+const MAX_ENCODED_MARK_LISTS = 256;
+
 /** The `marks` attribute of the mark tag: the mark list as percent-encoded JSON. */
 export function encodeMarks(marks: readonly TipTapMark[]): string {
-  return percentEncode(JSON.stringify(marks));
+  const json = JSON.stringify(marks);
+  let encoded = encodedMarkLists.get(json);
+  if (encoded === undefined) {
+    encoded = percentEncode(json);
+    if (encodedMarkLists.size >= MAX_ENCODED_MARK_LISTS) encodedMarkLists.clear();
+    encodedMarkLists.set(json, encoded);
+  }
+  return encoded;
 }
 
 /** Reverses `encodeMarks`; an unreadable value gives no marks. */
