@@ -1,0 +1,29 @@
+import * as Sentry from '@sentry/react-native';
+import { Alert } from 'react-native';
+
+import { t } from '../i18n/i18n';
+
+export type ApiErrorAlert = {
+  /** The alert's message and the text of the crash report. */
+  errorMessage: string;
+  /** Defaults to "errors.somethingWentWrong" in the current language. */
+  title?: string;
+  skipMonitoring?: boolean;
+};
+
+/** Tells the member that an action failed and, unless told not to, reports it. Never throws. */
+export function handleApiError({
+  errorMessage,
+  title,
+  skipMonitoring = false,
+}: ApiErrorAlert): void {
+  try {
+    Alert.alert(title ?? t('errors.somethingWentWrong'), errorMessage);
+    if (skipMonitoring) return;
+    // On the shared scope: later reports keep "api" until another part sets the tag.
+    Sentry.setTag('type', 'api');
+    Sentry.captureException(errorMessage);
+  } catch (error) {
+    console.warn('Could not report a failed action', error);
+  }
+}
