@@ -9,7 +9,11 @@ const flows: Flow[] = [
       const { context, page } = await newPage();
       try {
         await page.goto(appUrl);
-        await page.getByText('olvenshore').first().waitFor({ timeout: 30_000 });
+        // Without a session the app opens on the sign-in flow.
+        await page
+          .getByText(/Welcome to olvenshore|AuthenticationScreen/)
+          .first()
+          .waitFor({ timeout: 30_000 });
         assert.equal(await page.title(), 'olvenshore');
         await screenshot(page, 'first-screen');
       } finally {

@@ -1,20 +1,84 @@
+import { AnalyticsProvider, createClient } from '@segment/analytics-react-native';
+import * as Sentry from '@sentry/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { LogBox, StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import { appConfig } from '../config/appConfig';
+import { buildSettings } from '../config/buildSettings';
+import { setUpMessageCatalogues } from '../i18n/i18n';
+import { DefaultSpaceWelcomeBottomSheet } from '../spaces/welcome/DefaultSpaceWelcomeBottomSheet';
+import { robotoFonts } from '../ui/text/robotoFonts';
+import { AppContextProvider } from './AppContextProvider';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import Navigation from './navigation/Navigation';
+import { createQueryClient } from './queryClient';
+import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
+import { UpdateBanner } from './UpdateBanner';
+import { useCachedResources } from './useCachedResources';
+import { PdfBottomSheetViewer } from './viewers/PdfBottomSheetViewer';
 
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {appConfig.appName}
-      </Text>
-      <StatusBar style="auto" />
-    </View>
+// Process-wide services, created once before the first render.
+const analyticsClient = buildSettings.analyticsWriteKey
+  ? createClient({ writeKey: buildSettings.analyticsWriteKey, trackAppLifecycleEvents: true })
+  : undefined;
+if (appConfig.crashReportDsnUrl) {
+  Sentry.init({ dsn: appConfig.crashReportDsnUrl });
+}
+const queryClient = createQueryClient();
+
+function Analytics({ children }: { children: ReactNode }) {
+  // The provider draws nothing without a client, and there is none without a write key.
+  return analyticsClient ? (
+    <AnalyticsProvider client={analyticsClient}>{children}</AnalyticsProvider>
+  ) : (
+    <>{children}</>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24 },
-});
+export default function App() {
+  setUpMessageCatalogues();
+  const isLoadingComplete = useCachedResources();
+  const [fontsLoaded] = useFonts(robotoFonts);
+  const colorScheme = useColorScheme();
+  LogBox.ignoreAllLogs();
+
+  useEffect(() => {
+    ScreenOrientation.unlockAsync().catch((error: unknown) =>
+      console.warn('Could not unlock the screen orientation', error),
+    );
+  }, []);
+
+  if (!fontsLoaded && !isLoadingComplete) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+        <AppErrorBoundary>
+          <Analytics>
+            <QueryClientProvider client={queryClient}>
+              <AppContextProvider>
+                <MenuProvider>
+                  <UpdateBanner />
+                  <Navigation />
+                  <StatusBar />
+                  <DefaultSpaceWelcomeBottomSheet />
+                  <PdfBottomSheetViewer />
+                </MenuProvider>
+                <GlobalCommunitySwitcher />
+              </AppContextProvider>
+            </QueryClientProvider>
+          </Analytics>
+        </AppErrorBoundary>
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

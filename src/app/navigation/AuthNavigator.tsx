@@ -1,0 +1,45 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { t } from '../../i18n/i18n';
+import { AuthenticationScreen } from '../signin/AuthenticationScreen';
+import { CompleteProfileScreen } from '../signin/CompleteProfileScreen';
+import { OtpCodeVerificationScreen } from '../signin/OtpCodeVerificationScreen';
+import { RegistrationSuccessScreen } from '../signin/RegistrationSuccessScreen';
+import { SignupScreen } from '../signin/SignupScreen';
+import { defaultScreenTransition } from './defaultScreenTransition';
+import type { AuthStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The sign-in flow. */
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Authentication" screenOptions={defaultScreenTransition}>
+      <Stack.Screen
+        name="Authentication"
+        component={AuthenticationScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="OtpCodeVerification"
+        component={OtpCodeVerificationScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="SignupScreen"
+        component={SignupScreen}
+        options={() => ({ title: t('authentication.signupTitle'), headerTitleAlign: 'center' })}
+      />
+      <Stack.Screen
+        name="CompleteProfileScreen"
+        component={CompleteProfileScreen}
+        options={() => ({ title: t('authentication.signupTitle'), headerTitleAlign: 'center' })}
+      />
+      <Stack.Screen
+        name="RegistrationSuccessScreen"
+        component={RegistrationSuccessScreen}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}

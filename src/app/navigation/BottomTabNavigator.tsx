@@ -1,0 +1,145 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import * as Notifications from 'expo-notifications';
+import { useEffect } from 'react';
+import { Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGetUnreadChatRoomsCount } from '../../chat/api';
+import { MessagesScreen } from '../../chat/screens/MessagesScreen';
+import { t } from '../../i18n/i18n';
+import { SearchScreen } from '../../members/screens/SearchScreen';
+import { useGetNewNotificationsCount } from '../../notifications/api';
+import { NotificationsScreen } from '../../notifications/screens/NotificationsScreen';
+import { CreatePostScreen } from '../../posts/screens/CreatePostScreen';
+import { useGetUnreadSpaceNotifications } from '../../spaces/api';
+import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { AddIcon } from '../../ui/icons/AddIcon';
+import { HomeIcon } from '../../ui/icons/HomeIcon';
+import { MessageIcon } from '../../ui/icons/MessageIcon';
+import { NewMessageIcon } from '../../ui/icons/NewMessageIcon';
+import { NotificationIcon } from '../../ui/icons/NotificationIcon';
+import { SearchIcon } from '../../ui/icons/SearchIcon';
+import { scale } from '../../ui/scale/scale';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { ReadAllNotificationsIcon } from '../headers/ReadAllNotificationsIcon';
+import { HomeStackScreen } from './HomeStackScreen';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** A tab shows its count as it is, and no badge at 0. */
+export function tabBadge(count: number): number | undefined {
+  return count > 0 ? count : undefined;
+}
+
+function NewMessageButton() {
+  const navigation = useNavigation();
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('newMessage.title')}
+      style={{ marginRight: 20 }}
+      onPress={() => navigation.navigate('NewChatScreen')}
+    >
+      <NewMessageIcon color={theme.labels.primary} />
+    </Pressable>
+  );
+}
+
+/** The five tabs of the signed-in app, with their badges and the application icon badge. */
+export function BottomTabNavigator() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { totalUnreadNotificationsCount } = useGetUnreadSpaceNotifications();
+  const { newNotificationsCount } = useGetNewNotificationsCount();
+  const { unreadChatRoomsCount } = useGetUnreadChatRoomsCount();
+  const { currentCommunityMember } = useCommunityMemberContext();
+  const isMessagingEnabled = currentCommunityMember?.features?.messaging_enabled === true;
+
+  useEffect(() => {
+    // Unread space notifications do not count towards the icon badge.
+    Notifications.setBadgeCountAsync(newNotificationsCount + unreadChatRoomsCount).catch(() => {});
+  }, [newNotificationsCount, unreadChatRoomsCount]);
+
+  const tabHeader: BottomTabNavigationOptions = {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerTitleStyle: { color: theme.labels.primary, fontSize: scale(18) },
+    headerStyle: { backgroundColor: theme.background.primary, height: 60 + insets.top },
+    headerShadowVisible: false,
+  };
+
+  return (
+    <Tab.Navigator
+      initialRouteName="SpaceSelector"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: theme.labels.primary,
+        tabBarStyle: {
+          height: 60 + insets.bottom,
+          backgroundColor: theme.background.primary,
+          borderTopColor: theme.border.primary,
+        },
+      }}
+    >
+      <Tab.Screen
+        name="SpaceSelector"
+        component={HomeStackScreen}
+        options={{
+          tabBarIcon: ({ color }) => <HomeIcon color={color} />,
+          tabBarBadge: tabBadge(totalUnreadNotificationsCount),
+          tabBarAccessibilityLabel: 'SpaceSelector',
+        }}
+      />
+      <Tab.Screen
+        name="Search"
+        component={SearchScreen}
+        options={{
+          tabBarIcon: ({ color }) => <SearchIcon color={color} />,
+          tabBarAccessibilityLabel: 'Search',
+        }}
+      />
+      <Tab.Screen
+        name="CreatePostScreen"
+        component={CreatePostScreen}
+        options={{
+          tabBarIcon: ({ color }) => <AddIcon color={color} />,
+          tabBarAccessibilityLabel: 'CreatePostScreen',
+        }}
+      />
+      <Tab.Screen
+        name="Notifications"
+        component={NotificationsScreen}
+        options={{
+          ...tabHeader,
+          // The route name, the same word in every language.
+          title: 'Notifications',
+          headerLeft: () => null,
+          headerRight: () => <ReadAllNotificationsIcon />,
+          tabBarIcon: ({ color }) => <NotificationIcon color={color} />,
+          tabBarBadge: tabBadge(newNotificationsCount),
+          tabBarAccessibilityLabel: 'Notifications',
+        }}
+      />
+      <Tab.Screen
+        name="Messages"
+        component={MessagesScreen}
+        options={{
+          ...tabHeader,
+          title: t('messages.title'),
+          headerLeft: () => null,
+          headerRight: isMessagingEnabled ? () => <NewMessageButton /> : undefined,
+          tabBarIcon: ({ color }) => <MessageIcon color={color} />,
+          tabBarBadge: tabBadge(unreadChatRoomsCount),
+          tabBarAccessibilityLabel: 'Messages',
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,244 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { CurrentUser } from '../../api/types';
+import { AllChatThreadsScreen } from '../../chat/screens/AllChatThreadsScreen';
+import { ChatMembersScreen } from '../../chat/screens/ChatMembersScreen';
+import { ChatRoomScreenWithTheme } from '../../chat/screens/ChatRoomScreenWithTheme';
+import { ChatThreadScreenWithTheme } from '../../chat/screens/ChatThreadScreenWithTheme';
+import { EditChatDetailsScreen } from '../../chat/screens/EditChatDetailsScreen';
+import { NewChatScreen } from '../../chat/screens/NewChatScreen';
+import { NewChatCancelButton, NewChatTitle } from '../../chat/components/ChatHeaderParts';
+import { t } from '../../i18n/i18n';
+import { AccountCommentListScreen } from '../../members/screens/AccountCommentListScreen';
+import { AccountPostListScreen } from '../../members/screens/AccountPostListScreen';
+import { AccountSpaceListScreen } from '../../members/screens/AccountSpaceListScreen';
+import { ManageBlockedUsersScreen } from '../../members/screens/ManageBlockedUsersScreen';
+import { MemberScreen } from '../../members/screens/MemberScreen';
+import { BookmarksScreen } from '../../posts/screens/BookmarksScreen';
+import { PostDetailsScreen } from '../../posts/screens/PostDetailsScreen';
+import { SingleCommentScreen } from '../../posts/screens/SingleCommentScreen';
+import { CourseLessonScreen } from '../../spaces/screens/CourseLessonScreen';
+import { SpaceLinksScreen } from '../../spaces/screens/SpaceLinksScreen';
+import { SpaceScreen } from '../../spaces/screens/SpaceScreen';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { CommunityNotAvailableScreen } from '../fallback/CommunityNotAvailableScreen';
+import { CommunityNotFoundScreen } from '../fallback/CommunityNotFoundScreen';
+import { NotFoundScreen } from '../fallback/NotFoundScreen';
+import { CourseSectionLinking } from '../linking/CourseSectionLinking';
+import { InvitationLinking } from '../linking/InvitationLinking';
+import { LessonLinking } from '../linking/LessonLinking';
+import { PostLinking } from '../linking/PostLinking';
+import { ProfileLinking } from '../linking/ProfileLinking';
+import { SpaceLinking } from '../linking/SpaceLinking';
+import { ProfileNotCreatedScreen } from '../signin/ProfileNotCreatedScreen';
+import { CompleteProfileInAppScreen } from '../webview/CompleteProfileInAppScreen';
+import { LiveStreamWebViewScreen } from '../webview/LiveStreamWebViewScreen';
+import { PaywallScreen } from '../webview/PaywallScreen';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { defaultScreenTransition } from './defaultScreenTransition';
+import {
+  backTitle,
+  commonHeader,
+  homeHeader,
+  noShadow,
+  renderChatThreadTitle,
+  renderHeaderRightModal,
+} from './headerOptions';
+import { ModalNavigator } from './ModalNavigator';
+import type { RootStackParamList } from './routes';
+import { useRootNavigatorStartup } from './useRootNavigatorStartup';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linkingHeader = () => ({
+  title: '',
+  headerTitleAlign: 'center' as const,
+  ...noShadow,
+  ...backTitle(),
+});
+
+/** The signed-in app: the tabs at "Root" and every screen pushed over them. */
+export function RootNavigator({ meData }: { meData: CurrentUser }) {
+  useRootNavigatorStartup(meData);
+  const theme = useTheme();
+
+  return (
+    <Stack.Navigator initialRouteName="Root">
+      <Stack.Group screenOptions={defaultScreenTransition}>
+        <Stack.Screen name="Root" component={BottomTabNavigator} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="PostDetailsScreen"
+          component={PostDetailsScreen}
+          options={() => ({ ...commonHeader(' '), ...noShadow })}
+        />
+        <Stack.Screen
+          name="ChatRoomScreen"
+          component={ChatRoomScreenWithTheme}
+          options={() => ({ title: '', headerTitleAlign: 'center', ...backTitle(), ...noShadow })}
+        />
+        <Stack.Screen
+          name="NotFound"
+          component={NotFoundScreen}
+          options={() => ({ title: 'Oops!', headerTitleAlign: 'center', ...backTitle() })}
+        />
+        <Stack.Screen
+          name="CommunityNotFound"
+          component={CommunityNotFoundScreen}
+          options={() => commonHeader('Community not found')}
+        />
+        <Stack.Screen name="PostLinking" component={PostLinking} options={linkingHeader} />
+        <Stack.Screen name="SpaceLinking" component={SpaceLinking} options={linkingHeader} />
+        <Stack.Screen name="LessonLinking" component={LessonLinking} options={linkingHeader} />
+        <Stack.Screen
+          name="CourseSectionLinking"
+          component={CourseSectionLinking}
+          options={linkingHeader}
+        />
+        <Stack.Screen name="ProfileLinking" component={ProfileLinking} options={linkingHeader} />
+        <Stack.Screen
+          name="InvitationLinking"
+          component={InvitationLinking}
+          options={() => ({ ...commonHeader(''), ...noShadow })}
+        />
+        <Stack.Screen
+          name="MemberScreen"
+          component={MemberScreen}
+          options={() => commonHeader('')}
+        />
+        <Stack.Screen
+          name="NewChatScreen"
+          component={NewChatScreen}
+          options={{
+            headerTitle: () => <NewChatTitle />,
+            headerTitleAlign: 'center',
+            headerLeft: () => <NewChatCancelButton />,
+            headerBackVisible: false,
+            ...noShadow,
+          }}
+        />
+        <Stack.Screen
+          name="SingleCommentScreen"
+          component={SingleCommentScreen}
+          options={() => commonHeader('')}
+        />
+        <Stack.Screen
+          name="SpaceScreen"
+          component={SpaceScreen}
+          options={() => ({ ...backTitle(), ...noShadow })}
+        />
+        <Stack.Screen
+          name="ManageBlockedUsersScreen"
+          component={ManageBlockedUsersScreen}
+          options={() => commonHeader(t('account.blockedUsers'))}
+        />
+        <Stack.Screen
+          name="AccountPostListScreen"
+          component={AccountPostListScreen}
+          options={() => commonHeader(t('accountPostList.title'))}
+        />
+        <Stack.Screen
+          name="AccountCommentListScreen"
+          component={AccountCommentListScreen}
+          options={() => commonHeader(t('accountCommentList.title'))}
+        />
+        <Stack.Screen
+          name="AccountSpaceListScreen"
+          component={AccountSpaceListScreen}
+          options={() => commonHeader(t('accountSpaceList.title'))}
+        />
+        <Stack.Screen
+          name="CourseLesson"
+          component={CourseLessonScreen}
+          options={() => ({ ...commonHeader(''), ...noShadow })}
+        />
+        <Stack.Screen
+          name="PaywallScreen"
+          component={PaywallScreen}
+          options={() => ({ ...commonHeader('Paywall'), ...noShadow })}
+        />
+        <Stack.Screen
+          name="LiveStreamWebViewScreen"
+          component={LiveStreamWebViewScreen}
+          options={{
+            headerShown: false,
+            title: '',
+            headerTransparent: true,
+            headerBackVisible: false,
+            ...noShadow,
+          }}
+        />
+        <Stack.Screen
+          name="ChatThreadScreen"
+          component={ChatThreadScreenWithTheme}
+          options={({ route }) => ({
+            headerTitle: () => renderChatThreadTitle(route.params.message, route.params.roomName),
+            headerTitleAlign: 'center',
+            headerShadowVisible: true,
+            headerBackTitle: '',
+          })}
+        />
+        <Stack.Screen
+          name="AllChatThreadScreen"
+          component={AllChatThreadsScreen}
+          options={() => ({ ...commonHeader(t('spaces.threads')), ...noShadow })}
+        />
+        <Stack.Screen
+          name="BookmarksScreen"
+          component={BookmarksScreen}
+          options={() => ({ ...commonHeader(t('spaces.bookmarks')), ...noShadow })}
+        />
+        <Stack.Screen
+          name="ChatMembers"
+          component={ChatMembersScreen}
+          options={() => commonHeader(t('chat.members'))}
+        />
+        <Stack.Screen
+          name="ProfileNotCreatedScreen"
+          component={ProfileNotCreatedScreen}
+          options={{ header: homeHeader }}
+        />
+        <Stack.Screen
+          name="CompleteProfileInAppScreen"
+          component={CompleteProfileInAppScreen}
+          options={() => ({ title: t('authentication.createProfile'), headerTitleAlign: 'center' })}
+        />
+        <Stack.Screen
+          name="CommunityNotAvailableScreen"
+          component={CommunityNotAvailableScreen}
+          options={() => ({
+            ...commonHeader(t('communityNotAvailable.title')),
+            headerBackVisible: false,
+          })}
+        />
+        <Stack.Screen
+          name="SpaceLinksScreen"
+          component={SpaceLinksScreen}
+          options={() => commonHeader('')}
+        />
+        <Stack.Screen
+          name="EditChatRoomDetails"
+          component={EditChatDetailsScreen}
+          options={() => commonHeader(t('chat.editChatDetails'))}
+        />
+        <Stack.Screen
+          name="ModalNavigator"
+          component={ModalNavigator}
+          options={{ headerShown: false, presentation: 'modal' }}
+        />
+      </Stack.Group>
+      <Stack.Group
+        screenOptions={({ navigation }) => ({
+          presentation: 'modal',
+          headerRight: () => renderHeaderRightModal(navigation),
+          contentStyle: { backgroundColor: theme.background.primary },
+        })}
+      >
+        <Stack.Screen
+          name="PostDetailsScreenModal"
+          component={PostDetailsScreen}
+          options={{ title: '', headerTitleAlign: 'center', ...noShadow }}
+        />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import * as Sentry from '@sentry/react-native';
+import { QueryCache, QueryClient } from '@tanstack/react-query';
+
+/**
+ * The app's one query cache. Every failed query is logged with its key and options and reported;
+ * what the member sees is the business of the screen that started it.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        console.error(error, query.queryKey, query.options);
+        if (error) Sentry.captureException(error);
+      },
+    }),
+  });
+}

@@ -1,0 +1,57 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import * as Sentry from '@sentry/react-native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+/** An error as JSON text that keeps its name and message (plain JSON of an Error is "{}"). */
+export function serializeError(error: unknown): string {
+  if (error instanceof Error) {
+    return JSON.stringify({ ...error, name: error.name, message: error.message });
+  }
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+function reportSplashFailure(type: 'splash-screen1' | 'splash-screen2', error: unknown) {
+  Sentry.setTag('type', type);
+  Sentry.captureMessage(serializeError(error));
+}
+
+/**
+ * Holds the splash screen while the icon and monospace fonts load; true once that has ended,
+ * whether or not the fonts loaded.
+ */
+export function useCachedResources(): boolean {
+  const [isLoadingComplete, setLoadingComplete] = useState(false);
+
+  useEffect(() => {
+    SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+      reportSplashFailure('splash-screen1', error),
+    );
+    let cancelled = false;
+    (async () => {
+      try {
+        await Font.loadAsync({
+          ...FontAwesome.font,
+          'space-mono': require('../../assets/fonts/SpaceMono-Regular.ttf'),
+        });
+      } catch {
+        // The app draws without them.
+      }
+      if (cancelled) return;
+      setLoadingComplete(true);
+      SplashScreen.hideAsync().catch((error: unknown) =>
+        reportSplashFailure('splash-screen2', error),
+      );
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  return isLoadingComplete;
+}

@@ -1,0 +1,23 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getUnreadChatRoomsUrl } from '../api/endpoints';
+import { fetchRequest } from '../api/fetchRequest';
+import { queryKeys } from '../api/queryKeys';
+import { useCommunityContext } from '../state/CommunityProvider';
+import type { ChatRoom } from './types';
+
+type UnreadChatRoomsAnswer = { chat_rooms?: Pick<ChatRoom, 'uuid'>[] };
+
+/** How many chat rooms of the current community have unread messages. */
+export function useGetUnreadChatRoomsCount() {
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+  const { data, isLoading } = useQuery({
+    queryKey: queryKeys.getUnreadChatRooms(communityId),
+    queryFn: () =>
+      fetchRequest<UnreadChatRoomsAnswer>(getUnreadChatRoomsUrl({ communityId }), {}, true),
+    enabled: communityId !== 0,
+  });
+  const rooms = data?.chat_rooms;
+  return { unreadChatRoomsCount: Array.isArray(rooms) ? rooms.length : 0, isLoading };
+}
