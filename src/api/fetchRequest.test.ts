@@ -130,6 +130,13 @@ describe('fetchRequest headers', () => {
     expect(seenHeaders).not.toHaveProperty('x-app-id');
   });
 
+  it('keeps the base headers when the caller leaves its headers undefined', async () => {
+    await setStorageToken('tok');
+    answer(200, '{}');
+    await fetchRequest(URL, { method: 'POST', body: '{}', headers: undefined }, true);
+    expect(seenHeaders.authorization).toBe('Token tok');
+  });
+
   it('hands the authorization value to callers of getBaseConfig', async () => {
     await setStorageToken('tok');
     await expect(getBaseConfig(true)).resolves.toEqual({

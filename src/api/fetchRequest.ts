@@ -105,7 +105,11 @@ export async function fetchRequest<T = unknown>(
 ): Promise<T> {
   let response: Response;
   try {
-    const config = { ...(await getBaseConfig(withAuth)), ...options };
+    // A field the caller leaves undefined must not wipe the base one (the headers above all).
+    const given = Object.fromEntries(
+      Object.entries(options).filter(([, value]) => value !== undefined),
+    );
+    const config = { ...(await getBaseConfig(withAuth)), ...given };
     response = await fetch(url, config);
     if (response.status === 503) {
       Alert.alert(
