@@ -1,0 +1,12 @@
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+/** The nearest host view above `node` whose style sets `styleKey` (the tile behind a text, say). */
+export function closestStyledView(node: ReactTestInstance, styleKey: string): ReactTestInstance {
+  for (let current = node.parent; current; current = current.parent) {
+    if (typeof current.type !== 'string') continue;
+    const style = StyleSheet.flatten(current.props.style) as Record<string, unknown> | undefined;
+    if (style && style[styleKey] !== undefined) return current;
+  }
+  throw new Error(`no view above the node sets ${styleKey}`);
+}

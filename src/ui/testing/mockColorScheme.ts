@@ -1,0 +1,29 @@
+// Stand-in for ../theme/useColorScheme in tests:
+//   jest.mock('<path>/theme/useColorScheme', () => require('<path>/testing/mockColorScheme'));
+import { useSyncExternalStore } from 'react';
+import { act } from '@testing-library/react-native';
+
+import type { ColorScheme } from '../theme/useColorScheme';
+
+let current: ColorScheme = 'light';
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useColorScheme(): ColorScheme {
+  return useSyncExternalStore(subscribe, () => current);
+}
+
+/** Sets the device scheme before a render (no act needed). */
+export function setDeviceColorScheme(scheme: ColorScheme): void {
+  current = scheme;
+  listeners.forEach((listener) => listener());
+}
+
+/** Switches the device scheme while components are mounted. */
+export function switchDeviceColorScheme(scheme: ColorScheme): void {
+  act(() => setDeviceColorScheme(scheme));
+}
