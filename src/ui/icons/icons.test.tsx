@@ -1,0 +1,264 @@
+import type { ComponentType } from 'react';
+import { processColor } from 'react-native';
+import { fireEvent, screen, type RenderResult } from '@testing-library/react-native';
+
+import { switchDeviceColorScheme } from '../testing/mockColorScheme';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { setWindowSize } from '../testing/setWindowSize';
+import { darkTheme, lightTheme, type Theme } from '../theme/theme';
+import { AddIcon } from './AddIcon';
+import { AttachmentIcon } from './AttachmentIcon';
+import { BoldIcon } from './BoldIcon';
+import { BookmarkIcon } from './BookmarkIcon';
+import { CheckIcon } from './CheckIcon';
+import { ChevronDown } from './ChevronDown';
+import { ChevronLeft } from './ChevronLeft';
+import { ChevronRight } from './ChevronRight';
+import { ChevronUp } from './ChevronUp';
+import { CloseSmIcon } from './CloseSmIcon';
+import { CommentIcon } from './CommentIcon';
+import { DeleteIcon } from './DeleteIcon';
+import { EditIcon } from './EditIcon';
+import { EventEntityIcon } from './EventEntityIcon';
+import { FeedIcon } from './FeedIcon';
+import { FolderIcon } from './FolderIcon';
+import { GridIcon } from './GridIcon';
+import { HashEntityIcon } from './HashEntityIcon';
+import { HomeIcon } from './HomeIcon';
+import { ImageIcon } from './ImageIcon';
+import { ItalicIcon } from './ItalicIcon';
+import { JoinIcon } from './JoinIcon';
+import { LessonEntityIcon } from './LessonEntityIcon';
+import { LikeIcon } from './LikeIcon';
+import { LinkIcon } from './LinkIcon';
+import { ListIcon } from './ListIcon';
+import { LocationIcon } from './LocationIcon';
+import { LockIcon } from './LockIcon';
+import { MessageIcon } from './MessageIcon';
+import { MicIcon } from './MicIcon';
+import { NewMessageIcon } from './NewMessageIcon';
+import { NotificationIcon } from './NotificationIcon';
+import { PeopleIcon } from './PeopleIcon';
+import { PinIcon } from './PinIcon';
+import { PostEntityIcon } from './PostEntityIcon';
+import { PostIcon } from './PostIcon';
+import { ReactionIcon } from './ReactionIcon';
+import { ReadAllIcon } from './ReadAllIcon';
+import { ReplyInThreadIcon } from './ReplyInThreadIcon';
+import { SearchIcon } from './SearchIcon';
+import { StrikethroughIcon } from './StrikethroughIcon';
+import { TextFormatIcon } from './TextFormatIcon';
+import { ThreadsIcon } from './ThreadsIcon';
+import { ThreeDotsIcon } from './ThreeDotsIcon';
+import { UnderlineIcon } from './UnderlineIcon';
+
+jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
+
+type Drawing = { type: string; props: Record<string, unknown>; children: Drawing[] | null };
+
+function drawing(result: RenderResult): Drawing {
+  return result.toJSON() as unknown as Drawing;
+}
+
+function findAll(node: Drawing, type: string): Drawing[] {
+  const own = node.type === type ? [node] : [];
+  return own.concat(...(node.children ?? []).map((child) => findAll(child, type)));
+}
+
+type IconProps = { color?: string; size?: number };
+type ThemedCase = [string, ComponentType<IconProps>, (theme: Theme) => string, number, boolean];
+
+// name, icon, default colour, default size, scaled
+const themedIcons: ThemedCase[] = [
+  ['AttachmentIcon', AttachmentIcon, (t) => t.labels.primary, 20, false],
+  ['CheckIcon', CheckIcon, (t) => t.grays.quinary, 20, true],
+  ['ChevronDown', ChevronDown, (t) => t.labels.primary, 20, false],
+  ['ChevronLeft', ChevronLeft, (t) => t.labels.primary, 20, false],
+  ['ChevronRight', ChevronRight, (t) => t.labels.primary, 20, false],
+  ['ChevronUp', ChevronUp, (t) => t.labels.primary, 20, false],
+  ['CloseSmIcon', CloseSmIcon, (t) => t.labels.primary, 20, false],
+  ['CommentIcon', CommentIcon, (t) => t.labels.primary, 18, false],
+  ['DeleteIcon', DeleteIcon, (t) => t.labels.primary, 24, false],
+  ['EditIcon', EditIcon, (t) => t.labels.primary, 24, false],
+  ['FeedIcon', FeedIcon, (t) => t.labels.secondary, 20, true],
+  ['FolderIcon', FolderIcon, (t) => t.labels.primary, 20, true],
+  ['GridIcon', GridIcon, (t) => t.labels.primary, 20, true],
+  ['ImageIcon', ImageIcon, (t) => t.labels.primary, 20, false],
+  ['JoinIcon', JoinIcon, (t) => t.labels.primary, 20, false],
+  ['ListIcon', ListIcon, (t) => t.labels.primary, 20, true],
+  ['LocationIcon', LocationIcon, (t) => t.labels.primary, 20, false],
+  ['LockIcon', LockIcon, (t) => t.labels.primary, 20, false],
+  ['MicIcon', MicIcon, (t) => t.labels.primary, 20, false],
+  ['PeopleIcon', PeopleIcon, (t) => t.labels.secondary, 20, true],
+  ['PostIcon', PostIcon, (t) => t.labels.primary, 24, false],
+  ['ReactionIcon', ReactionIcon, (t) => t.labels.primary, 24, false],
+  ['ReadAllIcon', ReadAllIcon, (t) => t.labels.primary, 24, false],
+  ['ReplyInThreadIcon', ReplyInThreadIcon, (t) => t.labels.primary, 24, false],
+  ['SearchIcon', SearchIcon, (t) => t.labels.primary, 24, false],
+  ['ThreeDotsIcon', ThreeDotsIcon, (t) => t.labels.primary, 20, true],
+];
+
+beforeEach(() => setWindowSize(375));
+afterEach(() => jest.restoreAllMocks());
+
+describe('themed icons', () => {
+  it.each(themedIcons)(
+    '%s takes its default token in both schemes, also for an empty colour',
+    (_name, Icon, token) => {
+      const result = renderWithTheme(<Icon color="" />, 'light');
+      expect(drawing(result).props.color).toBe(token(lightTheme));
+      switchDeviceColorScheme('dark');
+      expect(drawing(result).props.color).toBe(token(darkTheme));
+      result.rerender(<Icon color="tomato" />);
+      expect(drawing(result).props.color).toBe('tomato');
+    },
+  );
+
+  it.each(themedIcons)(
+    '%s has its default size; scaled ones grow on a wider window',
+    (_name, Icon, _token, defaultSize, scaled) => {
+      const narrow = drawing(renderWithTheme(<Icon />));
+      expect([narrow.props.width, narrow.props.height]).toEqual([defaultSize, defaultSize]);
+      setWindowSize(450);
+      const wide = drawing(renderWithTheme(<Icon size={30} />));
+      const expected = scaled ? 30 + (36 - 30) * 0.5 : 30;
+      expect(wide.props.width).toBeCloseTo(expected);
+      expect(wide.props.height).toBeCloseTo(expected);
+    },
+  );
+
+  it.each([
+    ['AddIcon', AddIcon, 24],
+    ['HomeIcon', HomeIcon, 24],
+    ['MessageIcon', MessageIcon, 24],
+    ['LikeIcon', LikeIcon, 18],
+    ['PinIcon', PinIcon, 20],
+  ] as const)('%s draws at its fixed size in the colour it is given', (_name, Icon, side) => {
+    setWindowSize(450);
+    const sized = { size: 60 } as object;
+    const result = drawing(renderWithTheme(<Icon color="#abcdef" {...sized} />));
+    expect(result.props).toEqual(
+      expect.objectContaining({ width: side, height: side, color: '#abcdef' }),
+    );
+  });
+
+  it.each([
+    ['NotificationIcon', NotificationIcon, 24, false],
+    ['ThreadsIcon', ThreadsIcon, 20, true],
+  ] as const)('colour-required %s sizes by its mode', (_name, Icon, side, scaled) => {
+    setWindowSize(450);
+    const result = drawing(renderWithTheme(<Icon color="#abcdef" />));
+    expect(result.props.color).toBe('#abcdef');
+    expect(result.props.width).toBeCloseTo(scaled ? side * 1.1 : side);
+  });
+
+  it('NewMessageIcon is fixed at 24 with the usual default colour', () => {
+    const result = drawing(renderWithTheme(<NewMessageIcon />, 'dark'));
+    expect(result.props).toEqual(
+      expect.objectContaining({ width: 24, height: 24, color: darkTheme.labels.primary }),
+    );
+  });
+
+  it('LinkIcon is square on a narrow window and wider than tall on a wide one', () => {
+    const narrow = drawing(renderWithTheme(<LinkIcon />));
+    expect([narrow.props.width, narrow.props.height]).toEqual([20, 20]);
+    setWindowSize(450);
+    const wide = drawing(renderWithTheme(<LinkIcon />));
+    expect(wide.props.width).toBeCloseTo(22);
+    expect(wide.props.height).toBe(20);
+    expect(wide.props.align).toBe('xMidYMid');
+  });
+
+  it('narrow view boxes stand centred in the full height', () => {
+    const reply = drawing(renderWithTheme(<ReplyInThreadIcon />));
+    expect(reply.props).toEqual(
+      expect.objectContaining({
+        width: 24,
+        height: 24,
+        vbWidth: 18,
+        vbHeight: 20,
+        align: 'xMidYMid',
+      }),
+    );
+  });
+
+  it('ThreeDotsIcon turns its dots upright inside the same square box', () => {
+    const flat = drawing(renderWithTheme(<ThreeDotsIcon />));
+    const upright = drawing(renderWithTheme(<ThreeDotsIcon isVertical />));
+    expect([upright.props.width, upright.props.height]).toEqual([20, 20]);
+    const matrixOf = (node: Drawing) =>
+      findAll(node, 'RNSVGGroup')
+        .map((group) => group.props.matrix as number[] | undefined)
+        .find(Boolean);
+    expect(matrixOf(flat)).toBeUndefined();
+    const [a, b, c, d, e, f] = matrixOf(upright) ?? [];
+    expect([a, b, c, d, e, f].map((value) => Math.round(value ?? NaN))).toEqual([
+      0, 1, -1, 0, 20, 0,
+    ]);
+  });
+
+  it('ChevronLeft carries its accessibility label', () => {
+    renderWithTheme(<ChevronLeft accessibilityLabel="Go back" />);
+    expect(screen.getByLabelText('Go back')).toBeOnTheScreen();
+  });
+});
+
+describe('fixed-colour drawings', () => {
+  const grey = processColor('#717680');
+  const entityGrey = processColor('#545861');
+
+  it.each([
+    ['BoldIcon', BoldIcon, 20, 20],
+    ['ItalicIcon', ItalicIcon, 20, 20],
+    ['UnderlineIcon', UnderlineIcon, 20, 20],
+    ['StrikethroughIcon', StrikethroughIcon, 20, 20],
+    ['EventEntityIcon', EventEntityIcon, 20, 20],
+    ['LessonEntityIcon', LessonEntityIcon, 16, 16],
+    ['PostEntityIcon', PostEntityIcon, 16, 16],
+    ['HashEntityIcon', HashEntityIcon, 20, 20],
+    ['TextFormatIcon', TextFormatIcon, 20, 14],
+  ] as const)(
+    '%s keeps its own colour in both schemes at its view box size',
+    (name, Icon, w, h) => {
+      const result = renderWithTheme(<Icon />, 'light');
+      const colours = () =>
+        findAll(drawing(result), 'RNSVGPath').map((path) => {
+          const paint = (path.props.stroke ?? path.props.fill) as { payload?: number } | undefined;
+          return paint?.payload;
+        });
+      const expected = name.includes('Entity') ? entityGrey : grey;
+      expect(new Set(colours())).toEqual(new Set([expected]));
+      expect([drawing(result).props.width, drawing(result).props.height]).toEqual([w, h]);
+      switchDeviceColorScheme('dark');
+      expect(new Set(colours())).toEqual(new Set([expected]));
+    },
+  );
+
+  it('an entity glyph takes the size it is given', () => {
+    const result = drawing(renderWithTheme(<PostEntityIcon width={14} height={14} />));
+    expect([result.props.width, result.props.height, result.props.vbWidth]).toEqual([14, 14, 16]);
+  });
+
+  it('TextFormatIcon fills its glyph with a given colour', () => {
+    const result = drawing(renderWithTheme(<TextFormatIcon color={lightTheme.labels.tertiary} />));
+    const fills = findAll(result, 'RNSVGPath').map(
+      (path) => (path.props.fill as { payload?: number }).payload,
+    );
+    expect(new Set(fills)).toEqual(new Set([processColor(lightTheme.labels.tertiary)]));
+  });
+
+  it('BookmarkIcon is solid with a fill, outlined with a stroke alone, and pressable', () => {
+    const onPress = jest.fn();
+    const solid = renderWithTheme(<BookmarkIcon fill="#191B1F" onPress={onPress} />);
+    const [ribbon] = findAll(drawing(solid), 'RNSVGPath');
+    expect((ribbon?.props.stroke as { payload?: number }).payload).toBe(processColor('#191B1F'));
+    expect(drawing(solid).props.fill).toBe('#191B1F');
+    fireEvent.press(solid.UNSAFE_getByType(BookmarkIcon));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    const outlined = drawing(renderWithTheme(<BookmarkIcon stroke="#191B1F" />));
+    const [outline] = findAll(outlined, 'RNSVGPath');
+    expect(outline?.props.propList).not.toContain('stroke');
+    expect(outlined.props).toEqual(expect.objectContaining({ stroke: '#191B1F', fill: 'none' }));
+  });
+});
