@@ -1,0 +1,124 @@
+import { memo, useState } from 'react';
+import { Pressable, View, type ImageSourcePropType } from 'react-native';
+
+import { StatusDot } from '../controls/StatusDot';
+import { scale } from '../scale/scale';
+import { Display } from '../text/Display';
+import { Title } from '../text/Title';
+import { useTheme } from '../theme/ThemeContextProvider';
+import { convertNameToInitials } from './convertNameToInitials';
+import { imageCorners, LazyImage } from './LazyImage';
+import { stringToHslColor } from './stringToHslColor';
+
+export type AvatarSize = 'xs' | 'sm' | 'md' | 'lg';
+
+type UriSource = { uri?: string | null };
+
+export type PhotoProfileProps = {
+  name?: string | null;
+  source?: UriSource | null;
+  smallSource?: UriSource | null;
+  size?: AvatarSize | number;
+  /** "online" and "idle" draw a presence dot. */
+  status?: string | null;
+  fallBackImageColor?: string;
+  hasBorderRadiusRight?: boolean;
+  onPress?: () => void;
+};
+
+const namedSides: Record<AvatarSize, number> = { xs: 24, sm: 32, md: 40, lg: 56 };
+
+function avatarSide(size: PhotoProfileProps['size']): number {
+  if (typeof size === 'number') return size;
+  return (size && namedSides[size]) ?? 56;
+}
+
+function Initials({ size, text }: { size: PhotoProfileProps['size']; text: string }) {
+  const theme = useTheme();
+  const color = theme.grays.senary;
+  if (size === 'xs' || size === 'sm') {
+    return (
+      <Display type="caption" color={color}>
+        {text}
+      </Display>
+    );
+  }
+  if (size === 'md' || size === 'lg') {
+    return (
+      <Display type="body" color={color}>
+        {text}
+      </Display>
+    );
+  }
+  return (
+    <Title type="primary-regular" color={color}>
+      {text}
+    </Title>
+  );
+}
+
+function toImageSource(source: UriSource | null | undefined): ImageSourcePropType | undefined {
+  return source?.uri ? { uri: source.uri } : undefined;
+}
+
+function PhotoProfileComponent({
+  name,
+  source,
+  smallSource,
+  size = 'sm',
+  status,
+  fallBackImageColor,
+  hasBorderRadiusRight = true,
+  onPress,
+}: PhotoProfileProps) {
+  const theme = useTheme();
+  // Keyed by address, so an avatar whose member changes (the header's) follows the new photo.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const side = scale(avatarSide(size));
+  const corners = imageCorners(hasBorderRadiusRight);
+  const photo = toImageSource(source);
+  const showsInitials = !source?.uri || failedUri === source.uri;
+  const dotColor =
+    status === 'online'
+      ? theme.messaging.green
+      : status === 'idle'
+        ? theme.messaging.orange
+        : undefined;
+
+  return (
+    <Pressable disabled={!onPress} onPress={onPress} style={{ width: side, height: side }}>
+      {showsInitials || !photo ? (
+        <View
+          style={[
+            corners,
+            {
+              width: '100%',
+              height: '100%',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: fallBackImageColor ?? stringToHslColor(name ?? ''),
+            },
+          ]}
+        >
+          <Initials size={size} text={convertNameToInitials(name)} />
+        </View>
+      ) : (
+        <LazyImage
+          source={photo}
+          smallSource={toImageSource(smallSource)}
+          hasBorderRadiusRight={hasBorderRadiusRight}
+          onError={() => setFailedUri(source?.uri ?? null)}
+          style={{ width: side, height: side }}
+        />
+      )}
+      {dotColor ? (
+        <View style={{ position: 'absolute', right: -2, bottom: -2 }}>
+          <StatusDot size={12} hasBorder backgroundColor={dotColor} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A member's avatar: the photo, else the initials on a colour of the name. */
+export const PhotoProfile = memo(PhotoProfileComponent);

@@ -1,0 +1,80 @@
+import { Image, PixelRatio, View } from 'react-native';
+
+import { LockIcon } from '../icons/LockIcon';
+import { scale } from '../scale/scale';
+import { Display } from '../text/Display';
+import { Headline } from '../text/Headline';
+import { useTheme } from '../theme/ThemeContextProvider';
+import { useColorScheme } from '../theme/useColorScheme';
+
+/** The emoji fields of a space, a space search hit or a record built by the caller. */
+export type SpaceEmojiSource = {
+  emoji?: string | null;
+  custom_emoji_url?: string | null;
+  custom_emoji_dark_url?: string | null;
+  show_lock_icon_for_non_members?: boolean | null;
+  is_private?: boolean | null;
+};
+
+export type SpaceEmojiProps = {
+  source?: SpaceEmojiSource | null;
+  isMemberOfSpace?: boolean;
+  /** Side of a custom emoji image, before scaling. */
+  size?: number;
+  type?: 'display' | 'headline';
+  color?: string;
+};
+
+/** The padlock, custom emoji image or emoji in front of a space's name. */
+export function SpaceEmoji({
+  source,
+  isMemberOfSpace = false,
+  size = 16,
+  type = 'display',
+  color,
+}: SpaceEmojiProps) {
+  const theme = useTheme();
+  const colorScheme = useColorScheme();
+  const imageSide = scale(size);
+
+  let content;
+  if (
+    source?.show_lock_icon_for_non_members === true &&
+    source.is_private === true &&
+    !isMemberOfSpace
+  ) {
+    content = <LockIcon size={16} color={theme.labels.tertiary} />;
+  } else if (colorScheme === 'dark' && source?.custom_emoji_dark_url) {
+    content = (
+      <Image
+        source={{ uri: source.custom_emoji_dark_url }}
+        style={{ width: imageSide, height: imageSide }}
+      />
+    );
+  } else if (source?.custom_emoji_url) {
+    content = (
+      <Image
+        source={{ uri: source.custom_emoji_url }}
+        style={{ width: imageSide, height: imageSide }}
+      />
+    );
+  } else if (type === 'display') {
+    content = (
+      <Display type="body" textAlign="left" color={color}>
+        {source?.emoji ?? ''}
+      </Display>
+    );
+  } else {
+    content = (
+      <Headline type="semibold" textAlign="left" color={color}>
+        {source?.emoji ?? ''}
+      </Headline>
+    );
+  }
+
+  return (
+    <View style={{ width: scale(size + 4) * PixelRatio.getFontScale(), alignItems: 'flex-start' }}>
+      {content}
+    </View>
+  );
+}

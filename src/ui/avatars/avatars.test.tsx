@@ -1,0 +1,325 @@
+import type { ReactElement } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Animated, PixelRatio, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { switchDeviceColorScheme } from '../testing/mockColorScheme';
+import type { Community } from '../../api/types';
+import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { closestStyledView } from '../testing/closestStyledView';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { setWindowSize } from '../testing/setWindowSize';
+import { darkTheme, lightTheme } from '../theme/theme';
+import { CommunityIcon } from './CommunityIcon';
+import { LazyImage } from './LazyImage';
+import { PhotoProfile } from './PhotoProfile';
+import { SpaceEmoji } from './SpaceEmoji';
+import { stringToHslColor } from './stringToHslColor';
+
+jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
+
+beforeEach(() => setWindowSize(375));
+afterEach(() => jest.restoreAllMocks());
+
+function hostImagesWithUri(uri: string) {
+  return screen.root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      (node.props.source as { uri?: string } | undefined)?.uri === uri,
+  );
+}
+
+function imageWithUri(uri: string) {
+  const [image] = hostImagesWithUri(uri).filter((node) => !node.props.blurRadius);
+  if (!image) throw new Error(`no image of ${uri}`);
+  return image;
+}
+
+function presenceDots() {
+  return screen.root.findAll(
+    (node) =>
+      typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth === 2,
+  );
+}
+
+describe('PhotoProfile', () => {
+  it.each(['light', 'dark'] as const)(
+    'without a photo shows initials on the name colour (%s)',
+    (scheme) => {
+      renderWithTheme(<PhotoProfile name="ana maria souza" />, scheme);
+      const initials = screen.getByText('AS');
+      const theme = scheme === 'dark' ? darkTheme : lightTheme;
+      expect(initials).toHaveStyle({
+        color: theme.grays.senary,
+        fontFamily: 'Roboto_400Regular',
+        fontSize: 11,
+      });
+      expect(closestStyledView(screen.getByText('AS'), 'backgroundColor')).toHaveStyle({
+        backgroundColor: stringToHslColor('ana maria souza'),
+      });
+    },
+  );
+
+  it('a missing name shows U on the fallback colour', () => {
+    renderWithTheme(<PhotoProfile />);
+    expect(closestStyledView(screen.getByText('U'), 'backgroundColor')).toHaveStyle({
+      backgroundColor: 'hsl(229, 84%, 63%)',
+    });
+  });
+
+  it.each([
+    ['xs', 24, 'Roboto_400Regular', 11],
+    ['sm', 32, 'Roboto_400Regular', 11],
+    ['md', 40, 'Roboto_400Regular', 16],
+    ['lg', 56, 'Roboto_400Regular', 16],
+    [160, 160, 'Roboto_400Regular', 26],
+    ['huge', 56, 'Roboto_400Regular', 26],
+  ] as const)('size %p is %i wide with %s initials at %i', (size, side, fontFamily, fontSize) => {
+    const sizeProp = size as 'xs';
+    renderWithTheme(<PhotoProfile name="Lee" size={sizeProp} fallBackImageColor="#123456" />);
+    const initials = screen.getByText('L');
+    expect(initials).toHaveStyle({ fontFamily, fontSize });
+    expect(closestStyledView(initials, 'backgroundColor')).toHaveStyle({
+      backgroundColor: '#123456',
+    });
+    expect(screen.root).toHaveStyle({ width: side, height: side });
+  });
+
+  it('scales its side with the window', () => {
+    setWindowSize(450);
+    renderWithTheme(<PhotoProfile name="Lee" size="md" />);
+    expect(screen.root).toHaveStyle({ width: 48, height: 48 });
+  });
+
+  it('shows the photo and falls back to the initials when it fails to load', () => {
+    renderWithTheme(
+      <PhotoProfile
+        name="ana"
+        source={{ uri: 'https://cdn.test/a.png' }}
+        smallSource={{ uri: 'https://cdn.test/a-small.png' }}
+      />,
+    );
+    expect(screen.queryByText('A')).toBeNull();
+    const photo = imageWithUri('https://cdn.test/a.png');
+    expect(hostImagesWithUri('https://cdn.test/a-small.png')[0]?.props.blurRadius).toBe(1);
+    act(() => photo.props.onError({ nativeEvent: { error: 'broken' } }));
+    expect(screen.getByText('A')).toBeOnTheScreen();
+  });
+
+  it('follows a new photo after a failed one', () => {
+    const { rerender } = renderWithTheme(
+      <PhotoProfile name="ana" source={{ uri: 'https://cdn.test/a.png' }} />,
+    );
+    act(() => imageWithUri('https://cdn.test/a.png').props.onError({ nativeEvent: {} }));
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    rerender(<PhotoProfile name="bea" source={{ uri: 'https://cdn.test/b.png' }} />);
+    expect(imageWithUri('https://cdn.test/b.png')).toBeTruthy();
+    expect(screen.queryByText('B')).toBeNull();
+  });
+
+  it('an empty uri counts as no photo', () => {
+    renderWithTheme(<PhotoProfile name="ana" source={{ uri: '' }} />);
+    expect(screen.getByText('A')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['online', lightTheme.messaging.green],
+    ['idle', lightTheme.messaging.orange],
+  ])('status %s draws a 12 px ringed dot', (status, color) => {
+    renderWithTheme(<PhotoProfile name="ana" status={status} />);
+    const [dot] = presenceDots();
+    expect(dot).toHaveStyle({
+      width: 12,
+      height: 12,
+      borderRadius: 6,
+      borderWidth: 2,
+      borderColor: lightTheme.background.primary,
+      backgroundColor: color,
+    });
+  });
+
+  it.each(['away', undefined])('status %p draws no dot', (status) => {
+    renderWithTheme(<PhotoProfile name="ana" status={status} />);
+    expect(presenceDots()).toHaveLength(0);
+  });
+
+  it('is pressable only with onPress', () => {
+    const onPress = jest.fn();
+    const { rerender } = renderWithTheme(<PhotoProfile name="ana" />);
+    expect(
+      screen.root.props.accessibilityState?.disabled ?? screen.root.props['aria-disabled'],
+    ).toBe(true);
+    rerender(<PhotoProfile name="ana" onPress={onPress} />);
+    fireEvent.press(screen.getByText('A'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('rounds the right corners only when asked', () => {
+    renderWithTheme(<PhotoProfile name="ana" hasBorderRadiusRight={false} />);
+    expect(closestStyledView(screen.getByText('A'), 'backgroundColor')).toHaveStyle({
+      borderTopLeftRadius: 6,
+      borderTopRightRadius: 0,
+    });
+  });
+});
+
+describe('CommunityIcon', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  const harbor = { id: 2, name: 'Harbor Makers', icon_url: 'https://cdn.test/harbor.png' };
+
+  function Switcher({ to, label }: { to: object; label: string }) {
+    const { setCurrentCommunity } = useCommunityContext();
+    return <Text onPress={() => setCurrentCommunity(to as Community)}>{label}</Text>;
+  }
+
+  async function renderIcon(icon: ReactElement, community: object | null, scheme?: 'dark') {
+    const tidewatch = { id: 3, name: 'Tidewatch', icon_url: 'https://cdn.test/tide.png' };
+    renderWithTheme(
+      <CommunityProvider>
+        {icon}
+        {community ? <Switcher to={community} label="switch" /> : null}
+        <Switcher to={tidewatch} label="switch to Tidewatch" />
+      </CommunityProvider>,
+      scheme,
+    );
+    // Let the provider finish reading the (empty) store.
+    await act(async () => {});
+  }
+
+  it('shows the current community icon at fixed sides, and the initials when it fails', async () => {
+    setWindowSize(450);
+    await renderIcon(<CommunityIcon size="xs" />, harbor);
+    fireEvent.press(screen.getByText('switch'));
+    const icon = imageWithUri('https://cdn.test/harbor.png');
+    expect(icon).toHaveStyle({ width: 22, height: 22, borderRadius: 5 });
+    act(() => icon.props.onError({ nativeEvent: { error: 'broken' } }));
+    expect(screen.getByText('HM')).toHaveStyle({ fontSize: 11 * 1.2 });
+  });
+
+  it('follows a switch of community after a failed icon', async () => {
+    await renderIcon(<CommunityIcon />, harbor);
+    fireEvent.press(screen.getByText('switch'));
+    act(() => imageWithUri('https://cdn.test/harbor.png').props.onError({ nativeEvent: {} }));
+    expect(screen.getByText('HM')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('switch to Tidewatch'));
+    expect(imageWithUri('https://cdn.test/tide.png')).toBeTruthy();
+  });
+
+  it('without a community shows U on the fallback colour, and presses without onPress', async () => {
+    await renderIcon(<CommunityIcon size="lg" />, null);
+    expect(screen.getByText('U')).toHaveStyle({ fontSize: 16 });
+    expect(closestStyledView(screen.getByText('U'), 'backgroundColor')).toHaveStyle({
+      width: 56,
+      backgroundColor: 'hsl(229, 84%, 63%)',
+      borderRadius: 5,
+    });
+    expect(() => fireEvent.press(screen.getByText('U'))).not.toThrow();
+  });
+
+  it('uses the colour it is given and calls onPress', async () => {
+    const onPress = jest.fn();
+    await renderIcon(
+      <CommunityIcon fallBackImageColor="#0F0F35" onPress={onPress} />,
+      { id: 3, name: 'Tidewatch', icon_url: null },
+      'dark',
+    );
+    fireEvent.press(screen.getByText('switch'));
+    expect(screen.getByText('T')).toHaveStyle({ color: darkTheme.grays.senary });
+    expect(closestStyledView(screen.getByText('T'), 'backgroundColor')).toHaveStyle({
+      width: 32,
+      backgroundColor: '#0F0F35',
+    });
+    fireEvent.press(screen.getByText('T'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SpaceEmoji', () => {
+  const privateSpace = {
+    emoji: '🌊',
+    is_private: true,
+    show_lock_icon_for_non_members: true,
+    custom_emoji_url: 'https://cdn.test/wave.png',
+  };
+
+  it('shows a padlock to a non-member of a private space that asks for it', () => {
+    renderWithTheme(<SpaceEmoji source={privateSpace} size={40} />);
+    expect(screen.queryByText('🌊')).toBeNull();
+    expect(hostImagesWithUri('https://cdn.test/wave.png')).toHaveLength(0);
+    expect(screen.toJSON()).toMatchObject({
+      children: [{ type: 'RNSVGSvgView', props: { width: 16, color: lightTheme.labels.tertiary } }],
+    });
+  });
+
+  it('shows the custom emoji to a member, and the emoji to all of a space without the flag', () => {
+    renderWithTheme(<SpaceEmoji source={privateSpace} isMemberOfSpace size={20} />);
+    expect(imageWithUri('https://cdn.test/wave.png')).toHaveStyle({ width: 20, height: 20 });
+    renderWithTheme(<SpaceEmoji source={{ emoji: '🌊', is_private: true }} />);
+    expect(screen.getByText('🌊')).toHaveStyle({
+      textAlign: 'left',
+      fontFamily: 'Roboto_400Regular',
+    });
+  });
+
+  it('picks the dark image under the dark device scheme, with fallbacks', () => {
+    const source = {
+      emoji: '⚓',
+      custom_emoji_url: 'https://cdn.test/light.png',
+      custom_emoji_dark_url: 'https://cdn.test/dark.png',
+    };
+    renderWithTheme(<SpaceEmoji source={source} />, 'dark');
+    expect(imageWithUri('https://cdn.test/dark.png')).toBeTruthy();
+    switchDeviceColorScheme('light');
+    expect(imageWithUri('https://cdn.test/light.png')).toBeTruthy();
+    renderWithTheme(<SpaceEmoji source={{ ...source, custom_emoji_dark_url: '' }} />, 'dark');
+    expect(imageWithUri('https://cdn.test/light.png')).toBeTruthy();
+    renderWithTheme(
+      <SpaceEmoji source={{ emoji: '⚓' }} type="headline" color="#ff0000" />,
+      'dark',
+    );
+    expect(screen.getByText('⚓')).toHaveStyle({
+      fontFamily: 'Roboto_500Medium',
+      color: '#ff0000',
+    });
+  });
+
+  it('sits in a box of the scaled size plus 4, times the font scale', () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.5);
+    renderWithTheme(<SpaceEmoji source={{ emoji: '⚓' }} />);
+    expect(screen.root).toHaveStyle({ width: 30, alignItems: 'flex-start' });
+  });
+});
+
+describe('LazyImage', () => {
+  it('fades the full image in over 200 ms once it has loaded, and reports errors', () => {
+    const start = jest.fn();
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockReturnValue({ start } as unknown as Animated.CompositeAnimation);
+    const onError = jest.fn();
+    renderWithTheme(<LazyImage source={{ uri: 'https://cdn.test/full.png' }} onError={onError} />);
+    const full = imageWithUri('https://cdn.test/full.png');
+    expect(full).toHaveStyle({ opacity: 0 });
+    expect(timing).not.toHaveBeenCalled();
+    act(() => full.props.onLoadEnd());
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, duration: 200 }),
+    );
+    expect(start).toHaveBeenCalled();
+    full.props.onError({ nativeEvent: {} });
+    expect(onError).toHaveBeenCalled();
+  });
+
+  it('lies on grays.quinary and blurs the full source when there is no small one', () => {
+    renderWithTheme(<LazyImage source={{ uri: 'https://cdn.test/full.png' }} />, 'dark');
+    const images = hostImagesWithUri('https://cdn.test/full.png');
+    expect(images.map((image) => image.props.blurRadius)).toEqual([1, undefined]);
+    expect(screen.root).toHaveStyle({
+      backgroundColor: darkTheme.grays.quinary,
+      borderTopLeftRadius: 6,
+      borderTopRightRadius: 0,
+    });
+  });
+});
