@@ -1,0 +1,277 @@
+import { Animated, Keyboard, Text, TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { closestStyledView } from '../testing/closestStyledView';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { setWindowSize } from '../testing/setWindowSize';
+import { darkTheme, lightTheme } from '../theme/theme';
+import { Checkbox } from './Checkbox';
+import { EmptyMessage } from './EmptyMessage';
+import { Input, inputFontSize } from './Input';
+import { SearchInput } from './SearchInput';
+import { Spacer } from './Spacer';
+import { StatusDot } from './StatusDot';
+
+jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
+
+beforeEach(() => setWindowSize(375));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('Input', () => {
+  it.each(['light', 'dark'] as const)('draws its frame by focus in the %s scheme', (scheme) => {
+    const theme = scheme === 'dark' ? darkTheme : lightTheme;
+    const calls: string[] = [];
+    renderWithTheme(
+      <Input
+        placeholder="Your email"
+        onFocus={() => calls.push('focus')}
+        onBlur={() => calls.push('blur')}
+      />,
+      scheme,
+    );
+    const field = screen.getByPlaceholderText('Your email');
+    expect(field).toHaveStyle({
+      borderWidth: 1,
+      borderColor: theme.border.primary,
+      height: 44,
+      paddingLeft: 16,
+      paddingRight: 16,
+      paddingTop: 13,
+      color: theme.labels.secondary,
+      fontSize: inputFontSize,
+    });
+    expect(field.props.placeholderTextColor).toBe(theme.labels.tertiary);
+    fireEvent(field, 'focus', {});
+    expect(field).toHaveStyle({ borderColor: theme.border.secondary });
+    fireEvent(field, 'blur', {});
+    expect(field).toHaveStyle({ borderColor: theme.border.primary });
+    fireEvent(field, 'focus', {});
+    fireEvent(field, 'blur', {});
+    expect(calls).toEqual(['focus', 'blur', 'focus', 'blur']);
+  });
+
+  it('without a border draws no frame line, focused or not', () => {
+    renderWithTheme(<Input placeholder="p" hasBorder={false} />);
+    const field = screen.getByPlaceholderText('p');
+    expect(field).toHaveStyle({ borderWidth: 0 });
+    fireEvent(field, 'focus', {});
+    expect(field).toHaveStyle({ borderWidth: 0 });
+  });
+
+  it('pads 48 px for icons, places the right icon in the clear holder, and takes a style', () => {
+    const onClear = jest.fn();
+    renderWithTheme(
+      <Input
+        placeholder="p"
+        icon={<Text>search</Text>}
+        iconRight={<Text onPress={onClear}>clear</Text>}
+        style={{ paddingLeft: 60 }}
+        height={0}
+      />,
+    );
+    const field = screen.getByPlaceholderText('p');
+    expect(field).toHaveStyle({ paddingLeft: 60, paddingRight: 48, height: 44 });
+    expect(screen.getByLabelText('Clear Search')).toHaveStyle({ right: 16 });
+    fireEvent.press(screen.getByText('clear'));
+    expect(onClear).toHaveBeenCalled();
+  });
+
+  it('hands the platform field to inputRef and passes other inputs on', () => {
+    const ref = { current: null as TextInput | null };
+    renderWithTheme(
+      <Input placeholder="p" inputRef={ref} multiline autoCapitalize="none" testID="field" />,
+    );
+    expect(ref.current).not.toBeNull();
+    expect(screen.getByTestId('field').props).toEqual(
+      expect.objectContaining({ multiline: true, autoCapitalize: 'none' }),
+    );
+  });
+});
+
+describe('SearchInput', () => {
+  function frameOf(field: ReturnType<typeof screen.getByPlaceholderText>) {
+    return closestStyledView(field, 'width');
+  }
+
+  it('narrows from W-40 to W-88 over 200 ms, then fades Cancel in; onFocus runs at once', () => {
+    jest.useFakeTimers();
+    setWindowSize(390);
+    const timing = jest.spyOn(Animated, 'timing');
+    const onFocus = jest.fn();
+    renderWithTheme(<SearchInput placeholder="Search..." onFocus={onFocus} />);
+    const field = screen.getByPlaceholderText('Search...');
+    expect(frameOf(field)).toHaveStyle({ width: 350 });
+    expect(screen.queryByText('Cancel')).toBeNull();
+
+    fireEvent(field, 'focus', {});
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 302, duration: 200 }),
+    );
+    expect(screen.getByText('Cancel')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(100));
+    expect(timing).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(150));
+    expect(frameOf(field)).toHaveStyle({ width: 302 });
+    expect(timing).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, duration: 200 }),
+    );
+    act(() => jest.advanceTimersByTime(250));
+    expect(closestStyledView(screen.getByText('Cancel'), 'opacity')).toHaveStyle({ opacity: 1 });
+  });
+
+  it('Cancel empties the text and closes the keyboard; the blur widens the frame back', () => {
+    jest.useFakeTimers();
+    setWindowSize(390);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    const onChangeText = jest.fn();
+    const onBlur = jest.fn();
+    renderWithTheme(
+      <SearchInput
+        placeholder="Search..."
+        value="harbor"
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+      />,
+    );
+    const field = screen.getByPlaceholderText('Search...');
+    fireEvent(field, 'focus', {});
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onChangeText).toHaveBeenCalledWith('');
+    expect(dismiss).toHaveBeenCalled();
+    // The closing keyboard blurs the field.
+    fireEvent(field, 'blur', {});
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Cancel')).toBeNull();
+    act(() => jest.advanceTimersByTime(250));
+    expect(frameOf(field)).toHaveStyle({ width: 350 });
+  });
+
+  it('fills its frame and drops the line on request', () => {
+    renderWithTheme(
+      <SearchInput
+        placeholder="p"
+        hasBorder={false}
+        backgroundColor={lightTheme.background.secondary}
+        icon={<Text>i</Text>}
+      />,
+    );
+    const field = screen.getByPlaceholderText('p');
+    expect(frameOf(field)).toHaveStyle({
+      backgroundColor: lightTheme.background.secondary,
+      borderWidth: 0,
+    });
+    expect(field).toHaveStyle({ height: 36, paddingLeft: 40, paddingRight: 16 });
+  });
+});
+
+describe('Checkbox', () => {
+  it('unchecked is an empty square; a press only calls back', () => {
+    const onCheckmarkPress = jest.fn();
+    renderWithTheme(
+      <Checkbox
+        checked={false}
+        onCheckmarkPress={onCheckmarkPress}
+        accessibilityLabel="Select Ana"
+      />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Select Ana' });
+    expect(box).toHaveStyle({ width: 24, height: 24, borderColor: lightTheme.grays.quaternary });
+    expect(box).not.toBeChecked();
+    fireEvent.press(box);
+    expect(onCheckmarkPress).toHaveBeenCalledTimes(1);
+    expect(box).not.toBeChecked();
+  });
+
+  it('checked is filled with the check mark', () => {
+    renderWithTheme(<Checkbox checked accessibilityLabel="Select Ana" />, 'dark');
+    const box = screen.getByRole('checkbox', { name: 'Select Ana' });
+    expect(box).toBeChecked();
+    expect(box).toHaveStyle({
+      borderColor: darkTheme.labels.primary,
+      backgroundColor: darkTheme.labels.secondary,
+    });
+  });
+});
+
+describe('Spacer', () => {
+  it.each([
+    [{ height: '48' as const }, { height: 48 }],
+    [{ width: 16 as const }, { width: 16 }],
+    [
+      { height: '64px' as const, backgroundColor: 'red' },
+      { height: 64, backgroundColor: 'red' },
+    ],
+    [{}, { flex: 1 }],
+  ])('%j is sized %j', (props, expected) => {
+    renderWithTheme(<Spacer {...props} />);
+    expect(screen.root).toHaveStyle(expected);
+  });
+});
+
+describe('StatusDot', () => {
+  it('without inputs is an 8 px blue dot without a ring', () => {
+    renderWithTheme(<StatusDot accessibilityLabel="unread" />);
+    const dot = screen.getByLabelText('unread');
+    expect(dot).toHaveStyle({
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      backgroundColor: lightTheme.messaging.blue,
+    });
+    expect(dot).not.toHaveStyle({ borderWidth: 2 });
+  });
+
+  it('with size 12 and a border is 12 px with a 2 px ring, and calls onPress', () => {
+    const onPress = jest.fn();
+    renderWithTheme(
+      <StatusDot accessibilityLabel="online" size={12} hasBorder onPress={onPress} />,
+      'dark',
+    );
+    const dot = screen.getByLabelText('online');
+    expect(dot).toHaveStyle({
+      width: 12,
+      borderRadius: 6,
+      borderWidth: 2,
+      borderColor: darkTheme.background.primary,
+      backgroundColor: darkTheme.messaging.blue,
+    });
+    fireEvent.press(dot);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EmptyMessage', () => {
+  it('without a handler shows the description in the default colour and ignores presses', () => {
+    renderWithTheme(<EmptyMessage title="No members" description="Try a different search term" />);
+    expect(screen.getByText('No members')).toHaveStyle({
+      fontSize: 20,
+      fontFamily: 'Roboto_700Bold',
+    });
+    const description = screen.getByText('Try a different search term');
+    expect(description).toHaveStyle({ color: lightTheme.labels.secondary, marginTop: 8 });
+    expect(description.props.onPress).toBeUndefined();
+  });
+
+  it('with a handler draws the description in the accent and calls it', () => {
+    const onPressDescription = jest.fn();
+    renderWithTheme(
+      <EmptyMessage
+        title="Empty"
+        description="Open on the web"
+        onPressDescription={onPressDescription}
+      />,
+      'dark',
+    );
+    const description = screen.getByText('Open on the web');
+    expect(description).toHaveStyle({ color: darkTheme.background.brand });
+    fireEvent.press(description);
+    expect(onPressDescription).toHaveBeenCalledTimes(1);
+  });
+});
