@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button, ButtonVariants } from '../button/Button';
+import { useTheme } from '../theme/ThemeContextProvider';
+
+export type Tab = {
+  /** Also the tab's identity within the strip. */
+  title: string;
+  isActive?: boolean;
+  isDisabled?: boolean;
+  onPress?: () => void;
+  /** Share of the width; 1 when absent. */
+  flex?: number;
+  accessibilityLabel?: string;
+};
+
+/** A strip of tabs sharing the full width; the caller says which one is active. */
+export function Tabs({ data }: { data: readonly Tab[] }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.strip}>
+      {data.map((tab) => (
+        <View
+          key={tab.title}
+          style={[
+            styles.cell,
+            {
+              flex: tab.flex ?? 1,
+              borderBottomColor: tab.isActive ? theme.border.secondary : theme.border.primary,
+            },
+          ]}
+        >
+          <Button
+            variant={ButtonVariants.plain}
+            noPadding
+            title={tab.title}
+            textColor={tab.isActive ? theme.labels.primary : theme.labels.tertiary}
+            isDisabled={tab.isDisabled}
+            accessibilityLabel={tab.accessibilityLabel}
+            onPress={tab.onPress}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const tabCellStyle = {
+  height: 42,
+  alignItems: 'center',
+  justifyContent: 'center',
+  zIndex: 30,
+  borderBottomWidth: 1.5,
+  borderStyle: 'solid',
+} as const;
+
+const styles = StyleSheet.create({
+  strip: { width: '100%', flexDirection: 'row', justifyContent: 'space-between', zIndex: 30 },
+  cell: tabCellStyle,
+});
