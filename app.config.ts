@@ -6,6 +6,25 @@ const brandWebDomain =
   process.env.EXPO_PUBLIC_BRAND_WEB_DOMAIN || buildSettingsDefaults.brandWebDomain;
 const version = '3.12.0';
 
+// Over-the-air updates are accepted only when signed, so they stay off unless the build supplies
+// both the update service's URL and the certificate (a file path, read only by the build).
+const updatesUrl = process.env.UPDATES_URL;
+const updatesCodeSigningCertificate = process.env.UPDATES_CODE_SIGNING_CERTIFICATE;
+const updatesConfig: Pick<ExpoConfig, 'updates' | 'runtimeVersion'> =
+  updatesUrl && updatesCodeSigningCertificate
+    ? {
+        runtimeVersion: { policy: 'appVersion' },
+        updates: {
+          url: updatesUrl,
+          codeSigningCertificate: updatesCodeSigningCertificate,
+          codeSigningMetadata: {
+            keyid: process.env.UPDATES_CODE_SIGNING_KEY_ID || 'main',
+            alg: 'rsa-v1_5-sha256',
+          },
+        },
+      }
+    : { updates: { enabled: false, checkAutomatically: 'NEVER' } };
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'olvenshore',
@@ -14,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'default',
   userInterfaceStyle: 'automatic',
+  ...updatesConfig,
   ios: {
     bundleIdentifier: 'com.olvenshore.app',
     supportsTablet: true,
