@@ -161,6 +161,15 @@ describe('Button', () => {
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: 'rgba(255,255,255,0.3)' });
   });
 
+  it.each([
+    [ButtonVariants.primary, lightTheme.grays.senary],
+    [ButtonVariants.secondary, lightTheme.background.brand],
+    [ButtonVariants.danger, lightTheme.background.brand],
+  ])('variant %i draws its loading spinner in %s', (variant, color) => {
+    renderWithTheme(<Button title="x" variant={variant} isLoading />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
+  });
+
   it('while loading shows only a spinner, keeps its height and ignores presses', () => {
     const onPress = jest.fn();
     renderWithTheme(<Button title="send" icon={<Text>icon</Text>} isLoading onPress={onPress} />);

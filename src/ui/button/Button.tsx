@@ -145,7 +145,8 @@ export function Button({
       }}
     >
       {isLoading ? (
-        <Spinner />
+        // On a primary bar the accent spinner would vanish into its own accent fill.
+        <Spinner color={variant === ButtonVariants.primary ? labelColor : undefined} />
       ) : (
         <>
           {icon ? (

@@ -2,6 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -34,6 +35,13 @@ export type SearchInputProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlu
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: BlurEvent) => void;
 };
+
+// In the browser a mouse-down on Cancel would blur the field, which removes Cancel before the
+// click lands; keeping the focus lets the press through (Cancel then dismisses the keyboard).
+const keepFocusOnMouseDown =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object)
+    : null;
 
 const sidePadding = 20;
 const cancelRoom = 48;
@@ -122,7 +130,7 @@ export function SearchInput({
       </Animated.View>
       {isFocused ? (
         <Animated.View style={[styles.cancel, { opacity: cancelOpacity }]}>
-          <Pressable accessibilityRole="button" onPress={handleCancel}>
+          <Pressable accessibilityRole="button" onPress={handleCancel} {...keepFocusOnMouseDown}>
             <Display type="subhead" color={theme.labels.secondary}>
               {t('search.cancel')}
             </Display>
