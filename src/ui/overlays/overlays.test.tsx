@@ -22,6 +22,10 @@ import { ToastHost } from './ToastHost';
 
 jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
 
+// The modal layer's entry animations stay still, so nothing redraws after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function modalLayer() {
   return screen.UNSAFE_getByType(ReactNativeModal);
 }
@@ -310,7 +314,6 @@ describe('showToast', () => {
   });
 
   it('draws the overlay toast in the enclosing host and lets it go on its own', () => {
-    jest.useFakeTimers();
     onPlatform('ios');
     render(
       <ToastHost>
@@ -322,6 +325,5 @@ describe('showToast', () => {
     expect(screen.getByText('Removed from bookmarks')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(Toast.durations.LONG + 300 + 1000));
     expect(screen.queryByText('Removed from bookmarks')).toBeNull();
-    jest.useRealTimers();
   });
 });
