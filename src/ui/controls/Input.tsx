@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  iconHolder: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
+  // Drawn in order: the left icon lies beneath the field, the right one (a clear control) above.
+  iconHolder: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   field: { width: '100%', borderRadius: 8, paddingTop: 13, paddingBottom: 13 },
 });

@@ -144,7 +144,8 @@ export function SearchInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 20 },
   frame: { flexDirection: 'row', alignItems: 'center', borderRadius: 8 },
-  iconHolder: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
+  // Drawn in order: the left icon lies beneath the field, the right one (a clear control) above.
+  iconHolder: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   field: { flex: 1, borderRadius: 8 },
   cancel: { position: 'absolute', right: 20 },
 });
