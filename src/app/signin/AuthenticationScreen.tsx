@@ -1,6 +1,58 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import * as Sentry from '@sentry/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Stand-in until this screen is built.
-export function AuthenticationScreen() {
-  return <StandInScreen name="AuthenticationScreen" />;
+import { appConfig } from '../../config/appConfig';
+import { t } from '../../i18n/i18n';
+import { handleApiError } from '../../state/handleApiError';
+import { Container } from '../../ui/layout/Container';
+import type { AuthStackParamList } from '../navigation/routes';
+import { useSendOtpMutation } from './api';
+import { AuthenticationTemplate } from './components/AuthenticationTemplate';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Authentication'>;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** First sign-in step: the member's address, to which the platform mails a one-time code. */
+export function AuthenticationScreen({ navigation }: Props) {
+  const { sendOtpToken, isLoading } = useSendOtpMutation();
+
+  const submitEmail = async (email: string) => {
+    try {
+      const answer = await sendOtpToken({ email });
+      if (answer?.success === true) {
+        navigation.navigate('OtpCodeVerification', { email });
+      } else {
+        handleApiError({ errorMessage: t('errors.somethingWentWrong') });
+      }
+    } catch (error) {
+      const message = messageOf(error);
+      // Invited people complete their profile before they can sign in.
+      if (message.includes('accept your invitation')) {
+        navigation.navigate('CompleteProfileScreen', { email });
+        return;
+      }
+      if (message.includes('not find a user with this email address')) {
+        handleApiError({ errorMessage: t('errors.userHasNoAccount') });
+        return;
+      }
+      Sentry.addBreadcrumb({ category: 'api', level: 'info', message: 'user authentication' });
+      // An unreadable answer (an error page) says nothing a member could act on.
+      handleApiError({
+        errorMessage: message.includes('JSON') ? t('errors.somethingWentWrong') : message,
+      });
+    }
+  };
+
+  return (
+    <Container>
+      <AuthenticationTemplate
+        canRegister={appConfig.canRegister}
+        customTermsOfServiceLink={appConfig.termsOfServiceUrl}
+        isLoading={isLoading}
+        onPressSignup={() => navigation.navigate('SignupScreen')}
+        submitAuthenticationForm={(email) => void submitEmail(email)}
+      />
+    </Container>
+  );
 }

@@ -1,0 +1,84 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { getApiKeyUrl, getSendOtpCodeUrlWithEmail } from '../../api/endpoints';
+import {
+  APP_VERSION,
+  defaultHeaders,
+  fetchRequest,
+  mountAuthHeaderFromOtpCode,
+  setStorageToken,
+} from '../../api/fetchRequest';
+import { t } from '../../i18n/i18n';
+import { handleApiError } from '../../state/handleApiError';
+import { useUserSession } from '../../state/useUserSession';
+
+export type SendOtpCodeResponse = { success?: boolean };
+
+export type ApiKeyResponse = { token: string };
+
+/** Asks the platform to mail a one-time code; each instance has its own `isLoading`. */
+export function useSendOtpMutation() {
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: ({ email }: { email: string }) =>
+      fetchRequest<SendOtpCodeResponse>(getSendOtpCodeUrlWithEmail(), {
+        method: 'POST',
+        body: JSON.stringify({ email }),
+      }),
+  });
+  return { sendOtpToken: mutateAsync, isLoading: isPending };
+}
+
+/** The handshake's own headers: no stored token, only the Basic credential of address and code. */
+export function getApiKeyHeaders(email: string, otpCode: string): Record<string, string> {
+  const credential = mountAuthHeaderFromOtpCode(email, otpCode);
+  return {
+    'APP-VERSION': APP_VERSION,
+    ...(credential ? { Authorization: `Basic ${credential}` } : {}),
+    ...defaultHeaders,
+  };
+}
+
+const messageOf = (error: unknown) =>
+  error instanceof Error ? error.message : String(error ?? '');
+
+/**
+ * Trades the address and the one-time code for the API token, stores it and has the session read
+ * it back, which loads the signed-in user. A failure is shown (never reported) and then rethrown.
+ */
+export function useGetApiKey() {
+  const { getToken } = useUserSession();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const getApiKey = useCallback(
+    async ({ email, otpCode }: { email: string; otpCode: string }): Promise<ApiKeyResponse> => {
+      setIsLoading(true);
+      try {
+        const answer = await fetchRequest<Partial<ApiKeyResponse> | null>(
+          getApiKeyUrl(),
+          { headers: getApiKeyHeaders(email, otpCode) },
+          true,
+        );
+        const token = answer?.token;
+        // An answer without a token would leave the member signed out with nothing said.
+        if (typeof token !== 'string' || token === '') throw new Error('');
+        await setStorageToken(token);
+        const stored = await getToken();
+        if (stored !== token) throw new Error('');
+        return { ...answer, token };
+      } catch (error) {
+        handleApiError({
+          title: t('authentication.authenticationErrorTitle'),
+          errorMessage: messageOf(error) || t('authentication.authenticationError'),
+          skipMonitoring: true,
+        });
+        throw error;
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [getToken],
+  );
+
+  return { getApiKey, isLoading };
+}
