@@ -1,5 +1,4 @@
-import { AnalyticsProvider, createClient } from '@segment/analytics-react-native';
-import * as Sentry from '@sentry/react-native';
+import { AnalyticsProvider } from '@segment/analytics-react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
@@ -10,28 +9,24 @@ import { LogBox, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { appConfig } from '../config/appConfig';
-import { buildSettings } from '../config/buildSettings';
 import { setUpMessageCatalogues } from '../i18n/i18n';
 import { DefaultSpaceWelcomeBottomSheet } from '../spaces/welcome/DefaultSpaceWelcomeBottomSheet';
+import { getAnalyticsClient } from '../state/analyticsClient';
+import { initCrashReporter } from '../state/crashReporter';
 import { robotoFonts } from '../ui/text/robotoFonts';
 import { AppContextProvider } from './AppContextProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import Navigation from './navigation/Navigation';
-import { createQueryClient } from './queryClient';
+import { navigationRef } from './navigation/navigationRef';
+import { queryClient } from './queryClient';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
 import { useCachedResources } from './useCachedResources';
 import { PdfBottomSheetViewer } from './viewers/PdfBottomSheetViewer';
 
 // Process-wide services, created once before the first render.
-const analyticsClient = buildSettings.analyticsWriteKey
-  ? createClient({ writeKey: buildSettings.analyticsWriteKey, trackAppLifecycleEvents: true })
-  : undefined;
-if (appConfig.crashReportDsnUrl) {
-  Sentry.init({ dsn: appConfig.crashReportDsnUrl });
-}
-const queryClient = createQueryClient();
+const analyticsClient = getAnalyticsClient();
+initCrashReporter();
 
 function Analytics({ children }: { children: ReactNode }) {
   // The provider draws nothing without a client, and there is none without a write key.
@@ -59,7 +54,12 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <NavigationContainer
+        ref={navigationRef}
+        // Screens open routes of navigators mounted inside their own by name (a tab opens "Space").
+        navigationInChildEnabled
+        theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
+      >
         <AppErrorBoundary>
           <Analytics>
             <QueryClientProvider client={queryClient}>

@@ -5,7 +5,7 @@ import { QueryCache, QueryClient } from '@tanstack/react-query';
  * The app's one query cache. Every failed query is logged with its key and options and reported;
  * what the member sees is the business of the screen that started it.
  */
-export function createQueryClient(): QueryClient {
+function createQueryClient(): QueryClient {
   return new QueryClient({
     queryCache: new QueryCache({
       onError: (error, query) => {
@@ -15,3 +15,6 @@ export function createQueryClient(): QueryClient {
     }),
   });
 }
+
+/** Created once, when the root module is first evaluated. */
+export const queryClient = createQueryClient();

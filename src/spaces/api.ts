@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getUnreadSpaceNotificationsUrl } from '../api/endpoints';
+import { getSpaceUrl, getUnreadSpaceNotificationsUrl } from '../api/endpoints';
 import { fetchRequest } from '../api/fetchRequest';
 import { queryKeys } from '../api/queryKeys';
 import { useCommunityContext } from '../state/CommunityProvider';
+import type { Space } from './types';
 
 /** The unread state of one space for the member. */
 export type SpaceNotificationDetail = {
@@ -45,4 +46,14 @@ export function useGetUnreadSpaceNotifications() {
       isLoading,
     };
   }, [data, isLoading]);
+}
+
+/** One space; runs when both ids are set. */
+export function useGetSpaceApi(communityId: number, spaceId: number) {
+  const { data, isLoading, refetch, isRefetching } = useQuery({
+    queryKey: queryKeys.getSpace(communityId, spaceId),
+    queryFn: () => fetchRequest<Space>(getSpaceUrl({ communityId, spaceId }), {}, true),
+    enabled: communityId !== 0 && spaceId !== 0,
+  });
+  return { space: data, isLoading, refetch, isRefetching };
 }

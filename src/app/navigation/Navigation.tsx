@@ -1,13 +1,13 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { StyleSheet, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PostDraftProvider } from '../../posts/PostDraftProvider';
 import { CurrentSpaceProvider } from '../../spaces/CurrentSpaceProvider';
+import { UserEngagementProvider } from '../../state/UserEngagementProvider';
 import { useUserSession } from '../../state/useUserSession';
 import { Spinner } from '../../ui/button/Spinner';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { Container } from '../../ui/layout/Container';
+import { ToastHost } from '../../ui/overlays/ToastHost';
 import { AuthNavigator } from './AuthNavigator';
 import { RootNavigator } from './RootNavigator';
 
@@ -17,7 +17,6 @@ import { RootNavigator } from './RootNavigator';
  * below it unmounts while the spinner shows, so a first load of a member restarts the app at home.
  */
 export default function Navigation() {
-  const theme = useTheme();
   const {
     isLoading,
     isLoadingMe,
@@ -29,30 +28,25 @@ export default function Navigation() {
 
   if (isLoading || isLoadingMe || isLoadingCommunities || isLoadingCommunityMember) {
     return (
-      <View
-        style={[styles.spinner, { backgroundColor: theme.background.primary }]}
-        testID="session-gate-spinner"
-      >
+      <Container testID="session-gate-spinner">
         <Spinner />
-      </View>
+      </Container>
     );
   }
 
   return (
-    <RootSiblingParent>
+    <ToastHost>
       <CurrentSpaceProvider>
-        <PostDraftProvider>
-          <SafeAreaProvider>
-            <ActionSheetProvider>
-              {useHasSession && meData ? <RootNavigator meData={meData} /> : <AuthNavigator />}
-            </ActionSheetProvider>
-          </SafeAreaProvider>
-        </PostDraftProvider>
+        <UserEngagementProvider>
+          <PostDraftProvider>
+            <SafeAreaProvider>
+              <ActionSheetProvider>
+                {useHasSession && meData ? <RootNavigator meData={meData} /> : <AuthNavigator />}
+              </ActionSheetProvider>
+            </SafeAreaProvider>
+          </PostDraftProvider>
+        </UserEngagementProvider>
       </CurrentSpaceProvider>
-    </RootSiblingParent>
+    </ToastHost>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

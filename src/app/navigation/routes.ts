@@ -189,9 +189,8 @@ export type AllParamList = RootStackParamList &
 
 declare global {
   // Typed `useNavigation()` everywhere: names resolve through the enclosing navigators.
-   
+
   namespace ReactNavigation {
-     
     interface RootParamList extends RootStackParamList, TabParamList, HomeStackParamList {}
   }
 }

@@ -1,4 +1,28 @@
-// The root's community switcher sheet; drawn once the sheet component is in place.
+import { t } from '../../i18n/i18n';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { BottomSheet } from '../../ui/overlays/BottomSheet';
+import { CommunitySwitcher } from './CommunitySwitcher';
+import { useCommunitySwitcherContext } from './CommunitySwitcherProvider';
+
+/** The one community switcher sheet, above every screen. */
 export function GlobalCommunitySwitcher() {
-  return null;
+  const { isCommunitySwitcherOpen, setIsCommunitySwitcherOpen } = useCommunitySwitcherContext();
+  const { currentCommunity, setCurrentCommunity } = useCommunityContext();
+
+  return (
+    <BottomSheet
+      isOpen={isCommunitySwitcherOpen}
+      title={t('communitySwitcher.title')}
+      size="large"
+      onClose={() => setIsCommunitySwitcherOpen(false)}
+    >
+      <CommunitySwitcher
+        selectedId={currentCommunity ? String(currentCommunity.id) : ''}
+        onChange={(community) => {
+          setIsCommunitySwitcherOpen(false);
+          setCurrentCommunity(community);
+        }}
+      />
+    </BottomSheet>
+  );
 }

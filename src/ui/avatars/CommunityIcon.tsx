@@ -13,6 +13,7 @@ export type CommunityIconProps = {
   size?: AvatarSize;
   fallBackImageColor?: string;
   onPress?: () => void;
+  accessibilityLabel?: string;
 };
 
 // Not scaled: the header lays these out at fixed sides.
@@ -29,6 +30,7 @@ function CommunityIconTile({
   size = 'sm',
   fallBackImageColor,
   onPress,
+  accessibilityLabel,
 }: CommunityIconProps & { community: Pick<Community, 'name' | 'icon_url'> | null | undefined }) {
   const theme = useTheme();
   // Remembering which address failed lets a switch of community show the new icon.
@@ -39,7 +41,11 @@ function CommunityIconTile({
   const imageFailed = failedUrl !== null && failedUrl === iconUrl;
 
   return (
-    <TouchableOpacity onPress={onPress} style={{ width: side, height: side }}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      style={{ width: side, height: side }}
+    >
       {iconUrl && !imageFailed ? (
         <Image
           source={{ uri: iconUrl }}
