@@ -8,6 +8,7 @@ import { useEffect, type ReactNode } from 'react';
 import { LogBox, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpMessageCatalogues } from '../i18n/i18n';
 import { DefaultSpaceWelcomeBottomSheet } from '../spaces/welcome/DefaultSpaceWelcomeBottomSheet';
@@ -54,29 +55,32 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer
-        ref={navigationRef}
-        // Screens open routes of navigators mounted inside their own by name (a tab opens "Space").
-        navigationInChildEnabled
-        theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
-      >
-        <AppErrorBoundary>
-          <Analytics>
-            <QueryClientProvider client={queryClient}>
-              <AppContextProvider>
-                <MenuProvider>
-                  <UpdateBanner />
-                  <Navigation />
-                  <StatusBar />
-                  <DefaultSpaceWelcomeBottomSheet />
-                  <PdfBottomSheetViewer />
-                </MenuProvider>
-                <GlobalCommunitySwitcher />
-              </AppContextProvider>
-            </QueryClientProvider>
-          </Analytics>
-        </AppErrorBoundary>
-      </NavigationContainer>
+      {/* The root sheets lie outside the gate's own safe-area provider and need insets too. */}
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          // Screens open routes of navigators mounted inside their own by name (a tab opens "Space").
+          navigationInChildEnabled
+          theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
+        >
+          <AppErrorBoundary>
+            <Analytics>
+              <QueryClientProvider client={queryClient}>
+                <AppContextProvider>
+                  <MenuProvider>
+                    <UpdateBanner />
+                    <Navigation />
+                    <StatusBar />
+                    <DefaultSpaceWelcomeBottomSheet />
+                    <PdfBottomSheetViewer />
+                  </MenuProvider>
+                  <GlobalCommunitySwitcher />
+                </AppContextProvider>
+              </QueryClientProvider>
+            </Analytics>
+          </AppErrorBoundary>
+        </NavigationContainer>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

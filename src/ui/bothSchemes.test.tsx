@@ -68,7 +68,7 @@ const cases: [string, () => ReactElement, (theme: Theme) => string][] = [
   ],
   ['Spinner', () => <Spinner />, (t) => t.background.brand],
   ['LockIcon', () => <LockIcon />, (t) => t.labels.primary],
-  ['PhotoProfile', () => <PhotoProfile name="ana" />, (t) => t.grays.senary],
+  ['PhotoProfile', () => <PhotoProfile name="ana" />, () => lightTheme.grays.senary],
   [
     'CommunityIcon',
     () => (
@@ -76,7 +76,7 @@ const cases: [string, () => ReactElement, (theme: Theme) => string][] = [
         <CommunityIcon />
       </CommunityProvider>
     ),
-    (t) => t.grays.senary,
+    () => lightTheme.grays.senary,
   ],
   [
     'SpaceEmoji',

@@ -4,10 +4,9 @@ import { Image, TouchableOpacity, View } from 'react-native';
 import type { Community } from '../../api/types';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import { Display } from '../text/Display';
-import { useTheme } from '../theme/ThemeContextProvider';
 import type { AvatarSize } from './PhotoProfile';
 import { convertNameToInitials } from './convertNameToInitials';
-import { stringToHslColor } from './stringToHslColor';
+import { initialsColor, stringToHslColor } from './stringToHslColor';
 
 export type CommunityIconProps = {
   size?: AvatarSize;
@@ -32,7 +31,6 @@ function CommunityIconTile({
   onPress,
   accessibilityLabel,
 }: CommunityIconProps & { community: Pick<Community, 'name' | 'icon_url'> | null | undefined }) {
-  const theme = useTheme();
   // Remembering which address failed lets a switch of community show the new icon.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const side = sides[size] ?? 56;
@@ -63,10 +61,7 @@ function CommunityIconTile({
             backgroundColor: fallBackImageColor ?? stringToHslColor(name),
           }}
         >
-          <Display
-            type={size === 'xs' || size === 'sm' ? 'caption' : 'body'}
-            color={theme.grays.senary}
-          >
+          <Display type={size === 'xs' || size === 'sm' ? 'caption' : 'body'} color={initialsColor}>
             {convertNameToInitials(name)}
           </Display>
         </View>

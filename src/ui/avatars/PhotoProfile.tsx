@@ -8,7 +8,7 @@ import { Title } from '../text/Title';
 import { useTheme } from '../theme/ThemeContextProvider';
 import { convertNameToInitials } from './convertNameToInitials';
 import { imageCorners, LazyImage } from './LazyImage';
-import { stringToHslColor } from './stringToHslColor';
+import { initialsColor, stringToHslColor } from './stringToHslColor';
 
 export type AvatarSize = 'xs' | 'sm' | 'md' | 'lg';
 
@@ -34,8 +34,7 @@ function avatarSide(size: PhotoProfileProps['size']): number {
 }
 
 function Initials({ size, text }: { size: PhotoProfileProps['size']; text: string }) {
-  const theme = useTheme();
-  const color = theme.grays.senary;
+  const color = initialsColor;
   if (size === 'xs' || size === 'sm') {
     return (
       <Display type="caption" color={color}>

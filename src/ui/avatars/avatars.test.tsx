@@ -48,9 +48,9 @@ describe('PhotoProfile', () => {
     (scheme) => {
       renderWithTheme(<PhotoProfile name="ana maria souza" />, scheme);
       const initials = screen.getByText('AS');
-      const theme = scheme === 'dark' ? darkTheme : lightTheme;
+      // Light initials in both schemes: the tile is darkened for light text.
       expect(initials).toHaveStyle({
-        color: theme.grays.senary,
+        color: lightTheme.grays.senary,
         fontFamily: 'Roboto_400Regular',
         fontSize: 11,
       });
@@ -225,7 +225,7 @@ describe('CommunityIcon', () => {
       'dark',
     );
     fireEvent.press(screen.getByText('switch'));
-    expect(screen.getByText('T')).toHaveStyle({ color: darkTheme.grays.senary });
+    expect(screen.getByText('T')).toHaveStyle({ color: lightTheme.grays.senary });
     expect(closestStyledView(screen.getByText('T'), 'backgroundColor')).toHaveStyle({
       width: 32,
       backgroundColor: '#0F0F35',

@@ -1,8 +1,16 @@
 import Color from 'color';
 
+import { lightTheme } from '../theme/theme';
+
 export const fallbackTileColor = 'hsl(229, 84%, 63%)';
 
 const white = Color('#FFFFFF');
+
+/**
+ * Initials are drawn light in both schemes: the tile colours are darkened until light text on them
+ * is readable, so the dark scheme's near-black would vanish on them.
+ */
+export const initialsColor = lightTheme.grays.senary;
 const readableContrast = 4.5;
 const darkeningStep = 2.5;
 
