@@ -23,7 +23,7 @@ import { queryClient } from './queryClient';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
 import { useCachedResources } from './useCachedResources';
-import { PdfBottomSheetViewer } from './viewers/PdfBottomSheetViewer';
+import { PdfBottomSheetViewer } from '../ui/viewers/PdfBottomSheetViewer';
 
 // Process-wide services, created once before the first render.
 const analyticsClient = getAnalyticsClient();

@@ -7,8 +7,8 @@ import { CommunityMemberProvider } from '../state/CommunityMemberProvider';
 import { CommunityProvider } from '../state/CommunityProvider';
 import { ThemeContextProvider } from '../ui/theme/ThemeContextProvider';
 import { CommunitySwitcherProvider } from './switcher/CommunitySwitcherProvider';
-import { ImageViewerProvider } from './viewers/ImageViewerProvider';
-import { PdfBottomSheetViewerProvider } from './viewers/PdfBottomSheetViewerProvider';
+import { ImageViewerProvider } from '../ui/viewers/ImageViewerProvider';
+import { PdfBottomSheetViewerProvider } from '../ui/viewers/PdfBottomSheetViewerProvider';
 
 /** The app-state providers, outermost first; the theme is innermost. */
 export function AppContextProvider({ children }: { children?: ReactNode }) {

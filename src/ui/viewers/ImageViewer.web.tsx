@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
-import { Display } from '../../ui/text/Display';
+import { Display } from '../text/Display';
 import { useImageViewerContext } from './ImageViewerProvider';
 
 /** The browser preview's viewer: the first image of the state over a dark page, and Done. */

@@ -2,10 +2,10 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import { showToast } from '../../ui/overlays/showToast';
+import { showToast } from '../overlays/showToast';
 import { downloadFileFromUrl } from './downloadFileFromUrl';
 
-jest.mock('../../ui/overlays/showToast');
+jest.mock('../overlays/showToast');
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(),
   shareAsync: jest.fn(),
