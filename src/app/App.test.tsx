@@ -74,6 +74,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Polls with real waits: the answers come over real HTTP from the sandbox. */
+async function eventually(check: () => void, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+  }
+}
+
 async function signedInApp() {
   await setStorageToken(await sandbox.signIn(ANA));
   render(<App />);
@@ -225,6 +239,24 @@ describe('tab bar', () => {
     expect(await screen.findByText('12')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
+  });
+});
+
+describe('tab headers', () => {
+  it('marks all notifications read from the notifications header, then reloads the count', async () => {
+    await signedInApp();
+    expect(await screen.findByText('12')).toBeTruthy();
+    act(() => nav.navigate('Notifications'));
+    expect(currentTitle()).toBe('Notifications');
+    fireEvent.press(await screen.findByLabelText('Mark all as read'));
+    await eventually(() => expect(screen.queryByText('12')).toBeNull());
+  });
+
+  it('offers the new-message button to a member with messaging, which opens a new chat', async () => {
+    await signedInApp();
+    act(() => nav.navigate('Messages'));
+    fireEvent.press(await screen.findByLabelText('New Message'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NewChatScreen');
   });
 });
 
