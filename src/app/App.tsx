@@ -16,6 +16,7 @@ import { getAnalyticsClient } from '../state/analyticsClient';
 import { initCrashReporter } from '../state/crashReporter';
 import { robotoFonts } from '../ui/text/robotoFonts';
 import { AppContextProvider } from './AppContextProvider';
+import './installWebAlert';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import Navigation from './navigation/Navigation';
 import { navigationRef } from './navigation/navigationRef';
