@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { getApiKeyUrl, getSendOtpCodeUrlWithEmail } from '../../api/endpoints';
@@ -10,6 +10,7 @@ import {
   setStorageToken,
 } from '../../api/fetchRequest';
 import { t } from '../../i18n/i18n';
+import { queryKeys } from '../../api/queryKeys';
 import { handleApiError } from '../../state/handleApiError';
 import { useUserSession } from '../../state/useUserSession';
 
@@ -47,6 +48,7 @@ const messageOf = (error: unknown) =>
  * it back, which loads the signed-in user. A failure is shown (never reported) and then rethrown.
  */
 export function useGetApiKey() {
+  const queryClient = useQueryClient();
   const { getToken } = useUserSession();
   const [isLoading, setIsLoading] = useState(false);
 
@@ -65,6 +67,9 @@ export function useGetApiKey() {
         await setStorageToken(token);
         const stored = await getToken();
         if (stored !== token) throw new Error('');
+        // A refused older token may have left the user entry failed, and the session's read of
+        // the same key would not load it again.
+        void queryClient.resetQueries({ queryKey: queryKeys.getMe() });
         return { ...answer, token };
       } catch (error) {
         handleApiError({
@@ -77,7 +82,7 @@ export function useGetApiKey() {
         setIsLoading(false);
       }
     },
-    [getToken],
+    [getToken, queryClient],
   );
 
   return { getApiKey, isLoading };
