@@ -1,5 +1,5 @@
 import { asset } from './assets';
-import type { SandboxFeatures, World } from './world';
+import type { SandboxFeatures, SandboxSpace, World } from './world';
 
 export const SEED_EMAILS = {
   member: 'ana@olvenshore.com',
@@ -142,5 +142,82 @@ export function createSeedWorld(): World {
         },
       ],
     ]),
+    spaces: [
+      space(11, 1, 'general', 'General', { emoji: '👋', member_user_ids: [101, 104] }),
+      space(12, 1, 'announcements', 'Announcements', { emoji: '📣', member_user_ids: [101, 104] }),
+      space(13, 1, 'boatbuilding', 'Boatbuilding Course', {
+        space_type: 'course',
+        emoji: '⛵',
+        member_user_ids: [101, 104],
+      }),
+      // Private: Ana joins it through the invitation link "workshop-invite".
+      space(14, 1, 'workshop', 'Workshop Crew', { is_private: true, member_user_ids: [104] }),
+      space(21, 2, 'harbor-news', 'Harbor News', { emoji: '⚓', member_user_ids: [101] }),
+    ],
+    posts: [
+      {
+        id: 501,
+        community_id: 1,
+        space_id: 11,
+        slug: 'first-post',
+        name: 'Welcome aboard',
+        body: '<div>Say hello and tell us what you are building.</div>',
+        author_member_id: 202,
+        created_at: '2024-05-02T09:30:00Z',
+      },
+      {
+        id: 601,
+        community_id: 2,
+        space_id: 21,
+        slug: 'dock-day',
+        name: 'Dock day this Saturday',
+        body: '<div>Bring gloves; we start at nine.</div>',
+        author_member_id: 302,
+        created_at: '2024-05-03T15:00:00Z',
+      },
+    ],
+    comments: [
+      {
+        id: 56,
+        post_id: 501,
+        author_member_id: 201,
+        body: '<div>Hi all, restoring a 1962 dinghy.</div>',
+        created_at: '2024-05-02T10:00:00Z',
+      },
+      {
+        id: 57,
+        post_id: 501,
+        author_member_id: 202,
+        body: '<div>Welcome, Ana! Post pictures.</div>',
+        created_at: '2024-05-02T10:20:00Z',
+      },
+    ],
+    invitationLinks: [
+      { token: 'workshop-invite', community_id: 1, space_id: 14 },
+      { token: 'community-invite', community_id: 1, space_id: null },
+    ],
+    webSessions: new Map(),
+  };
+}
+
+function space(
+  id: number,
+  communityId: number,
+  slug: string,
+  name: string,
+  fields: Partial<SandboxSpace> = {},
+): SandboxSpace {
+  return {
+    id,
+    community_id: communityId,
+    slug,
+    name,
+    space_type: 'basic',
+    display_view: 'posts',
+    is_private: false,
+    emoji: null,
+    space_group_name: null,
+    member_user_ids: [],
+    ...fields,
   };
 }

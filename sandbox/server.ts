@@ -5,8 +5,10 @@ import { registerAssets } from './assets';
 import { createContext, type SandboxContext } from './context';
 import { installFaults } from './faults';
 import { registerBadgeRoutes } from './routes/badges';
+import { registerCommunityWebRoutes } from './routes/communityWeb';
 import { registerControlRoutes } from './routes/control';
 import { registerSessionRoutes } from './routes/session';
+import { registerSpaceRoutes } from './routes/spaces';
 
 export type SandboxOptions = {
   /** 0 picks a free port. */
@@ -48,6 +50,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerControlRoutes(app, context);
   registerSessionRoutes(app, context);
   registerBadgeRoutes(app, context);
+  registerSpaceRoutes(app, context);
+  registerCommunityWebRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = app.server.address();

@@ -61,6 +61,50 @@ export type SandboxBadges = {
   space_notification_details: SandboxSpaceNotificationDetail[];
 };
 
+/** A space of a community, found by id or by the slug of its web address. */
+export type SandboxSpace = {
+  id: number;
+  community_id: number;
+  slug: string;
+  name: string;
+  space_type: 'basic' | 'event' | 'chat' | 'course' | 'members';
+  display_view: 'posts' | 'list' | 'cards';
+  is_private: boolean;
+  emoji: string | null;
+  space_group_name: string | null;
+  /** Users who joined the space. */
+  member_user_ids: number[];
+};
+
+export type SandboxPost = {
+  id: number;
+  community_id: number;
+  space_id: number;
+  slug: string;
+  name: string;
+  body: string;
+  author_member_id: number;
+  created_at: string;
+};
+
+export type SandboxComment = {
+  id: number;
+  post_id: number;
+  author_member_id: number;
+  body: string;
+  created_at: string;
+};
+
+/** An invitation link: joining it adds the user to the space, when it names one. */
+export type SandboxInvitationLink = {
+  token: string;
+  community_id: number;
+  space_id: number | null;
+};
+
+/** A signed-in session of a community's web site, made from an API token. */
+export type SandboxWebSession = { userId: number; host: string };
+
 export type World = {
   users: SandboxUser[];
   communities: SandboxCommunity[];
@@ -71,4 +115,10 @@ export type World = {
   tokens: Map<string, number>;
   /** Badge counters by community id. */
   badges: Map<number, SandboxBadges>;
+  spaces: SandboxSpace[];
+  posts: SandboxPost[];
+  comments: SandboxComment[];
+  invitationLinks: SandboxInvitationLink[];
+  /** Web sessions of the community web hosts by cookie value. */
+  webSessions: Map<string, SandboxWebSession>;
 };
