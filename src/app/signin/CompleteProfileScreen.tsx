@@ -1,6 +1,19 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Stand-in until this screen is built.
-export function CompleteProfileScreen() {
-  return <StandInScreen name="CompleteProfileScreen" />;
+import type { AuthStackParamList } from '../navigation/routes';
+import { SignInWebView } from './components/SignInWebView';
+import { getCompleteProfilePageScript, getCompleteProfilePageUrl } from './signInPages';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'CompleteProfileScreen'>;
+
+/** The community's profile page for an invited member; whatever it posts, the profile is done. */
+export function CompleteProfileScreen({ navigation, route }: Props) {
+  return (
+    <SignInWebView
+      url={getCompleteProfilePageUrl()}
+      pageScript={getCompleteProfilePageScript(route.params?.email ?? '')}
+      incognito
+      onPageMessage={() => navigation.navigate('RegistrationSuccessScreen')}
+    />
+  );
 }

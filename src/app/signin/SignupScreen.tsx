@@ -1,6 +1,64 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+import { useRef } from 'react';
 
-// Stand-in until this screen is built.
-export function SignupScreen() {
-  return <StandInScreen name="SignupScreen" />;
+import { t } from '../../i18n/i18n';
+import { handleApiError } from '../../state/handleApiError';
+import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import type { AuthStackParamList } from '../navigation/routes';
+import type { PlatformWebViewHandle } from '../webview/PlatformWebView';
+import { useSendOtpMutation } from './api';
+import { SignInWebView } from './components/SignInWebView';
+import { getSignupPageScript, getSignupPageUrl, readSignupPageMessage } from './signInPages';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'SignupScreen'>;
+
+/** The platform's sign-up page; a created account goes straight on to the code step. */
+export function SignupScreen({ navigation }: Props) {
+  const webView = useRef<PlatformWebViewHandle>(null);
+  const { sendOtpToken, isLoading } = useSendOtpMutation();
+
+  const sendCodeToNewAccount = async (email: string) => {
+    try {
+      const answer = await sendOtpToken({ email });
+      webView.current?.clearCache(true);
+      if (answer?.success === true) {
+        navigation.navigate('OtpCodeVerification', { email });
+        return;
+      }
+    } catch {
+      webView.current?.clearCache(true);
+    }
+    // The account exists; the member can still ask for a code on the e-mail screen.
+    handleApiError({ errorMessage: t('errors.somethingWentWrong') });
+  };
+
+  const onPageMessage = (text: string | undefined) => {
+    const message = readSignupPageMessage(text);
+    switch (message.kind) {
+      case 'unreadable':
+        return;
+      case 'email-already-exists':
+        navigation.popTo('Authentication');
+        return;
+      case 'account-created':
+        void sendCodeToNewAccount(message.email);
+        return;
+      default:
+        navigation.navigate('RegistrationSuccessScreen');
+    }
+  };
+
+  return (
+    <>
+      <SignInWebView
+        url={getSignupPageUrl()}
+        pageScript={getSignupPageScript()}
+        incognito={Platform.OS === 'ios'}
+        onPageMessage={onPageMessage}
+        webViewRef={webView}
+      />
+      <FullPageSpinner isOpen={isLoading} />
+    </>
+  );
 }
