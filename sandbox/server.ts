@@ -8,6 +8,7 @@ import { registerBadgeRoutes } from './routes/badges';
 import { registerCommunityWebRoutes } from './routes/communityWeb';
 import { registerControlRoutes } from './routes/control';
 import { registerSessionRoutes } from './routes/session';
+import { registerSigninPageRoutes } from './routes/signinPages';
 import { registerSpaceRoutes } from './routes/spaces';
 
 export type SandboxOptions = {
@@ -49,6 +50,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerAssets(app);
   registerControlRoutes(app, context);
   registerSessionRoutes(app, context);
+  registerSigninPageRoutes(app, context);
   registerBadgeRoutes(app, context);
   registerSpaceRoutes(app, context);
   registerCommunityWebRoutes(app, context);
