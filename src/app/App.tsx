@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appConfig } from '../config/appConfig';
 import { setUpMessageCatalogues } from '../i18n/i18n';
 import { DefaultSpaceWelcomeBottomSheet } from '../spaces/welcome/DefaultSpaceWelcomeBottomSheet';
 import { getAnalyticsClient } from '../state/analyticsClient';
@@ -62,6 +63,8 @@ export default function App() {
           ref={navigationRef}
           // Screens open routes of navigators mounted inside their own by name (a tab opens "Space").
           navigationInChildEnabled
+          // The browser preview's tab shows the app's name, whatever screen is open.
+          documentTitle={{ formatter: () => appConfig.appName }}
           theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
         >
           <AppErrorBoundary>
