@@ -19,6 +19,7 @@ import { robotoFonts } from '../ui/text/robotoFonts';
 import { AppContextProvider } from './AppContextProvider';
 import './installWebAlert';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { deepLinkConfig } from './linking/deepLinkConfig';
 import Navigation from './navigation/Navigation';
 import { navigationRef } from './navigation/navigationRef';
 import { queryClient } from './queryClient';
@@ -61,6 +62,7 @@ export default function App() {
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
+          linking={deepLinkConfig}
           // Screens open routes of navigators mounted inside their own by name (a tab opens "Space").
           navigationInChildEnabled
           // The browser preview's tab shows the app's name, whatever screen is open.

@@ -1,6 +1,21 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until this screen is built.
+import { t } from '../../i18n/i18n';
+import { Container } from '../../ui/layout/Container';
+import { Display } from '../../ui/text/Display';
+import { Headline } from '../../ui/text/Headline';
+import { GoToHomeScreenLink } from './GoToHomeScreenLink';
+
+/** A link's space or post could not be loaded. */
 export function CommunityNotFoundScreen() {
-  return <StandInScreen name="CommunityNotFoundScreen" />;
+  return (
+    <Container>
+      <Headline textAlign="center">{t('communityNotFound.title')}</Headline>
+      <View style={styles.gap} />
+      <Display textAlign="center">{t('communityNotFound.description')}</Display>
+      <GoToHomeScreenLink />
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({ gap: { height: 8 } });

@@ -1,6 +1,37 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Linking } from 'react-native';
 
-// Stand-in until this screen is built.
+import { Container } from '../../ui/layout/Container';
+import { Title } from '../../ui/text/Title';
+import { getNotFoundWebUrl } from './getNotFoundWebUrl';
+import { GoToHomeScreenLink } from './GoToHomeScreenLink';
+
+/** A link whose path no route takes: handed back to the community's web site in the browser. */
 export function NotFoundScreen() {
-  return <StandInScreen name="NotFoundScreen" />;
+  const route = useRoute();
+  const navigation = useNavigation();
+  const hasHandedOver = useRef(false);
+
+  useEffect(() => {
+    if (hasHandedOver.current) return;
+    hasHandedOver.current = true;
+    const url = getNotFoundWebUrl(route.path);
+    if (!url) return;
+    // The system opener, not the in-app link rewrite: that would bring the link back here.
+    Linking.canOpenURL(url)
+      .then(async (canOpen) => {
+        if (!canOpen) return;
+        if (navigation.canGoBack()) navigation.goBack();
+        await Linking.openURL(url);
+      })
+      .catch((error: unknown) => console.warn('Could not open the link in the browser', error));
+  }, [navigation, route.path]);
+
+  return (
+    <Container>
+      <Title type="secondary">This screen doesn&apos;t exist.</Title>
+      <GoToHomeScreenLink />
+    </Container>
+  );
 }

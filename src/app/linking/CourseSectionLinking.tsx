@@ -1,6 +1,13 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Stand-in until this screen is built.
-export function CourseSectionLinking() {
-  return <StandInScreen name="CourseSectionLinking" />;
+import type { RootStackParamList } from '../navigation/routes';
+import { LinkedSpace } from './LinkedSpace';
+
+/** Landing screen of a course-section link: the whole course space opens. */
+export function CourseSectionLinking({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'CourseSectionLinking'>) {
+  return (
+    <LinkedSpace spaceSlug={route.params?.spaceSlug} communitySlug={route.params?.communitySlug} />
+  );
 }

@@ -1,6 +1,43 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 
-// Stand-in until this screen is built.
-export function LessonLinking() {
-  return <StandInScreen name="LessonLinking" />;
+import { useGetSpaceBySlugUrl } from '../../spaces/api';
+import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import type { RootStackParamList } from '../navigation/routes';
+import { useLinkedCommunity, useSwitchToLinkedCommunity } from './useLinkedCommunity';
+
+/** Landing screen of a lesson link: it gives its place to the lesson of the linked course. */
+export function LessonLinking({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'LessonLinking'>) {
+  const { spaceSlug, lessonId, communitySlug } = route.params ?? {};
+  const { linkedCommunity, communityId, isLinkedCommunityCurrent } =
+    useLinkedCommunity(communitySlug);
+  useSwitchToLinkedCommunity(linkedCommunity);
+  const { space, isLoading } = useGetSpaceBySlugUrl({
+    communityId,
+    spaceSlug: spaceSlug ?? '',
+    onError: () => navigation.navigate('CommunityNotFound'),
+  });
+  const hasOpenedLesson = useRef(false);
+
+  // The lesson screen reads the current community, so it opens once the switch is done.
+  const canOpenLesson = !!space && !!spaceSlug && !!lessonId;
+  const isReady = canOpenLesson && isLinkedCommunityCurrent;
+  useEffect(() => {
+    if (!isReady || !space || hasOpenedLesson.current) return;
+    hasOpenedLesson.current = true;
+    navigation.dispatch(
+      StackActions.replace('CourseLesson', {
+        courseId: space.id,
+        lessonId: Number(lessonId),
+        lessonsIndex: 0,
+        lessonsLength: 0,
+      }),
+    );
+  }, [isReady, lessonId, navigation, space]);
+
+  return <FullPageSpinner isOpen={isLoading || canOpenLesson} />;
 }

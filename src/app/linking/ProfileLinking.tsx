@@ -1,6 +1,11 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Stand-in until this screen is built.
-export function ProfileLinking() {
-  return <StandInScreen name="ProfileLinking" />;
+import { MemberScreen } from '../../members/screens/MemberScreen';
+import type { RootStackParamList } from '../navigation/routes';
+
+/** Landing screen of a profile link: the member of the current community, drawn inside. */
+export function ProfileLinking({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ProfileLinking'>) {
+  return <MemberScreen paramsFromProps={{ memberId: String(route.params?.memberId ?? '') }} />;
 }

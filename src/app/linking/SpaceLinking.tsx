@@ -1,6 +1,13 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Stand-in until this screen is built.
-export function SpaceLinking() {
-  return <StandInScreen name="SpaceLinking" />;
+import type { RootStackParamList } from '../navigation/routes';
+import { LinkedSpace } from './LinkedSpace';
+
+/** Landing screen of a space link. */
+export function SpaceLinking({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'SpaceLinking'>) {
+  return (
+    <LinkedSpace spaceSlug={route.params?.spaceSlug} communitySlug={route.params?.communitySlug} />
+  );
 }
