@@ -37,7 +37,7 @@ const signUpPage = page(
   `<div id="back-link-container"><a href="/">Back</a></div>
 <h1>Create your account</h1>
 <form id="account-form">
-  <input name="name" placeholder="Full name" data-testid="user_name" required>
+  <input name="full_name" placeholder="Full name" data-testid="user_name" required>
   <input name="email" type="email" placeholder="Email" data-testid="user_email" required>
   <button type="submit">Sign up</button>
 </form>
@@ -51,7 +51,7 @@ const signUpPage = page(
   fetch('/sign_up', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: form.name.value, email: form.email.value }),
+    body: JSON.stringify({ name: form.elements.full_name.value, email: form.elements.email.value }),
   }).then(function (response) {
     if (response.status === 422) {
       document.getElementById('existing-account-error').hidden = false;
@@ -71,7 +71,7 @@ const profilePage = page(
   `<div id="back-link-container"><a href="/">Back</a></div>
 <h1>Complete your profile</h1>
 <form id="profile-form">
-  <input name="name" placeholder="Full name" data-testid="user_name" required>
+  <input name="full_name" placeholder="Full name" data-testid="user_name" required>
   <input name="email" type="email" placeholder="Email" data-testid="user_email" required>
   <button type="submit">Save profile</button>
 </form>
@@ -82,7 +82,7 @@ const profilePage = page(
   fetch('/settings/profile', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: form.name.value, email: form.email.value }),
+    body: JSON.stringify({ name: form.elements.full_name.value, email: form.elements.email.value }),
   }).then(function (response) {
     return response.json().then(function (answer) {
       if (!response.ok) {
