@@ -62,13 +62,6 @@ describe('checking the code', () => {
     expect(requests.to(API_KEY_PATH)).toHaveLength(0);
 
     fireEvent.changeText(codeInput(), code);
-    await new Promise((r) => setTimeout(r, 1500));
-    console.log(
-      'DBG',
-      JSON.stringify(jest.mocked(Alert.alert).mock.calls),
-      JSON.stringify(requests.spy.mock.calls.map((c) => String(c[0]))),
-      await getStorageData('auth-token'),
-    );
     await waitFor(() => expect(client.getQueryData(queryKeys.getMe())).toMatchObject({ id: 101 }));
 
     const [check] = requests.to(API_KEY_PATH);
@@ -87,6 +80,9 @@ describe('checking the code', () => {
     const me = requests.to('/api/mobile/v1/me').at(-1);
     expect((me?.init.headers as Record<string, string>).Authorization).toBe(`Token ${stored}`);
     expect(Alert.alert).not.toHaveBeenCalled();
+    // The session goes on to the communities and the member.
+    await waitFor(() => expect(client.getQueryData(queryKeys.getCommunities())).toBeDefined());
+    await waitFor(() => expect(client.isFetching()).toBe(0));
   });
 
   it('replaces the cells with a spinner during the check and disables the resend', async () => {
