@@ -11,9 +11,10 @@ import {
 import { moderateScale, scale } from '../scale/scale';
 import { useTheme } from '../theme/ThemeContextProvider';
 
-type FocusEvent =
+export type FocusEvent =
   NonNullable<TextInputProps['onFocus']> extends (event: infer E) => void ? E : never;
-type BlurEvent = NonNullable<TextInputProps['onBlur']> extends (event: infer E) => void ? E : never;
+export type BlurEvent =
+  NonNullable<TextInputProps['onBlur']> extends (event: infer E) => void ? E : never;
 
 export type InputProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & {
   icon?: ReactNode;

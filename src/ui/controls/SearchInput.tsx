@@ -17,11 +17,7 @@ import { t } from '../../i18n/i18n';
 import { moderateScale } from '../scale/scale';
 import { Display } from '../text/Display';
 import { useTheme } from '../theme/ThemeContextProvider';
-import { inputFontSize } from './Input';
-
-type FocusEvent =
-  NonNullable<TextInputProps['onFocus']> extends (event: infer E) => void ? E : never;
-type BlurEvent = NonNullable<TextInputProps['onBlur']> extends (event: infer E) => void ? E : never;
+import { inputFontSize, type BlurEvent, type FocusEvent } from './Input';
 
 export type SearchInputProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & {
   icon?: ReactNode;
