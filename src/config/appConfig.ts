@@ -19,12 +19,12 @@ export type AppConfig = {
 const BRAND_WORD = 'olvenshore';
 const SUBDOMAIN = 'community';
 
-function escapeRegExp(text: string): string {
+export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
 /** The brand's web domain as a pattern piece whose dots match any character, as the brand patterns always had it. */
-function looseDomainPattern(domain: string): string {
+export function looseDomainPattern(domain: string): string {
   return escapeRegExp(domain).replace(/\\\./g, '.');
 }
 

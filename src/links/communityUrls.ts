@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Community } from '../api/types';
-import { appConfig, type AppConfig } from '../config/appConfig';
+import { appConfig, escapeRegExp, looseDomainPattern, type AppConfig } from '../config/appConfig';
 import { buildSettings } from '../config/buildSettings';
 
 import { removeDomainFromUrl, removeHttpsFromUrl } from './urlParts';
@@ -13,10 +13,6 @@ export type LinkConfiguration = Partial<
 
 /** Scheme of the in-app form when a configuration names none. */
 export const PLATFORM_SCHEME = 'quorvel';
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-}
 
 function isIOS(): boolean {
   return Platform.OS === 'ios';
@@ -93,10 +89,6 @@ export function replaceHtmlWithQuorvelLinks(
     }
   }
   return rewritten;
-}
-
-function looseDomainPattern(domain: string): string {
-  return escapeRegExp(domain).replace(/\\\./g, '.');
 }
 
 /** The sub-domain of a link on the platform domain; otherwise the brand's slug. */
