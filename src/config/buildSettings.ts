@@ -21,6 +21,11 @@ export type BuildSettings = {
   analyticsWriteKey: string;
   /** Crash-report DSN; the crash reporter stays off without one. */
   crashReportDsn: string;
+  /**
+   * Development and tests only: an origin that answers for the community web hosts under
+   * "/__community/<host>" (the sandbox). Empty in real builds, whose web views go to the hosts.
+   */
+  communityWebOrigin: string;
 };
 
 function orDefault(value: string | undefined, fallback: string): string {
@@ -67,4 +72,8 @@ export const buildSettings: BuildSettings = {
     process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
     buildSettingsDefaults.crashReportDsn,
   ),
+  communityWebOrigin: orDefault(
+    process.env.EXPO_PUBLIC_COMMUNITY_WEB_ORIGIN,
+    buildSettingsDefaults.communityWebOrigin,
+  ).replace(/\/+$/, ''),
 };

@@ -1,0 +1,256 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { getBaseConfig } from '../../api/fetchRequest';
+import { queryKeys } from '../../api/queryKeys';
+import { useOpenUrl } from '../../links/useOpenUrl';
+import type { CommunitiesAnswer } from '../../state/api';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import {
+  getCommunityWebHosts,
+  getWebViewTarget,
+  isCommunityWebUrl,
+  isUnderBase,
+  toCommunityPageUrl,
+} from './communityWebTarget';
+import { getSessionHandoverScript } from './getSessionHandoverScript';
+import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from './pageContract';
+import { PlatformWebView, type PlatformWebViewProps } from './PlatformWebView';
+
+/** The page shows this long after the host has set its session cookie. */
+export const SHOW_PAGE_DELAY_MS = 2000;
+/** Without any message from the handover by then, the view gives up and closes. */
+export const HANDOVER_TIMEOUT_MS = 20_000;
+/** Closing goes back after the session is dropped, or after this long without an answer. */
+export const DROP_SESSION_TIMEOUT_MS = 10_000;
+
+export type AuthenticatedWebViewProps = Omit<
+  PlatformWebViewProps,
+  'source' | 'onMessage' | 'onNavigationStateChange' | 'injectedJavaScript'
+> & {
+  url: string;
+  /** Run after each page in the view has loaded. */
+  pageScript?: string;
+  /** Every message of an allowed page, after the view's own handling. */
+  onMessage?: (event: WebViewMessageEvent) => void;
+  onNavigationStateChange?: (state: WebViewNavigation) => void;
+};
+
+/** Asks the web host to drop the session of the token; the answer is not read. */
+async function dropWebSession(cookiesUrl: string, tokenHeader: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('No answer from the web host')),
+      DROP_SESSION_TIMEOUT_MS,
+    );
+  });
+  try {
+    // The web host's endpoint, not the platform API's: plain fetch, nothing of the answer read.
+    await Promise.race([
+      fetch(cookiesUrl, {
+        method: 'DELETE',
+        headers: {
+          Authorization: tokenHeader,
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+        },
+      }),
+      bound,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// The browser preview's frame can neither send a header nor run a script in another origin's
+// page, so there is no handover: community pages show as the web host serves them.
+const canHandOver = Platform.OS !== 'web';
+
+/**
+ * A page of the community's web site, signed in as the app's member: the API token is handed to
+ * the community web host, which answers with a session cookie, before the page is shown. Only the
+ * community's own hosts ever receive the token.
+ */
+export function AuthenticatedWebView({
+  url,
+  pageScript = '',
+  onMessage,
+  onNavigationStateChange,
+  style,
+  ...settings
+}: AuthenticatedWebViewProps) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const queryClient = useQueryClient();
+  const { currentCommunity } = useCommunityContext();
+  const { openUrl } = useOpenUrl();
+
+  const communities =
+    queryClient.getQueryData<CommunitiesAnswer>(queryKeys.getCommunities())?.records ?? [];
+  const hosts = getCommunityWebHosts(
+    currentCommunity ? [currentCommunity, ...communities] : communities,
+  );
+  const hostsKey = [...hosts].join(' ');
+  const target = useMemo(() => {
+    const found = getWebViewTarget(url, new Set(hostsKey.split(' ')));
+    return found.handsOver && !canHandOver
+      ? { handsOver: false as const, targetUrl: found.targetUrl }
+      : found;
+  }, [hostsKey, url]);
+
+  const [tokenHeader, setTokenHeader] = useState<string | null>(null);
+  const [ready, setReady] = useState(!target.handsOver);
+  const readyRef = useRef(ready);
+  const isMounted = useRef(true);
+  const isClosing = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const handoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    isMounted.current = true;
+    const readyTimers = timers.current;
+    getBaseConfig(true)
+      .then((config) => {
+        if (isMounted.current) setTokenHeader(config.headers.Authorization ?? '');
+      })
+      .catch((error: unknown) => console.error('Could not read the stored token', error));
+    return () => {
+      isMounted.current = false;
+      readyTimers.forEach(clearTimeout);
+      clearTimeout(handoverTimer.current);
+    };
+  }, []);
+
+  const goBack = useCallback(() => {
+    // Addressed to this screen only: once it has left the stack nothing more is popped.
+    const isOnStack = navigation.getState()?.routes.some((entry) => entry.key === route.key);
+    if (isMounted.current && isOnStack && navigation.canGoBack()) navigation.goBack();
+  }, [navigation, route.key]);
+
+  const close = useCallback(() => {
+    if (isClosing.current) return;
+    isClosing.current = true;
+    clearTimeout(handoverTimer.current);
+    if (!target.handsOver || !tokenHeader) {
+      goBack();
+      return;
+    }
+    dropWebSession(target.cookiesUrl, tokenHeader)
+      .catch((error: unknown) => console.error('Could not drop the web session', error))
+      .finally(goBack);
+  }, [goBack, target, tokenHeader]);
+
+  const closeRef = useRef(close);
+  useLayoutEffect(() => {
+    closeRef.current = close;
+    readyRef.current = ready;
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: ({ tintColor, label }: { tintColor?: string; label?: string }) => (
+        <HeaderBackButton tintColor={tintColor} label={label} onPress={() => closeRef.current()} />
+      ),
+    });
+  }, [navigation]);
+
+  const hasToken = !!tokenHeader;
+  // A handover that never reports back must not hold the app behind the spinner.
+  useEffect(() => {
+    if (!hasToken || !target.handsOver) return;
+    handoverTimer.current = setTimeout(() => {
+      if (readyRef.current) return;
+      console.warn('The session handover got no answer; closing the page');
+      closeRef.current();
+    }, HANDOVER_TIMEOUT_MS);
+    return () => clearTimeout(handoverTimer.current);
+  }, [hasToken, target.handsOver]);
+
+  const isAllowedPage = (address: string | undefined) => {
+    const page = toCommunityPageUrl(address);
+    return !!page && isCommunityWebUrl(page, hosts);
+  };
+
+  const handleMessage = (event: WebViewMessageEvent) => {
+    if (!isAllowedPage(event.nativeEvent.url)) return;
+    const message = readWebViewMessage(event.nativeEvent.data);
+    clearTimeout(handoverTimer.current);
+    if (message.type === WEB_VIEW_MESSAGE_TYPES.cookies) {
+      if (target.handsOver && !ready) {
+        timers.current.push(setTimeout(() => setReady(true), SHOW_PAGE_DELAY_MS));
+      }
+    } else {
+      close();
+    }
+    onMessage?.(event);
+  };
+
+  // Pages of other sites open in the browser: the token and the handover stay on the community host.
+  const shouldStartLoad = (request: ShouldStartLoadRequest) => {
+    if (!target.handsOver || request.isTopFrame === false) return true;
+    if (request.url === 'about:blank' || isUnderBase(request.url, target.base)) return true;
+    const page = toCommunityPageUrl(request.url)?.href ?? request.url;
+    openUrl(page).catch((error: unknown) => console.warn('Could not open the link', error));
+    return false;
+  };
+
+  const source = useMemo(
+    () =>
+      target.handsOver
+        ? { uri: target.cookiesUrl, headers: { Authorization: tokenHeader ?? '' } }
+        : { uri: target.targetUrl },
+    [target, tokenHeader],
+  );
+
+  const handoverScript = getSessionHandoverScript(
+    target.handsOver && !ready && tokenHeader
+      ? {
+          base: target.base,
+          cookiesUrl: target.cookiesUrl,
+          targetUrl: target.targetUrl,
+          tokenHeader,
+        }
+      : null,
+  );
+
+  if (!tokenHeader) return null;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <PlatformWebView
+        javaScriptEnabled
+        originWhitelist={['*']}
+        sharedCookiesEnabled
+        thirdPartyCookiesEnabled
+        startInLoadingState
+        allowsBackForwardNavigationGestures
+        containerStyle={styles.container}
+        {...settings}
+        source={source}
+        injectedJavaScriptBeforeContentLoaded={handoverScript}
+        injectedJavaScript={pageScript}
+        onMessage={handleMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoadWithRequest={shouldStartLoad}
+        style={[style, { opacity: ready ? 0.99 : 0 }]}
+      />
+      <FullPageSpinner isOpen={!ready} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  container: { backgroundColor: 'transparent', width: '100%' },
+});
