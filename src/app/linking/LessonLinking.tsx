@@ -2,10 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
-import { useGetSpaceBySlugUrl } from '../../spaces/api';
 import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
 import type { RootStackParamList } from '../navigation/routes';
-import { useLinkedCommunity, useSwitchToLinkedCommunity } from './useLinkedCommunity';
+import { useLinkedSpace } from './useLinkedCommunity';
 
 /** Landing screen of a lesson link: it gives its place to the lesson of the linked course. */
 export function LessonLinking({
@@ -13,14 +12,7 @@ export function LessonLinking({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'LessonLinking'>) {
   const { spaceSlug, lessonId, communitySlug } = route.params ?? {};
-  const { linkedCommunity, communityId, isLinkedCommunityCurrent } =
-    useLinkedCommunity(communitySlug);
-  useSwitchToLinkedCommunity(linkedCommunity);
-  const { space, isLoading } = useGetSpaceBySlugUrl({
-    communityId,
-    spaceSlug: spaceSlug ?? '',
-    onError: () => navigation.navigate('CommunityNotFound'),
-  });
+  const { space, isLoading, isLinkedCommunityCurrent } = useLinkedSpace(spaceSlug, communitySlug);
   const hasOpenedLesson = useRef(false);
 
   // The lesson screen reads the current community, so it opens once the switch is done.

@@ -1,9 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-
-import { useGetSpaceBySlugUrl } from '../../spaces/api';
 import { SpaceScreen } from '../../spaces/screens/SpaceScreen';
 import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
-import { useLinkedCommunity, useSwitchToLinkedCommunity } from './useLinkedCommunity';
+import { useLinkedSpace } from './useLinkedCommunity';
 
 /** The space of a space or course-section link, drawn inside the landing screen. */
 export function LinkedSpace({
@@ -13,15 +10,10 @@ export function LinkedSpace({
   spaceSlug: string | undefined;
   communitySlug: string | undefined;
 }) {
-  const navigation = useNavigation();
-  const { linkedCommunity, communityId, isLinkedCommunityCurrent } =
-    useLinkedCommunity(communitySlug);
-  useSwitchToLinkedCommunity(linkedCommunity);
-  const { space, isLoading } = useGetSpaceBySlugUrl({
-    communityId,
-    spaceSlug: spaceSlug ?? '',
-    onError: () => navigation.navigate('CommunityNotFound'),
-  });
+  const { space, isLoading, communityId, isLinkedCommunityCurrent } = useLinkedSpace(
+    spaceSlug,
+    communitySlug,
+  );
 
   // The space screen reads the current community, so it waits for the switch.
   if (isLoading || (space && !isLinkedCommunityCurrent)) return <FullPageSpinner isOpen />;

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
@@ -6,6 +7,7 @@ import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import type { Community, CommunityMember } from '../../api/types';
 import { useGetCommunitiesApi } from '../../state/api';
+import { useGetSpaceBySlugUrl } from '../../spaces/api';
 import { useCommunityContext } from '../../state/CommunityProvider';
 
 /**
@@ -48,4 +50,21 @@ export function useSwitchToLinkedCommunity(linkedCommunity: Community | undefine
       .catch(() => undefined)
       .finally(() => setCurrentCommunity(linkedCommunity));
   });
+}
+
+/**
+ * The space of a space, course-section or lesson link, looked up in the link's community, which
+ * becomes current; a failed lookup opens "CommunityNotFound".
+ */
+export function useLinkedSpace(spaceSlug: string | undefined, communitySlug: string | undefined) {
+  const navigation = useNavigation();
+  const { linkedCommunity, communityId, isLinkedCommunityCurrent } =
+    useLinkedCommunity(communitySlug);
+  useSwitchToLinkedCommunity(linkedCommunity);
+  const { space, isLoading } = useGetSpaceBySlugUrl({
+    communityId,
+    spaceSlug: spaceSlug ?? '',
+    onError: () => navigation.navigate('CommunityNotFound'),
+  });
+  return { space, isLoading, communityId, isLinkedCommunityCurrent };
 }
