@@ -92,6 +92,7 @@ const screens = {
 } as const;
 
 const isWeb = Platform.OS === 'web';
+const INITIAL_URL_WAIT_MS = 150;
 
 /**
  * The browser preview reads its link from the address bar as a path (no host, and the hash left
@@ -121,7 +122,11 @@ export const deepLinkConfig: LinkingOptions<RootStackParamList> = {
   prefixes: [appLinkPrefix(), `https://*.${deepLinkDomain}`],
   config: { initialRouteName: 'Root', screens },
   async getInitialURL() {
-    const url = await Linking.getInitialURL();
+    // As the navigation layer's own step does: the device's answer may never come in some builds.
+    const url = await Promise.race([
+      Linking.getInitialURL(),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), INITIAL_URL_WAIT_MS)),
+    ]);
     return url ? rewriteDeepLink(url) : null;
   },
   subscribe(listener) {
