@@ -32,7 +32,12 @@ export function exportWebBuild(apiOrigin: string): string {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: apiOrigin, CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+        EXPO_PUBLIC_COMMUNITY_WEB_ORIGIN: apiOrigin,
+        CI: '1',
+      },
     },
   );
   return outputDir;

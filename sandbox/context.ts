@@ -15,6 +15,12 @@ export type SandboxContext = {
   issueToken: (user: SandboxUser) => string;
   /** The signed-in user of a request, or a 401 answer and null. */
   requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<SandboxUser | null>;
+  /** The signed-in user when they belong to the community; a 401 or 404 answer and null otherwise. */
+  requireCommunityMember: (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    communityId: number,
+  ) => Promise<SandboxUser | null>;
 };
 
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
@@ -42,6 +48,18 @@ export function createContext(log: (line: string) => void): SandboxContext {
         await reply
           .code(401)
           .send({ message: 'You need to sign in or sign up before continuing.' });
+        return null;
+      }
+      return user;
+    },
+    async requireCommunityMember(request, reply, communityId) {
+      const user = await context.requireUser(request, reply);
+      if (!user) return null;
+      const isMember = context.world.members.some(
+        (member) => member.user_id === user.id && member.community_id === communityId,
+      );
+      if (!isMember) {
+        await reply.code(404).send({ message: 'Community not found.' });
         return null;
       }
       return user;

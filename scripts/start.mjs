@@ -42,6 +42,8 @@ run('npx', [
 ]);
 run('npx', ['expo', 'start', ...(forDevice ? ['--lan'] : ['--web']), '--port', '8081'], {
   EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+  // The sandbox also answers for the community web hosts, so web views show its pages.
+  EXPO_PUBLIC_COMMUNITY_WEB_ORIGIN: process.env.EXPO_PUBLIC_COMMUNITY_WEB_ORIGIN ?? apiOrigin,
   BROWSER: 'none',
 });
 console.log(`\nAPI origin of this preview: ${apiOrigin}\n`);

@@ -19,16 +19,8 @@ type CommunityRequest = FastifyRequest<{ Params: { communityId: string } }>;
 export function registerBadgeRoutes(app: FastifyInstance, context: SandboxContext): void {
   /** The badges of a community the signed-in user belongs to; 401/404 answers otherwise. */
   async function badgesOf(request: CommunityRequest, reply: FastifyReply) {
-    const user = await context.requireUser(request, reply);
-    if (!user) return null;
     const communityId = Number(request.params.communityId);
-    const isMember = context.world.members.some(
-      (member) => member.user_id === user.id && member.community_id === communityId,
-    );
-    if (!isMember) {
-      await reply.code(404).send({ message: 'Community not found.' });
-      return null;
-    }
+    if (!(await context.requireCommunityMember(request, reply, communityId))) return null;
     let badges = context.world.badges.get(communityId);
     if (!badges) {
       badges = noBadges();

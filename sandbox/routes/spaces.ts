@@ -15,23 +15,8 @@ const isAddressedBy = (record: { id: number; slug: string }, idOrSlug: string) =
 
 // Spaces and posts as the link landing screens load them, and invitation links.
 export function registerSpaceRoutes(app: FastifyInstance, context: SandboxContext): void {
-  /** The signed-in user when they belong to the community; 401/404 answers otherwise. */
-  async function memberOf(
-    request: FastifyRequest<{ Params: CommunityParams }>,
-    reply: FastifyReply,
-  ): Promise<SandboxUser | null> {
-    const user = await context.requireUser(request, reply);
-    if (!user) return null;
-    const communityId = Number(request.params.communityId);
-    const isMember = context.world.members.some(
-      (member) => member.user_id === user.id && member.community_id === communityId,
-    );
-    if (!isMember) {
-      await reply.code(404).send({ message: 'Community not found.' });
-      return null;
-    }
-    return user;
-  }
+  const memberOf = (request: FastifyRequest<{ Params: CommunityParams }>, reply: FastifyReply) =>
+    context.requireCommunityMember(request, reply, Number(request.params.communityId));
 
   const findSpace = (communityId: number, idOrSlug: string) =>
     context.world.spaces.find(

@@ -7,7 +7,7 @@ import { Container } from '../../ui/layout/Container';
 import { Display } from '../../ui/text/Display';
 import { Title } from '../../ui/text/Title';
 import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
-import { logOutAndRestart } from './logOutAndRestart';
+import { logOutAndRestart } from '../../state/logOutAndRestart';
 
 /** The current community holds no membership of the member: switch to another or log out. */
 export function CommunityNotAvailableScreen() {

@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import * as Updates from 'expo-updates';
 
-import { clearStorage } from '../../api/storage';
+import { clearStorage } from '../api/storage';
 
 /**
  * Log-out: forgets everything the app keeps on the device, the token included, and starts the app
