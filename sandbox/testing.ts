@@ -73,6 +73,8 @@ export function startSandboxProcess(): Promise<SandboxProcess> {
         },
         stop: () =>
           new Promise<void>((done) => {
+            // Stopping twice, or after the process has gone, just ends.
+            if (child.exitCode !== null || child.signalCode !== null) return done();
             child.removeAllListeners('exit');
             child.once('exit', () => done());
             child.kill('SIGTERM');

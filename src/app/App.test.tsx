@@ -5,9 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-import { startSandboxProcess, type SandboxProcess } from '../../sandbox/testing';
 import { setStorageToken } from '../api/fetchRequest';
-import { buildSettings } from '../config/buildSettings';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -31,6 +29,7 @@ import { PdfBottomSheetViewerProvider } from '../ui/viewers/PdfBottomSheetViewer
 import { navigationRef } from './navigation/navigationRef';
 import { queryClient } from './queryClient';
 import { ROUTES } from './navigation/routes';
+import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 
 // The shell is tested on its own: feature screens show their route's name.
 jest.mock('./signin/AuthenticationScreen', () => ({
@@ -54,14 +53,8 @@ const nav = navigationRef as unknown as {
   getCurrentOptions: () => Record<string, unknown> | undefined;
 };
 const currentTitle = () => nav.getCurrentOptions()?.title;
-let sandbox: SandboxProcess;
+const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
-
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  buildSettings.apiOrigin = sandbox.url;
-}, 60_000);
-afterAll(() => sandbox?.stop());
 
 beforeEach(async () => {
   await sandbox.reset();

@@ -5,29 +5,22 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { startSandboxProcess, type SandboxProcess } from '../../sandbox/testing';
 import { setStorageToken } from '../api/fetchRequest';
 import { getStorageData, setStorageData } from '../api/storage';
 import type { Community } from '../api/types';
-import { buildSettings } from '../config/buildSettings';
 import { CommunitiesProvider } from './CommunitiesProvider';
 import { CommunityMemberProvider } from './CommunityMemberProvider';
 import { CommunityProvider } from './CommunityProvider';
 import { useUserSession } from './useUserSession';
+import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 
 type Session = ReturnType<typeof useUserSession>;
 
 const ANA = 'ana@olvenshore.com';
 const COMMUNITIES_PATH = '/api/mobile/v3/communities';
 
-let sandbox: SandboxProcess;
+const sandbox = sandboxForThisFile();
 let client: QueryClient;
-
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  buildSettings.apiOrigin = sandbox.url;
-}, 60_000);
-afterAll(() => sandbox?.stop());
 
 beforeEach(async () => {
   await sandbox.reset();

@@ -5,14 +5,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Linking } from 'react-native';
 
-import { startSandboxProcess, type SandboxProcess } from '../../../sandbox/testing';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import { buildSettings } from '../../config/buildSettings';
 import type { Space } from '../../spaces/types';
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
 import { queryClient } from '../queryClient';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
@@ -52,16 +51,13 @@ const storedCommunityId = async () =>
   (JSON.parse((await AsyncStorage.getItem('current-community')) ?? 'null') as { id: number } | null)
     ?.id;
 
-let sandbox: SandboxProcess;
+const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  buildSettings.apiOrigin = sandbox.url;
+beforeAll(() => {
   // Lookups that fail fail at once here; the app keeps the cache's own retries.
   queryClient.setDefaultOptions({ queries: { retry: false } });
-}, 60_000);
-afterAll(() => sandbox?.stop());
+});
 
 beforeEach(async () => {
   await sandbox.reset();

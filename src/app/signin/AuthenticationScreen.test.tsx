@@ -2,12 +2,11 @@ import * as Sentry from '@sentry/react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { startSandboxProcess, type SandboxProcess } from '../../../sandbox/testing';
-import { buildSettings } from '../../config/buildSettings';
 import { CommunitiesProvider } from '../../state/CommunitiesProvider';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';
 import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
@@ -21,13 +20,7 @@ const SOMETHING_WENT_WRONG =
 const NO_ACCOUNT =
   'This email does not have a community account or is inactive. Please try a different email.';
 
-let sandbox: SandboxProcess;
-
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  buildSettings.apiOrigin = sandbox.url;
-}, 60_000);
-afterAll(() => sandbox?.stop());
+const sandbox = sandboxForThisFile();
 
 beforeEach(async () => {
   await sandbox.reset();

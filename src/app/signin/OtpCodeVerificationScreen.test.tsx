@@ -3,12 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { startSandboxProcess, type SandboxProcess } from '../../../sandbox/testing';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { getStorageData } from '../../api/storage';
-import { buildSettings } from '../../config/buildSettings';
 import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
@@ -24,13 +23,7 @@ const SOMETHING_WENT_WRONG =
 const AUTHENTICATION_ERROR =
   'A server error has occurred: Your account could not be authenticated. Please try again or contact support if the error persists.';
 
-let sandbox: SandboxProcess;
-
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  buildSettings.apiOrigin = sandbox.url;
-}, 60_000);
-afterAll(() => sandbox?.stop());
+const sandbox = sandboxForThisFile();
 
 beforeEach(async () => {
   await sandbox.reset();

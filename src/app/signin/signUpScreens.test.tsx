@@ -5,9 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, Linking, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { startSandboxProcess, type SandboxProcess } from '../../../sandbox/testing';
 import type { CommunityMember } from '../../api/types';
-import { buildSettings } from '../../config/buildSettings';
 import { CommunityMemberProvider } from '../../state/CommunityMemberProvider';
 import { setStorageData } from '../../api/storage';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
@@ -20,6 +18,7 @@ import {
   getSignupPageUrl,
   termsLink,
 } from './signInPages';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
@@ -33,13 +32,7 @@ const SOMETHING_WENT_WRONG =
 const LOGIN_PAGE = 'https://login.quorvel.com/sign_up';
 const PROFILE_PAGE = 'https://community.olvenshore.com/settings/profile';
 
-let sandbox: SandboxProcess;
-
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  buildSettings.apiOrigin = sandbox.url;
-}, 60_000);
-afterAll(() => sandbox?.stop());
+const sandbox = sandboxForThisFile();
 
 beforeEach(async () => {
   await sandbox.reset();

@@ -9,7 +9,6 @@ import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
-import { startSandboxProcess, type SandboxProcess } from '../../../sandbox/testing';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { buildSettings } from '../../config/buildSettings';
@@ -22,21 +21,16 @@ import {
   type AuthenticatedWebViewProps,
 } from './AuthenticatedWebView';
 import { FakeBrowser } from './testing/fakePage';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 const ANA = 'ana@olvenshore.com';
 const WEB = 'https://community.olvenshore.com';
 const olvenshore = { id: 1, slug: 'olvenshore', root_url: 'community.olvenshore.com' };
 const harbor = { id: 2, slug: 'harbor-makers', root_url: 'harbor-makers.quorvel.com' };
 
-let sandbox: SandboxProcess;
+const sandbox = sandboxForThisFile();
 let token: string;
 jest.setTimeout(30_000);
-
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  buildSettings.apiOrigin = sandbox.url;
-}, 60_000);
-afterAll(() => sandbox?.stop());
 
 beforeEach(async () => {
   buildSettings.communityWebOrigin = sandbox.url;

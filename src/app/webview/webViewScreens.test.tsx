@@ -5,7 +5,6 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
-import { startSandboxProcess, type SandboxProcess } from '../../../sandbox/testing';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { buildSettings } from '../../config/buildSettings';
@@ -15,6 +14,7 @@ import { queryClient } from '../queryClient';
 import { getCompleteProfilePageUrl } from './CompleteProfileInAppScreen';
 import { getLiveStreamUrl } from './LiveStreamWebViewScreen';
 import { FakeBrowser } from './testing/fakePage';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
@@ -66,18 +66,15 @@ async function eventually(check: () => Promise<void>, timeout = 5000) {
   }
 }
 
-let sandbox: SandboxProcess;
+const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-  buildSettings.apiOrigin = sandbox.url;
+beforeAll(() => {
   buildSettings.communityWebOrigin = sandbox.url;
   queryClient.setDefaultOptions({ queries: { retry: false } });
-}, 60_000);
+});
 afterAll(() => {
   buildSettings.communityWebOrigin = '';
-  return sandbox?.stop();
 });
 
 beforeEach(async () => {
