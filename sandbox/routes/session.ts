@@ -80,12 +80,7 @@ export function registerSessionRoutes(app: FastifyInstance, context: SandboxCont
       if (member.brokenMemberEndpoint) {
         return reply.code(500).send({ message: 'Something went wrong on our side.' });
       }
-      const {
-        user_id: _userId,
-        community_id: _communityId,
-        brokenMemberEndpoint: _broken,
-        ...record
-      } = member;
+      const { community_id: _communityId, brokenMemberEndpoint: _broken, ...record } = member;
       return record;
     },
   );

@@ -35,6 +35,8 @@ export type CommunityMemberFeatures = {
 export type CommunityMember = {
   /** The community member id that authors, participants and blocked entries point to. */
   id: number;
+  /** The member's user id: it marks the member among a post's `first_liked_by`. */
+  user_id: number;
   name: string;
   email: string;
   avatar_url: string | null;

@@ -117,6 +117,7 @@ describe('loading a session', () => {
     });
     expect(session.currentCommunityMember).toMatchObject({
       id: 201,
+      user_id: 101,
       active: true,
       public_uid: 'ana-souza-201',
       features: expect.objectContaining({ messaging_enabled: true }),
