@@ -4,10 +4,12 @@ import { Alert } from 'react-native';
 import { t } from '../i18n/i18n';
 
 export type ApiErrorAlert = {
-  /** The alert's message and the text of the crash report. */
+  /** The alert's message; also the crash report's text unless `errorKeyMessage` is given. */
   errorMessage: string;
   /** Defaults to "errors.somethingWentWrong" in the current language. */
   title?: string;
+  /** What the crash report says in place of `errorMessage`, when given. */
+  errorKeyMessage?: string;
   skipMonitoring?: boolean;
 };
 
@@ -15,6 +17,7 @@ export type ApiErrorAlert = {
 export function handleApiError({
   errorMessage,
   title,
+  errorKeyMessage,
   skipMonitoring = false,
 }: ApiErrorAlert): void {
   try {
@@ -22,7 +25,7 @@ export function handleApiError({
     if (skipMonitoring) return;
     // On the shared scope: later reports keep "api" until another part sets the tag.
     Sentry.setTag('type', 'api');
-    Sentry.captureException(errorMessage);
+    Sentry.captureException(errorKeyMessage || errorMessage);
   } catch (error) {
     console.warn('Could not report a failed action', error);
   }

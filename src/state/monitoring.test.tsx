@@ -65,6 +65,12 @@ describe('handleApiError', () => {
     expect(sentry.captureException).not.toHaveBeenCalled();
   });
 
+  it('reports the key message in place of the shown one when given', () => {
+    handleApiError({ errorMessage: 'Não foi possível comentar.', errorKeyMessage: 'errors.x' });
+    expect(Alert.alert).toHaveBeenCalledWith(expect.any(String), 'Não foi possível comentar.');
+    expect(sentry.captureException).toHaveBeenCalledWith('errors.x');
+  });
+
   it('never fails its caller', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     sentry.captureException.mockImplementationOnce(() => {
