@@ -343,6 +343,11 @@ describe('endpoint catalogue', () => {
       'v1/community/7/community_members?per_page=20&page=1&search_text=',
     ],
     [
+      'getMembersUrl whole community',
+      endpoints.getMembersUrl({ ...c, pageParam: 1, searchText: 'ana', spaceId: 0 }),
+      'v1/community/7/community_members?per_page=20&page=1&search_text=ana',
+    ],
+    [
       'getMembersUrl space',
       endpoints.getMembersUrl({ ...c, pageParam: 2, searchText: 'ana', spaceId: 3 }),
       'v1/community/7/community_members?per_page=20&page=2&search_text=ana&space_id=3',

@@ -394,7 +394,8 @@ export const getMembersUrl = ({
     ['per_page', 20],
     ['page', pageParam],
     ['search_text', searchText],
-    isGiven(spaceId) && ['space_id', spaceId],
+    // Space 0 is the directory's "whole community", not a space to filter by.
+    isGiven(spaceId) && Number(spaceId) !== 0 && ['space_id', spaceId],
   ]);
 export const getMemberPublicProfileUrl = ({
   communityId,

@@ -52,6 +52,7 @@ describe('key functions', () => {
     ]);
     expect(queryKeys.getMembers(1, '')).toEqual(['get-members', 1, '']);
     expect(queryKeys.getMembers(1, 'ana', 3)).toEqual(['get-members', 1, 'ana', 3]);
+    expect(queryKeys.getMembers(1, 'ana', 0)).toEqual(queryKeys.getMembers(1, 'ana'));
     expect(queryKeys.getMe()).toEqual(['get-me']);
   });
 });

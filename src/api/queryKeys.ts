@@ -166,13 +166,13 @@ export const queryKeys = {
     buildKey('get-new-notifications-count', communityId),
   getNotificationsPreferences: (communityId: CommunityId, medium: string) =>
     buildKey('get-notifications-preferences', communityId, medium),
-  /** Without a space id outside a members space. */
+  /** Without a space id outside a members space (space 0 being the whole community). */
   getMembers: (communityId: CommunityId, searchText: string, spaceId?: NumberId | null) =>
     buildKey(
       'get-members',
       communityId,
       searchText,
-      spaceId === undefined || spaceId === null || spaceId === ''
+      spaceId === undefined || spaceId === null || spaceId === '' || Number(spaceId) === 0
         ? undefined
         : toKeyNumber(spaceId),
     ),
