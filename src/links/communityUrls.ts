@@ -111,5 +111,3 @@ export function getCommunityFromUrlThatsPartOfUserCommunities(
 ): Community | undefined {
   return communities.find((community) => !!community.root_url && url.includes(community.root_url));
 }
-
-/** "https://" and the URL's host; "www." is kept only when the URL has a path. */

@@ -1,5 +1,6 @@
 // Small pieces of URLs, as the community links and the session cookie need them.
 
+/** "https://" and the URL's host; "www." is kept only when the URL has a path. */
 export function getDomainFromUrl(url: string): string {
   if (!url) {
     return '';

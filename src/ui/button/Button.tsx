@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import {
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { scale } from '../scale/scale';
 import { Display, type DisplayType } from '../text/Display';
@@ -35,6 +41,27 @@ const buttonSizes: Record<
 
 // Scaled once at start-up, as the icon holders never change size.
 const iconMargin = scale(8);
+
+/** The bar: a full-width row that dims while pressed. */
+function ButtonWrapper({ style, ...props }: TouchableOpacityProps) {
+  return (
+    <TouchableOpacity
+      {...props}
+      style={[
+        { width: '100%', borderRadius: 6, flexDirection: 'row', alignItems: 'center' },
+        style,
+      ]}
+    />
+  );
+}
+
+function IconWrapper({ children }: { children: ReactNode }) {
+  return <View style={{ marginRight: iconMargin, justifyContent: 'center' }}>{children}</View>;
+}
+
+function IconRightWrapper({ children }: { children: ReactNode }) {
+  return <View style={{ marginLeft: iconMargin, justifyContent: 'center' }}>{children}</View>;
+}
 
 export type ButtonProps = {
   title?: string;
@@ -125,7 +152,7 @@ export function Button({
   }
 
   return (
-    <TouchableOpacity
+    <ButtonWrapper
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: isDisabled, busy: isLoading }}
@@ -134,10 +161,6 @@ export function Button({
       onPress={onPress}
       style={{
         height: scale(sizing.height),
-        width: '100%',
-        borderRadius: 6,
-        flexDirection: 'row',
-        alignItems: 'center',
         justifyContent,
         paddingHorizontal: noPadding ? 0 : sizing.padding,
         backgroundColor: fill,
@@ -149,15 +172,11 @@ export function Button({
         <Spinner color={variant === ButtonVariants.primary ? labelColor : undefined} />
       ) : (
         <>
-          {icon ? (
-            <View style={{ marginRight: iconMargin, justifyContent: 'center' }}>{icon}</View>
-          ) : null}
+          {icon ? <IconWrapper>{icon}</IconWrapper> : null}
           {label}
-          {iconRight ? (
-            <View style={{ marginLeft: iconMargin, justifyContent: 'center' }}>{iconRight}</View>
-          ) : null}
+          {iconRight ? <IconRightWrapper>{iconRight}</IconRightWrapper> : null}
         </>
       )}
-    </TouchableOpacity>
+    </ButtonWrapper>
   );
 }

@@ -1,8 +1,14 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContextProvider';
 import { SkeletonAvatar } from './SkeletonAvatar';
 import { SkeletonRow } from './SkeletonRow';
+
+/** One block of the placeholder card. */
+function CardContent({ children }: { children: ReactNode }) {
+  return <View style={styles.cardContent}>{children}</View>;
+}
 
 /** A placeholder post card for feeds whose first page loads. */
 export function PostFeedSkeleton({ backgroundColor }: { backgroundColor?: string }) {
@@ -18,21 +24,21 @@ export function PostFeedSkeleton({ backgroundColor }: { backgroundColor?: string
         },
       ]}
     >
-      <View style={styles.cardContent}>
+      <CardContent>
         <SkeletonAvatar size={40} />
         <View style={styles.column}>
           <SkeletonRow width={100} height={12} />
           <SkeletonRow width={120} height={10} />
         </View>
-      </View>
-      <View style={styles.cardContent}>
+      </CardContent>
+      <CardContent>
         <View style={styles.column}>
           <SkeletonRow width={150} height={12} />
           <SkeletonRow height={10} />
           <SkeletonRow height={10} />
           <SkeletonRow width={80} height={10} />
         </View>
-      </View>
+      </CardContent>
     </View>
   );
 }
