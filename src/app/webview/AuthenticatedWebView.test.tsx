@@ -271,6 +271,17 @@ describe('the hosts that receive the token', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    [' JavaScript:alert(1)'],
+    ['file:///data/user/0/com.olvenshore/files/secret.json'],
+    ['data:text/html,<script>alert(1)</script>'],
+  ])('loads no page for the address %s from content', async (url) => {
+    const view = renderView({ url });
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    expect(view.webView().source).toEqual({ uri: 'about:blank' });
+  });
+
   it('opens pages of other sites in the browser instead of the view', async () => {
     buildSettings.communityWebOrigin = '';
     const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);

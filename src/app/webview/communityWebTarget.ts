@@ -98,9 +98,13 @@ export type WebViewTarget =
     }
   | { handsOver: false; targetUrl: string };
 
+/** What the view shows for a target that is no web page (javascript:, file:, data: and the like). */
+export const BLANK_PAGE = 'about:blank';
+
 /**
  * The session goes only to a community web host: the URL is parsed once, its host checked, and
- * every request of the handover goes to that same host. Any other target loads as it is.
+ * every request of the handover goes to that same host. Any other web page loads as it is; an
+ * address of another scheme (content can carry one) is never loaded.
  */
 export function getWebViewTarget(
   url: string,
@@ -112,6 +116,9 @@ export function getWebViewTarget(
     parsed = new URL(url);
   } catch {
     return { handsOver: false, targetUrl: url };
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    return { handsOver: false, targetUrl: BLANK_PAGE };
   }
   if (!isCommunityWebUrl(parsed, hosts)) return { handsOver: false, targetUrl: url };
   const base = getCommunityWebBase(parsed, origin);
