@@ -1,0 +1,64 @@
+import * as Sentry from '@sentry/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { useCachedResources } from './useCachedResources';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(),
+  hideAsync: jest.fn(),
+}));
+jest.mock('@sentry/react-native', () => ({
+  ...jest.requireActual('@sentry/react-native'),
+  setTag: jest.fn(),
+  captureMessage: jest.fn(),
+}));
+
+const loadFonts = jest.mocked(Font.loadAsync);
+const splash = jest.mocked(SplashScreen);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  splash.preventAutoHideAsync.mockResolvedValue(true);
+  splash.hideAsync.mockResolvedValue(undefined);
+});
+
+describe('useCachedResources', () => {
+  it('holds the splash screen until the fonts have loaded, then hides it', async () => {
+    const { result } = renderHook(() => useCachedResources());
+    expect(result.current).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    expect(loadFonts).toHaveBeenCalledWith(
+      expect.objectContaining({ FontAwesome: expect.anything(), 'space-mono': expect.anything() }),
+    );
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes and hides the splash screen when the fonts fail, reporting nothing', async () => {
+    loadFonts.mockRejectedValue(new Error('font file missing'));
+    const { result } = renderHook(() => useCachedResources());
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(Sentry.captureMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['holding', 'preventAutoHideAsync', 'splash-screen1'],
+    ['hiding', 'hideAsync', 'splash-screen2'],
+  ] as const)(
+    'reports a failure of %s the splash screen under its own tag, as JSON',
+    async (_step, call, tag) => {
+      splash[call].mockRejectedValue(new Error('no splash screen'));
+      const { result } = renderHook(() => useCachedResources());
+      await waitFor(() => expect(Sentry.captureMessage).toHaveBeenCalledTimes(1));
+      expect(result.current).toBe(true);
+      expect(Sentry.setTag).toHaveBeenCalledWith('type', tag);
+      expect(JSON.parse(jest.mocked(Sentry.captureMessage).mock.calls[0]![0] as string)).toEqual(
+        expect.objectContaining({ message: 'no splash screen' }),
+      );
+    },
+  );
+});
