@@ -2,7 +2,7 @@
 // without rich body: the renderer draws its plain text, or nothing.
 import { replaceHtmlWithQuorvelLinks } from '../links/communityUrls';
 import { getTextWithAnchorTags } from './getTextWithAnchorTags';
-import { SPACER, escapeHtml, markupText } from './markup';
+import { SPACER, escapeHtml, markupText, type RichTagMarkup } from './markup';
 import {
   NO_URL,
   buildEntityTag,
@@ -63,7 +63,7 @@ function chatInlineMarkup(node: TipTapNode, map: SgidsToObjectMap): string {
 }
 
 /** null when the message has no rich body (the renderer draws its plain text). */
-export function getChatMessageBodyMarkup(message: ChatMessageBodyRecord): string | null {
+export function getChatMessageBodyMarkup(message: ChatMessageBodyRecord): RichTagMarkup | null {
   const richTextBody = message.rich_text_body;
   if (!richTextBody) return null;
   const map = richTextBody.sgids_to_object_map ?? EMPTY_MAP;
@@ -94,7 +94,9 @@ export function getChatMessageBodyMarkup(message: ChatMessageBodyRecord): string
 }
 
 /** null when the message has no rich body; otherwise a div, empty when it has no attachments. */
-export function getChatMessageAttachmentsMarkup(message: ChatMessageBodyRecord): string | null {
+export function getChatMessageAttachmentsMarkup(
+  message: ChatMessageBodyRecord,
+): RichTagMarkup | null {
   const richTextBody = message.rich_text_body;
   if (!richTextBody) return null;
   let markup = '<div>';

@@ -2,6 +2,9 @@
 // encoding of the mark list.
 import type { TipTapMark } from './types';
 
+/** Text in the one HTML dialect of custom tags into which every rich body is turned. */
+export type RichTagMarkup = string;
+
 /** An empty block 8 px high. */
 export const SPACER = '<div style="height: 8px"></div>';
 

@@ -1,5 +1,5 @@
 // The markup of a TipTap body for the body renderer.
-import { SPACER } from './markup';
+import { SPACER, type RichTagMarkup } from './markup';
 import {
   buildImageForNode,
   findAttachment,
@@ -22,7 +22,7 @@ const EMPTY_MAP: SgidsToObjectMap = {};
 export function getTipTapBodyMarkup(
   container: TipTapDocument | null | undefined,
   compact = false,
-): string | null {
+): RichTagMarkup | null {
   const body = container?.body;
   if (!body) return null;
   const inlineAttachments = container.inline_attachments ?? EMPTY_ATTACHMENTS;
@@ -75,6 +75,6 @@ export function getTipTapBodyMarkup(
 }
 
 /** Any HTML, used as markup unchanged. */
-export function getHtmlMarkup(html: string): string {
+export function getHtmlMarkup(html: string): RichTagMarkup {
   return `<div>${html}</div>`;
 }

@@ -1,4 +1,5 @@
 // The markup of Trix bodies and of first-attachment previews. null stands for nothing to draw.
+import type { RichTagMarkup } from './markup';
 import {
   convertAttachmentObjectToComponent,
   matchHtmlElementsArrayToTrixAttachments,
@@ -13,22 +14,22 @@ function getTrixPieces(record: TrixBodyRecord) {
   );
 }
 
-function getTrixBodyMarkup(record: TrixBodyRecord): string | null {
+function getTrixBodyMarkup(record: TrixBodyRecord): RichTagMarkup | null {
   let markup = '';
   for (const piece of getTrixPieces(record)) markup += convertAttachmentObjectToComponent(piece);
   return markup === '' ? null : `<span>${markup}</span>`;
 }
 
-export function getMarkupForPostBody(post: TrixBodyRecord): string | null {
+export function getMarkupForPostBody(post: TrixBodyRecord): RichTagMarkup | null {
   return getTrixBodyMarkup(post);
 }
 
-export function getMarkupForCommentBody(comment: TrixBodyRecord): string | null {
+export function getMarkupForCommentBody(comment: TrixBodyRecord): RichTagMarkup | null {
   return getTrixBodyMarkup(comment);
 }
 
 /** The first attachment of a Trix body that is not a mention, as a preview. */
-export function getTrixFirstStaticAttachmentMarkup(post: TrixBodyRecord): string | null {
+export function getTrixFirstStaticAttachmentMarkup(post: TrixBodyRecord): RichTagMarkup | null {
   const first = getTrixPieces(post).find(
     (piece) => typeof piece === 'object' && piece !== null && piece.type !== 'mention',
   );
@@ -38,7 +39,7 @@ export function getTrixFirstStaticAttachmentMarkup(post: TrixBodyRecord): string
 }
 
 /** The first inline attachment of a TipTap body, as a preview. */
-export function getFirstTipTapStaticAttachmentMarkup(post: TipTapBodyRecord): string | null {
+export function getFirstTipTapStaticAttachmentMarkup(post: TipTapBodyRecord): RichTagMarkup | null {
   const first = post.tiptap_body?.inline_attachments?.[0];
   if (!first) return null;
   const markup = convertAttachmentObjectToComponent(first, false);

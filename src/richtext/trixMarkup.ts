@@ -2,7 +2,7 @@
 import { replaceHtmlWithQuorvelLinks } from '../links/communityUrls';
 import { replaceUrlsWithAnchorTagOnHtml } from '../links/bareUrls';
 import { getThumbnail } from './fileHelpers';
-import { markupText, markupUrl, markupValue } from './markup';
+import { markupText, markupUrl, markupValue, type RichTagMarkup } from './markup';
 import { buildMentionTag } from './tipTapMarkupBuilders';
 import type {
   AttachmentRecord,
@@ -141,7 +141,7 @@ export function convertAttachmentObjectToComponent(
   entry: TrixPiece | AttachmentRecord,
   isFullForm = true,
   isInMessaging?: boolean,
-): string {
+): RichTagMarkup {
   if (entry === undefined || entry === null) return '';
   if (typeof entry === 'string') {
     return replaceHtmlWithQuorvelLinks(replaceUrlsWithAnchorTagOnHtml(entry));
