@@ -51,7 +51,7 @@ export function createSeedWorld(): World {
       },
       {
         id: 3,
-        name: 'Tidewatch Circle',
+        name: 'Tidewatch Collective',
         slug: 'tidewatch',
         root_url: 'tidewatch.quorvel.com',
         icon_url: null,
