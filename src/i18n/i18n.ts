@@ -44,7 +44,7 @@ export function getDeviceLanguage(): string {
  * Cheap and idempotent: the root calls it on every render so a language change applies.
  */
 export function setUpMessageCatalogues(language: string = getDeviceLanguage()): void {
-  i18n.store({ en, pt });
+  // The catalogues are in the instance from its creation; only the settings are checked here.
   i18n.enableFallback = true;
   i18n.defaultLocale = DEFAULT_LANGUAGE;
   if (i18n.locale !== language) {
