@@ -1,21 +1,11 @@
-import { createSandbox, type Sandbox } from './server';
+import { inProcessSandbox } from './inProcessSandbox';
 
-let sandbox: Sandbox;
-let token: string;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ log: () => {} });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.context.reset();
-  token = sandbox.context.issueToken(sandbox.context.world.users[0]!);
-});
+const local = inProcessSandbox();
 
 const api = (path: string, init?: RequestInit) =>
-  fetch(`${sandbox.url}/api/mobile/${path}`, {
+  fetch(`${local.sandbox.url}/api/mobile/${path}`, {
     ...init,
-    headers: { 'Content-Type': 'application/json', Authorization: `Token ${token}` },
+    headers: { 'Content-Type': 'application/json', Authorization: `Token ${local.token}` },
   }).then(async (answer) => ({ status: answer.status, body: await answer.json() }));
 
 describe('badge counters', () => {

@@ -1,27 +1,17 @@
-import { createSandbox, type Sandbox } from './server';
+import { inProcessSandbox } from './inProcessSandbox';
 
-let sandbox: Sandbox;
-let token: string;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ log: () => {} });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.context.reset();
-  token = sandbox.context.issueToken(sandbox.context.world.users[0]!);
-});
+const local = inProcessSandbox();
 
 const HOST = 'community.olvenshore.com';
 const web = (path: string, init?: RequestInit) =>
-  fetch(`${sandbox.url}/__community/${HOST}${path}`, { redirect: 'manual', ...init });
+  fetch(`${local.sandbox.url}/__community/${HOST}${path}`, { redirect: 'manual', ...init });
 const sessionCookie = (answer: Response) =>
   /community_session=[^;]*/.exec(answer.headers.get('set-cookie') ?? '')?.[0] ?? '';
 
 describe('community web host', () => {
   it('turns the token into a session cookie scoped to the host, which its pages read', async () => {
     const handover = await web('/api/mobile/v1/cookies', {
-      headers: { Authorization: `Token ${token}` },
+      headers: { Authorization: `Token ${local.token}` },
     });
     expect(handover.status).toBe(200);
     expect(handover.headers.get('set-cookie')).toContain(`Path=/__community/${HOST}`);
@@ -35,9 +25,10 @@ describe('community web host', () => {
 
   it('refuses a missing token and drops the sessions on DELETE', async () => {
     expect((await web('/api/mobile/v1/cookies', { method: 'POST' })).status).toBe(401);
-    const headers = { Authorization: `Token ${token}` };
+    const headers = { Authorization: `Token ${local.token}` };
     const cookie = sessionCookie(await web('/api/mobile/v1/cookies', { method: 'POST', headers }));
-    const sessions = () => fetch(`${sandbox.url}/__sandbox/web-sessions`).then((r) => r.json());
+    const sessions = () =>
+      fetch(`${local.sandbox.url}/__sandbox/web-sessions`).then((r) => r.json());
     expect(await sessions()).toEqual([{ host: HOST, email: 'ana@olvenshore.com' }]);
 
     expect((await web('/api/mobile/v1/cookies', { method: 'DELETE', headers })).status).toBe(200);
@@ -49,12 +40,15 @@ describe('community web host', () => {
 
   it('activates the membership when the profile is completed in a signed-in session', async () => {
     const cookie = sessionCookie(
-      await fetch(`${sandbox.url}/__community/harbor-makers.quorvel.com/api/mobile/v1/cookies`, {
-        headers: { Authorization: `Token ${token}` },
-      }),
+      await fetch(
+        `${local.sandbox.url}/__community/harbor-makers.quorvel.com/api/mobile/v1/cookies`,
+        {
+          headers: { Authorization: `Token ${local.token}` },
+        },
+      ),
     );
     const completed = await fetch(
-      `${sandbox.url}/__community/harbor-makers.quorvel.com/settings/profile`,
+      `${local.sandbox.url}/__community/harbor-makers.quorvel.com/settings/profile`,
       {
         method: 'POST',
         headers: { cookie, 'Content-Type': 'application/json' },
@@ -62,14 +56,19 @@ describe('community web host', () => {
       },
     );
     expect(await completed.json()).toMatchObject({ id: 302, name: 'Ana S.' });
-    expect(sandbox.context.world.members.find((member) => member.id === 302)?.active).toBe(true);
+    expect(local.sandbox.context.world.members.find((member) => member.id === 302)?.active).toBe(
+      true,
+    );
   });
 
   it('does not answer for hosts of no community', async () => {
-    const answer = await fetch(`${sandbox.url}/__community/evil.example/api/mobile/v1/cookies`, {
-      headers: { Authorization: `Token ${token}` },
-    });
+    const answer = await fetch(
+      `${local.sandbox.url}/__community/evil.example/api/mobile/v1/cookies`,
+      {
+        headers: { Authorization: `Token ${local.token}` },
+      },
+    );
     expect(answer.status).toBe(404);
-    expect(sandbox.context.world.webSessions.size).toBe(0);
+    expect(local.sandbox.context.world.webSessions.size).toBe(0);
   });
 });

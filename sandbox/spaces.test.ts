@@ -1,21 +1,15 @@
-import { createSandbox, type Sandbox } from './server';
+import { inProcessSandbox } from './inProcessSandbox';
 
-let sandbox: Sandbox;
-let token: string;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ log: () => {} });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.context.reset();
-  token = sandbox.context.issueToken(sandbox.context.world.users[0]!);
-});
+const local = inProcessSandbox();
 
 const api = (path: string, init?: RequestInit) =>
-  fetch(`${sandbox.url}/api/mobile/${path}`, {
+  fetch(`${local.sandbox.url}/api/mobile/${path}`, {
     ...init,
-    headers: { Authorization: `Token ${token}`, Accept: 'application/json', ...init?.headers },
+    headers: {
+      Authorization: `Token ${local.token}`,
+      Accept: 'application/json',
+      ...init?.headers,
+    },
   });
 
 describe('spaces and posts by slug', () => {
