@@ -23,6 +23,11 @@ const transformed = [
   'himalaya',
   'i18n-js',
   'date-fns',
+  '@native-html',
+  '@jsamr',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
 ];
 
 const app = {

@@ -1,0 +1,41 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useFocusedRouteName, useIsInSpaceFeed } from './useFocusedRouteName';
+
+const Stack = createNativeStackNavigator();
+const ref = createNavigationContainerRef<Record<string, undefined>>();
+
+function Probe() {
+  const name = useFocusedRouteName();
+  const inFeed = useIsInSpaceFeed();
+  return <Text testID="probe">{`${name}:${inFeed}`}</Text>;
+}
+
+describe('useFocusedRouteName', () => {
+  it('is undefined outside any navigator', () => {
+    function Bare() {
+      return <Text testID="bare">{`${useFocusedRouteName()}:${useIsInSpaceFeed()}`}</Text>;
+    }
+    render(<Bare />);
+    expect(screen.getByTestId('bare')).toHaveTextContent('undefined:false');
+  });
+
+  it("follows the navigator's focused route", async () => {
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="Space" component={Probe} />
+          <Stack.Screen name="PostDetailsScreen" component={() => null} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('probe')).toHaveTextContent('Space:true');
+    act(() => ref.navigate('PostDetailsScreen'));
+    expect(screen.getByTestId('probe', { includeHiddenElements: true })).toHaveTextContent(
+      'PostDetailsScreen:false',
+    );
+  });
+});
