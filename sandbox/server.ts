@@ -7,6 +7,7 @@ import { installFaults } from './faults';
 import { registerBadgeRoutes } from './routes/badges';
 import { registerCommunityWebRoutes } from './routes/communityWeb';
 import { registerControlRoutes } from './routes/control';
+import { registerDirectUploadRoutes } from './routes/directUploads';
 import { registerSessionRoutes } from './routes/session';
 import { registerSigninPageRoutes } from './routes/signinPages';
 import { registerSpaceRoutes } from './routes/spaces';
@@ -54,6 +55,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerBadgeRoutes(app, context);
   registerSpaceRoutes(app, context);
   registerCommunityWebRoutes(app, context);
+  registerDirectUploadRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = app.server.address();
