@@ -1,0 +1,53 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { buildSettings } from '../../config/buildSettings';
+import { useThemeContext } from '../../ui/theme/ThemeContextProvider';
+import { getCustomHtmlInlineScript, parseReportedPageHeight } from './customHtmlPageScripts';
+import { CustomHtmlWebView } from './CustomHtmlWebView';
+
+const anyOrigin = ['*'];
+
+export type CustomHTMLRendererProps = { html: string };
+
+/** A post's own page, drawn inline: nothing until the page reports its height, then all of it. */
+export function CustomHTMLRenderer({ html }: CustomHTMLRendererProps) {
+  const { isDark } = useThemeContext();
+  const [height, setHeight] = useState(0);
+
+  const source = useMemo(
+    () => ({ html, headers: { Referer: buildSettings.platformWebOrigin } }),
+    [html],
+  );
+  const pageScript = useMemo(() => getCustomHtmlInlineScript(isDark), [isDark]);
+
+  const onMessage = useCallback((event: WebViewMessageEvent) => {
+    const reportedHeight = parseReportedPageHeight(event.nativeEvent.data);
+    if (reportedHeight !== undefined) setHeight(reportedHeight);
+  }, []);
+
+  return (
+    <CustomHtmlWebView
+      source={source}
+      injectedJavaScript={pageScript}
+      onMessage={onMessage}
+      javaScriptEnabled
+      allowsFullscreenVideo
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction
+      incognito
+      scrollEnabled={false}
+      originWhitelist={anyOrigin}
+      forceDarkOn={isDark}
+      contentInsetAdjustmentBehavior="automatic"
+      containerStyle={[styles.container, { height }]}
+      style={[styles.page, { height }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 0, width: '100%' },
+  page: { width: '100%', backgroundColor: 'transparent' },
+});

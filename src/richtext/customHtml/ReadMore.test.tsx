@@ -1,0 +1,81 @@
+import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { ReadMore } from './ReadMore';
+
+jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
+
+/** The invisible full text reports how many lines it took at the view's width. */
+function layOutFullText(text: string, lineCount: number) {
+  const [, fullText] = screen.getAllByLabelText('Post Preview');
+  expect(fullText).toHaveTextContent(text);
+  fireEvent(fullText!, 'textLayout', {
+    nativeEvent: { lines: Array.from({ length: lineCount }, () => ({ text: 'line' })) },
+  });
+}
+
+function renderReadMore(rawText: string, onToggleCollapsed = jest.fn()) {
+  renderWithTheme(
+    <ReadMore rawText={rawText} onToggleCollapsed={onToggleCollapsed} testID="read-more">
+      <Text>The rendered body</Text>
+    </ReadMore>,
+  );
+  return onToggleCollapsed;
+}
+
+describe('ReadMore', () => {
+  it.each([
+    [4, false],
+    [5, true],
+  ])('a text of %i lines offers "Show more": %p', (lineCount, offersMore) => {
+    renderReadMore('Some words of a post');
+    layOutFullText('Some words of a post', lineCount);
+    expect(screen.queryByText('Show more') !== null).toBe(offersMore);
+    expect(screen.queryByText('The rendered body')).toBeNull();
+  });
+
+  it('previews line breaks as spaces and measures the text with its breaks', () => {
+    renderReadMore('one\ntwo\r\nthree\rfour\nfive');
+    expect(screen.getAllByLabelText('Post Preview')[0]).toHaveTextContent(
+      'one two three four five',
+    );
+    expect(screen.getAllByLabelText('Post Preview')[0]!.props.numberOfLines).toBe(4);
+    layOutFullText('one\ntwo\r\nthree\rfour\nfive', 5);
+    expect(screen.getByText('Show more')).toBeOnTheScreen();
+  });
+
+  it('unfolds to the children with "Show less", and folds back', () => {
+    const onToggleCollapsed = renderReadMore('A long post');
+    layOutFullText('A long post', 7);
+
+    fireEvent.press(screen.getByText('Show more'));
+    expect(onToggleCollapsed).toHaveBeenLastCalledWith(false);
+    expect(screen.getByText('The rendered body')).toBeOnTheScreen();
+    expect(screen.getByText('Show less')).toBeOnTheScreen();
+    // The line count is kept while the text is not measured.
+    expect(screen.getByText('Show more')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Show less'));
+    expect(onToggleCollapsed).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByText('The rendered body')).toBeNull();
+    expect(screen.queryByText('Show less')).toBeNull();
+  });
+
+  it('shows an empty preview and no button for an empty text', () => {
+    renderWithTheme(
+      <ReadMore>
+        <Text>The rendered body</Text>
+      </ReadMore>,
+    );
+    layOutFullText('', 0);
+    expect(screen.getAllByLabelText('Post Preview')[0]).toHaveTextContent('');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('The rendered body')).toBeNull();
+  });
+
+  it('hands other view properties to its outer view', () => {
+    renderReadMore('text');
+    expect(screen.getByTestId('read-more')).toHaveStyle({ overflow: 'hidden' });
+  });
+});
