@@ -1,0 +1,119 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ThemeContextProvider } from '../../../ui/theme/ThemeContextProvider';
+import { lightTheme } from '../../../ui/theme/theme';
+import type { TagNode } from '../tagNode';
+import { MentionRenderer } from './MentionRenderer';
+
+const Root = createNativeStackNavigator();
+const Modal = createNativeStackNavigator();
+const ref = createNavigationContainerRef<ParamListBase>();
+
+let postMention: TagNode;
+
+function PostScreen() {
+  return <MentionRenderer tagNode={postMention} />;
+}
+
+// The member screen stand-in shows whom it opened and mentions someone else.
+function MemberScreen({ route }: { route: { params?: object } }) {
+  return (
+    <>
+      <Text>{`member ${JSON.stringify(route.params)}`}</Text>
+      <MentionRenderer
+        tagNode={{ attributes: { name: 'Rui', url: 'https://community.olvenshore.com/u/77' } }}
+      />
+    </>
+  );
+}
+
+function ModalNavigator() {
+  return (
+    <Modal.Navigator>
+      <Modal.Screen name="ModalMemberScreen" component={MemberScreen} />
+    </Modal.Navigator>
+  );
+}
+
+function renderInApp(tagNode: TagNode) {
+  postMention = tagNode;
+  render(
+    <ThemeContextProvider>
+      <NavigationContainer ref={ref}>
+        <Root.Navigator>
+          <Root.Screen name="Post" component={PostScreen} />
+          <Root.Screen name="ModalNavigator" component={ModalNavigator} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </ThemeContextProvider>,
+  );
+}
+
+const rootRouteNames = () => ref.getRootState()?.routes.map((route) => route.name);
+
+describe('MentionRenderer', () => {
+  it('opens the profile modally, one more on every press', async () => {
+    renderInApp({
+      attributes: { name: 'Ana Lima', url: 'https://community.olvenshore.com/u/201' },
+    });
+    fireEvent.press(await screen.findByRole('link', { name: 'Ana Lima' }));
+    expect(await screen.findByText('member {"memberId":"201","isModal":true}')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Rui' }));
+    expect(await screen.findByText('member {"memberId":"77","isModal":true}')).toBeOnTheScreen();
+    expect(rootRouteNames()).toEqual(['Post', 'ModalNavigator', 'ModalNavigator']);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no url', { name: '@Ana' }],
+    ['url "undefined"', { name: '@Ana', url: 'undefined' }],
+    ['url "null"', { name: '@Ana', url: 'null' }],
+    ['a url ending with "/"', { name: '@Ana', url: 'https://community.olvenshore.com/u/' }],
+    ['an id "undefined"', { name: '@Ana', url: 'https://community.olvenshore.com/u/undefined' }],
+  ])('draws the name and opens nothing with %s', async (_case, attributes) => {
+    renderInApp({ attributes });
+    const mention = await screen.findByText('@Ana');
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(mention);
+    await act(async () => {});
+    expect(rootRouteNames()).toEqual(['Post']);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['in chat messages', { isinmessaging: 'true' }, '#4262F014'],
+    ['in post bodies', {}, 'transparent'],
+  ])('is tinted %s', (_case, flag, backgroundColor) => {
+    render(<MentionRenderer tagNode={{ attributes: { name: '@Ana', ...flag } }} />);
+    const mention = screen.getByText('@Ana');
+    expect(mention).toHaveStyle({
+      backgroundColor,
+      color: lightTheme.background.brand,
+      fontFamily: 'Roboto_500Medium',
+      textAlign: 'left',
+      alignSelf: 'flex-start',
+    });
+    expect(mention.props.selectable).toBe(false);
+  });
+
+  it('draws outside any navigator and shows no missing name', () => {
+    const url = 'https://community.olvenshore.com/u/201';
+    render(
+      <>
+        <MentionRenderer tagNode={{ attributes: { name: 'Ana', url } }} />
+        <MentionRenderer tagNode={{ attributes: { name: 'undefined', url } }} />
+        <MentionRenderer tagNode={{ attributes: { name: 'undefined' }, textContent: 'Rui' }} />
+      </>,
+    );
+    expect(screen.getByText('Ana')).toBeOnTheScreen();
+    expect(screen.getByText('Rui')).toBeOnTheScreen();
+    expect(screen.queryByText('undefined')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+});
