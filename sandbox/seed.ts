@@ -151,8 +151,51 @@ export function createSeedWorld(): World {
         member_user_ids: [101, 104],
       }),
       // Private: Ana joins it through the invitation link "workshop-invite".
-      space(14, 1, 'workshop', 'Workshop Crew', { is_private: true, member_user_ids: [104] }),
+      space(14, 1, 'workshop', 'Workshop Crew', {
+        is_private: true,
+        member_user_ids: [104],
+        can_view_space: true,
+        lock_screen_blocks: [
+          {
+            type: 'banner',
+            data: {
+              heading: 'Members only',
+              description: 'Ask the crew for an invitation.',
+              button_label: 'Learn more',
+              button_link: 'https://community.olvenshore.com/workshop',
+            },
+          },
+        ],
+      }),
+      space(15, 1, 'harbor-chat', 'Harbor Chat', {
+        space_type: 'chat',
+        emoji: '💬',
+        space_group_name: 'Around the harbor',
+        chat_room_uuid: 'room-harbor-crew',
+        chat_room_description: 'Quick questions and dock talk.',
+        member_user_ids: [101, 104],
+      }),
+      space(16, 1, 'meetups', 'Meetups', {
+        space_type: 'event',
+        post_type: 'event',
+        emoji: '📅',
+        space_group_name: 'Around the harbor',
+        thumbnail_image_url: asset('meetups-cover.png'),
+        custom_emoji_url: asset('meetups-emoji.png'),
+        custom_emoji_dark_url: asset('meetups-emoji-dark.png'),
+        is_post_disabled: true,
+        member_user_ids: [101],
+      }),
       space(21, 2, 'harbor-news', 'Harbor News', { emoji: '⚓', member_user_ids: [101] }),
+    ],
+    communityLinks: [
+      {
+        id: 1,
+        community_id: 1,
+        name: 'Code of conduct',
+        url: 'https://community.olvenshore.com/conduct',
+      },
+      { id: 2, community_id: 1, name: 'Tide tables', url: 'https://tides.example.org/olvenshore' },
     ],
     posts: [
       {

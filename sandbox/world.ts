@@ -74,6 +74,25 @@ export type SandboxSpace = {
   space_group_name: string | null;
   /** Users who joined the space. */
   member_user_ids: number[];
+  /** "basic" when absent. */
+  post_type?: string;
+  is_post_disabled?: boolean;
+  /** Whether non-members may view it; public spaces and members always may. */
+  can_view_space?: boolean;
+  chat_room_uuid?: string | null;
+  chat_room_description?: string | null;
+  thumbnail_image_url?: string | null;
+  custom_emoji_url?: string | null;
+  custom_emoji_dark_url?: string | null;
+  lock_screen_blocks?: { type: string; data: unknown }[];
+};
+
+/** A link that the community's administrators put on the home tab. */
+export type SandboxCommunityLink = {
+  id: number;
+  community_id: number;
+  name: string;
+  url: string;
 };
 
 export type SandboxPost = {
@@ -116,6 +135,8 @@ export type World = {
   /** Badge counters by community id. */
   badges: Map<number, SandboxBadges>;
   spaces: SandboxSpace[];
+  /** Home-tab links of every community, in display order. */
+  communityLinks: SandboxCommunityLink[];
   posts: SandboxPost[];
   comments: SandboxComment[];
   invitationLinks: SandboxInvitationLink[];

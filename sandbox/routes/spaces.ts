@@ -13,7 +13,7 @@ type PostParams = SpaceParams & { post: string };
 const isAddressedBy = (record: { id: number; slug: string }, idOrSlug: string) =>
   record.slug === idOrSlug || String(record.id) === idOrSlug;
 
-// Spaces and posts as the link landing screens load them, and invitation links.
+// Spaces, the community's home-tab links, posts by slug and invitation links.
 export function registerSpaceRoutes(app: FastifyInstance, context: SandboxContext): void {
   const memberOf = (request: FastifyRequest<{ Params: CommunityParams }>, reply: FastifyReply) =>
     context.requireCommunityMember(request, reply, Number(request.params.communityId));
@@ -24,17 +24,21 @@ export function registerSpaceRoutes(app: FastifyInstance, context: SandboxContex
     );
 
   const spaceRecord = (space: SandboxSpace, user: SandboxUser) => {
-    const { community_id: _community, slug, member_user_ids: members, ...fields } = space;
+    const { member_user_ids: members, can_view_space: canView, ...fields } = space;
     const isMember = members.includes(user.id);
     return {
-      ...fields,
-      slug,
-      is_member: isMember,
-      show_lock_icon_for_non_members: space.is_private,
+      post_type: 'basic',
+      is_post_disabled: false,
       custom_emoji_url: null,
       custom_emoji_dark_url: null,
       lock_screen_blocks: [],
       chat_room_uuid: null,
+      chat_room_description: null,
+      thumbnail_image_url: null,
+      ...fields,
+      is_member: isMember,
+      show_lock_icon_for_non_members: space.is_private,
+      policies: { can_view_space: isMember || !space.is_private || canView === true },
       space_member_id: isMember ? space.id * 1000 + user.id : null,
     };
   };
@@ -75,6 +79,17 @@ export function registerSpaceRoutes(app: FastifyInstance, context: SandboxContex
       return context.world.spaces
         .filter((space) => space.community_id === communityId)
         .map((space) => spaceRecord(space, user));
+    },
+  );
+
+  app.get<{ Params: CommunityParams }>(
+    `${API}/v1/community/:communityId/community_links`,
+    async (request, reply) => {
+      if (!(await memberOf(request, reply))) return reply;
+      const communityId = Number(request.params.communityId);
+      return context.world.communityLinks
+        .filter((link) => link.community_id === communityId)
+        .map(({ id, name, url }) => ({ id, name, url }));
     },
   );
 

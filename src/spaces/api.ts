@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import {
+  getCommunityLinks,
   getJoinSpaceWithInvitationToken,
   getSpaceBySlugUrl,
   getSpacesUrl,
@@ -11,15 +12,40 @@ import {
 import { fetchRequest } from '../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../api/queryKeys';
 import { useQueryCallbacks } from '../api/useQueryCallbacks';
+import { t } from '../i18n/i18n';
 import { useCommunityContext } from '../state/CommunityProvider';
-import type { Space } from './types';
+import { handleApiError } from '../state/handleApiError';
+import type { CommunityLink, Space, SpaceNotificationDetail } from './types';
 
-/** The unread state of one space for the member. */
-export type SpaceNotificationDetail = {
-  id: number;
-  unread_notifications_count: number;
-  unread_content_count: number;
+export type { SpaceNotificationDetail } from './types';
+
+type UnreadTotals = {
+  totalUnreadNotificationsCount: number;
+  totalUnreadContentCount: number;
+  spaceNotificationsObject: Record<number, SpaceNotificationDetail> | undefined;
 };
+
+/** Sums and indexes the unread details by space id; a later record of an id replaces an earlier one. */
+export function summariseUnreadSpaceNotifications(
+  details: SpaceNotificationDetail[] | undefined,
+): UnreadTotals {
+  if (!Array.isArray(details)) {
+    return {
+      totalUnreadNotificationsCount: 0,
+      totalUnreadContentCount: 0,
+      spaceNotificationsObject: undefined,
+    };
+  }
+  let totalUnreadNotificationsCount = 0;
+  let totalUnreadContentCount = 0;
+  const spaceNotificationsObject: Record<number, SpaceNotificationDetail> = {};
+  for (const detail of details) {
+    totalUnreadNotificationsCount += Number(detail.unread_notifications_count) || 0;
+    totalUnreadContentCount += Number(detail.unread_content_count) || 0;
+    spaceNotificationsObject[detail.id] = detail;
+  }
+  return { totalUnreadNotificationsCount, totalUnreadContentCount, spaceNotificationsObject };
+}
 
 /** Unread notifications and content per space of the current community, with their totals. */
 export function useGetUnreadSpaceNotifications() {
@@ -35,24 +61,9 @@ export function useGetUnreadSpaceNotifications() {
       ),
     enabled: communityId !== 0,
   });
-
-  return useMemo(() => {
-    const details = Array.isArray(data) ? data : [];
-    let totalUnreadNotificationsCount = 0;
-    let totalUnreadContentCount = 0;
-    const spaceNotificationsObject: Record<number, SpaceNotificationDetail> = {};
-    for (const detail of details) {
-      totalUnreadNotificationsCount += Number(detail.unread_notifications_count) || 0;
-      totalUnreadContentCount += Number(detail.unread_content_count) || 0;
-      spaceNotificationsObject[detail.id] = detail;
-    }
-    return {
-      totalUnreadNotificationsCount,
-      totalUnreadContentCount,
-      spaceNotificationsObject: data ? spaceNotificationsObject : undefined,
-      isLoading,
-    };
-  }, [data, isLoading]);
+  // A failed reload leaves `data` as it was, so the counts keep the previous answer.
+  const totals = useMemo(() => summariseUnreadSpaceNotifications(data), [data]);
+  return { ...totals, isLoading };
 }
 
 /** One space; runs when both ids are set. */
@@ -65,16 +76,41 @@ export function useGetSpaceApi(communityId: number, spaceId: number) {
   return { space: data, isLoading, refetch, isRefetching };
 }
 
+// The failures already shown, by entry, so that one failure gives one alert however many
+// screens read the spaces at the time.
+const alertedSpacesFailures = new Map<string, number>();
+
 /** Every space of the current community, in the server's order. */
 export function useGetSpacesApi() {
+  const queryClient = useQueryClient();
   const { currentCommunity } = useCommunityContext();
   const communityId = currentCommunity?.id ?? 0;
+  const queryKey = queryKeys.getSpaces(communityId);
   const { data, isLoading, refetch, isRefetching } = useQuery({
-    queryKey: queryKeys.getSpaces(communityId),
+    queryKey,
     queryFn: () => fetchRequest<Space[]>(getSpacesUrl({ communityId }), {}, true),
     enabled: communityId !== 0,
   });
+  useQueryCallbacks<Space[]>(queryKey, {
+    onError: () => {
+      const failedAt = queryClient.getQueryState(queryKey)?.errorUpdatedAt ?? 0;
+      const hash = hashKey(queryKey);
+      if (alertedSpacesFailures.get(hash) === failedAt) return;
+      alertedSpacesFailures.set(hash, failedAt);
+      handleApiError({ errorMessage: t('errors.unableToFetchSpaces') });
+    },
+  });
   return { spaces: data, isLoading, refetch, isRefetching };
+}
+
+/** The links the community's administrators put on the home tab; runs when the id is set. */
+export function useGetCommunityLinks({ communityId }: { communityId: number }) {
+  const { data } = useQuery({
+    queryKey: queryKeys.getCommunityLinks(communityId),
+    queryFn: () => fetchRequest<CommunityLink[]>(getCommunityLinks({ communityId }), {}, true),
+    enabled: communityId !== 0,
+  });
+  return { links: data };
 }
 
 /** A space by the slug of its link; runs when the community id is set. */
