@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+
+import { Display } from '../../../ui/text/Display';
+import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { useOpenFile } from '../../../ui/viewers/useOpenFile';
+import { attributeValue, type TagRendererProps } from '../tagNode';
+
+/** A file of a rich body as a link of its name: a PDF opens in the PDF sheet, others download. */
+export function DownloadableRenderer({ tagNode }: TagRendererProps) {
+  const theme = useTheme();
+  const { openDownloadableLink } = useOpenFile();
+  const src = attributeValue(tagNode, 'src');
+  const name = attributeValue(tagNode, 'name');
+  if (!name) return null;
+
+  return (
+    <Display
+      type="link"
+      textAlign="left"
+      accessibilityRole="link"
+      color={theme.background.brand}
+      style={[styles.link, { textDecorationColor: theme.background.brand }]}
+      onPress={src ? () => openDownloadableLink({ src, name }) : undefined}
+    >
+      {name}
+    </Display>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { fontWeight: '500', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,77 @@
+import { useEffect, useRef, type ComponentType, type RefAttributes } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview/lib/WebView';
+
+export type EmbedWebViewProps = {
+  uri: string;
+  /** Sent as "Referer": embedded players check where they are shown. */
+  referer: string;
+  aspectRatio: number;
+  /** Players scroll inside their own page only when they are not videos. */
+  nestedScrollEnabled: boolean;
+  /** Run in the page this long after every load, failed loads too. */
+  pageScript: string;
+  pageScriptDelayMs: number;
+};
+
+type ScriptRunner = { injectJavaScript?: (script: string) => void };
+
+// The package types its component without a ref; the native one forwards it to its commands.
+const NativeWebView = WebView as unknown as ComponentType<
+  WebViewProps & RefAttributes<ScriptRunner>
+>;
+
+/** An embedded page: private, transparent, media only on a tap, as wide as the body. */
+export function EmbedWebView({
+  uri,
+  referer,
+  aspectRatio,
+  nestedScrollEnabled,
+  pageScript,
+  pageScriptDelayMs,
+}: EmbedWebViewProps) {
+  const webView = useRef<ScriptRunner>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const runPageScriptLater = () => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      webView.current?.injectJavaScript?.(pageScript);
+    }, pageScriptDelayMs);
+    timers.current.add(timer);
+  };
+
+  return (
+    <NativeWebView
+      ref={webView}
+      testID="embed-web-view"
+      source={{ uri, headers: { Referer: referer } }}
+      javaScriptEnabled
+      incognito
+      cacheEnabled={false}
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      mediaPlaybackRequiresUserAction
+      originWhitelist={['*']}
+      nestedScrollEnabled={nestedScrollEnabled}
+      androidLayerType="hardware"
+      onLoadEnd={runPageScriptLater}
+      containerStyle={[styles.frame, { aspectRatio }]}
+      style={styles.page}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', alignSelf: 'center', flex: 0, backgroundColor: 'transparent' },
+  page: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,141 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
+import { StyleSheet } from 'react-native';
+
+import { ImageViewerProvider } from '../../../ui/viewers/ImageViewerProvider';
+import type { TagNode } from '../tagNode';
+import { ImageRenderer } from './ImageRenderer';
+
+// The viewer measures images through native modules that Jest does not have.
+jest.mock('react-native-image-viewing', () => {
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => <View testID="image-viewer" {...props} />,
+  };
+});
+jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() } }));
+
+const manipulate = jest.mocked(ImageManipulator.manipulate);
+const STILL_COPY = 'file:///cache/ImageManipulator/still.jpg';
+const GIF = 'https://cdn.example.com/uploads/wave.gif';
+
+beforeEach(() => {
+  manipulate.mockReset();
+  manipulate.mockReturnValue({
+    renderAsync: async () => ({ saveAsync: async () => ({ uri: STILL_COPY }) }),
+  } as unknown as ReturnType<typeof ImageManipulator.manipulate>);
+});
+
+const Stack = createNativeStackNavigator();
+
+function renderPicture(attributes: TagNode['attributes'], routeName?: string) {
+  const picture = <ImageRenderer tagNode={{ attributes }} />;
+  if (!routeName) return render(<ImageViewerProvider>{picture}</ImageViewerProvider>);
+  return render(
+    <ImageViewerProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name={routeName}>{() => picture}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ImageViewerProvider>,
+  );
+}
+
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+describe('ImageRenderer', () => {
+  it.each([
+    [{ width: '1200', height: '600' }, 2],
+    [{ width: 'undefined', height: 'undefined' }, 1],
+    [{}, 1],
+  ])('draws a body-wide box of %j at the aspect ratio %s', (size, ratio) => {
+    renderPicture({ src: 'https://cdn.example.com/harbor.png', ...size });
+    expect(styleOf(screen.getByRole('imagebutton'))).toMatchObject({
+      width: '100%',
+      aspectRatio: ratio,
+    });
+    expect(screen.getByTestId('body-image').props.source).toEqual({
+      uri: 'https://cdn.example.com/harbor.png',
+    });
+  });
+
+  it('opens one viewer with the server URL of the pressed picture', () => {
+    render(
+      <ImageViewerProvider>
+        <ImageRenderer tagNode={{ attributes: { src: 'https://cdn.example.com/a.png' } }} />
+        <ImageRenderer tagNode={{ attributes: { src: 'https://cdn.example.com/b.png' } }} />
+      </ImageViewerProvider>,
+    );
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+
+    fireEvent.press(screen.getAllByRole('imagebutton')[1]!);
+
+    const viewers = screen.getAllByTestId('image-viewer');
+    expect(viewers).toHaveLength(1);
+    expect(viewers[0]!.props).toMatchObject({
+      visible: true,
+      imageIndex: 0,
+      images: [{ uri: 'https://cdn.example.com/b.png' }],
+    });
+  });
+
+  it('closes the viewer on its close request', () => {
+    renderPicture({ src: 'https://cdn.example.com/a.png' });
+    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent(screen.getByTestId('image-viewer'), 'requestClose');
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it('on a post screen animates a GIF and opens the viewer on it', async () => {
+    renderPicture({ src: GIF, type: 'image/gif' }, 'PostDetailsScreen');
+    fireEvent.press(await screen.findByRole('imagebutton'));
+    expect(screen.getByTestId('body-image').props.source).toEqual({ uri: GIF });
+    expect(screen.getByTestId('image-viewer').props.images).toEqual([{ uri: GIF }]);
+    expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  it("in a space's feed draws a GIF from its still copy and takes no press", async () => {
+    renderPicture({ src: GIF, type: 'image/gif', width: '400', height: '200' }, 'Space');
+    const box = await screen.findByRole('image');
+    await waitFor(() =>
+      expect(screen.getByTestId('body-image').props.source).toEqual({ uri: STILL_COPY }),
+    );
+    expect(manipulate).toHaveBeenCalledWith(GIF);
+    expect(styleOf(box)).toMatchObject({ width: '100%', aspectRatio: 2 });
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+    fireEvent.press(box);
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it("in a space's feed draws other pictures from the server", async () => {
+    renderPicture({ src: 'https://cdn.example.com/a.png', type: 'image/png' }, 'Space');
+    await screen.findByRole('image');
+    expect(screen.getByTestId('body-image').props.source).toEqual({
+      uri: 'https://cdn.example.com/a.png',
+    });
+    expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the empty placeholder box when the still copy fails', async () => {
+    manipulate.mockReturnValue({
+      renderAsync: () => Promise.reject(new Error('cannot decode')),
+    } as unknown as ReturnType<typeof ImageManipulator.manipulate>);
+    renderPicture({ src: GIF, type: 'image/gif' }, 'Space');
+    await screen.findByRole('image');
+    await waitFor(() => expect(manipulate).toHaveBeenCalled());
+    await act(() => new Promise((settle) => setTimeout(settle, 0)));
+    expect(screen.queryByTestId('body-image')).toBeNull();
+  });
+
+  it('draws an empty square without a picture address and opens nothing', () => {
+    renderPicture({ src: 'undefined' });
+    expect(styleOf(screen.getByRole('image'))).toMatchObject({ aspectRatio: 1 });
+    expect(screen.queryByTestId('body-image')).toBeNull();
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+  });
+});
