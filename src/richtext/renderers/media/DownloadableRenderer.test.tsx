@@ -40,7 +40,7 @@ describe('DownloadableRenderer', () => {
     expect(screen.getByRole('link')).toHaveTextContent('tide-tables.xlsx');
     expect(style).toMatchObject({
       color: lightTheme.background.brand,
-      fontWeight: '500',
+      fontFamily: 'Roboto_500Medium',
       textDecorationLine: 'underline',
       textDecorationColor: lightTheme.background.brand,
     });

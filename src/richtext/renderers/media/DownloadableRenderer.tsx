@@ -28,5 +28,5 @@ export function DownloadableRenderer({ tagNode }: TagRendererProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { fontWeight: '500', textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });
