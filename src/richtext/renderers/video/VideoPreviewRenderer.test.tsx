@@ -1,0 +1,58 @@
+import { screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import { closestStyledView } from '../../../ui/testing/closestStyledView';
+import { renderWithTheme } from '../../../ui/testing/renderWithTheme';
+import { darkTheme, lightTheme } from '../../../ui/theme/theme';
+import { videoGlyphFonts } from './VideoGlyph';
+import { VideoPreviewRenderer } from './VideoPreviewRenderer';
+
+jest.mock('../../../ui/theme/useColorScheme', () => require('../../../ui/testing/mockColorScheme'));
+
+// Loaded fonts let the glyphs draw on the first render.
+beforeAll(() => Font.loadAsync(videoGlyphFonts));
+
+describe('VideoPreviewRenderer', () => {
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)(
+    'draws the picture at the ratio with the play glyph at 47%% / 42%% (%s)',
+    (scheme, theme) => {
+      renderWithTheme(
+        <VideoPreviewRenderer
+          tagNode={{ attributes: { src: 'https://cdn/t.jpg', width: '1600', height: '900' } }}
+        />,
+        scheme,
+      );
+      const picture = screen.getByLabelText('Video Preview');
+      expect(picture.props.source).toEqual({ uri: 'https://cdn/t.jpg' });
+      expect(picture).toHaveStyle({ borderRadius: 10 });
+      const frame = closestStyledView(picture, 'aspectRatio');
+      expect(frame).toHaveStyle({
+        aspectRatio: 16 / 9,
+        width: '100%',
+        backgroundColor: theme.background.primary,
+      });
+      const glyph = screen.getByTestId('play-outline');
+      expect(glyph).toHaveStyle({ color: 'white', fontSize: 36 });
+      expect(closestStyledView(glyph, 'left')).toHaveStyle({
+        position: 'absolute',
+        left: '47%',
+        top: '42%',
+      });
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
+
+  it.each([{ src: 'undefined', width: 'undefined', height: 'undefined' }, { src: 'null' }, {}])(
+    'draws only the glyph on a square frame without values (%p)',
+    (attributes) => {
+      renderWithTheme(<VideoPreviewRenderer tagNode={{ attributes }} />);
+      expect(screen.queryByLabelText('Video Preview')).toBeNull();
+      expect(closestStyledView(screen.getByTestId('play-outline'), 'aspectRatio')).toHaveStyle({
+        aspectRatio: 1,
+      });
+    },
+  );
+});
