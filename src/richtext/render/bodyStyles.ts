@@ -1,0 +1,79 @@
+// Styles of the body renderers.
+import {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from '@native-html/render';
+
+import { scale } from '../../ui/scale/scale';
+import { lightTheme, type Theme } from '../../ui/theme/theme';
+
+/** The monospace face the app loads at start, for code blocks. */
+export const MONOSPACE_FONT = 'space-mono';
+
+/** Fonts the renderer may use; it drops any other font family. */
+export const bodySystemFonts: readonly string[] = Object.freeze([
+  ...defaultSystemFonts,
+  MONOSPACE_FONT,
+]);
+
+export const bodyTagStyles: Readonly<MixedStyleRecord> = Object.freeze({
+  blockquote: {
+    borderLeftWidth: 2,
+    borderStyle: 'solid',
+    paddingLeft: 10,
+    marginLeft: 0,
+    marginBottom: 16,
+  },
+  ol: { marginLeft: 6, marginBottom: 16 },
+  ul: { marginBottom: 16 },
+  li: { marginBottom: 16 },
+  p: { marginTop: 0, marginBottom: 16 },
+  // The light brand colour in both themes.
+  a: { color: lightTheme.background.brand, fontWeight: '500', textDecorationLine: 'none' },
+  pre: { padding: 8 },
+});
+
+const codeFontSize = scale(14);
+
+export const classesStyles: Readonly<MixedStyleRecord> = Object.freeze({
+  'prism-code': {
+    backgroundColor: '#282c34',
+    fontFamily: MONOSPACE_FONT,
+    borderRadius: 10,
+    fontSize: codeFontSize,
+    lineHeight: codeFontSize * 1.6,
+    flexShrink: 0,
+    color: '#fff',
+  },
+});
+
+// The renderer rebuilds its engine whenever the base style changes identity, so equal styles
+// are shared.
+const baseStyles = new Map<string, MixedStyleDeclaration>();
+
+/** Font size `scale(fontSize)`, line height `scale(22)`, in `color`. */
+export function getBaseStyle(color: string, fontSize = 16): MixedStyleDeclaration {
+  const size = scale(fontSize);
+  const lineHeight = scale(22);
+  const key = `${color}|${size}|${lineHeight}`;
+  let style = baseStyles.get(key);
+  if (style === undefined) {
+    style = Object.freeze({ color, fontSize: size, lineHeight });
+    baseStyles.set(key, style);
+  }
+  return style;
+}
+
+const chatTagStyles = new WeakMap<Theme, MixedStyleRecord>();
+
+/** Chat links in the theme's brand colour, underlined in it. */
+export function getChatMessageTagStyles(theme: Theme): MixedStyleRecord {
+  let styles = chatTagStyles.get(theme);
+  if (styles === undefined) {
+    const brand = theme.background.brand;
+    styles = Object.freeze({ a: { color: brand, textDecorationColor: brand } });
+    chatTagStyles.set(theme, styles);
+  }
+  return styles;
+}

@@ -1,0 +1,248 @@
+// The body renderers: each builds the markup of a body and hands it to the HTML renderer with
+// the configuration its kind of body needs.
+import RenderHTML, {
+  type CustomTagRendererRecord,
+  type EmbeddedHeadersProvider,
+  type HTMLElementModelRecord,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import type { ReactElement } from 'react';
+import type { TextProps } from 'react-native';
+
+import { buildSettings } from '../../config/buildSettings';
+import { Display } from '../../ui/text/Display';
+import type { Theme } from '../../ui/theme/theme';
+import { getChatMessageAttachmentsMarkup, getChatMessageBodyMarkup } from '../chatMessageMarkup';
+import type { RichTagMarkup } from '../markup';
+import { getHtmlMarkup, getTipTapBodyMarkup } from '../tipTapBodyMarkup';
+import {
+  getFirstTipTapStaticAttachmentMarkup,
+  getMarkupForCommentBody,
+  getMarkupForPostBody,
+  getTrixFirstStaticAttachmentMarkup,
+} from '../trixBodyMarkup';
+import type {
+  ChatMessageBodyRecord,
+  TipTapBodyRecord,
+  TipTapDocument,
+  TrixBodyRecord,
+} from '../types';
+import {
+  bodySystemFonts,
+  bodyTagStyles,
+  classesStyles,
+  getBaseStyle,
+  getChatMessageTagStyles,
+} from './bodyStyles';
+import { bodyElementModels, messageAttachmentElementModels } from './elementModels';
+import { IframeWebView } from './IframeWebView';
+import { getLinkActionProps, inertLinkRenderersProps, type LinkHandler } from './linkAction';
+import { bodyRenderers, compactRenderers } from './rendererSets';
+
+const CONTENT_WIDTH = 300;
+const selectableText: TextProps = Object.freeze({ selectable: true });
+const unselectableText: TextProps = Object.freeze({ selectable: false });
+
+/** Pages the renderer loads itself (iframes) are asked for as from the platform's web origin. */
+const provideRefererHeader: EmbeddedHeadersProvider = () => ({
+  Referer: buildSettings.platformWebOrigin,
+});
+
+type RichTagHtmlOptions = {
+  markup: RichTagMarkup;
+  renderers: CustomTagRendererRecord;
+  elementModels: Readonly<HTMLElementModelRecord>;
+  color: string;
+  selectable: boolean;
+  fontSize?: number;
+  /** Without: the renderer's own anchor action. */
+  renderersProps?: Partial<RenderersProps>;
+  tagsStyles?: Readonly<MixedStyleRecord>;
+  classesStyles?: Readonly<MixedStyleRecord>;
+  withRefererHeader?: boolean;
+  /** Without: iframes draw nothing. */
+  withIframeWebView?: boolean;
+};
+
+function renderRichTagHtml(options: RichTagHtmlOptions): ReactElement {
+  return (
+    <RenderHTML
+      source={{ html: options.markup }}
+      contentWidth={CONTENT_WIDTH}
+      renderers={options.renderers}
+      customHTMLElementModels={options.elementModels}
+      baseStyle={getBaseStyle(options.color, options.fontSize)}
+      tagsStyles={options.tagsStyles}
+      classesStyles={options.classesStyles}
+      systemFonts={bodySystemFonts as string[]}
+      defaultTextProps={options.selectable ? selectableText : unselectableText}
+      renderersProps={options.renderersProps}
+      provideEmbeddedHeaders={options.withRefererHeader ? provideRefererHeader : undefined}
+      WebView={options.withIframeWebView ? IframeWebView : undefined}
+      enableExperimentalMarginCollapsing
+    />
+  );
+}
+
+export type BodyRenderInput = {
+  post: TrixBodyRecord;
+  theme: Theme;
+  openUrl?: LinkHandler;
+};
+
+function renderTrixBody(
+  markup: RichTagMarkup | null,
+  renderers: CustomTagRendererRecord,
+  theme: Theme,
+  openUrl: LinkHandler | undefined,
+): ReactElement | null {
+  if (markup === null) return null;
+  return renderRichTagHtml({
+    markup,
+    renderers,
+    elementModels: bodyElementModels,
+    color: theme.labels.secondary,
+    selectable: true,
+    renderersProps: getLinkActionProps(openUrl),
+    tagsStyles: bodyTagStyles,
+    withRefererHeader: true,
+    withIframeWebView: true,
+  });
+}
+
+/** A post's Trix body; nothing when it has no markup. */
+export function renderMarkupForPostBody({ post, theme, openUrl }: BodyRenderInput) {
+  return renderTrixBody(getMarkupForPostBody(post), bodyRenderers, theme, openUrl);
+}
+
+/** A comment's or reply's Trix body (passed as `post`); nothing when it has no markup. */
+export function renderMarkupForCommentBody({ post, theme, openUrl }: BodyRenderInput) {
+  return renderTrixBody(getMarkupForCommentBody(post), compactRenderers, theme, openUrl);
+}
+
+/** The first attachment of a Trix post that is not a mention, as a preview; or nothing. */
+export function renderTrixFirstStaticAttachment({
+  post,
+  theme,
+}: {
+  post: TrixBodyRecord;
+  theme: Theme;
+}): ReactElement | null {
+  const markup = getTrixFirstStaticAttachmentMarkup(post);
+  if (markup === null) return null;
+  return renderRichTagHtml({
+    markup,
+    renderers: bodyRenderers,
+    elementModels: bodyElementModels,
+    color: theme.labels.primary,
+    selectable: true,
+    withIframeWebView: true,
+  });
+}
+
+/** The first inline attachment of a TipTap post, as a preview; or nothing. */
+export function renderFirstTipTapStaticAttachment({
+  post,
+  theme,
+}: {
+  post: TipTapBodyRecord;
+  theme: Theme;
+}): ReactElement | null {
+  const markup = getFirstTipTapStaticAttachmentMarkup(post);
+  if (markup === null) return null;
+  return renderRichTagHtml({
+    markup,
+    renderers: compactRenderers,
+    elementModels: bodyElementModels,
+    color: theme.labels.primary,
+    selectable: false,
+    renderersProps: inertLinkRenderersProps,
+    tagsStyles: bodyTagStyles,
+  });
+}
+
+/** A TipTap body (posts, lessons, lock-screen blocks; compact for comments and replies). */
+export function renderTipTapBody(
+  container: TipTapDocument | null | undefined,
+  theme: Theme,
+  openUrl?: LinkHandler,
+  compact = false,
+): ReactElement {
+  const markup = getTipTapBodyMarkup(container, compact);
+  if (markup === null) return <Display textAlign="left" />;
+  return renderRichTagHtml({
+    markup,
+    renderers: bodyRenderers,
+    elementModels: bodyElementModels,
+    color: theme.labels.primary,
+    selectable: true,
+    renderersProps: getLinkActionProps(openUrl),
+    tagsStyles: bodyTagStyles,
+    classesStyles,
+  });
+}
+
+/** A chat message's body; its plain text when it has no rich body. */
+export function renderChatMessageBody(
+  message: ChatMessageBodyRecord,
+  theme: Theme,
+  openUrl?: LinkHandler,
+): ReactElement {
+  const markup = getChatMessageBodyMarkup(message);
+  if (markup === null) {
+    return (
+      <Display textAlign="left" accessibilityLabel="Text Body">
+        {message.body}
+      </Display>
+    );
+  }
+  return renderRichTagHtml({
+    markup,
+    renderers: compactRenderers,
+    elementModels: bodyElementModels,
+    color: theme.labels.primary,
+    selectable: false,
+    renderersProps: getLinkActionProps(openUrl),
+    tagsStyles: getChatMessageTagStyles(theme),
+  });
+}
+
+/** The attachments of a chat message, as previews; nothing when it has no rich body. */
+export function renderChatMessageAttachments(
+  message: ChatMessageBodyRecord,
+  theme: Theme,
+  openUrl?: LinkHandler,
+): ReactElement | null {
+  const markup = getChatMessageAttachmentsMarkup(message);
+  if (markup === null) return null;
+  return renderRichTagHtml({
+    markup,
+    renderers: compactRenderers,
+    elementModels: messageAttachmentElementModels,
+    color: theme.labels.primary,
+    selectable: true,
+    renderersProps: getLinkActionProps(openUrl),
+  });
+}
+
+/** Any HTML (search results), used as markup unchanged. */
+export function renderHtml({
+  html,
+  theme,
+  fontSize = 16,
+}: {
+  html: string;
+  theme: Theme;
+  fontSize?: number;
+}): ReactElement {
+  return renderRichTagHtml({
+    markup: getHtmlMarkup(html),
+    renderers: bodyRenderers,
+    elementModels: bodyElementModels,
+    color: theme.labels.primary,
+    selectable: true,
+    fontSize,
+    withIframeWebView: true,
+  });
+}

@@ -1,0 +1,80 @@
+import RenderHTML from '@native-html/render';
+import { render, screen } from '@testing-library/react-native';
+
+import { lightTheme } from '../../ui/theme/theme';
+import { bodyElementModels, messageAttachmentElementModels } from './elementModels';
+import { renderChatMessageBody } from './renderRichText';
+import { bodyRenderers, compactRenderers } from './rendererSets';
+
+function drawMarkup(html: string, models = bodyElementModels, renderers = compactRenderers) {
+  render(
+    <RenderHTML
+      contentWidth={300}
+      source={{ html }}
+      customHTMLElementModels={models}
+      renderers={renderers}
+    />,
+  );
+}
+
+describe('element models', () => {
+  it('draw nothing for opaque tags without a renderer, nor anything they enclose', () => {
+    drawMarkup(
+      '<div>Before<file-block url="u" filename="a.pdf"><p>inner file</p></file-block>' +
+        '<action-text-attachment><p>inner attachment</p></action-text-attachment>After</div>',
+    );
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(screen.queryByText(/inner|a\.pdf/)).toBeNull();
+  });
+
+  it.each([
+    ['bodies draw', bodyElementModels, 1],
+    ['message attachments hide', messageAttachmentElementModels, 0],
+  ])('%s headings h1 to h3', (_case, models, count) => {
+    drawMarkup('<h1>One</h1><h2>Two</h2><h3>Three</h3>', models, bodyRenderers);
+    expect(screen.queryAllByText(/One|Two|Three/)).toHaveLength(count * 3);
+  });
+});
+
+describe('renderer sets', () => {
+  it('draw chat mentions with the mention renderer and leave file blocks out', () => {
+    render(
+      renderChatMessageBody(
+        {
+          rich_text_body: {
+            body: {
+              type: 'doc',
+              content: [
+                {
+                  type: 'paragraph',
+                  content: [{ type: 'mention', attrs: { sgid: 's1' } }],
+                },
+                {
+                  type: 'bulletList',
+                  content: [
+                    { type: 'listItem', content: [{ type: 'file', attrs: { signed_id: 'f' } }] },
+                  ],
+                },
+              ],
+            },
+            inline_attachments: [
+              {
+                signed_id: 'f',
+                url: 'https://cdn.example/a.pdf',
+                filename: 'a.pdf',
+                content_type: 'application/pdf',
+              },
+            ],
+            sgids_to_object_map: {
+              s1: { name: 'Ann', public_profile_url: 'https://x.example/u/7' },
+            },
+          },
+        },
+        lightTheme,
+      ),
+    );
+    expect(screen.getByText('@Ann')).toBeTruthy();
+    expect(screen.queryByText('a.pdf')).toBeNull();
+  });
+});
