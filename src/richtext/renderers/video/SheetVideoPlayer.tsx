@@ -12,6 +12,7 @@ type SheetVideoPlayerProps = {
   isCaptionsOn: boolean;
 };
 
+// expo-video's audio session is of the playback kind, so the silent switch does not mute it.
 function setUpPlayer(player: VideoPlayer) {
   player.staysActiveInBackground = true;
   player.timeUpdateEventInterval = 0.25;
