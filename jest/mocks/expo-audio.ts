@@ -1,6 +1,20 @@
 // Jest stand-in for expo-audio: players and recorders are plain objects with mock methods.
+type StatusListener = (status: Record<string, unknown>) => void;
+
+const defaultStatus = {
+  playing: false,
+  currentTime: 0,
+  duration: 0,
+  isLoaded: true,
+  didJustFinish: false,
+  loop: false,
+  isBuffering: false,
+  error: null,
+};
+
 function createPlayer() {
-  return {
+  const statusListeners = new Set<StatusListener>();
+  const player = {
     play: jest.fn(),
     pause: jest.fn(),
     seekTo: jest.fn(() => Promise.resolve()),
@@ -10,8 +24,30 @@ function createPlayer() {
     currentTime: 0,
     duration: 0,
     isLoaded: true,
+    loop: false,
+    addListener: jest.fn((eventName: string, listener: StatusListener) => {
+      if (eventName === 'playbackStatusUpdate') statusListeners.add(listener);
+      return { remove: jest.fn(() => statusListeners.delete(listener)) };
+    }),
+    /**
+     * Test helper: sends a "playbackStatusUpdate" report (over a loaded, paused default) to the
+     * player's listeners and copies its playing, currentTime, duration and isLoaded onto the player.
+     */
+    emitStatus(status: Record<string, unknown> = {}) {
+      const report = { ...defaultStatus, ...status };
+      player.playing = report.playing as boolean;
+      player.currentTime = report.currentTime as number;
+      player.duration = report.duration as number;
+      player.isLoaded = report.isLoaded as boolean;
+      statusListeners.forEach((listener) => listener(report));
+    },
+    /** Test helper: how many status listeners are attached now. */
+    statusListenerCount: () => statusListeners.size,
   };
+  return player;
 }
+
+export type MockAudioPlayer = ReturnType<typeof createPlayer>;
 
 function createRecorder() {
   return {

@@ -1,0 +1,66 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
+
+import { AudioRenderer } from './AudioRenderer';
+import { PlayerButton } from './PlayerButton';
+import { lastCreatedSound, loadIconFont } from './testPlayers';
+
+const src = 'https://cdn.example.com/a.mp3';
+
+beforeAll(loadIconFont);
+beforeEach(() => jest.clearAllMocks());
+
+describe('AudioRenderer', () => {
+  it.each([
+    ['no voice_message', { src, name: 'interview.mp3' }, true],
+    ['voice_message "undefined"', { src, name: 'interview.mp3', voice_message: 'undefined' }, true],
+    ['voice_message "false"', { src, name: 'interview.mp3', voice_message: 'false' }, true],
+    ['voice_message "true"', { src, name: 'interview.mp3', voice_message: 'true' }, false],
+  ])('with %s draws the file player: %p', (_case, attributes, isFilePlayer) => {
+    render(<AudioRenderer tagNode={{ attributes }} />);
+    expect(createAudioPlayer).toHaveBeenCalledWith({ uri: src });
+    act(() => lastCreatedSound().emitStatus({ duration: 75 }));
+    expect(screen.queryByText('interview.mp3') !== null).toBe(isFilePlayer);
+    expect(screen.queryByText('00:00 / 01:15') !== null).toBe(isFilePlayer);
+    expect(screen.queryByText('01:15') !== null).toBe(!isFilePlayer);
+  });
+
+  it.each([
+    ['a file', { src: 'undefined', name: 'null' }],
+    ['a voice note', { src: '', voice_message: 'true' }],
+  ])('without a src, %s shows an idle play button and loads nothing', (_case, attributes) => {
+    render(<AudioRenderer tagNode={{ attributes }} />);
+    expect(createAudioPlayer).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it('is drawn again only when src changes', () => {
+    const { rerender } = render(<AudioRenderer tagNode={{ attributes: { src, name: 'a.mp3' } }} />);
+    rerender(<AudioRenderer tagNode={{ attributes: { src, name: 'renamed.mp3' } }} />);
+    expect(screen.getByText('a.mp3')).toBeTruthy();
+    const other = 'https://cdn.example.com/b.mp3';
+    rerender(<AudioRenderer tagNode={{ attributes: { src: other, name: 'b.mp3' } }} />);
+    expect(screen.getByText('b.mp3')).toBeTruthy();
+    expect(createAudioPlayer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PlayerButton', () => {
+  it.each([
+    ['PLAY', 'play', 'Play'],
+    ['PAUSE', 'pause', 'Pause'],
+    ['STOP', 'play', 'Play'],
+  ])('%s draws the %s glyph', (name, glyph, label) => {
+    const onPress = jest.fn();
+    render(<PlayerButton name={name} color="#123456" onPress={onPress} />);
+    expect(screen.UNSAFE_getByType(FontAwesome).props).toMatchObject({
+      name: glyph,
+      size: 20,
+      color: '#123456',
+    });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,29 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
+import { ActivityIndicator } from 'react-native';
+
+import type { MockAudioPlayer } from '../../../../jest/mocks/expo-audio';
+
+/** The sounds the players under test have created, oldest first (expo-audio is mocked in Jest). */
+export function createdSounds(): MockAudioPlayer[] {
+  return jest
+    .mocked(createAudioPlayer)
+    .mock.results.map((result) => result.value as MockAudioPlayer);
+}
+
+export function lastCreatedSound(): MockAudioPlayer {
+  const sound = createdSounds().at(-1);
+  if (!sound) throw new Error('No sound was created');
+  return sound;
+}
+
+/** Whether a loading spinner is drawn. */
+export function isSpinnerShown(): boolean {
+  return screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+}
+
+/** Loads the glyph font up front, so icons draw at once instead of updating outside act(). */
+export async function loadIconFont(): Promise<void> {
+  await FontAwesome.loadFont();
+}
