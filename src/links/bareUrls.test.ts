@@ -4,8 +4,15 @@ import { getUrlsWithoutAnchorFromHtml, replaceUrlsWithAnchorTagOnHtml } from './
 const REFERENCE =
   /(?:https?:\/\/)?(?:www\.)?[\w\-./]*\.[a-zA-Z]{2,3}\/?[\w\-/?=&#]*(?!['"])(?!.*a>)/g;
 
+// ...less the matches that start inside a tag, which are attribute values, not bare URLs.
+const TAG = /<[a-zA-Z/!][^>]*>/g;
+
 function referenceUrls(html: string): string[] {
-  return html.match(REFERENCE) ?? [];
+  const tags = [...html.matchAll(TAG)].map((tag) => [tag.index, tag.index + tag[0].length]);
+  return [...html.matchAll(REFERENCE)]
+    .filter((match) => match[0] !== '')
+    .filter((match) => !tags.some(([start, end]) => match.index >= start! && match.index < end!))
+    .map((match) => match[0]);
 }
 
 describe('getUrlsWithoutAnchorFromHtml', () => {
@@ -16,8 +23,10 @@ describe('getUrlsWithoutAnchorFromHtml', () => {
       ['https://www.olvenshore.com/c/news?x=1&y=2#top'],
     ],
     ['mail example.com.br and http://a.io/', ['example.com.br', 'http://a.io/']],
-    // Before a quote the runs give characters back.
-    ['<img src="https://cdn.example.com/pic">', ['https://cdn.example.com/pi']],
+    // Attribute values are left alone, also where the pattern would stop short of the quote.
+    ['<img src="https://cdn.example.com/pic">', []],
+    ['<iframe src="https://player.example/embed/1"></iframe> see b.com', ['b.com']],
+    ["it's 'quoted.com' here", ['quoted.co']],
     // Inside an anchor, or anywhere before one on the same line: nothing.
     ['<a href="https://a.com">https://a.com</a>', []],
     ['bare.com then <a href="x">y</a>', []],

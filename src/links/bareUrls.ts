@@ -145,6 +145,23 @@ function findInLine(line: string, offset: number, spans: Span[]): void {
   }
 }
 
+/** Where tags stand: insideTag[i] is 1 from a "<" that opens a tag up to its ">". */
+function tagPositions(html: string): Uint8Array {
+  const insideTag = new Uint8Array(html.length);
+  let open = -1;
+  for (let i = 0; i < html.length; i += 1) {
+    const code = html.charCodeAt(i);
+    if (open === -1) {
+      const next = html.charCodeAt(i + 1);
+      if (code === 60 && (isLetter(next) || next === SLASH || next === 33)) open = i;
+    } else if (code === 62) {
+      insideTag.fill(1, open, i + 1);
+      open = -1;
+    }
+  }
+  return insideTag;
+}
+
 function findBareUrls(html: string): Span[] {
   const spans: Span[] = [];
   let lineStart = 0;
@@ -154,7 +171,10 @@ function findBareUrls(html: string): Span[] {
       lineStart = i + 1;
     }
   }
-  return spans;
+  // A URL in an attribute value (an iframe's src, say) is no bare URL: wrapping it would break the tag.
+  if (spans.length === 0 || html.indexOf('<') === -1) return spans;
+  const insideTag = tagPositions(html);
+  return spans.filter(({ start }) => insideTag[start] === 0);
 }
 
 /** Every bare URL of the text, in order; an empty list when there is none. */
