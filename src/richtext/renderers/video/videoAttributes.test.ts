@@ -49,6 +49,17 @@ describe('findSource', () => {
       'https://v/second.mp4',
     ],
     [
+      'a source of the parsed document node (name and attribs)',
+      {
+        attributes: {},
+        domNode: {
+          name: 'video',
+          children: [{ type: 'text' }, { name: 'source', attribs: { src: 'https://v/dom.mp4' } }],
+        },
+      } as TagNode,
+      'https://v/dom.mp4',
+    ],
+    [
       'nothing to play',
       node({ src: '' }, [{ tagName: 'track', attributes: { src: 'x.vtt' } }]),
       '',

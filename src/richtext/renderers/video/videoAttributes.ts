@@ -70,8 +70,14 @@ function firstSourceSrc(nodes: unknown): string | undefined {
 
 /**
  * The video source of a sheet tile: the tag's "src", else the "src" of the first enclosed
- * "source" element in document order, else "".
+ * "source" element in document order, else "". The enclosed elements of an opaque tag exist
+ * only in its parsed document node, which a caller may hand over as `domNode`.
  */
-export function findSource(tagNode: TagNode): string {
-  return attributeValue(tagNode, 'src') ?? firstSourceSrc(tagNode.children) ?? '';
+export function findSource(tagNode: TagNode & { domNode?: unknown }): string {
+  return (
+    attributeValue(tagNode, 'src') ??
+    firstSourceSrc(tagNode.children) ??
+    firstSourceSrc((tagNode.domNode as ElementLike | undefined)?.children) ??
+    ''
+  );
 }
