@@ -35,7 +35,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'X-App-Id', 'APP-VERSION'],
+    allowedHeaders: [
+      'Content-Type',
+      'Accept',
+      'Authorization',
+      'X-App-Id',
+      'APP-VERSION',
+      'Content-MD5',
+    ],
   });
   // The app sends "Content-Type: application/json" on every call, also on POSTs without a body.
   app.removeContentTypeParser('application/json');
