@@ -1,5 +1,6 @@
 // The space queries against the sandbox over HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Sentry from '@sentry/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -21,6 +22,9 @@ import {
 import type { SpaceNotificationDetail } from './types';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 
+// Only what the alert reports through; the real module keeps a timer alive after the run.
+jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
+
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 
@@ -33,6 +37,7 @@ beforeEach(async () => {
   await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(Sentry.captureException).mockClear();
 });
 afterEach(() => {
   client.clear();
@@ -54,6 +59,12 @@ async function eventually(check: () => void, timeout = 5000) {
 
 /** Lets any request that a render started reach the cache. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+/** Waits until no request runs and the readers have seen the last answers. */
+async function idle() {
+  await eventually(() => expect(client.isFetching()).toBe(0));
+  await settle();
+}
 
 const community = (id: number) => ({ id, name: `Community ${id}` }) as Community;
 
@@ -173,6 +184,7 @@ describe('per community', () => {
     await switchTo(1);
     expect(latest.spaces.spaces).toHaveLength(6);
     expect(latest.unread.totalUnreadNotificationsCount).toBe(4);
+    await idle();
     expect(fetchedKeys()).toEqual(
       expect.arrayContaining([
         queryKeys.getSpaces(1),
@@ -216,6 +228,7 @@ describe('failures', () => {
       t('errors.somethingWentWrong'),
       'Unable to fetch spaces for current community. Please try again or contact support if the error persists.',
     );
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
   });
 
   it('shows the spaces alert again for a later failure, and not for the other queries', async () => {
@@ -228,8 +241,10 @@ describe('failures', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
 
     await sandbox.fault({ path: '/api/mobile/v3/community/1/spaces', status: 500 });
+    await idle();
     await act(() => client.refetchQueries({ queryKey: queryKeys.getSpaces(1) }));
     await act(() => client.refetchQueries({ queryKey: queryKeys.getSpaces(1) }));
+    await idle();
     expect(Alert.alert).toHaveBeenCalledTimes(2);
   });
 });
