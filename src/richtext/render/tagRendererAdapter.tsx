@@ -43,6 +43,7 @@ export function getTagNode(tnode: TNode): TagNode {
     attributes: tnode.attributes,
     children,
     textContent: textual ? collectText(tnode) : undefined,
+    domNode: tnode.domNode,
   };
 }
 

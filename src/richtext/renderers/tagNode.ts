@@ -11,6 +11,8 @@ export type TagNode = {
   children?: ReactNode;
   /** The text the tag encloses, for textual tags. */
   textContent?: string;
+  /** The parsed element, for opaque tags whose enclosed elements are not drawn (a video's sources). */
+  domNode?: unknown;
 };
 
 export type TagRendererProps = { tagNode: TagNode };

@@ -73,7 +73,7 @@ function firstSourceSrc(nodes: unknown): string | undefined {
  * "source" element in document order, else "". The enclosed elements of an opaque tag exist
  * only in its parsed document node, which a caller may hand over as `domNode`.
  */
-export function findSource(tagNode: TagNode & { domNode?: unknown }): string {
+export function findSource(tagNode: TagNode): string {
   return (
     attributeValue(tagNode, 'src') ??
     firstSourceSrc(tagNode.children) ??
