@@ -10,6 +10,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerDirectUploadRoutes } from './routes/directUploads';
 import { registerSessionRoutes } from './routes/session';
 import { registerSigninPageRoutes } from './routes/signinPages';
+import { registerSpaceLinkAndMembershipRoutes } from './routes/spaceLinksAndMembership';
 import { registerSpaceRoutes } from './routes/spaces';
 
 export type SandboxOptions = {
@@ -61,6 +62,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerSigninPageRoutes(app, context);
   registerBadgeRoutes(app, context);
   registerSpaceRoutes(app, context);
+  registerSpaceLinkAndMembershipRoutes(app, context);
   registerCommunityWebRoutes(app, context);
   registerDirectUploadRoutes(app, context);
 

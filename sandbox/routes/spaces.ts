@@ -13,6 +13,27 @@ type PostParams = SpaceParams & { post: string };
 const isAddressedBy = (record: { id: number; slug: string }, idOrSlug: string) =>
   record.slug === idOrSlug || String(record.id) === idOrSlug;
 
+/** A space as the API answers it to `user`, with the member's own fields. */
+export function spaceRecord(space: SandboxSpace, user: SandboxUser) {
+  const { member_user_ids: members, can_view_space: canView, ...fields } = space;
+  const isMember = members.includes(user.id);
+  return {
+    post_type: 'basic',
+    is_post_disabled: false,
+    custom_emoji_url: null,
+    custom_emoji_dark_url: null,
+    lock_screen_blocks: [],
+    chat_room_uuid: null,
+    chat_room_description: null,
+    thumbnail_image_url: null,
+    ...fields,
+    is_member: isMember,
+    show_lock_icon_for_non_members: space.is_private,
+    policies: { can_view_space: isMember || !space.is_private || canView === true },
+    space_member_id: isMember ? space.id * 1000 + user.id : null,
+  };
+}
+
 // Spaces, the community's home-tab links, posts by slug and invitation links.
 export function registerSpaceRoutes(app: FastifyInstance, context: SandboxContext): void {
   const memberOf = (request: FastifyRequest<{ Params: CommunityParams }>, reply: FastifyReply) =>
@@ -22,26 +43,6 @@ export function registerSpaceRoutes(app: FastifyInstance, context: SandboxContex
     context.world.spaces.find(
       (space) => space.community_id === communityId && isAddressedBy(space, idOrSlug),
     );
-
-  const spaceRecord = (space: SandboxSpace, user: SandboxUser) => {
-    const { member_user_ids: members, can_view_space: canView, ...fields } = space;
-    const isMember = members.includes(user.id);
-    return {
-      post_type: 'basic',
-      is_post_disabled: false,
-      custom_emoji_url: null,
-      custom_emoji_dark_url: null,
-      lock_screen_blocks: [],
-      chat_room_uuid: null,
-      chat_room_description: null,
-      thumbnail_image_url: null,
-      ...fields,
-      is_member: isMember,
-      show_lock_icon_for_non_members: space.is_private,
-      policies: { can_view_space: isMember || !space.is_private || canView === true },
-      space_member_id: isMember ? space.id * 1000 + user.id : null,
-    };
-  };
 
   const postRecord = (post: SandboxPost, space: SandboxSpace) => {
     const author = context.world.members.find((member) => member.id === post.author_member_id);
