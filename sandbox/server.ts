@@ -7,7 +7,10 @@ import { installFaults } from './faults';
 import { registerBadgeRoutes } from './routes/badges';
 import { registerCommunityWebRoutes } from './routes/communityWeb';
 import { registerControlRoutes } from './routes/control';
+import { registerCourseRoutes } from './routes/courses';
 import { registerDirectUploadRoutes } from './routes/directUploads';
+import { registerEntitySearchRoutes } from './routes/entitySearch';
+import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
 import { registerSessionRoutes } from './routes/session';
 import { registerSigninPageRoutes } from './routes/signinPages';
 import { registerSpaceLinkAndMembershipRoutes } from './routes/spaceLinksAndMembership';
@@ -65,6 +68,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerSpaceLinkAndMembershipRoutes(app, context);
   registerCommunityWebRoutes(app, context);
   registerDirectUploadRoutes(app, context);
+  registerCourseRoutes(app, context);
+  registerNotificationPreferenceRoutes(app, context);
+  registerEntitySearchRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = app.server.address();

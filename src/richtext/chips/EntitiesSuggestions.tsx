@@ -1,0 +1,119 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n/i18n';
+import { EventEntityIcon } from '../../ui/icons/EventEntityIcon';
+import { HashEntityIcon } from '../../ui/icons/HashEntityIcon';
+import { LessonEntityIcon } from '../../ui/icons/LessonEntityIcon';
+import { PostEntityIcon } from '../../ui/icons/PostEntityIcon';
+import { Display } from '../../ui/text/Display';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import type { EntitySuggestion } from './types';
+
+const DEFAULT_BOTTOM = 40;
+const ICON_SIZE = 14;
+
+const KIND_ICONS = {
+  post: PostEntityIcon,
+  lesson: LessonEntityIcon,
+  event: EventEntityIcon,
+} as const;
+
+function EntityIcon({ type }: { type: string }) {
+  const kind = type === 'post' || type === 'lesson' || type === 'event' ? type : undefined;
+  const Icon = kind ? KIND_ICONS[kind] : HashEntityIcon;
+  return <Icon testID={`entity-icon-${kind ?? 'hash'}`} width={ICON_SIZE} height={ICON_SIZE} />;
+}
+
+const kindLabel = (type: string) => type.charAt(0).toUpperCase() + type.slice(1);
+
+const EntityRow = memo(function EntityRow({
+  suggestion,
+  onSelect,
+}: {
+  suggestion: EntitySuggestion;
+  onSelect: (suggestion: EntitySuggestion) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onSelect(suggestion)} style={styles.row}>
+      <View style={styles.nameSide}>
+        <EntityIcon type={suggestion.type} />
+        <Display textAlign="left" numberOfLines={1} style={styles.name}>
+          {suggestion.name}
+        </Display>
+      </View>
+      <Display type="subhead-semibold" color={theme.labels.tertiary}>
+        {kindLabel(suggestion.type ?? '')}
+      </Display>
+    </Pressable>
+  );
+});
+
+export type EntitiesSuggestionsProps = {
+  /** Distance from the bottom of the container. */
+  bottom?: number;
+  keyword?: string;
+  onSelect: (suggestion: EntitySuggestion) => void;
+  suggestions: readonly EntitySuggestion[] | undefined;
+};
+
+/** The floating list of entities offered after "#"; nothing while no keyword is typed. */
+export function EntitiesSuggestions({
+  bottom,
+  keyword,
+  onSelect,
+  suggestions,
+}: EntitiesSuggestionsProps) {
+  const theme = useTheme();
+  if (!keyword) return null;
+
+  return (
+    <ScrollView
+      testID="entities-suggestions"
+      // Rows take taps while the keyboard is open, and it stays open.
+      keyboardShouldPersistTaps="always"
+      style={[
+        styles.panel,
+        {
+          bottom: bottom || DEFAULT_BOTTOM,
+          borderColor: theme.border.primary,
+          backgroundColor: theme.background.primary,
+        },
+      ]}
+    >
+      {suggestions && suggestions.length > 0 ? (
+        suggestions.map((suggestion) => (
+          <EntityRow key={suggestion.id} suggestion={suggestion} onSelect={onSelect} />
+        ))
+      ) : (
+        <Display textAlign="left">{t('mentions.nothingFound')}</Display>
+      )}
+      <View style={styles.endStrip} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    zIndex: 10,
+    elevation: 10,
+    // Centred like the mention list: a full-width panel moved 5 % right would run off the screen.
+    width: '90%',
+    left: '5%',
+    maxHeight: 200,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  nameSide: { flexDirection: 'row', alignItems: 'center', maxWidth: '75%' },
+  name: { marginLeft: 6, flexShrink: 1 },
+  endStrip: { height: 12 },
+});
