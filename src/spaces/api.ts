@@ -3,19 +3,22 @@ import { useMemo } from 'react';
 
 import {
   getCommunityLinks,
+  getJoinSpace,
   getJoinSpaceWithInvitationToken,
+  getLeaveSpace,
   getSpaceBySlugUrl,
+  getSpaceLinks,
   getSpacesUrl,
   getSpaceUrl,
   getUnreadSpaceNotificationsUrl,
 } from '../api/endpoints';
 import { fetchRequest } from '../api/fetchRequest';
-import { queryKeys, refetchEntries } from '../api/queryKeys';
+import { queryKeyPrefix, queryKeys, refetchActiveEntries, refetchEntries } from '../api/queryKeys';
 import { useQueryCallbacks } from '../api/useQueryCallbacks';
 import { t } from '../i18n/i18n';
 import { useCommunityContext } from '../state/CommunityProvider';
 import { handleApiError } from '../state/handleApiError';
-import type { CommunityLink, Space, SpaceNotificationDetail } from './types';
+import type { CommunityLink, Space, SpaceLinksAnswer, SpaceNotificationDetail } from './types';
 
 export type { SpaceNotificationDetail } from './types';
 
@@ -153,4 +156,65 @@ export function useJoinSpaceWithInvitationToken() {
     },
   });
   return { joinSpaceWitInvitationToken: mutateAsync, isLoading: isPending };
+}
+
+/** The links and folders of a space; runs when the community and the space are set. */
+export function useGetSpaceLinks(spaceId: number | undefined) {
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+  const id = spaceId ?? 0;
+  const { data, isLoading, refetch, isRefetching } = useQuery({
+    queryKey: queryKeys.getSpaceLinks(communityId, id),
+    queryFn: () =>
+      fetchRequest<SpaceLinksAnswer>(getSpaceLinks({ communityId, spaceId: id }), {}, true),
+    enabled: communityId !== 0 && id !== 0,
+  });
+  return { spaceLinks: data, isLoading, refetch, isRefetching };
+}
+
+/** The answer of joining or leaving: the space with the member's new `is_member`. */
+export type SpaceMembershipAnswer = Partial<Space>;
+
+type MembershipChange = 'join' | 'leave';
+
+/** Joins or leaves a space of the current community, then reloads what shows the membership. */
+function useSpaceMembershipMutation(change: MembershipChange, spaceId: number | undefined) {
+  const queryClient = useQueryClient();
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: () => {
+      // Without an id the request would address no space at all.
+      if (!spaceId) return Promise.reject(new Error('Space ID is required'));
+      const url =
+        change === 'join'
+          ? getJoinSpace({ communityId, spaceId })
+          : getLeaveSpace({ communityId, spaceId });
+      return fetchRequest<SpaceMembershipAnswer>(url, { method: 'POST' }, true);
+    },
+    onSuccess: () => {
+      if (!spaceId) return;
+      void refetchEntries(queryClient, queryKeys.getSpace(communityId, spaceId));
+      void refetchEntries(queryClient, queryKeys.getSpaces(communityId));
+      void refetchEntries(queryClient, queryKeys.getCourseSections(communityId, spaceId));
+      if (change === 'join') {
+        // A chat space shows its input only to members.
+        void refetchActiveEntries(queryClient, queryKeyPrefix('get-chat-room-messages'));
+        void refetchActiveEntries(queryClient, queryKeyPrefix('get-chat-room-details'));
+      }
+    },
+  });
+  return { mutateAsync, isLoading: isPending };
+}
+
+/** `joinSpace()` resolves with the server's answer, whose `is_member` tells whether it worked. */
+export function useJoinSpace({ spaceId }: { spaceId: number | undefined }) {
+  const { mutateAsync, isLoading } = useSpaceMembershipMutation('join', spaceId);
+  return { joinSpace: () => mutateAsync(), isLoading };
+}
+
+/** `leaveSpace()` resolves with the server's answer, whose `is_member` tells whether it worked. */
+export function useLeaveSpace({ spaceId }: { spaceId: number | undefined }) {
+  const { mutateAsync, isLoading } = useSpaceMembershipMutation('leave', spaceId);
+  return { leaveSpace: () => mutateAsync(), isLoading };
 }

@@ -74,12 +74,22 @@ export type SpaceNotificationDetail = {
   unread_content_count: number;
 };
 
-/** A link of a space or of the community, as listed by the links screen. */
-export type SpaceLink = {
+/** One link or folder of a space, as the space links endpoint answers it. */
+export type SpaceLinkEntry = {
   id: number;
   name: string;
-  url: string;
+  url?: string | null;
+  /** "folder" for a folder; any other value is a plain link. */
+  display_type?: string | null;
   emoji?: string | null;
   custom_emoji_url?: string | null;
   custom_emoji_dark_url?: string | null;
+  /** The entries of a folder. */
+  links?: SpaceLinkEntry[] | null;
 };
+
+/** What the links screen lists. */
+export type SpaceLink = SpaceLinkEntry;
+
+/** The answer of the space links endpoint: the entries in display order. */
+export type SpaceLinksAnswer = { records?: SpaceLinkEntry[] | null };
