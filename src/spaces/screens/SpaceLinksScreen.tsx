@@ -1,6 +1,21 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
 
-// Stand-in until this feature is built.
-export function SpaceLinksScreen() {
-  return <StandInScreen name="SpaceLinksScreen" />;
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { SpaceLinksTemplate } from '../links/SpaceLinksTemplate';
+
+const NO_LINKS: never[] = [];
+
+/** A folder of space links under the folder's name. */
+export function SpaceLinksScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'SpaceLinksScreen'>) {
+  const { spaceLinks, title } = route.params ?? {};
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: title ?? '' });
+  }, [navigation, title]);
+
+  return <SpaceLinksTemplate spaceLinks={spaceLinks ?? NO_LINKS} />;
 }
