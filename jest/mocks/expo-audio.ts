@@ -1,4 +1,6 @@
 // Jest stand-in for expo-audio: players and recorders are plain objects with mock methods.
+import { useRef } from 'react';
+
 type StatusListener = (status: Record<string, unknown>) => void;
 
 const defaultStatus = {
@@ -50,16 +52,40 @@ function createPlayer() {
 export type MockAudioPlayer = ReturnType<typeof createPlayer>;
 
 function createRecorder() {
-  return {
+  const state = { isRecording: false, durationMillis: 0, uri: 'file:///recording.m4a' };
+  const recorder = {
+    id: 'mock-recorder',
     prepareToRecordAsync: jest.fn(() => Promise.resolve()),
-    record: jest.fn(),
-    stop: jest.fn(() => Promise.resolve()),
+    record: jest.fn((): void => {
+      recorder.isRecording = state.isRecording = true;
+    }),
+    stop: jest.fn((): Promise<void> => {
+      recorder.isRecording = state.isRecording = false;
+      return Promise.resolve();
+    }),
     pause: jest.fn(),
-    uri: 'file:///recording.m4a',
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    getStatus: jest.fn(() => ({
+      canRecord: true,
+      isRecording: state.isRecording,
+      durationMillis: state.durationMillis,
+      mediaServicesDidReset: false,
+      url: state.uri,
+    })),
+    uri: state.uri as string | null,
     isRecording: false,
     currentTime: 0,
+    /** Test helper: the length of the recording that `getStatus` reports from now on. */
+    setDurationMillis(value: number): void {
+      state.durationMillis = value;
+      recorder.currentTime = value / 1000;
+    },
   };
+  return recorder;
 }
+
+export type MockAudioRecorder = ReturnType<typeof createRecorder>;
 
 export const useAudioPlayer = jest.fn(() => createPlayer());
 export const createAudioPlayer = jest.fn(() => createPlayer());
@@ -70,7 +96,12 @@ export const useAudioPlayerStatus = jest.fn(() => ({
   isLoaded: true,
   didJustFinish: false,
 }));
-export const useAudioRecorder = jest.fn(() => createRecorder());
+/** Like the real hook, one recorder for the lifetime of the component that mounts it. */
+export const useAudioRecorder = jest.fn(() => {
+  const recorder = useRef<MockAudioRecorder | null>(null);
+  recorder.current ??= createRecorder();
+  return recorder.current;
+});
 export const useAudioRecorderState = jest.fn(() => ({
   isRecording: false,
   durationMillis: 0,
@@ -84,6 +115,8 @@ export const getRecordingPermissionsAsync = jest.fn(() =>
   Promise.resolve({ granted: true, status: 'granted' }),
 );
 export const RecordingPresets = { HIGH_QUALITY: {}, LOW_QUALITY: {} };
+export const IOSOutputFormat = { MPEG4AAC: 'aac ', LINEARPCM: 'lpcm' };
+export const AudioQuality = { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 };
 export const AudioModule = {
   requestRecordingPermissionsAsync,
   getRecordingPermissionsAsync,
