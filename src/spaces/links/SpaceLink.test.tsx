@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, Linking, Platform } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -43,6 +43,12 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
+/** Renders and lets the stored communities load, as they do on a real start. */
+async function show(ui: ReactElement) {
+  render(ui, { wrapper: Providers });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   setDeviceColorScheme('light');
@@ -58,9 +64,9 @@ describe('SpaceLink', () => {
     ['the same in the dark scheme', { emoji: '📘', ...pictures }, 'dark', 'picture dark'],
     ['a link with pictures but no emoji text', { ...pictures }, 'light', 'link'],
     ['a link without emoji', {}, 'light', 'link'],
-  ])('shows %s with its icon', (_case, fields, scheme, expected) => {
+  ])('shows %s with its icon', async (_case, fields, scheme, expected) => {
     setDeviceColorScheme(scheme);
-    render(<SpaceLink spaceLink={entry(fields)} />, { wrapper: Providers });
+    await show(<SpaceLink spaceLink={entry(fields)} />);
     const row = screen.getByTestId('space-link-Tide tables');
     expect(row).toHaveTextContent(/Tide tables/);
     const shown = screen.UNSAFE_queryByType(FolderIcon)
@@ -76,7 +82,7 @@ describe('SpaceLink', () => {
 
   it('opens a plain link with the system and a community link in the app on iOS', async () => {
     const os = Platform.OS;
-    render(
+    await show(
       <>
         <SpaceLink spaceLink={entry({})} />
         <SpaceLink
@@ -87,7 +93,6 @@ describe('SpaceLink', () => {
           })}
         />
       </>,
-      { wrapper: Providers },
     );
     fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
     expect(openURL).toHaveBeenLastCalledWith('https://tides.example.org/olvenshore');
@@ -104,7 +109,7 @@ describe('SpaceLink', () => {
   it('warns and keeps going when the system cannot open a link', async () => {
     openURL.mockRejectedValueOnce(new Error('No app for it'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    render(<SpaceLink spaceLink={entry({})} />, { wrapper: Providers });
+    await show(<SpaceLink spaceLink={entry({})} />);
     fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
     await waitFor(() => expect(warn).toHaveBeenCalled());
   });
@@ -112,14 +117,13 @@ describe('SpaceLink', () => {
   it.each<[string, Partial<SpaceLinkEntry>, SpaceLinkEntry[]]>([
     ['its links', { links: [entry({ id: 7, name: 'Inner' })] }, [entry({ id: 7, name: 'Inner' })]],
     ['an empty list when it has none', {}, []],
-  ])('hands a pressed folder to the opener with %s', (_case, fields, expected) => {
+  ])('hands a pressed folder to the opener with %s', async (_case, fields, expected) => {
     const open = jest.fn();
-    render(
+    await show(
       <SpaceLink
         spaceLink={entry({ display_type: 'folder', name: 'Resources', url: null, ...fields })}
         openSpaceLinkFolder={open}
       />,
-      { wrapper: Providers },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Resources' }));
     expect(open).toHaveBeenCalledWith(expected, 'Resources');
