@@ -1,0 +1,185 @@
+// The course queries and the overview against the sandbox over HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect, type ReactNode } from 'react';
+import { Alert } from 'react-native';
+
+import { setStorageToken } from '../../api/fetchRequest';
+import { queryKeys } from '../../api/queryKeys';
+import type { Community } from '../../api/types';
+import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { useGetCourseSectionsApi, useGetNotificationPreferences } from './api';
+import { CourseScreen } from './CourseScreen';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
+jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const sandbox = sandboxForThisFile();
+jest.setTimeout(30_000);
+
+let client: QueryClient;
+
+beforeEach(async () => {
+  await sandbox.reset();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __clear: () => void }).__clear();
+  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  mockNavigate.mockClear();
+  delete latest.sections;
+  delete latest.preferences;
+});
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+});
+
+async function eventually(check: () => void, timeout = 5000) {
+  const started = Date.now();
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() - started > timeout) throw error;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+    }
+  }
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+function WithCommunity({ id, children }: { id: number | null; children: ReactNode }) {
+  const { currentCommunity, setCurrentCommunity } = useCommunityContext();
+  useEffect(() => {
+    if (id !== null) setCurrentCommunity({ id, name: `Community ${id}` } as Community);
+  }, [id, setCurrentCommunity]);
+  return currentCommunity || id === null ? children : null;
+}
+
+function renderIn(ui: ReactNode, communityId: number | null = 1) {
+  return render(
+    <QueryClientProvider client={client}>
+      <CommunityProvider>
+        <WithCommunity id={communityId}>{ui}</WithCommunity>
+      </CommunityProvider>
+    </QueryClientProvider>,
+  );
+}
+
+type Readings = {
+  sections: ReturnType<typeof useGetCourseSectionsApi>;
+  preferences: ReturnType<typeof useGetNotificationPreferences>;
+};
+
+// What the mounted hooks answered last.
+const latest: Partial<Readings> = {};
+
+function Queries() {
+  Object.assign(latest, {
+    sections: useGetCourseSectionsApi({ courseId: 13 }),
+    preferences: useGetNotificationPreferences({ medium: 'push' }),
+  });
+  return null;
+}
+
+const sectionRequests = () =>
+  jest
+    .mocked(global.fetch)
+    .mock.calls.filter(([url]) => String(url).endsWith('/courses/13/sections')).length;
+
+describe('course queries', () => {
+  it('send nothing without a current community', async () => {
+    jest.spyOn(global, 'fetch');
+    renderIn(<Queries />, null);
+    await settle();
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(latest.sections).toEqual({ data: undefined, isLoading: false });
+    expect(latest.preferences?.data).toBeUndefined();
+  });
+
+  it('load the sections under numeric ids and the push preferences', async () => {
+    renderIn(<Queries />);
+    await eventually(() => expect(latest.sections?.data).toHaveLength(3));
+    expect(client.getQueryData(queryKeys.getCourseSections(1, 13))).toBe(latest.sections?.data);
+    expect(latest.sections?.data?.[1]?.lessons.map((lesson) => lesson.progress.status)).toEqual([
+      'incomplete',
+      'locked',
+    ]);
+    await eventually(() =>
+      expect(latest.preferences?.data?.notification_preferences).toContainEqual(
+        expect.objectContaining({ type: 'new_course_content', enabled: true }),
+      ),
+    );
+  });
+
+  it('show the cached sections for 5 s without asking again', async () => {
+    jest.spyOn(global, 'fetch');
+    const first = renderIn(<Queries />);
+    await eventually(() => expect(latest.sections?.data).toHaveLength(3));
+    first.unmount();
+
+    const loadedAt = Date.now();
+    const remount = async (msLater: number) => {
+      jest.spyOn(Date, 'now').mockReturnValue(loadedAt + msLater);
+      const view = renderIn(<Queries />);
+      await settle();
+      view.unmount();
+      jest.mocked(Date.now).mockRestore();
+    };
+    await remount(4000);
+    expect(sectionRequests()).toBe(1);
+    await remount(6000);
+    await eventually(() => expect(sectionRequests()).toBe(2));
+  });
+
+  it('answer no sections when the request fails', async () => {
+    await sandbox.fault({ path: '/api/mobile/v3/community/1/courses/13/sections', status: 500 });
+    renderIn(<Queries />);
+    await eventually(() =>
+      expect(client.getQueryState(queryKeys.getCourseSections(1, 13))?.status).toBe('error'),
+    );
+    expect(latest.sections).toEqual({ data: undefined, isLoading: false });
+  });
+});
+
+describe('CourseScreen', () => {
+  it("shows the seeded course with the member's name and continues at the first open lesson", async () => {
+    renderIn(<CourseScreen courseId={13} isMember />);
+    await eventually(() => expect(screen.getByLabelText('Welcome')).toBeTruthy());
+    expect(screen.getByLabelText('Welcome')).toHaveTextContent('Welcome, Ana Souza.');
+    expect(screen.getByLabelText('Completed Lessons')).toHaveTextContent(
+      'Completed 2 of 5 lessons',
+    );
+    expect(screen.getByLabelText('Percentage Completed')).toHaveTextContent('40%');
+    expect(screen.getByText('3 Sections • 5 Lessons')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Start Course'));
+    expect(mockNavigate).toHaveBeenCalledWith('CourseLesson', {
+      courseId: 13,
+      lessonId: 130201,
+      lessonsIndex: 2,
+      lessonsLength: 5,
+    });
+    fireEvent.press(screen.getByLabelText('Lofting'));
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing when the sections cannot be loaded', async () => {
+    await sandbox.fault({ path: '/api/mobile/v3/community/1/courses/13/sections', status: 500 });
+    renderIn(<CourseScreen courseId={13} isMember />);
+    await eventually(() =>
+      expect(client.getQueryState(queryKeys.getCourseSections(1, 13))?.status).toBe('error'),
+    );
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,82 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import type { CourseSection, CourseSectionLesson } from './types';
+
+export type CourseFigures = {
+  sectionCount: number;
+  totalLessons: number;
+  completedLessons: number;
+  /** Not rounded; 0 without lessons. */
+  percent: number;
+  isCourseCompleted: boolean;
+};
+
+const isCompleted = (lesson: CourseSectionLesson) => lesson.progress?.status === 'completed';
+
+export function getCourseFigures(sections: CourseSection[]): CourseFigures {
+  let totalLessons = 0;
+  let completedLessons = 0;
+  for (const section of sections) {
+    totalLessons += section.lessons.length;
+    completedLessons += section.lessons.filter(isCompleted).length;
+  }
+  return {
+    sectionCount: sections.length,
+    totalLessons,
+    completedLessons,
+    percent: totalLessons === 0 ? 0 : (completedLessons / totalLessons) * 100,
+    isCourseCompleted: completedLessons > 0 && completedLessons === totalLessons,
+  };
+}
+
+/** "13%": whole numbers, halves rounded up. */
+export const getPercentText = (percent: number) => `${Math.round(percent)}%`;
+
+/** The first lesson, in course order, that is not completed; a locked one counts. */
+export function getFirstLessonNotCompleted(
+  sections: CourseSection[],
+): CourseSectionLesson | undefined {
+  for (const section of sections) {
+    const lesson = section.lessons.find((candidate) => !isCompleted(candidate));
+    if (lesson) return lesson;
+  }
+  return undefined;
+}
+
+/** The zero-based position of a lesson in the whole course; -1 when the course has no such lesson. */
+export function getLessonIndex(sections: CourseSection[], lessonId: number): number {
+  let before = 0;
+  for (const section of sections) {
+    const position = section.lessons.findIndex((lesson) => lesson.id === lessonId);
+    if (position !== -1) return before + position;
+    before += section.lessons.length;
+  }
+  return -1;
+}
+
+function parseReleaseTime(drippedAt: string | null | undefined): Date | null {
+  if (!drippedAt) return null;
+  const date = parseISO(drippedAt);
+  return isValid(date) ? date : null;
+}
+
+/** Released at a time not yet past (a release at this very moment counts as not yet). */
+export function isSectionDripped(drippedAt: string | null | undefined, now = new Date()): boolean {
+  const releaseTime = parseReleaseTime(drippedAt);
+  return releaseTime !== null && now.getTime() <= releaseTime.getTime();
+}
+
+// Release times read the same in every app language: English month and AM/PM names.
+function formatReleaseTime(drippedAt: string | null | undefined, pattern: string): string {
+  const releaseTime = parseReleaseTime(drippedAt);
+  return releaseTime ? format(releaseTime, pattern, { locale: enUS }) : '';
+}
+
+/** "09 AM on Mar 05 2025", for the section header. */
+export const formatSectionReleaseTime = (drippedAt: string | null | undefined) =>
+  formatReleaseTime(drippedAt, "hh a 'on' MMM dd yyyy");
+
+/** "Mar 05 2025 at 09 AM", for the drip sheet. */
+export const formatDripSheetReleaseTime = (drippedAt: string | null | undefined) =>
+  formatReleaseTime(drippedAt, "MMM dd yyyy 'at' hh a");
