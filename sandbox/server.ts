@@ -10,6 +10,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerCourseRoutes } from './routes/courses';
 import { registerDirectUploadRoutes } from './routes/directUploads';
 import { registerEntitySearchRoutes } from './routes/entitySearch';
+import { registerFeedRoutes } from './routes/feeds';
 import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
 import { registerSessionRoutes } from './routes/session';
 import { registerSigninPageRoutes } from './routes/signinPages';
@@ -68,6 +69,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerSpaceLinkAndMembershipRoutes(app, context);
   registerCommunityWebRoutes(app, context);
   registerDirectUploadRoutes(app, context);
+  registerFeedRoutes(app, context);
   registerCourseRoutes(app, context);
   registerNotificationPreferenceRoutes(app, context);
   registerEntitySearchRoutes(app, context);
