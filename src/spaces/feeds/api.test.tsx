@@ -1,0 +1,197 @@
+// The feed queries and the like call against the sandbox over HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { setStorageToken } from '../../api/fetchRequest';
+import { queryKeys } from '../../api/queryKeys';
+import type { Post } from '../../posts/types';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { useGetHomeApi, useGetPostsApi, usePostLikeMutation } from './api';
+import { createFeedProviders, eventually, testQueryClient } from './feedTestProviders';
+
+jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
+
+const sandbox = sandboxForThisFile();
+jest.setTimeout(30_000);
+
+let client: QueryClient;
+
+beforeEach(async () => {
+  await sandbox.reset();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __clear: () => void }).__clear();
+  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  client = testQueryClient();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+});
+
+const ids = (posts: Post[]) => posts.map((post) => post.id);
+
+type Readings = {
+  home: ReturnType<typeof useGetHomeApi>;
+  space: ReturnType<typeof useGetPostsApi>;
+  like: ReturnType<typeof usePostLikeMutation>;
+};
+
+function mount({ homeCommunityId = '1', spaceId = 11, hasPastEvents = false } = {}) {
+  const { Providers, state, signInToOlvenshore } = createFeedProviders(client);
+  const latest = {} as Readings;
+  function Hooks() {
+    Object.assign(latest, {
+      home: useGetHomeApi({ communityId: homeCommunityId }),
+      space: useGetPostsApi({ spaceId, hasPastEvents }),
+      like: usePostLikeMutation(),
+    });
+    return null;
+  }
+  render(
+    <Providers>
+      <Hooks />
+    </Providers>,
+  );
+  return { latest, state, signInToOlvenshore };
+}
+
+describe('useGetHomeApi', () => {
+  it('sends nothing without a community', async () => {
+    const { latest } = mount({ homeCommunityId: '' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(client.getQueryCache().find({ queryKey: queryKeys.getHome(0) })?.state.fetchStatus).toBe(
+      'idle',
+    );
+    expect(latest.home.posts).toEqual([]);
+  });
+
+  it('loads page after page while has_next_page, then has no next page', async () => {
+    const { latest } = mount();
+    await eventually(() => expect(latest.home.posts).toHaveLength(5));
+    expect(latest.home.hasNextPage).toBe(true);
+    while (latest.home.hasNextPage) {
+      await act(() => latest.home.fetchNextPage());
+    }
+    await eventually(() => expect(latest.home.posts).toHaveLength(21));
+    expect(new Set(ids(latest.home.posts)).size).toBe(21);
+    expect(ids(latest.home.posts).slice(0, 2)).toEqual([703, 701]);
+  });
+
+  it('keeps only records with an id; a page without records adds nothing', async () => {
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/mobile/v1/community/1/home',
+      status: 200,
+      times: 1,
+      body: { records: [{ name: 'no id' }, { id: 9, name: 'kept' }], page: 1, has_next_page: true },
+    });
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/mobile/v1/community/1/home',
+      status: 200,
+      times: 1,
+      body: { page: 2, has_next_page: false },
+    });
+    const { latest } = mount();
+    await eventually(() => expect(ids(latest.home.posts)).toEqual([9]));
+    await act(() => latest.home.fetchNextPage());
+    await eventually(() => expect(latest.home.hasNextPage).toBe(false));
+    expect(ids(latest.home.posts)).toEqual([9]);
+  });
+
+  it.each([
+    ['two failures are retried away', 2, false],
+    ['three failures end in the error', 3, true],
+  ])('%s', async (_case, failures, expectsError) => {
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/mobile/v1/community/1/home',
+      status: 500,
+      times: failures,
+    });
+    const { latest } = mount();
+    await eventually(() => expect(latest.home.isLoading).toBe(false), 10_000);
+    expect(!!latest.home.error).toBe(expectsError);
+    expect(latest.home.posts.length).toBe(expectsError ? 0 : 5);
+  });
+});
+
+describe('useGetPostsApi', () => {
+  it('pages a space ten at a time under its key', async () => {
+    const { latest, signInToOlvenshore } = mount({ spaceId: 12 });
+    await signInToOlvenshore();
+    await eventually(() => expect(latest.space.posts).toHaveLength(10));
+    expect(client.getQueryData(queryKeys.getPosts(1, 12, false))).toBeDefined();
+    await act(() => latest.space.fetchNextPage());
+    await eventually(() => expect(latest.space.posts).toHaveLength(14));
+    expect(latest.space.hasNextPage).toBe(false);
+  });
+
+  it('asks for past events under the "true" key', async () => {
+    const { latest, signInToOlvenshore } = mount({ spaceId: 16, hasPastEvents: true });
+    await signInToOlvenshore();
+    await eventually(() => expect(ids(latest.space.posts)).toEqual([802]));
+    expect(client.getQueryData(queryKeys.getPosts(1, 16, true))).toBeDefined();
+  });
+
+  it('leaves out posts of blocked members, which the home feed still shows', async () => {
+    const { latest, state, signInToOlvenshore } = mount({ spaceId: 11 });
+    await signInToOlvenshore();
+    await eventually(() => expect(ids(latest.space.posts)).toEqual([501, 703, 701, 705]));
+    await eventually(() => expect(ids(latest.home.posts)).toContain(703));
+    act(() => state.blocked.addUserToBlockedList({ communityMemberId: 250, name: 'Rita Okafor' }));
+    expect(ids(latest.space.posts)).toEqual([501, 701, 705]);
+    expect(ids(latest.home.posts)).toContain(703);
+  });
+});
+
+describe('usePostLikeMutation', () => {
+  const likedPost = async (latest: Readings) => {
+    await eventually(() => expect(ids(latest.space.posts)).toContain(501));
+    const post = latest.space.posts.find((entry) => entry.id === 501)!;
+    return { ...post, is_liked: !post.is_liked, user_likes_count: 3 };
+  };
+
+  it('writes the post-details entry, reaches the server and adds the points', async () => {
+    const { latest, state, signInToOlvenshore } = mount();
+    await signInToOlvenshore();
+    const post = await likedPost(latest);
+    await act(() => latest.like.likePost({ communityId: '1', post }));
+    expect(client.getQueryData(queryKeys.getPost(1, 501, 11))).toEqual(post);
+    expect(state.engagement.userEngagementScore).toBe(5);
+    await act(() => latest.space.refetch());
+    await eventually(() =>
+      expect(latest.space.posts.find((entry) => entry.id === 501)).toMatchObject({
+        is_liked: true,
+        user_likes_count: 3,
+      }),
+    );
+
+    const unliked = { ...post, is_liked: false, user_likes_count: 2 };
+    await act(() => latest.like.likePost({ communityId: 1, post: unliked }));
+    expect(state.engagement.userEngagementScore).toBe(10);
+    await act(() => latest.space.refetch());
+    await eventually(() =>
+      expect(latest.space.posts.find((entry) => entry.id === 501)?.is_liked).toBe(false),
+    );
+  });
+
+  it('rejects on failure, keeps the written entry and adds no points', async () => {
+    const { latest, state, signInToOlvenshore } = mount();
+    await signInToOlvenshore();
+    const post = await likedPost(latest);
+    await sandbox.fault({
+      method: 'POST',
+      path: '/api/mobile/v1/community/1/posts/501/user_likes',
+      status: 500,
+    });
+    await act(() =>
+      expect(latest.like.likePost({ communityId: 1, post })).rejects.toThrow('Sandbox fault: 500'),
+    );
+    expect(client.getQueryData(queryKeys.getPost(1, 501, 11))).toEqual(post);
+    expect(state.engagement.userEngagementScore).toBeNull();
+  });
+});

@@ -1,0 +1,133 @@
+// The post feeds' queries and the like call.
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import { getHomeUrl, getPostLikeUrl, getPostsUrl } from '../../api/endpoints';
+import { fetchRequest } from '../../api/fetchRequest';
+import { queryKeys, toKeyNumber } from '../../api/queryKeys';
+import type { PagedList } from '../../api/types';
+import type { Post } from '../../posts/types';
+import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import {
+  UserEngagementPointsPerAction,
+  useUserEngagementScoreContext,
+} from '../../state/UserEngagementProvider';
+
+type PostPage = PagedList<Post>;
+
+const FIRST_PAGE = 1;
+
+/** Page 1, then the next number after each page that says it has one. */
+export function getNextPostsPage(lastPage: PostPage | undefined): number | undefined {
+  return lastPage?.has_next_page ? lastPage.page + 1 : undefined;
+}
+
+/** The records of all pages in page order that carry an id; a page without records adds nothing. */
+export function flattenPostPages(data: InfiniteData<PostPage> | undefined): Post[] {
+  const posts: Post[] = [];
+  for (const page of data?.pages ?? []) {
+    for (const record of page?.records ?? []) {
+      if (record?.id) posts.push(record);
+    }
+  }
+  return posts;
+}
+
+/** The home feed of a community; `communityId` is its id as text, "" for none. */
+export function useGetHomeApi({ communityId }: { communityId: string }) {
+  const {
+    data,
+    isLoading,
+    fetchNextPage,
+    hasNextPage,
+    isFetchingNextPage,
+    error,
+    isRefetching,
+    refetch,
+  } = useInfiniteQuery({
+    queryKey: queryKeys.getHome(toKeyNumber(communityId)),
+    queryFn: ({ pageParam }) =>
+      fetchRequest<PostPage>(getHomeUrl({ communityId, pageParam }), {}, true),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam: getNextPostsPage,
+    enabled: communityId !== '' && communityId !== '0',
+    retry: 2,
+  });
+  const posts = useMemo(() => flattenPostPages(data), [data]);
+  return {
+    posts,
+    isLoading,
+    fetchNextPage,
+    hasNextPage,
+    isFetchingNextPage,
+    error,
+    isRefetching,
+    refetch,
+  };
+}
+
+/** The posts of a space of the current community, without those of blocked members. */
+export function useGetPostsApi({
+  spaceId,
+  hasPastEvents = false,
+}: {
+  spaceId: number;
+  hasPastEvents?: boolean;
+}) {
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+  const { isPostFromBlockedUser } = useBlockedUsersContext();
+  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
+    queryKey: queryKeys.getPosts(communityId, spaceId, hasPastEvents),
+    queryFn: ({ pageParam }) =>
+      fetchRequest<PostPage>(
+        getPostsUrl({ communityId, spaceId, pageParam, hasPastEvents }),
+        {},
+        true,
+      ),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam: getNextPostsPage,
+  });
+  const posts = useMemo(
+    () => flattenPostPages(data).filter(isPostFromBlockedUser),
+    [data, isPostFromBlockedUser],
+  );
+  return { posts, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+}
+
+type LikePostInput = {
+  communityId: number | string;
+  /** The post as it is after the toggle. */
+  post: Post;
+};
+
+/**
+ * Sends a like or unlike of a post already toggled by the caller, after writing it into the
+ * post-details entry. The promise rejects on failure; nothing is undone.
+ */
+export function usePostLikeMutation() {
+  const queryClient = useQueryClient();
+  const { addUserEngagementPoints } = useUserEngagementScoreContext();
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: async ({ communityId, post }: LikePostInput) => {
+      queryClient.setQueryData(
+        queryKeys.getPost(toKeyNumber(communityId), post.id, post.space.id),
+        post,
+      );
+      await fetchRequest(
+        getPostLikeUrl({ communityId, postId: String(post.id) }),
+        { method: post.is_liked ? 'POST' : 'DELETE' },
+        true,
+      );
+    },
+    onSuccess: () => addUserEngagementPoints(UserEngagementPointsPerAction.LikingAPost),
+  });
+  const likePost = useCallback((input: LikePostInput) => mutateAsync(input), [mutateAsync]);
+  return { likePost, isLoading: isPending };
+}
