@@ -103,7 +103,8 @@ export function FormattingToolbar({ richTextRef, onPressInsertLink }: Formatting
           onPress={() => runAction(action as ToolbarAction)}
         />
       )}
-      style={{ height: 32, marginLeft: -8, backgroundColor: theme.background.primary }}
+      // Takes the row's free width: a horizontal list has no width of its own.
+      style={{ flex: 1, height: 32, marginLeft: -8, backgroundColor: theme.background.primary }}
     />
   );
 }
