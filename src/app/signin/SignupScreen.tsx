@@ -5,8 +5,8 @@ import { useRef } from 'react';
 import { t } from '../../i18n/i18n';
 import { handleApiError } from '../../state/handleApiError';
 import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import type { ContentWebViewHandle } from '../../ui/webview/ContentWebView';
 import type { AuthStackParamList } from '../navigation/routes';
-import type { PlatformWebViewHandle } from '../webview/PlatformWebView';
 import { useSendOtpMutation } from './api';
 import { SignInWebView } from './components/SignInWebView';
 import { getSignupPageScript, getSignupPageUrl, readSignupPageMessage } from './signInPages';
@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'SignupScreen'>;
 
 /** The platform's sign-up page; a created account goes straight on to the code step. */
 export function SignupScreen({ navigation }: Props) {
-  const webView = useRef<PlatformWebViewHandle>(null);
+  const webView = useRef<ContentWebViewHandle>(null);
   const { sendOtpToken, isLoading } = useSendOtpMutation();
 
   const sendCodeToNewAccount = async (email: string) => {

@@ -16,6 +16,7 @@ import { useOpenUrl } from '../../links/useOpenUrl';
 import type { CommunitiesAnswer } from '../../state/api';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import { ContentWebView, type ContentWebViewProps } from '../../ui/webview/ContentWebView';
 import {
   getCommunityWebHosts,
   getWebViewTarget,
@@ -25,7 +26,6 @@ import {
 } from './communityWebTarget';
 import { getSessionHandoverScript } from './getSessionHandoverScript';
 import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from './pageContract';
-import { PlatformWebView, type PlatformWebViewProps } from './PlatformWebView';
 
 /** The page shows this long after the host has set its session cookie. */
 export const SHOW_PAGE_DELAY_MS = 2000;
@@ -35,8 +35,8 @@ export const HANDOVER_TIMEOUT_MS = 20_000;
 export const DROP_SESSION_TIMEOUT_MS = 10_000;
 
 export type AuthenticatedWebViewProps = Omit<
-  PlatformWebViewProps,
-  'source' | 'onMessage' | 'onNavigationStateChange' | 'injectedJavaScript'
+  ContentWebViewProps,
+  'source' | 'onMessage' | 'onNavigationStateChange' | 'injectedJavaScript' | 'webFrame'
 > & {
   url: string;
   /** Run after each page in the view has loaded. */
@@ -228,7 +228,8 @@ export function AuthenticatedWebView({
 
   return (
     <SafeAreaView style={styles.screen}>
-      <PlatformWebView
+      <ContentWebView
+        webFrame="platform-page"
         javaScriptEnabled
         originWhitelist={['*']}
         sharedCookiesEnabled

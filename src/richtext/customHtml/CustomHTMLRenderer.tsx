@@ -4,8 +4,8 @@ import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes'
 
 import { buildSettings } from '../../config/buildSettings';
 import { useThemeContext } from '../../ui/theme/ThemeContextProvider';
+import { ContentWebView } from '../../ui/webview/ContentWebView';
 import { getCustomHtmlInlineScript, parseReportedPageHeight } from './customHtmlPageScripts';
-import { CustomHtmlWebView } from './CustomHtmlWebView';
 
 const anyOrigin = ['*'];
 
@@ -28,7 +28,8 @@ export function CustomHTMLRenderer({ html }: CustomHTMLRendererProps) {
   }, []);
 
   return (
-    <CustomHtmlWebView
+    <ContentWebView
+      webFrame="member-document"
       source={source}
       injectedJavaScript={pageScript}
       onMessage={onMessage}

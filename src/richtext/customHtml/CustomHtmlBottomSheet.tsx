@@ -3,8 +3,8 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '../../ui/overlays/BottomSheet';
+import { ContentWebView } from '../../ui/webview/ContentWebView';
 import { customHtmlSheetScript } from './customHtmlPageScripts';
-import { CustomHtmlWebView } from './CustomHtmlWebView';
 
 const anyOrigin = ['*'];
 
@@ -21,7 +21,8 @@ export function CustomHtmlBottomSheet({ html, isOpen, onClose }: CustomHtmlBotto
     <SafeAreaView>
       <BottomSheet isOpen={isOpen} onClose={onClose} shouldDisableSwipe>
         {isOpen ? (
-          <CustomHtmlWebView
+          <ContentWebView
+            webFrame="member-document"
             source={source}
             injectedJavaScript={customHtmlSheetScript}
             javaScriptEnabled

@@ -1,6 +1,7 @@
 // The web view that draws the iframes of rich bodies.
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+
+import { ContentWebView } from '../../ui/webview/ContentWebView';
 
 export type IframeWebViewProps = {
   source: { uri: string; headers?: Record<string, string> };
@@ -10,7 +11,8 @@ export type IframeWebViewProps = {
 
 export function IframeWebView({ source, style, testID }: IframeWebViewProps) {
   return (
-    <WebView
+    <ContentWebView
+      webFrame="member-page"
       testID={testID}
       source={source}
       style={style}

@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { buildSettings } from '../../../config/buildSettings';
 import { useOpenUrl } from '../../../links/useOpenUrl';
-import { PlatformWebView, type PlatformWebViewHandle } from '../../webview/PlatformWebView';
+import { ContentWebView, type ContentWebViewHandle } from '../../../ui/webview/ContentWebView';
 import { isSignInPageUrl } from '../signInPages';
 
 export type SignInWebViewProps = {
@@ -15,7 +15,7 @@ export type SignInWebViewProps = {
   incognito: boolean;
   /** The text a sign-in page posted; posts of other pages never arrive here. */
   onPageMessage: (text: string | undefined) => void;
-  webViewRef?: Ref<PlatformWebViewHandle>;
+  webViewRef?: Ref<ContentWebViewHandle>;
 };
 
 /**
@@ -42,8 +42,9 @@ export function SignInWebView({
 
   return (
     <SafeAreaView style={styles.screen}>
-      <PlatformWebView
+      <ContentWebView
         ref={webViewRef}
+        webFrame="platform-page"
         source={{ uri: url, headers: { Referer: buildSettings.platformWebOrigin } }}
         javaScriptEnabled
         originWhitelist={['*']}

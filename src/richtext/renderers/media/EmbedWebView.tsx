@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ComponentType, type RefAttributes } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type { WebViewProps } from 'react-native-webview/lib/WebView';
+
+import { ContentWebView, type ContentWebViewHandle } from '../../../ui/webview/ContentWebView';
 
 export type EmbedWebViewProps = {
   uri: string;
@@ -15,14 +15,10 @@ export type EmbedWebViewProps = {
   pageScriptDelayMs: number;
 };
 
-type ScriptRunner = { injectJavaScript?: (script: string) => void };
-
-// The package types its component without a ref; the native one forwards it to its commands.
-const NativeWebView = WebView as unknown as ComponentType<
-  WebViewProps & RefAttributes<ScriptRunner>
->;
-
-/** An embedded page: private, transparent, media only on a tap, as wide as the body. */
+/**
+ * An embedded page: private, transparent, media only on a tap, as wide as the body. The browser
+ * preview sends its own "Referer" and runs no script in the page.
+ */
 export function EmbedWebView({
   uri,
   referer,
@@ -31,7 +27,7 @@ export function EmbedWebView({
   pageScript,
   pageScriptDelayMs,
 }: EmbedWebViewProps) {
-  const webView = useRef<ScriptRunner>(null);
+  const webView = useRef<ContentWebViewHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -45,14 +41,15 @@ export function EmbedWebView({
   const runPageScriptLater = () => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      webView.current?.injectJavaScript?.(pageScript);
+      webView.current?.injectJavaScript(pageScript);
     }, pageScriptDelayMs);
     timers.current.add(timer);
   };
 
   return (
-    <NativeWebView
+    <ContentWebView
       ref={webView}
+      webFrame="member-page"
       testID="embed-web-view"
       source={{ uri, headers: { Referer: referer } }}
       javaScriptEnabled

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { buildSettings } from '../../../config/buildSettings';
+import { ContentWebView } from '../../../ui/webview/ContentWebView';
 import { INLINE_VIDEO_PAGE_SCRIPT } from './buildInlineVideoPageHtml';
 
 type InlineVideoWebViewProps = { html: string };
@@ -13,7 +13,9 @@ type InlineVideoWebViewProps = { html: string };
 export function InlineVideoWebView({ html }: InlineVideoWebViewProps) {
   const origin = buildSettings.platformWebOrigin;
   return (
-    <WebView
+    <ContentWebView
+      webFrame="member-document"
+      webTitle="Video"
       testID="inline-video"
       source={{ html, baseUrl: origin, headers: { Referer: origin } }}
       injectedJavaScript={INLINE_VIDEO_PAGE_SCRIPT}

@@ -8,10 +8,19 @@ import {
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
-export type PlatformWebViewProps = WebViewProps;
+import type { ContentFrameKind } from './contentFrame';
+
+export type { ContentFrameKind } from './contentFrame';
+
+export type ContentWebViewProps = WebViewProps & {
+  /** What the page is, which decides how the browser preview fences it in; phones ignore it. */
+  webFrame: ContentFrameKind;
+  /** The frame's title in the browser preview. */
+  webTitle?: string;
+};
 
 /** What screens may ask of a web view; the browser preview answers the same calls. */
-export type PlatformWebViewHandle = {
+export type ContentWebViewHandle = {
   injectJavaScript: (script: string) => void;
   clearCache: (includeDiskFiles: boolean) => void;
   goBack: () => void;
@@ -20,15 +29,17 @@ export type PlatformWebViewHandle = {
 
 // The package types its component without a ref; the native one forwards it to its commands.
 const NativeWebView = WebView as unknown as ComponentType<
-  WebViewProps & RefAttributes<Partial<PlatformWebViewHandle>>
+  WebViewProps & RefAttributes<Partial<ContentWebViewHandle>>
 >;
 
-/** The web view of the app's screens (react-native-webview on phones, an iframe in the browser). */
-export function PlatformWebView({
+/** A web page: react-native-webview on phones, an iframe in the browser preview. */
+export function ContentWebView({
   ref,
+  webFrame: _webFrame,
+  webTitle: _webTitle,
   ...props
-}: PlatformWebViewProps & { ref?: Ref<PlatformWebViewHandle> }) {
-  const inner = useRef<Partial<PlatformWebViewHandle>>(null);
+}: ContentWebViewProps & { ref?: Ref<ContentWebViewHandle> }) {
+  const inner = useRef<Partial<ContentWebViewHandle>>(null);
   useImperativeHandle(
     ref,
     () => ({

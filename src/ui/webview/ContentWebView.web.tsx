@@ -1,13 +1,22 @@
-// The browser preview's web view: an iframe. Scripts reach only pages of the app's own origin,
-// and request headers cannot be set; pages of other origins talk by posting to the parent window.
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+// The browser preview's web view: an iframe. Request headers cannot be set, and scripts reach only
+// pages of the app's own origin; other pages talk by posting to the parent window.
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type {
   WebViewMessageEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { PlatformWebViewHandle, PlatformWebViewProps } from './PlatformWebView';
+import { getContentFrameAttributes } from './contentFrame';
+import type { ContentWebViewHandle, ContentWebViewProps } from './ContentWebView';
 
 type BridgeWindow = Window & {
   ReactNativeWebView?: { postMessage: (data: unknown) => void };
@@ -29,8 +38,10 @@ function nativeEvent<T>(fields: Record<string, unknown>): T {
   return { nativeEvent: { loading: false, title: '', canGoBack: false, ...fields } } as T;
 }
 
-export function PlatformWebView({
+export function ContentWebView({
   ref,
+  webFrame,
+  webTitle,
   source,
   style,
   containerStyle,
@@ -40,31 +51,39 @@ export function PlatformWebView({
   startInLoadingState,
   renderLoading,
   testID,
-}: PlatformWebViewProps & { ref?: Ref<PlatformWebViewHandle> }) {
+}: ContentWebViewProps & { ref?: Ref<ContentWebViewHandle> }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [isLoading, setIsLoading] = useState(true);
   const uri = source && 'uri' in source ? source.uri : undefined;
   const html = source && 'html' in source ? source.html : undefined;
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  const attributes = useMemo(
+    () => getContentFrameAttributes(webFrame, { uri, html }, injectedJavaScript),
+    [webFrame, uri, html, injectedJavaScript],
+  );
+  // Only the platform's own pages are scripted from outside.
+  const isScriptable = attributes.kind === 'platform-page';
+
+  useImperativeHandle(ref, () => {
+    const target = () => (isScriptable ? sameOriginWindow(frame.current) : null);
+    return {
       injectJavaScript: (script) => {
-        sameOriginWindow(frame.current)?.eval?.(script);
+        target()?.eval?.(script);
       },
       clearCache: () => {},
-      goBack: () => sameOriginWindow(frame.current)?.history.back(),
-      reload: () => sameOriginWindow(frame.current)?.location.reload(),
-    }),
-    [],
-  );
+      goBack: () => target()?.history.back(),
+      reload: () => target()?.location.reload(),
+    };
+  }, [isScriptable]);
 
   useEffect(() => {
     if (!onMessage) return;
     const receive = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-      onMessage(nativeEvent<WebViewMessageEvent>({ data, url: event.origin }));
+      // A document without an origin has no address to give.
+      const url = event.origin === 'null' ? '' : event.origin;
+      onMessage(nativeEvent<WebViewMessageEvent>({ data, url }));
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
@@ -72,7 +91,7 @@ export function PlatformWebView({
 
   const handleLoad = useCallback(() => {
     setIsLoading(false);
-    const target = sameOriginWindow(frame.current);
+    const target = isScriptable ? sameOriginWindow(frame.current) : null;
     if (target) {
       // The channel the native view gives its pages, routed through the parent window.
       target.ReactNativeWebView = {
@@ -81,20 +100,30 @@ export function PlatformWebView({
       if (injectedJavaScript) target.eval?.(injectedJavaScript);
     }
     onLoadEnd?.(nativeEvent<WebViewNavigationEvent>({ url: target?.location.href ?? uri ?? '' }));
-  }, [injectedJavaScript, onLoadEnd, uri]);
+  }, [isScriptable, injectedJavaScript, onLoadEnd, uri]);
 
+  // As on phones: the container is laid out by `containerStyle`, the page inside it by `style`.
   return (
-    <View style={[styles.container, containerStyle, style]} testID={testID}>
-      <iframe
-        ref={frame}
-        src={uri}
-        srcDoc={html}
-        onLoad={handleLoad}
-        style={{ border: 0, width: '100%', height: '100%' }}
-      />
+    <View style={[styles.container, containerStyle]} testID={testID}>
+      <View style={[styles.page, style]}>
+        <iframe
+          ref={frame}
+          src={attributes.src}
+          srcDoc={attributes.srcDoc}
+          sandbox={attributes.sandbox}
+          allow={attributes.allow}
+          allowFullScreen={attributes.allowFullScreen}
+          title={webTitle}
+          onLoad={handleLoad}
+          style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
+        />
+      </View>
       {startInLoadingState && isLoading && renderLoading ? renderLoading() : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  page: { width: '100%', height: '100%' },
+});
