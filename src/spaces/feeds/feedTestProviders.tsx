@@ -15,6 +15,7 @@ import {
   UserEngagementProvider,
   useUserEngagementScoreContext,
 } from '../../state/UserEngagementProvider';
+import { ImageViewerProvider } from '../../ui/viewers/ImageViewerProvider';
 
 export const ANA_MEMBER = {
   id: 201,
@@ -63,8 +64,10 @@ export function createFeedProviders(client: QueryClient) {
             <CommunityMemberProvider>
               <BlockedUsersProvider>
                 <UserEngagementProvider>
-                  <Reader />
-                  {children}
+                  <ImageViewerProvider>
+                    <Reader />
+                    {children}
+                  </ImageViewerProvider>
                 </UserEngagementProvider>
               </BlockedUsersProvider>
             </CommunityMemberProvider>

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { PostAuthor } from '../../posts/types';
+import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
+import { Display } from '../../ui/text/Display';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { PhotoProfileWithAccountBottomSheet } from './PhotoProfileWithAccountBottomSheet';
+import { shortenHeadline } from './shortenHeadline';
+
+export type AuthorInfoProps = {
+  title: string;
+  headline?: string | null;
+  author?: PostAuthor | null;
+  avatarUrl?: string | null;
+  accessibilityLabel?: string;
+  isMultiLineTitle?: boolean;
+  shouldShowAvatar?: boolean;
+  textGap?: number;
+};
+
+/** The avatar, the name and one shortened line under it. */
+function AuthorInfoComponent({
+  title,
+  headline,
+  author,
+  avatarUrl,
+  accessibilityLabel,
+  isMultiLineTitle = false,
+  shouldShowAvatar = true,
+  textGap = 8,
+}: AuthorInfoProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.row, { alignItems: isMultiLineTitle ? 'flex-start' : 'center' }]}>
+      {shouldShowAvatar ? (
+        <View style={styles.avatar}>
+          {author?.id ? (
+            <PhotoProfileWithAccountBottomSheet author={author} />
+          ) : (
+            <PhotoProfile size="md" name={title} source={{ uri: avatarUrl ?? '' }} />
+          )}
+        </View>
+      ) : null}
+      <View style={[styles.texts, { gap: textGap }]}>
+        <Display type="subhead-semibold" textAlign="left" accessibilityLabel={accessibilityLabel}>
+          {title}
+        </Display>
+        {headline ? (
+          <Display
+            type="footnote"
+            color={theme.labels.tertiary}
+            textAlign="left"
+            numberOfLines={1}
+            ellipsizeMode={Platform.OS === 'ios' ? 'middle' : 'tail'}
+          >
+            {shortenHeadline(headline)}
+          </Display>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const AuthorInfo = memo(AuthorInfoComponent);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: '100%' },
+  avatar: { marginRight: 14 },
+  texts: { flex: 1 },
+});

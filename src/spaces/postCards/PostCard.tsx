@@ -1,0 +1,121 @@
+import { memo } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
+import { Display } from '../../ui/text/Display';
+import { Title } from '../../ui/text/Title';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { PostActions } from './PostActions';
+import type { PostCardProps } from './postCardProps';
+import { getPostedHeadline } from './postedHeadline';
+
+const COVER_HEIGHT = 177;
+const CARD_MARGIN = 16;
+const CARD_RADIUS = 10;
+
+/** The card of the "cards" view: a cover over the top, a large avatar and the title. */
+function PostCardComponent({
+  post,
+  id,
+  title,
+  avatarUrl,
+  isLiked,
+  isLikingEnabled,
+  isCommentEnabled = true,
+  isFollowed,
+  onFollow,
+  onLike,
+  onComment,
+  onPressCard,
+  totalComments = 0,
+  totalLikes = 0,
+  activeOpacity = 0.2,
+  testID,
+  coverImage,
+}: PostCardProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const hidesMeta = post.hide_meta_info === true;
+  const titleText = (
+    <Title type="tertiary" color={theme.labels.primary} textAlign="left">
+      {title}
+    </Title>
+  );
+
+  return (
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={activeOpacity}
+      onPress={onPressCard}
+      style={[
+        styles.frame,
+        { borderColor: theme.border.primary, backgroundColor: theme.background.primary },
+      ]}
+    >
+      {coverImage ? (
+        <Image
+          testID="post-card-cover-image"
+          source={{ uri: coverImage }}
+          resizeMode="cover"
+          style={[styles.cover, { width: width - 2 * CARD_MARGIN }]}
+        />
+      ) : null}
+      {hidesMeta ? (
+        <View style={coverImage ? styles.belowCover : null}>{titleText}</View>
+      ) : (
+        <>
+          <View style={coverImage ? styles.avatarOverCover : null}>
+            <PhotoProfile size="lg" name={post.author?.name} source={{ uri: avatarUrl ?? '' }} />
+          </View>
+          <View style={styles.texts}>
+            {titleText}
+            <Display type="subhead" textAlign="left">
+              {getPostedHeadline(post)}
+            </Display>
+          </View>
+        </>
+      )}
+      <View style={styles.actions}>
+        <PostActions
+          postId={id}
+          isLiked={isLiked}
+          isLikingEnabled={isLikingEnabled}
+          isCommentEnabled={isCommentEnabled}
+          isFollowed={isFollowed}
+          onFollow={onFollow}
+          onLike={onLike}
+          onComment={onComment}
+          totalLikes={totalLikes}
+          totalComments={totalComments}
+          shouldShowLikesAndCommentsCount
+          shouldShowCommentsCount={false}
+        />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export const PostCard = memo(PostCardComponent);
+
+const styles = StyleSheet.create({
+  frame: {
+    margin: CARD_MARGIN,
+    borderWidth: 1,
+    borderRadius: CARD_RADIUS,
+    paddingVertical: 20,
+    paddingHorizontal: 24,
+    overflow: 'hidden',
+  },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: -1,
+    height: COVER_HEIGHT,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+  },
+  belowCover: { marginTop: COVER_HEIGHT },
+  avatarOverCover: { marginTop: 125 },
+  texts: { marginTop: 20, gap: 4 },
+  actions: { marginTop: 16 },
+});
