@@ -1,6 +1,101 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 
-// Stand-in until this feature is built.
+import { useGetCurrentCommunityMemberApi } from '../../state/api';
+import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { useStoreReviewRequest } from '../../state/UserEngagementProvider';
+import { Spinner } from '../../ui/button/Spinner';
+import { Container } from '../../ui/layout/Container';
+import {
+  useGetCommunityLinks,
+  useGetSpaceApi,
+  useGetSpacesApi,
+  useGetUnreadSpaceNotifications,
+} from '../api';
+import { useGetChatThreads, useGetUnreadChatThreads } from '../list/chatThreadsApi';
+import { SpaceSelectorTemplate } from '../list/SpaceSelectorTemplate';
+import type { CommunityLink, Space } from '../types';
+import { useDefaultSpaceBottomSheetContext } from '../welcome/DefaultSpaceBottomSheetProvider';
+
+export const COMMUNITY_NOT_AVAILABLE_DELAY_MS = 400;
+export const COMPLETE_PROFILE_DELAY_MS = 200;
+
+const noSpaces: Space[] = [];
+const noLinks: CommunityLink[] = [];
+
+/** The home tab's first screen: the community's spaces, shortcuts and links. */
 export function SpaceSelectionScreen() {
-  return <StandInScreen name="SpaceSelectionScreen" />;
+  const navigation = useNavigation();
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+  const { currentCommunityMember } = useCommunityMemberContext();
+  const { data: memberRecord } = useGetCurrentCommunityMemberApi();
+  const defaultSpaceId = memberRecord?.default_space_id ?? 0;
+
+  const { spaces, isLoading, isRefetching, refetch } = useGetSpacesApi();
+  const { space: defaultSpace } = useGetSpaceApi(communityId, defaultSpaceId);
+  const { links } = useGetCommunityLinks({ communityId });
+  const { spaceNotificationsObject } = useGetUnreadSpaceNotifications();
+  const { threads } = useGetChatThreads();
+  const { data: unreadChatThreadIds } = useGetUnreadChatThreads();
+  const { openDefaultSpaceBottomSheetIfNeeded } = useDefaultSpaceBottomSheetContext();
+
+  useStoreReviewRequest();
+
+  // Its identity follows the current community, so this runs again after a switch.
+  useEffect(() => {
+    void openDefaultSpaceBottomSheetIfNeeded();
+  }, [openDefaultSpaceBottomSheetIfNeeded]);
+
+  useEffect(() => {
+    if (communityId !== 0) void refetch();
+    if (currentCommunityMember) return;
+    // Cancelled when the member record arrives meanwhile or the screen goes away.
+    const timer = setTimeout(
+      () => navigation.navigate('CommunityNotAvailableScreen'),
+      COMMUNITY_NOT_AVAILABLE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+    // Runs for each member record, not for each community id or navigation object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentCommunityMember]);
+
+  useEffect(() => {
+    if (!currentCommunityMember || currentCommunityMember.active === true) return;
+    const email = currentCommunityMember.email ? String(currentCommunityMember.email) : '';
+    const timer = setTimeout(
+      () => navigation.navigate('CompleteProfileInAppScreen', { email }),
+      COMPLETE_PROFILE_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentCommunityMember]);
+
+  const onPressSpaceItem = useCallback(
+    (space: Space) => navigation.navigate('Space', { space }),
+    [navigation],
+  );
+
+  return (
+    <Container noPadding>
+      {isLoading || isRefetching ? (
+        <Spinner />
+      ) : (
+        <SpaceSelectorTemplate
+          defaultSpace={defaultSpace}
+          links={links ?? noLinks}
+          onPressSpaceItem={onPressSpaceItem}
+          shouldDisplayFeed={currentCommunityMember?.features?.display_home_page === true}
+          shouldDisplayMembersDirectory={
+            currentCommunityMember?.features?.display_member_directory === true
+          }
+          spaceNotificationsObject={spaceNotificationsObject}
+          spaces={spaces ?? noSpaces}
+          threadsCount={threads.length}
+          unreadChatThreadsCount={unreadChatThreadIds.length}
+        />
+      )}
+    </Container>
+  );
 }
