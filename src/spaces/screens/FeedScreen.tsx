@@ -1,6 +1,87 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until this feature is built.
-export function FeedScreen() {
-  return <StandInScreen name="FeedScreen" />;
+import type { Post } from '../../posts/types';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { Container } from '../../ui/layout/Container';
+import { Headline } from '../../ui/text/Headline';
+import { useGetHomeApi } from '../feeds/api';
+import { PostFeedTemplate } from '../feeds/PostFeedTemplate';
+import { useLocalPostsWithLikes } from '../feeds/useLocalPostsWithLikes';
+
+export type FeedScreenProps = {
+  /** Shown instead of the home feed. */
+  posts?: Post[];
+  /** Loads the next page of the given `posts`. */
+  fetchNextPageProp?: () => void;
+  /** Post details open in the modal navigator. */
+  isModal?: boolean;
+  backgroundColor?: string;
+};
+
+/** The community's home feed, or the given posts in the same list. */
+export function FeedScreen({
+  posts,
+  fetchNextPageProp,
+  isModal = false,
+  backgroundColor,
+}: FeedScreenProps = {}) {
+  const navigation = useNavigation();
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ? String(currentCommunity.id) : '';
+  const home = useGetHomeApi({ communityId: posts ? '' : communityId });
+  const { localPosts, onLike } = useLocalPostsWithLikes(posts ?? home.posts);
+
+  const goToPostDetails = useCallback(
+    (post: Post) => {
+      const params = { postId: post.id, communityId, spaceId: post.space.id };
+      if (isModal) {
+        navigation.navigate('ModalNavigator', { screen: 'ModalPostDetailsScreen', params });
+      } else {
+        navigation.navigate('PostDetailsScreen', params);
+      }
+    },
+    [communityId, isModal, navigation],
+  );
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = home;
+  const loadMore = useCallback(() => {
+    if (posts) {
+      fetchNextPageProp?.();
+    } else if (hasNextPage && !isFetchingNextPage) {
+      void fetchNextPage();
+    }
+  }, [posts, fetchNextPageProp, hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  if (!posts && home.error) {
+    return (
+      <Container noPadding>
+        <View style={styles.notAvailable}>
+          <Headline type="semibold">Home page not available</Headline>
+        </View>
+      </Container>
+    );
+  }
+
+  return (
+    <Container noPadding>
+      <PostFeedTemplate
+        data={localPosts}
+        isLoading={posts ? false : home.isLoading}
+        isRefetching={posts ? false : home.isRefetching}
+        refetch={posts ? undefined : home.refetch}
+        isFetchingMore={posts ? false : !!home.hasNextPage}
+        onFlatListEndReached={loadMore}
+        onLike={onLike}
+        onComment={goToPostDetails}
+        onPressCard={goToPostDetails}
+        backgroundColor={backgroundColor}
+      />
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  notAvailable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

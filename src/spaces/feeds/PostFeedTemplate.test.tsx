@@ -1,0 +1,148 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { Post } from '../../posts/types';
+import { makePost } from '../postCards/postFixtures';
+import type { DisplayView } from '../types';
+import { createFeedProviders, testQueryClient } from './feedTestProviders';
+import { PostFeedTemplate, type PostFeedTemplateProps } from './PostFeedTemplate';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const handlers = () => ({ onLike: jest.fn(), onComment: jest.fn(), onPressCard: jest.fn() });
+
+function renderTemplate(props: Partial<PostFeedTemplateProps> & { data: Post[] }) {
+  const { Providers } = createFeedProviders(testQueryClient());
+  const all = { ...handlers(), ...props };
+  render(
+    <Providers>
+      <PostFeedTemplate {...all} />
+    </Providers>,
+  );
+  return all;
+}
+
+const eventSettings = {
+  starts_at: '2030-03-05T15:00:00Z',
+  ends_at: '2030-03-05T16:30:00Z',
+  location_type: 'tbd' as const,
+};
+const card = (id: number) => within(screen.getByTestId(`post-feed-card-component-${id}`));
+
+describe('card choice', () => {
+  const pinnedEvent = makePost({
+    id: 1,
+    name: 'Regatta',
+    post_type: 'event',
+    is_pinned_at_top_of_space: true,
+    event_setting_attributes: eventSettings,
+  });
+  const event = makePost({
+    id: 2,
+    name: 'Clean-up',
+    post_type: 'event',
+    event_setting_attributes: eventSettings,
+  });
+  const post = makePost({
+    id: 3,
+    cover_image: 'https://f.test/cover.png',
+    cardview_image: 'https://f.test/card.png',
+  });
+
+  it.each<[DisplayView]>([['posts'], ['list'], ['cards']])(
+    'in the %s view a pinned event is a default card labelled as a pinned post, an event an event card',
+    (displayView) => {
+      renderTemplate({ data: [pinnedEvent, event], displayView });
+      expect(card(1).getByText('PINNED POST')).toBeTruthy();
+      expect(card(1).getAllByLabelText('Post Preview').length).toBeGreaterThan(0);
+      expect(card(2).queryByText('Like')).toBeNull();
+      expect(card(2).queryByText('0')).toBeNull();
+      expect(card(2).getByText('Clean-up')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['posts', 'post-feed-cover-image', 'https://f.test/cover.png'],
+    ['cards', 'post-card-cover-image', 'https://f.test/card.png'],
+  ] as const)('the %s view draws its card with the right cover', (displayView, testID, uri) => {
+    renderTemplate({ data: [post], displayView });
+    expect(card(3).getByTestId(testID).props.source).toEqual({ uri });
+  });
+
+  it('the cards view falls back to cover_image', () => {
+    renderTemplate({ data: [{ ...post, cardview_image: '' }], displayView: 'cards' });
+    expect(card(3).getByTestId('post-card-cover-image').props.source).toEqual({
+      uri: 'https://f.test/cover.png',
+    });
+  });
+
+  it('the list view draws the compact row: counts, no body', () => {
+    renderTemplate({ data: [post], displayView: 'list' });
+    expect(card(3).queryByLabelText('Post Preview')).toBeNull();
+    expect(card(3).getAllByText('2')).toHaveLength(2);
+  });
+
+  it('the default card shows the comment total only with comments on and above 0', () => {
+    renderTemplate({
+      data: [
+        post,
+        makePost({ id: 4, comment_count: 0 }),
+        makePost({ id: 5, is_comments_enabled: false }),
+      ],
+    });
+    expect(card(3).getByText('2 Comments')).toBeTruthy();
+    expect(card(4).queryByLabelText('Total Comments')).toBeNull();
+    expect(card(5).queryByLabelText('Total Comments')).toBeNull();
+  });
+
+  it('hands each handler the post', () => {
+    const calls = renderTemplate({ data: [post] });
+    fireEvent.press(screen.getByTestId('like-button-3'));
+    fireEvent.press(screen.getByTestId('post-feed-card-comment-button-3'));
+    fireEvent.press(screen.getByTestId('post-feed-card-component-3'));
+    for (const handler of [calls.onLike, calls.onComment, calls.onPressCard]) {
+      expect(handler).toHaveBeenCalledWith(post);
+    }
+  });
+});
+
+describe('list frame', () => {
+  it('shows four skeletons and nothing else while loading', () => {
+    renderTemplate({ data: [makePost()], isLoading: true });
+    expect(screen.getByTestId('post-feed-skeletons').children).toHaveLength(4);
+    expect(screen.queryByTestId('post-feed-flatlist')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('while fetching more (%s) shows %i footer spinner', (isFetchingMore, spinners) => {
+    renderTemplate({ data: [makePost()], isFetchingMore });
+    expect(screen.queryAllByTestId('post-feed-footer-spinner')).toHaveLength(spinners);
+  });
+
+  it('puts the space cover above the posts when given, and reports the end of the list', () => {
+    const onFlatListEndReached = jest.fn();
+    renderTemplate({
+      data: [makePost()],
+      thumbnailImageUrl: 'https://f.test/space.png',
+      onFlatListEndReached,
+    });
+    expect(screen.getByTestId('space-cover-image').props.source).toEqual({
+      uri: 'https://f.test/space.png',
+    });
+    fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
+    expect(onFlatListEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty feed is an empty list that still refreshes', () => {
+    const refetch = jest.fn();
+    renderTemplate({ data: [], refetch });
+    const list = screen.getByTestId('post-feed-flatlist');
+    expect(screen.queryByTestId(/^post-feed-card-component/)).toBeNull();
+    list.props.refreshControl.props.onRefresh();
+    expect(refetch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,49 @@
+import { useCallback, useState } from 'react';
+
+import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '../../posts/postCache';
+import type { Post } from '../../posts/types';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { usePostLikeMutation } from './api';
+
+/**
+ * A feed's own copy of its posts, in which a like shows at once. A new source (a page, a
+ * refresh, new props) replaces the copy, local likes included.
+ */
+export function useLocalPostsWithLikes(sourcePosts: Post[]) {
+  const { currentCommunity } = useCommunityContext();
+  const { currentCommunityMember } = useCommunityMemberContext();
+  const { likePost } = usePostLikeMutation();
+  const [source, setSource] = useState(sourcePosts);
+  const [localPosts, setLocalPosts] = useState(sourcePosts);
+  if (source !== sourcePosts) {
+    setSource(sourcePosts);
+    setLocalPosts(sourcePosts);
+  }
+
+  const communityId = currentCommunity?.id ?? 0;
+  const onLike = useCallback(
+    (post: Post) => {
+      const isLiked = post.is_liked;
+      const firstLikedBy = currentCommunityMember
+        ? getUpdatedFirstLikedBy({
+            firstLikedBy: post.first_liked_by,
+            communityMember: currentCommunityMember,
+            avatarUrl: currentCommunityMember.avatar_url,
+            isLiked,
+          })
+        : (post.first_liked_by ?? []);
+      const updatedPost = getUpdatedPostAfterLike({ post, firstLikedBy, isLiked });
+      setLocalPosts((posts) =>
+        posts.map((candidate) => (candidate.id === updatedPost.id ? updatedPost : candidate)),
+      );
+      likePost({ communityId, post: updatedPost }).catch((error: unknown) => {
+        // The local change stays until the feed loads the server's state again.
+        console.warn('Liking the post failed', error);
+      });
+    },
+    [communityId, currentCommunityMember, likePost],
+  );
+
+  return { localPosts, onLike };
+}
