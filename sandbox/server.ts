@@ -11,6 +11,7 @@ import { registerCourseRoutes } from './routes/courses';
 import { registerDirectUploadRoutes } from './routes/directUploads';
 import { registerEntitySearchRoutes } from './routes/entitySearch';
 import { registerFeedRoutes } from './routes/feeds';
+import { registerMentionRoutes } from './routes/mentions';
 import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
 import { registerSessionRoutes } from './routes/session';
 import { registerSigninPageRoutes } from './routes/signinPages';
@@ -73,6 +74,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerCourseRoutes(app, context);
   registerNotificationPreferenceRoutes(app, context);
   registerEntitySearchRoutes(app, context);
+  registerMentionRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = app.server.address();
