@@ -11,6 +11,7 @@ import { registerCourseRoutes } from './routes/courses';
 import { registerDirectUploadRoutes } from './routes/directUploads';
 import { registerEntitySearchRoutes } from './routes/entitySearch';
 import { registerFeedRoutes } from './routes/feeds';
+import { registerLessonRoutes } from './routes/lessons';
 import { registerMentionRoutes } from './routes/mentions';
 import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
 import { registerSessionRoutes } from './routes/session';
@@ -72,6 +73,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerDirectUploadRoutes(app, context);
   registerFeedRoutes(app, context);
   registerCourseRoutes(app, context);
+  registerLessonRoutes(app, context);
   registerNotificationPreferenceRoutes(app, context);
   registerEntitySearchRoutes(app, context);
   registerMentionRoutes(app, context);
