@@ -86,6 +86,15 @@ export const mentionSeed: readonly SandboxMentionable[] = [
     space_ids: [11],
   },
   {
+    id: 218,
+    community_id: 1,
+    name: 'Jo [Crew]',
+    avatar_url: null,
+    sgid: 'sgid-member-218',
+    user_id: 118,
+    space_ids: [],
+  },
+  {
     id: 311,
     community_id: 2,
     name: 'Bob Harbor',

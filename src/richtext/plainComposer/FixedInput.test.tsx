@@ -1,0 +1,281 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import type { Community } from '../../api/types';
+import {
+  composerWrapper,
+  createComposerClient,
+  finishUpload,
+  mockDirectUploadFile,
+  pendingUploads,
+  settle,
+  signInToSandbox,
+} from './composerTestKit';
+import { FixedInput, type FixedInputProps } from './FixedInput';
+
+jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('../attachments/useDirectUploadApi', () => ({
+  useDirectUploadApi: () => ({
+    directUploadFile: jest.requireActual('./composerTestKit').mockDirectUploadFile,
+    isLoading: false,
+  }),
+}));
+jest.mock('../attachments/uploadFile', () => ({
+  ...jest.requireActual('../attachments/uploadFile'),
+  reencodeImage: async (uri: string) => uri,
+  readFileForUpload: async (uri: string) => ({
+    blob: {},
+    filename: uri.slice(uri.lastIndexOf('/') + 1),
+    byteSize: 1,
+    checksum: 'AAAAAAAAAAAAAAAAAAAAAA==',
+    contentType: 'image/png',
+  }),
+  putFileBytes: async () => undefined,
+}));
+
+const sandbox = sandboxForThisFile();
+jest.setTimeout(30_000);
+
+const launchImageLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
+let fetchSpy: jest.SpyInstance;
+
+beforeAll(() => FontAwesome.loadFont());
+beforeEach(async () => {
+  await signInToSandbox(sandbox);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  pendingUploads.clear();
+  mockDirectUploadFile.mockClear();
+});
+afterEach(() => fetchSpy.mockRestore());
+
+const LABEL = 'Comment Input Field';
+
+async function renderComposer(
+  props: Partial<FixedInputProps> = {},
+  { voiceNotes = true, community }: { voiceNotes?: boolean; community?: Community | null } = {},
+) {
+  const all: FixedInputProps = {
+    accessibilityLabel: LABEL,
+    handleInput: jest.fn(),
+    setIsLoading: jest.fn(),
+    onChangeText: jest.fn(),
+    ...props,
+  };
+  const client = createComposerClient({ voiceNotes });
+  const view = render(<FixedInput {...all} />, { wrapper: composerWrapper(client, community) });
+  await settle(0);
+  return { ...view, props: all };
+}
+
+const input = () => screen.getByLabelText(LABEL);
+
+/** Types the whole shown text, with the caret at its end. */
+function type(text: string) {
+  fireEvent.changeText(input(), text);
+  fireEvent(input(), 'selectionChange', {
+    nativeEvent: { selection: { start: text.length, end: text.length } },
+  });
+}
+
+const suggestionRows = () =>
+  within(screen.getByTestId('mention-suggestions')).queryAllByRole('button');
+const mentionRequests = () =>
+  fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/mentions?'));
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('FixedInput', () => {
+  describe('mention suggestions', () => {
+    it('lists the members for the typed keyword; picking one writes its token', async () => {
+      const { props } = await renderComposer({ spaceId: 11 });
+      type('hi @');
+      expect(screen.queryByTestId('mention-suggestions')).toBeNull();
+
+      type('hi @bo');
+      expect(screen.getByText('No user found.')).toBeOnTheScreen();
+      await waitFor(() => expect(suggestionRows()).toHaveLength(3));
+      expect(mentionRequests()).toEqual([
+        expect.stringMatching(
+          /\/v3\/communities\/1\/rich_text_fields\/mentions\?query=bo&space_id=11&page=1&per_page=4$/,
+        ),
+      ]);
+
+      fireEvent.press(screen.getByText('Bob Marlin'));
+      expect(props.onChangeText).toHaveBeenLastCalledWith('hi {@}[Bob Marlin](111) ');
+      expect(screen.queryByTestId('mention-suggestions')).toBeNull();
+      expect(screen.getByText('@Bob Marlin')).toHaveStyle({ fontWeight: 'bold', color: '#506CF0' });
+    });
+
+    it.each([
+      [
+        'the sgid when told to',
+        'sgid',
+        '@marlin',
+        'Bob Marlin',
+        '{@}[Bob Marlin](sgid-member-211) ',
+      ],
+      [
+        'a name without the brackets that would end it',
+        'user_id',
+        '@jo',
+        'Jo [Crew]',
+        '{@}[Jo Crew](118) ',
+      ],
+    ] as const)('writes %s into the token', async (_case, attributeToUse, keyword, name, value) => {
+      const { props } = await renderComposer({ attributeToUse });
+      type(keyword);
+      fireEvent.press(await screen.findByText(name));
+      expect(props.onChangeText).toHaveBeenLastCalledWith(value);
+    });
+
+    it('shows four rows without a line under the fourth, and an empty space id', async () => {
+      await renderComposer();
+      type('@bo');
+      await waitFor(() => expect(suggestionRows()).toHaveLength(4));
+      const lines = suggestionRows().map(
+        (row) => StyleSheet.flatten(row.props.style).borderBottomWidth ?? 0,
+      );
+      expect(lines).toEqual([1, 1, 1, 0]);
+      expect(mentionRequests()[0]).toMatch(/query=bo&space_id=&page=1/);
+    });
+
+    it.each([
+      ['&', 'Rock &', 'Rock%20%26', 'Rock & Roll Crew'],
+      ['non-ASCII letters', 'zoë', 'zo%C3%AB', 'Zoë Ørsted'],
+    ])('sends a keyword with %s as the one query value', async (_case, keyword, sent, name) => {
+      await renderComposer();
+      type(`@${keyword}`);
+      expect(await screen.findByText(name)).toBeOnTheScreen();
+      expect(mentionRequests()[0]).toContain(`query=${sent}&space_id=`);
+    });
+
+    it('asks nothing without a current community', async () => {
+      await renderComposer({}, { community: null });
+      type('@bo');
+      await settle(200);
+      expect(mentionRequests()).toEqual([]);
+      expect(screen.getByText('No user found.')).toBeOnTheScreen();
+    });
+  });
+
+  describe('text from the screen', () => {
+    it('shows a pre-filled reply token as a bold mention and adopts each new value', async () => {
+      const { rerender, props } = await renderComposer({ value: '{@}[Ana Souza](101) ' });
+      expect(screen.getByText('@Ana Souza')).toHaveStyle({ fontWeight: 'bold', color: '#506CF0' });
+      type('@Ana Souza  typing');
+      rerender(<FixedInput {...props} value="" />);
+      expect(screen.queryByText('@Ana Souza')).toBeNull();
+    });
+  });
+
+  describe('send', () => {
+    it('hands over the whole text, then clears on request; blank text cannot be sent', async () => {
+      const { props } = await renderComposer();
+      fireEvent(input(), 'focus');
+      type('  ');
+      expect(button('Send Comment')).toBeDisabled();
+
+      type(' hello @');
+      fireEvent.press(button('Send Comment'));
+      expect(props.setIsLoading).toHaveBeenCalledWith(true);
+      expect(props.handleInput).toHaveBeenCalledWith(
+        { body: ' hello @' },
+        [],
+        expect.any(Function),
+      );
+      expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
+      expect(screen.getByText(' hello @')).toBeOnTheScreen();
+
+      const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
+      act(() => clear());
+      expect(screen.queryByText(' hello @')).toBeNull();
+    });
+
+    it('shows the bar while focused and hides it on blur without attachments', async () => {
+      await renderComposer();
+      expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
+      fireEvent(input(), 'focus');
+      expect(button('Send Comment')).toBeOnTheScreen();
+      fireEvent(input(), 'blur');
+      expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
+    });
+
+    it('shows a spinner in place of the input while loading', async () => {
+      await renderComposer({ isLoading: true });
+      expect(screen.queryByLabelText(LABEL)).toBeNull();
+    });
+  });
+
+  describe('attachments', () => {
+    const pick = (...uris: string[]) =>
+      launchImageLibrary.mockResolvedValueOnce({
+        canceled: false,
+        assets: uris.map((uri) => ({ uri, type: 'video', width: 1, height: 1 })),
+      });
+
+    it('sends the ids of finished uploads only; a removed item keeps none', async () => {
+      const setInputAttachments = jest.fn();
+      const { props } = await renderComposer({ canAttach: true, setInputAttachments });
+      fireEvent(input(), 'focus');
+      pick('file:///a.mp4', 'file:///b.mp4');
+      await act(async () => fireEvent.press(button('Attach Image')));
+      expect(setInputAttachments).toHaveBeenLastCalledWith([
+        expect.objectContaining({ uri: 'file:///a.mp4', isUploading: true }),
+        expect.objectContaining({ uri: 'file:///b.mp4', isUploading: true }),
+      ]);
+      expect(button('Send Comment')).toBeDisabled();
+
+      // The bar stays while attachments are listed.
+      fireEvent(input(), 'blur');
+      await finishUpload('a.mp4');
+      fireEvent.press(screen.getAllByRole('button', { name: 'Remove Image' })[1]!);
+      await finishUpload('b.mp4');
+      expect(button('Send Comment')).toBeEnabled();
+
+      fireEvent.press(button('Send Comment'));
+      expect(props.handleInput).toHaveBeenCalledWith(
+        { body: '' },
+        ['id:a.mp4'],
+        expect.any(Function),
+      );
+      expect(setInputAttachments).toHaveBeenLastCalledWith([]);
+    });
+
+    it.each([
+      [
+        'attaching on, voice notes on',
+        true,
+        true,
+        ['Attach Image', 'Attach File', 'Attach Voice Message'],
+        true,
+      ],
+      ['attaching on, voice notes off', true, false, ['Attach Image', 'Attach File'], false],
+      ['attaching off', false, true, [], false],
+    ])('%s: offers the matching buttons', async (_case, canAttach, voiceNotes, options, mic) => {
+      await renderComposer({ canAttach, onClose: jest.fn() }, { voiceNotes });
+      expect(!!screen.queryByRole('button', { name: 'Record Voice Message' })).toBe(mic);
+      fireEvent(input(), 'focus');
+      for (const name of ['Attach Image', 'Attach File', 'Attach Voice Message']) {
+        expect(!!screen.queryByRole('button', { name })).toBe(options.includes(name));
+      }
+      expect(button('Send Comment')).toBeOnTheScreen();
+      expect(button('Close')).toBeOnTheScreen();
+    });
+
+    it('records a voice note from the microphone button and attaches it', async () => {
+      await renderComposer({ canAttach: true });
+      await act(async () => fireEvent.press(button('Record Voice Message')));
+      expect(screen.getByText('Recording audio...')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(button('Send Voice Note')));
+      expect(screen.queryByText('Recording audio...')).toBeNull();
+      expect(button('Remove Voice Note')).toBeOnTheScreen();
+      expect(mockDirectUploadFile).toHaveBeenCalledWith({
+        file: expect.objectContaining({ metadata: { voice_message: true } }),
+      });
+    });
+  });
+});

@@ -1,0 +1,106 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { t } from '../../i18n/i18n';
+import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
+import { Display } from '../../ui/text/Display';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import type { MentionSuggestion } from './types';
+
+const DEFAULT_BOTTOM = 40;
+// Only the first page of four is ever asked for; a fourth row closes the list.
+const LAST_ROW_INDEX = 3;
+
+const SuggestionRow = memo(function SuggestionRow({
+  suggestion,
+  hasSeparator,
+  onSelect,
+}: {
+  suggestion: MentionSuggestion;
+  hasSeparator: boolean;
+  onSelect: (suggestion: MentionSuggestion) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onSelect(suggestion)}
+      style={[
+        styles.row,
+        hasSeparator && { borderBottomWidth: 1, borderBottomColor: theme.border.primary },
+      ]}
+    >
+      <PhotoProfile size="xs" name={suggestion.name} source={{ uri: suggestion.avatar_url }} />
+      <Display textAlign="left" numberOfLines={1} style={styles.name}>
+        {suggestion.name}
+      </Display>
+    </Pressable>
+  );
+});
+
+export type InputSuggestionsProps = {
+  /** Distance from the bottom of the container. */
+  bottom?: number;
+  keyword?: string;
+  onSelect: (suggestion: MentionSuggestion) => void;
+  suggestions: readonly MentionSuggestion[] | undefined;
+};
+
+/** The floating list of members offered while a mention is typed; nothing without a keyword. */
+export function InputSuggestions({
+  bottom,
+  keyword,
+  onSelect,
+  suggestions,
+}: InputSuggestionsProps) {
+  const theme = useTheme();
+  if (!keyword) return null;
+  const count = suggestions?.length ?? 0;
+
+  return (
+    <ScrollView
+      testID="mention-suggestions"
+      // Rows take taps while the keyboard is open, and it stays open.
+      keyboardShouldPersistTaps="always"
+      style={[
+        styles.panel,
+        {
+          bottom: bottom || DEFAULT_BOTTOM,
+          borderColor: theme.border.primary,
+          backgroundColor: theme.background.primary,
+        },
+      ]}
+    >
+      {suggestions && count > 0 ? (
+        suggestions.map((suggestion, index) => (
+          <SuggestionRow
+            key={suggestion.id}
+            suggestion={suggestion}
+            hasSeparator={index < count - 1 && index !== LAST_ROW_INDEX}
+            onSelect={onSelect}
+          />
+        ))
+      ) : (
+        <Display textAlign="left" style={styles.empty}>
+          {t('mentions.noUserFound')}
+        </Display>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    zIndex: 10,
+    elevation: 10,
+    width: '90%',
+    left: '5%',
+    maxHeight: 200,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  name: { marginLeft: 8, flexShrink: 1 },
+  empty: { padding: 10 },
+});
