@@ -54,6 +54,8 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.getByTestId('community-card-2').click();
       await header(page).getByText('Harbor Makers').waitFor({ timeout: 15_000 });
       await page.getByTestId('community-card-2').waitFor({ state: 'hidden' });
+      // Ana's membership there is not active yet: the home screen sends her to profile completion.
+      await page.getByText('Create Profile').waitFor();
       await context.screenshot(page, `shell-switched-${scheme}`);
     } finally {
       await close();

@@ -114,13 +114,14 @@ export function SpaceCollectionCollapsable({
   const theme = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   const groups = useMemo(() => groupSpaces(spaces), [spaces]);
-  // Every group present at the first drawing starts open; later groups start closed.
-  const [openGroups, setOpenGroups] = useState(() => new Set(groups.map(keyOfGroup)));
+  // Held as the groups folded by the member, so every group, also one that a search brings
+  // back into the list, shows open until its header is pressed.
+  const [closedGroups, setClosedGroups] = useState<ReadonlySet<string>>(() => new Set());
   const listRef = useRef<FlatList<SpaceGroup>>(null);
   const hasScrolledToSearchOffset = useRef(false);
 
   const toggleGroup = useCallback((key: string) => {
-    setOpenGroups((current) => {
+    setClosedGroups((current) => {
       const next = new Set(current);
       if (next.has(key)) next.delete(key);
       else next.add(key);
@@ -132,13 +133,13 @@ export function SpaceCollectionCollapsable({
     ({ item }: ListRenderItemInfo<SpaceGroup>) => (
       <SpaceGroupItem
         group={item}
-        isOpen={openGroups.has(item.key)}
+        isOpen={!closedGroups.has(item.key)}
         onToggle={toggleGroup}
         onPressSpaceItem={onPressSpaceItem}
         spaceNotificationsObject={spaceNotificationsObject}
       />
     ),
-    [openGroups, toggleGroup, onPressSpaceItem, spaceNotificationsObject],
+    [closedGroups, toggleGroup, onPressSpaceItem, spaceNotificationsObject],
   );
 
   // contentOffset is honoured on iOS only; elsewhere the first layout scrolls there.
@@ -192,7 +193,7 @@ export function SpaceCollectionCollapsable({
       data={groups}
       keyExtractor={keyOfGroup}
       renderItem={renderGroup}
-      extraData={openGroups}
+      extraData={closedGroups}
       ListHeaderComponent={header}
       ListFooterComponent={listFooter}
       keyboardShouldPersistTaps="handled"

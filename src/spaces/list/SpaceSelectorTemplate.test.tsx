@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { lightTheme } from '../../ui/theme/theme';
@@ -279,6 +280,23 @@ describe('picker mode', () => {
     const onSearchTextChange = renderPicker('kno');
     fireEvent.press(screen.getByTestId('search-clear-button'));
     expect(onSearchTextChange).toHaveBeenCalledWith('');
+  });
+
+  it('keeps folded groups folded, and shows a group that a search brings back open', () => {
+    const Picker = ({ shown }: { shown: Space[] }) => (
+      <SpaceCollectionCollapsable spaces={shown} onPressSpaceItem={() => {}} isForSelection />
+    );
+    let setShown: (next: Space[]) => void = () => {};
+    function Harness() {
+      const [shown, set] = useState<Space[]>([spaces[1]!]);
+      setShown = set;
+      return <Picker shown={shown} />;
+    }
+    renderInHomeStack(Harness);
+    fireEvent.press(screen.getByText('Crew'));
+    act(() => setShown(spaces));
+    expect(rowsOf('Sailing')).toEqual(['Rigging', 'Knots']);
+    expect(rowsOf('Crew')).toEqual([]);
   });
 
   it('shows only the search field for no spaces', () => {
