@@ -10,6 +10,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerCourseRoutes } from './routes/courses';
 import { registerDirectUploadRoutes } from './routes/directUploads';
 import { registerEntitySearchRoutes } from './routes/entitySearch';
+import { registerEventRoutes } from './routes/events';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerLessonRoutes } from './routes/lessons';
 import { registerMentionRoutes } from './routes/mentions';
@@ -77,6 +78,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerNotificationPreferenceRoutes(app, context);
   registerEntitySearchRoutes(app, context);
   registerMentionRoutes(app, context);
+  registerEventRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = app.server.address();
