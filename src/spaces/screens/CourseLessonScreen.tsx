@@ -1,6 +1,1 @@
-import { StandInScreen } from '../../ui/StandInScreen';
-
-// Stand-in until this feature is built.
-export function CourseLessonScreen() {
-  return <StandInScreen name="CourseLessonScreen" />;
-}
+export { CourseLessonScreen } from '../lessons/CourseLessonScreen';

@@ -1,0 +1,136 @@
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import {
+  getCourseLessonFilesUrl,
+  getCourseLessonUrl,
+  getCreateBookmarkUrl,
+  getDeleteBookmarkUrl,
+  getUpdateLessonProgressUrl,
+} from '../../api/endpoints';
+import { fetchRequest } from '../../api/fetchRequest';
+import { queryKeys, refetchEntries } from '../../api/queryKeys';
+import type { PagedList } from '../../api/types';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import type { Lesson, LessonFile, LessonProgressAnswer } from './types';
+
+type LessonRef = { courseId: number | string; lessonId: number };
+
+function useCurrentCommunityId(): number {
+  const { currentCommunity } = useCommunityContext();
+  return currentCommunity?.id ?? 0;
+}
+
+/** One lesson of a course in the current community. */
+export function useGetCourseLesson({ courseId, lessonId }: LessonRef) {
+  const communityId = useCurrentCommunityId();
+  const { data, isLoading } = useQuery({
+    queryKey: queryKeys.getCourseLesson(communityId, courseId, lessonId),
+    queryFn: () =>
+      fetchRequest<Lesson>(getCourseLessonUrl({ communityId, courseId, lessonId }), {}, true),
+    enabled: communityId !== 0,
+  });
+  return { data, isLoading };
+}
+
+/** The files of a lesson, by pages of 20; records without an id are left out. */
+export function useGetCourseLessonFiles({ courseId, lessonId }: LessonRef) {
+  const communityId = useCurrentCommunityId();
+  const query = useInfiniteQuery({
+    queryKey: queryKeys.getCourseLessonFiles(communityId, courseId, lessonId),
+    queryFn: ({ pageParam }) =>
+      fetchRequest<PagedList<LessonFile>>(
+        getCourseLessonFilesUrl({ communityId, courseId, lessonId, pageParam }),
+        {},
+        true,
+      ),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage) =>
+      lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
+    enabled: communityId !== 0,
+  });
+  const { data, isLoading, hasNextPage, isFetchingNextPage, refetch, isRefetching } = query;
+  const { fetchNextPage: fetchPage } = query;
+  // One next page at a time, and none after the last.
+  const fetchNextPage = useCallback(
+    () => (hasNextPage && !isFetchingNextPage ? fetchPage() : undefined),
+    [fetchPage, hasNextPage, isFetchingNextPage],
+  );
+  const files = useMemo(
+    () =>
+      (data?.pages ?? [])
+        .flatMap((page) => (Array.isArray(page?.records) ? page.records : []))
+        .filter((file) => !!file?.id),
+    [data],
+  );
+  return { files, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+}
+
+/** Marks a lesson completed or incomplete; the lesson and its course's sections load again. */
+export function useGetUpdateLessonProgress({ courseId, lessonId }: LessonRef) {
+  const communityId = useCurrentCommunityId();
+  const queryClient = useQueryClient();
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: ({ status }: { status: 'completed' | 'incomplete' }) =>
+      fetchRequest<LessonProgressAnswer>(
+        getUpdateLessonProgressUrl({ communityId, courseId, lessonId, status }),
+        { method: 'PATCH' },
+        true,
+      ),
+    onSuccess: () => {
+      void refetchEntries(queryClient, queryKeys.getCourseLesson(communityId, courseId, lessonId));
+      void refetchEntries(queryClient, queryKeys.getCourseSections(communityId, courseId));
+    },
+  });
+  return { isLoading: isPending, updateLessonProgress: mutateAsync };
+}
+
+export type BookmarkTarget = {
+  bookmarkType: 'post' | 'event' | 'comment' | 'lesson';
+  courseId?: number | string;
+  lessonId?: number;
+  postId?: number;
+  spaceId?: number;
+};
+
+function useRefetchAfterBookmark({ bookmarkType, courseId, lessonId }: BookmarkTarget) {
+  const communityId = useCurrentCommunityId();
+  const queryClient = useQueryClient();
+  return () => {
+    void refetchEntries(queryClient, queryKeys.getBookmarks(communityId, bookmarkType));
+    if (bookmarkType === 'lesson' && courseId !== undefined && lessonId !== undefined) {
+      void refetchEntries(queryClient, queryKeys.getCourseLesson(communityId, courseId, lessonId));
+    }
+  };
+}
+
+/** Bookmarks a record of the current community. */
+export function useCreateBookmark(target: BookmarkTarget) {
+  const communityId = useCurrentCommunityId();
+  const onSuccess = useRefetchAfterBookmark(target);
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: ({ recordId }: { recordId: number }) =>
+      fetchRequest(
+        getCreateBookmarkUrl({ communityId }),
+        {
+          method: 'POST',
+          body: JSON.stringify({ record_id: recordId, bookmark_type: target.bookmarkType }),
+        },
+        true,
+      ),
+    onSuccess,
+  });
+  return { createBookmark: mutateAsync, isLoading: isPending };
+}
+
+/** Removes one of the member's bookmarks. */
+export function useDeleteBookmarkApi(target: BookmarkTarget) {
+  const communityId = useCurrentCommunityId();
+  const onSuccess = useRefetchAfterBookmark(target);
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: ({ bookmarkId }: { bookmarkId: number }) =>
+      fetchRequest(getDeleteBookmarkUrl({ communityId, bookmarkId }), { method: 'DELETE' }, true),
+    onSuccess,
+  });
+  return { deleteBookmark: mutateAsync, isLoading: isPending };
+}
