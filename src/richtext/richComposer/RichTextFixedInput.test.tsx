@@ -1,0 +1,305 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { getMentionElementForRichTextInput } from '../richEditorChips';
+import {
+  composerWrapper,
+  createComposerClient,
+  finishUpload,
+  pendingUploads,
+  settle,
+  signInToSandbox,
+} from '../plainComposer/composerTestKit';
+import { RichTextFixedInput, type RichTextFixedInputProps } from './RichTextFixedInput';
+
+type MockEditorHandle = Record<
+  | 'setContentHTML'
+  | 'insertHTML'
+  | 'injectJavascript'
+  | 'focusContentEditor'
+  | 'blurContentEditor'
+  | 'insertLink'
+  | 'registerToolbar'
+  | 'sendAction'
+  | 'showAndroidKeyboard',
+  jest.Mock
+>;
+
+// The editor runs in a web view: here a view that carries its events, and one handle per editor.
+const mockEditorHandles: MockEditorHandle[] = [];
+jest.mock('react-native-pell-rich-editor', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const RichEditor = forwardRef(function RichEditor(props: object, ref) {
+    useImperativeHandle(ref, () => {
+      const handle = {
+        setContentHTML: jest.fn(),
+        insertHTML: jest.fn(),
+        injectJavascript: jest.fn(),
+        focusContentEditor: jest.fn(),
+        blurContentEditor: jest.fn(),
+        insertLink: jest.fn(),
+        registerToolbar: jest.fn(),
+        sendAction: jest.fn(),
+        showAndroidKeyboard: jest.fn(),
+      };
+      mockEditorHandles.push(handle);
+      return handle;
+    }, []);
+    return <View testID="rich-editor" {...props} />;
+  });
+  return { ...jest.requireActual('react-native-pell-rich-editor'), RichEditor };
+});
+jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('../attachments/useDirectUploadApi', () => ({
+  useDirectUploadApi: () => ({
+    directUploadFile: jest.requireActual('../plainComposer/composerTestKit').mockDirectUploadFile,
+    isLoading: false,
+  }),
+}));
+jest.mock('../attachments/uploadFile', () => ({
+  ...jest.requireActual('../attachments/uploadFile'),
+  readFileForUpload: async (uri: string) => ({
+    blob: {},
+    filename: uri.slice(uri.lastIndexOf('/') + 1),
+    byteSize: 1,
+    checksum: 'AAAAAAAAAAAAAAAAAAAAAA==',
+    contentType: 'video/mp4',
+  }),
+  putFileBytes: async () => undefined,
+}));
+
+const sandbox = sandboxForThisFile();
+jest.setTimeout(30_000);
+
+let fetchSpy: jest.SpyInstance;
+beforeAll(() => FontAwesome.loadFont());
+beforeEach(async () => {
+  await signInToSandbox(sandbox);
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+  mockEditorHandles.length = 0;
+  pendingUploads.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  fetchSpy.mockRestore();
+});
+
+async function renderComposer(props: Partial<RichTextFixedInputProps> = {}) {
+  const all: RichTextFixedInputProps = {
+    attachmentKeyToUse: 'signed',
+    canAttach: true,
+    handleInput: jest.fn(),
+    setIsLoading: jest.fn(),
+    spaceId: 11,
+    placeholder: 'Write a comment',
+    ...props,
+  };
+  const view = render(<RichTextFixedInput {...all} />, {
+    wrapper: composerWrapper(createComposerClient()),
+  });
+  await settle(0);
+  return { ...view, props: all };
+}
+
+const editor = () => screen.getByTestId('rich-editor');
+const currentHandle = () => mockEditorHandles.at(-1)!;
+const button = (name: string) => screen.getByRole('button', { name });
+
+/** What the editor reports for one typed piece: the input, then the whole new content. */
+function typeInEditor(data: string, html: string) {
+  act(() => {
+    editor().props.onInput({ data, inputType: 'insertText' });
+    editor().props.onChange(html);
+  });
+}
+function changeEditor(html: string) {
+  act(() => editor().props.onChange(html));
+}
+function focusEditor() {
+  act(() => editor().props.onFocus());
+}
+
+const requests = (part: string) =>
+  fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes(part));
+
+const bobChip = (key: string) =>
+  getMentionElementForRichTextInput({
+    name: 'Bob Marlin',
+    sgid: 'sgid-member-211',
+    randomMentionKey: key,
+  });
+
+describe('RichTextFixedInput', () => {
+  describe('suggestions', () => {
+    it.each([
+      ['@', 'No user found.'],
+      ['#', 'Nothing found.'],
+    ])('opens an empty list for %s alone, without asking', async (character, line) => {
+      await renderComposer();
+      typeInEditor(character, `<div>${character}</div>`);
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      await settle(100);
+      expect([...requests('/mentions?'), ...requests('/advanced_search')]).toEqual([]);
+    });
+
+    it('asks both searches for the typed word and closes when the keyword leaves the text', async () => {
+      await renderComposer();
+      typeInEditor('@', '<div>@</div>');
+      typeInEditor('b', '<div>@b</div>');
+      typeInEditor('o', '<div>@bo</div>');
+      expect(await screen.findByText('Bob Marlin')).toBeOnTheScreen();
+      expect(requests('/mentions?').at(-1)).toMatch(/query=bo&space_id=11&/);
+      expect(requests('/advanced_search').at(-1)).toMatch(/query=bo$/);
+
+      changeEditor('<div>@b</div>');
+      expect(screen.queryByTestId('mention-suggestions')).toBeNull();
+    });
+
+    it('keeps suggesting after the trigger is deleted, but shows no list', async () => {
+      await renderComposer();
+      typeInEditor('@', '<div>@</div>');
+      act(() => editor().props.onInput({ data: '', inputType: 'deleteContentBackward' }));
+      expect(screen.queryByTestId('mention-suggestions')).toBeNull();
+    });
+  });
+
+  describe('chips', () => {
+    it('puts the chosen member into a new editor in place of the keyword, then focuses it', async () => {
+      await renderComposer();
+      typeInEditor('h', '<div>h</div>');
+      typeInEditor('@', '<div>hi @</div>');
+      typeInEditor('b', '<div>hi @b</div>');
+      typeInEditor('o', '<div>hi @bo</div>');
+      const bob = await screen.findByText('Bob Marlin');
+      jest.useFakeTimers();
+      jest.spyOn(Math, 'random').mockReturnValue(0.00041);
+      fireEvent.press(bob);
+      jest.mocked(Math.random).mockRestore();
+      expect(screen.queryByTestId('mention-suggestions')).toBeNull();
+      expect(mockEditorHandles).toHaveLength(2);
+
+      act(() => jest.advanceTimersByTime(299));
+      expect(currentHandle().insertHTML).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(currentHandle().insertHTML).toHaveBeenCalledWith(`<div>hi ${bobChip('42')}</div>`);
+      expect(currentHandle().injectJavascript).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(99));
+      expect(currentHandle().focusContentEditor).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(currentHandle().focusContentEditor).toHaveBeenCalled();
+    });
+
+    it('replaces the typed "#f", never the colour inside an earlier chip', async () => {
+      await renderComposer();
+      const before = `<div>${bobChip('1')}`;
+      changeEditor(`${before}</div>`);
+      typeInEditor('#', `${before}#</div>`);
+      typeInEditor('f', `${before}#f</div>`);
+      const knots = await screen.findByText('Knots for racing');
+      jest.useFakeTimers();
+      fireEvent.press(knots);
+      act(() => jest.advanceTimersByTime(300));
+      const inserted = jest.mocked(currentHandle().insertHTML).mock.calls[0]![0] as string;
+      expect(inserted.startsWith(before)).toBe(true);
+      expect(inserted.slice(before.length)).toMatch(
+        /^<entity id="entity-\d+" name="Knots for racing" sgid="sgid-lesson-802"/,
+      );
+      expect(inserted).not.toContain('#f<');
+    });
+
+    it('takes out a chip whose text was changed and puts the caret where it began', async () => {
+      await renderComposer();
+      jest.useFakeTimers();
+      changeEditor(`<div>hi ${bobChip('1')}there</div>`);
+      changeEditor(`<div>hi ${bobChip('1').replace('@Bob Marlin<', '@Bob Marln<')}there</div>`);
+      expect(mockEditorHandles).toHaveLength(2);
+      act(() => jest.advanceTimersByTime(300));
+      expect(currentHandle().insertHTML).toHaveBeenCalledWith('<div>hi &nbsp;there</div>');
+      expect(currentHandle().injectJavascript).toHaveBeenCalledWith(
+        expect.stringContaining('var target = 3;'),
+      );
+    });
+  });
+
+  describe('send', () => {
+    it('hands over the accepted HTML, empties the editor and hides the bar', async () => {
+      const { props } = await renderComposer();
+      focusEditor();
+      expect(button('Send Comment')).toBeDisabled();
+      changeEditor('<p></p>');
+      expect(button('Send Comment')).toBeEnabled();
+      changeEditor('<div><b>hello</b></div>');
+      fireEvent.press(button('Send Comment'));
+
+      expect(props.setIsLoading).toHaveBeenCalledWith(true);
+      expect(props.handleInput).toHaveBeenCalledWith(
+        { body: '<div><b>hello</b></div>' },
+        [],
+        expect.any(Function),
+      );
+      expect(currentHandle().setContentHTML).toHaveBeenCalledWith('');
+      expect(currentHandle().blurContentEditor).toHaveBeenCalled();
+      expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
+    });
+
+    it('sends attachments without text once their uploads have finished', async () => {
+      jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///a.mp4', type: 'video', width: 1, height: 1 }],
+      });
+      const setInputAttachments = jest.fn();
+      const { props } = await renderComposer({ setInputAttachments });
+      focusEditor();
+      await act(async () => fireEvent.press(button('Attach Image')));
+      expect(button('Send Comment')).toBeDisabled();
+      await finishUpload('a.mp4');
+      expect(setInputAttachments).toHaveBeenLastCalledWith([
+        expect.objectContaining({ uri: 'file:///a.mp4', isUploaded: true }),
+      ]);
+      fireEvent.press(button('Send Comment'));
+      expect(props.handleInput).toHaveBeenCalledWith(
+        { body: '' },
+        ['signed:a.mp4'],
+        expect.any(Function),
+      );
+      await waitFor(() => expect(setInputAttachments).toHaveBeenLastCalledWith([]));
+    });
+
+    it('shows only a spinner while loading', async () => {
+      await renderComposer({ isLoading: true });
+      expect(screen.queryByTestId('rich-editor')).toBeNull();
+    });
+  });
+
+  it('offers a voice note beside the editor and among the options', async () => {
+    await renderComposer();
+    expect(button('Record Voice Message')).toBeOnTheScreen();
+    focusEditor();
+    expect(screen.queryByRole('button', { name: 'Record Voice Message' })).toBeNull();
+    await act(async () => fireEvent.press(button('Attach Voice Message')));
+    expect(screen.getByText('Recording audio...')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button('Send Voice Note')));
+    expect(button('Remove Voice Note')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['closed', false, false, 0],
+    ['open, with the small padding', true, true, 8],
+    ['open, without it', true, false, 45],
+  ])(
+    'pads the bottom on iOS with the keyboard %s',
+    async (_case, isOpen, hasPaddingBottom, padding) => {
+      await renderComposer({ hasPaddingBottom });
+      if (isOpen)
+        act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+      const box = StyleSheet.flatten(screen.getByTestId('rich-text-composer').props.style);
+      expect(box.paddingBottom).toBe(padding);
+    },
+  );
+});

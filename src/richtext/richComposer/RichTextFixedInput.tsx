@@ -1,0 +1,138 @@
+import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { Platform, View } from 'react-native';
+import type { RichEditor } from 'react-native-pell-rich-editor';
+
+import { Spinner } from '../../ui/button/Spinner';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
+import { useUploadAttachments } from '../attachments/useUploadAttachments';
+import type { AttachmentOption } from '../composer/CommentAttachmentBar';
+import type { HandleComposerInput } from '../plainComposer/FixedInput';
+import { RichTextInput } from './RichTextInput';
+import { useIsKeyboardOpen } from './useIsKeyboardOpen';
+
+export type RichTextFixedInputProps = {
+  attachmentKeyToUse?: AttachmentKeyToUse;
+  canAttach?: boolean;
+  /** The screen's handle to the editor. */
+  forwardRef?: RefObject<RichEditor | null>;
+  handleInput?: HandleComposerInput;
+  /** iOS: a small bottom padding while the keyboard is open, instead of a large one. */
+  hasPaddingBottom?: boolean;
+  isLoading?: boolean;
+  onBlur?: () => void;
+  onFocus?: () => void;
+  onClose?: () => void;
+  placeholder?: string;
+  setInputAttachments?: (attachments: PickedAttachment[]) => void;
+  setIsLoading?: (isLoading: boolean) => void;
+  spaceId?: number | string | null;
+};
+
+function iosBottomPadding(isKeyboardOpen: boolean, hasPaddingBottom: boolean) {
+  if (!isKeyboardOpen) return 0;
+  return hasPaddingBottom ? 8 : 45;
+}
+
+/**
+ * The rich-text message box at the bottom of the chat and comment screens. It holds the body,
+ * the uploads and the send; the editor and its chips live in `RichTextInput`.
+ */
+export function RichTextFixedInput({
+  attachmentKeyToUse = 'attached',
+  canAttach = false,
+  forwardRef,
+  handleInput,
+  hasPaddingBottom = false,
+  isLoading,
+  onBlur,
+  onFocus,
+  onClose,
+  placeholder,
+  setInputAttachments,
+  setIsLoading = () => undefined,
+  spaceId,
+}: RichTextFixedInputProps) {
+  const theme = useTheme();
+  const isKeyboardOpen = useIsKeyboardOpen();
+  const [body, setBody] = useState('');
+  const {
+    attachments,
+    setAttachments,
+    sgidsToUpload,
+    isUploading,
+    attachImage,
+    attachFile,
+    attachVoiceNote,
+    reset,
+  } = useUploadAttachments(attachmentKeyToUse);
+
+  useEffect(() => {
+    setInputAttachments?.(attachments.length > 0 ? attachments : []);
+  }, [attachments, setInputAttachments]);
+
+  const options = useMemo<AttachmentOption[]>(
+    () => [
+      { iconName: 'image', onPress: () => void attachImage(), accessibilityLabel: 'Image Upload' },
+      {
+        iconName: 'attach-outline',
+        onPress: () => void attachFile(),
+        accessibilityLabel: 'File Upload',
+      },
+    ],
+    [attachFile, attachImage],
+  );
+
+  const submit = () => {
+    setIsLoading(true);
+    handleInput?.({ body }, sgidsToUpload, () => setBody(''));
+    reset();
+  };
+
+  const padding =
+    Platform.OS === 'ios'
+      ? { padding: 10, paddingBottom: iosBottomPadding(isKeyboardOpen, hasPaddingBottom) }
+      : { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 0 };
+
+  return (
+    <View
+      testID="rich-text-composer"
+      style={[
+        {
+          width: '100%',
+          backgroundColor: theme.background.primary,
+          borderTopWidth: 1,
+          borderTopColor: theme.border.primary,
+        },
+        padding,
+      ]}
+    >
+      {isLoading ? (
+        <Spinner />
+      ) : (
+        <RichTextInput
+          attached={attachments}
+          canAttach={canAttach}
+          forwardRef={forwardRef}
+          isSubmitDisabled={body.trim() === ''}
+          isUploading={isUploading}
+          onBlur={onBlur}
+          onChange={setBody}
+          onClose={onClose}
+          onFocus={onFocus}
+          onPressRemoveAttachmentFile={(name) => {
+            if (name) setAttachments((items) => items.filter((item) => item.name !== name));
+          }}
+          onPressRemoveAttachmentImage={(uri) => {
+            if (uri) setAttachments((items) => items.filter((item) => item.uri !== uri));
+          }}
+          onSubmit={submit}
+          onSubmitVoiceNote={attachVoiceNote}
+          options={options}
+          placeholder={placeholder}
+          spaceId={spaceId}
+        />
+      )}
+    </View>
+  );
+}

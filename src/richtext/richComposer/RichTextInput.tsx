@@ -1,0 +1,322 @@
+import { parse } from 'himalaya';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Pressable, ScrollView, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import type { RichEditor } from 'react-native-pell-rich-editor';
+
+import { useGetCurrentCommunityMemberApi } from '../../state/api';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { MicIcon } from '../../ui/icons/MicIcon';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import type { PickedAttachment } from '../attachments/types';
+import type { EntitySuggestion } from '../chips/types';
+import { EntitiesSuggestions } from '../chips/EntitiesSuggestions';
+import { useGetEntityListApi } from '../chips/useGetEntityListApi';
+import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';
+import { requestVoiceNotePermission } from '../composer/requestVoiceNotePermission';
+import { VoiceNoteBar } from '../composer/VoiceNoteBar';
+import { InputSuggestions } from '../plainComposer/InputSuggestions';
+import type { MentionSuggestion } from '../plainComposer/types';
+import { mentionCommunityId, useMentionsApi } from '../plainComposer/useMentionsApi';
+import {
+  containsMention,
+  findCursorPositionBeforeFirstExcludedMention,
+  getEntityElementForRichTextInput,
+  getMentionElementForRichTextInput,
+  getMentionIndexModified,
+  removeMentionAtIndexInHtml,
+} from '../richEditorChips';
+import { placeCaretInEditor } from './placeCaretInEditor';
+import { replaceKeywordWithChip } from './replaceKeywordWithChip';
+import { RichTextEditor } from './RichTextEditor';
+
+export type RichTextInputProps = {
+  attached: PickedAttachment[];
+  canAttach?: boolean;
+  forwardRef?: RefObject<RichEditor | null>;
+  isSubmitDisabled: boolean;
+  isUploading: boolean;
+  onBlur?: () => void;
+  /** Receives each accepted editor HTML. */
+  onChange: (html: string) => void;
+  onClose?: () => void;
+  onFocus?: () => void;
+  onPressRemoveAttachmentFile: (name: string, position: number) => void;
+  onPressRemoveAttachmentImage: (uri: string, position: number) => void;
+  onSubmit: () => void;
+  onSubmitVoiceNote: (fileUri: string) => void;
+  options: AttachmentOption[];
+  placeholder?: string;
+  spaceId?: number | string | null;
+};
+
+type Trigger = { isSuggesting: boolean; keyword: string };
+const NO_TRIGGER: Trigger = { isSuggesting: false, keyword: '' };
+
+// How far the suggestions float above the composer area.
+const SUGGESTIONS_GAP = 32;
+// A new editor needs a moment before it takes content, and the content before it takes focus.
+const INSERT_DELAY = 300;
+const FOCUS_DELAY = 100;
+
+const chipKey = () => String(Math.floor(Math.random() * 100000) + 1);
+
+export function CommentAttachmentBarWrapper({ style, ...props }: ViewProps) {
+  return <View style={[{ paddingLeft: 10, paddingBottom: 12 }, style]} {...props} />;
+}
+
+/**
+ * The rich-text editor with its "@" and "#" suggestions, the chips they insert, the voice-note
+ * bar and the attachment bar with the formatting toolbar.
+ */
+export function RichTextInput({
+  attached,
+  canAttach = false,
+  forwardRef,
+  isSubmitDisabled,
+  isUploading,
+  onBlur,
+  onChange,
+  onClose,
+  onFocus,
+  onPressRemoveAttachmentFile,
+  onPressRemoveAttachmentImage,
+  onSubmit,
+  onSubmitVoiceNote,
+  options,
+  placeholder,
+  spaceId,
+}: RichTextInputProps) {
+  const theme = useTheme();
+  const ownEditorRef = useRef<RichEditor | null>(null);
+  const editorRef = forwardRef ?? ownEditorRef;
+  const { currentCommunity } = useCommunityContext();
+  const { data: member } = useGetCurrentCommunityMemberApi();
+  const areVoiceNotesEnabled = !!member?.features?.voice_messages_enabled;
+
+  const [height, setHeight] = useState(0);
+  const [isFocused, setIsFocused] = useState(false);
+  const [trigger, setTriggerState] = useState<Trigger>(NO_TRIGGER);
+  const [editorIdentity, setEditorIdentity] = useState(0);
+  const [isRecording, setIsRecording] = useState(false);
+  const [isRichTextComposerOpen, setIsRichTextComposerOpen] = useState(false);
+  // The editor's events arrive between renders: the latest values live here.
+  const acceptedHtml = useRef('');
+  const triggerRef = useRef<Trigger>(NO_TRIGGER);
+  // HTML that is to replace the editor's whole content once no keyword is being typed.
+  const pendingContent = useRef('');
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  /** A fresh editor, then the content, the caret and the focus. */
+  const applyNewContent = () => {
+    const content = pendingContent.current;
+    if (content === '' || triggerRef.current.keyword !== '') return;
+    const replacedHtml = acceptedHtml.current;
+    pendingContent.current = '';
+    triggerRef.current = NO_TRIGGER;
+    setTriggerState(NO_TRIGGER);
+    setEditorIdentity((identity) => identity + 1);
+    setIsRichTextComposerOpen(false);
+    const insert = setTimeout(() => {
+      const editor = editorRef.current;
+      editor?.insertHTML(content);
+      if (content.length < replacedHtml.length) {
+        placeCaretInEditor(
+          editor,
+          findCursorPositionBeforeFirstExcludedMention(replacedHtml, content),
+        );
+      }
+      timers.current.push(setTimeout(() => editorRef.current?.focusContentEditor(), FOCUS_DELAY));
+    }, INSERT_DELAY);
+    timers.current.push(insert);
+  };
+
+  const setTrigger = (next: Trigger) => {
+    triggerRef.current = next;
+    setTriggerState(next);
+    applyNewContent();
+  };
+  const setPendingContent = (content: string) => {
+    pendingContent.current = content;
+    applyNewContent();
+  };
+
+  const query = trigger.keyword.slice(1);
+  const { mentions } = useMentionsApi({
+    communityId: mentionCommunityId(currentCommunity?.id),
+    query,
+    spaceId: spaceId === undefined || spaceId === null ? '' : String(spaceId),
+  });
+  const { entities } = useGetEntityListApi({ query });
+
+  const handleInput = ({ data, inputType }: { data: string; inputType: string }) => {
+    const current = triggerRef.current;
+    if (inputType === 'insertText') {
+      if (!current.isSuggesting && (data === '@' || data === '#')) {
+        setTrigger({ isSuggesting: true, keyword: data });
+      } else if (current.isSuggesting) {
+        setTrigger({ ...current, keyword: current.keyword + (data ?? '') });
+      }
+    } else if (inputType === 'deleteContentBackward' && current.isSuggesting) {
+      setTrigger({ ...current, keyword: current.keyword.slice(0, -1) });
+    }
+  };
+
+  const handleChange = (html: string) => {
+    const changedChip = getMentionIndexModified(parse(html), parse(acceptedHtml.current));
+    if (changedChip !== -1) {
+      // A chip whose text was edited goes whole; the new editor then gets the rest.
+      setPendingContent(removeMentionAtIndexInHtml(parse(html), changedChip));
+      return;
+    }
+    acceptedHtml.current = html;
+    onChange(html);
+    const { keyword } = triggerRef.current;
+    if (keyword !== '' && !containsMention(html, keyword)) {
+      setPendingContent('');
+      setTrigger(NO_TRIGGER);
+    }
+  };
+
+  const insertChip = (chip: string) => {
+    setPendingContent(replaceKeywordWithChip(acceptedHtml.current, trigger.keyword, chip));
+    setTrigger(NO_TRIGGER);
+    editorRef.current?.focusContentEditor();
+  };
+  const selectMention = (suggestion: MentionSuggestion) =>
+    insertChip(
+      getMentionElementForRichTextInput({
+        name: suggestion.name,
+        sgid: suggestion.sgid,
+        randomMentionKey: chipKey(),
+      }),
+    );
+  const selectEntity = (suggestion: EntitySuggestion) =>
+    insertChip(
+      getEntityElementForRichTextInput({
+        name: suggestion.name,
+        sgid: suggestion.sgid,
+        type: suggestion.type,
+        randomKey: chipKey(),
+      }),
+    );
+
+  const startVoiceNote = useCallback(async () => {
+    if (await requestVoiceNotePermission()) setIsRecording(true);
+  }, []);
+
+  const allOptions = useMemo<AttachmentOption[]>(
+    () =>
+      areVoiceNotesEnabled
+        ? [
+            ...options,
+            {
+              iconName: 'mic',
+              onPress: () => void startVoiceNote(),
+              accessibilityLabel: 'Voice Message',
+            },
+          ]
+        : options,
+    [areVoiceNotesEnabled, options, startVoiceNote],
+  );
+
+  const submit = () => {
+    editorRef.current?.setContentHTML('');
+    editorRef.current?.blurContentEditor();
+    onSubmit();
+    setIsFocused(false);
+  };
+
+  const suggestionsBottom = height + SUGGESTIONS_GAP;
+  const showsMicButton = canAttach && areVoiceNotesEnabled && !isFocused && !isRecording;
+
+  return (
+    <View>
+      {trigger.keyword.startsWith('@') ? (
+        <InputSuggestions
+          bottom={suggestionsBottom}
+          keyword={trigger.keyword}
+          onSelect={selectMention}
+          suggestions={mentions}
+        />
+      ) : trigger.keyword.startsWith('#') ? (
+        <EntitiesSuggestions
+          bottom={suggestionsBottom}
+          keyword={trigger.keyword}
+          onSelect={selectEntity}
+          suggestions={entities}
+        />
+      ) : null}
+      <View
+        style={{ minHeight: 48 }}
+        onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+            <RichTextEditor
+              key={editorIdentity}
+              ref={editorRef}
+              initialFocus={false}
+              placeholder={placeholder}
+              editorStyle={{
+                backgroundColor: theme.background.primary,
+                color: theme.labels.primary,
+              }}
+              onChange={handleChange}
+              onInput={handleInput}
+              onFocus={() => {
+                setIsFocused(true);
+                onFocus?.();
+              }}
+              onBlur={() => onBlur?.()}
+            />
+          </ScrollView>
+          {showsMicButton ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Record Voice Message"
+              onPress={() => void startVoiceNote()}
+              style={{ marginLeft: 8, padding: 4 }}
+            >
+              <MicIcon color={theme.labels.tertiary} />
+            </Pressable>
+          ) : null}
+        </View>
+        <CommentAttachmentBarWrapper>
+          {isFocused ? (
+            <CommentAttachmentBar
+              attached={attached}
+              canAttach={canAttach}
+              isAttachmentBarVisible={!isRecording}
+              isRichTextComposerOpen={isRichTextComposerOpen}
+              isSubmitDisabled={isSubmitDisabled}
+              isUploading={isUploading}
+              onClose={onClose}
+              onPressRemoveAttachmentFile={onPressRemoveAttachmentFile}
+              onPressRemoveAttachmentImage={onPressRemoveAttachmentImage}
+              onSubmit={submit}
+              options={allOptions}
+              richTextRef={editorRef}
+              setIsRichTextComposerOpen={setIsRichTextComposerOpen}
+              showRichTextToolbar
+            />
+          ) : null}
+          {isRecording ? (
+            <VoiceNoteBar
+              onClose={() => setIsRecording(false)}
+              onSubmit={(uri) => {
+                setIsRecording(false);
+                setIsFocused(true);
+                onSubmitVoiceNote(uri);
+              }}
+            />
+          ) : null}
+        </CommentAttachmentBarWrapper>
+      </View>
+    </View>
+  );
+}
