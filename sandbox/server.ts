@@ -15,6 +15,7 @@ import { registerFeedRoutes } from './routes/feeds';
 import { registerLessonRoutes } from './routes/lessons';
 import { registerMentionRoutes } from './routes/mentions';
 import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerSessionRoutes } from './routes/session';
 import { registerSigninPageRoutes } from './routes/signinPages';
 import { registerSpaceLinkAndMembershipRoutes } from './routes/spaceLinksAndMembership';
@@ -76,6 +77,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerCourseRoutes(app, context);
   registerLessonRoutes(app, context);
   registerNotificationPreferenceRoutes(app, context);
+  registerNotificationRoutes(app, context);
   registerEntitySearchRoutes(app, context);
   registerMentionRoutes(app, context);
   registerEventRoutes(app, context);

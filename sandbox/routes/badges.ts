@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { SandboxBadges } from '../world';
+import { markNotificationRead, notificationsOf } from './notifications';
 
 const API = '/api/mobile';
 
@@ -21,6 +22,10 @@ export function registerBadgeRoutes(app: FastifyInstance, context: SandboxContex
   async function badgesOf(request: CommunityRequest, reply: FastifyReply) {
     const communityId = Number(request.params.communityId);
     if (!(await context.requireCommunityMember(request, reply, communityId))) return null;
+    return badgesOfCommunity(communityId);
+  }
+
+  function badgesOfCommunity(communityId: number) {
     let badges = context.world.badges.get(communityId);
     if (!badges) {
       badges = noBadges();
@@ -50,9 +55,17 @@ export function registerBadgeRoutes(app: FastifyInstance, context: SandboxContex
   app.post<{ Params: { communityId: string }; Body: { parent_identifiable?: { id: number } } }>(
     `${API}/v1/community/:communityId/notifications/mark_all_as_read`,
     async (request, reply) => {
-      const badges = await badgesOf(request, reply);
-      if (!badges) return reply;
+      const communityId = Number(request.params.communityId);
+      const user = await context.requireCommunityMember(request, reply, communityId);
+      if (!user) return reply;
+      const badges = badgesOfCommunity(communityId);
       const spaceId = request.body?.parent_identifiable?.id;
+      for (const entry of notificationsOf(context.world)) {
+        const isNamed = spaceId === undefined || entry.space_id === Number(spaceId);
+        if (entry.community_id === communityId && entry.recipient_user_id === user.id && isNamed) {
+          markNotificationRead(context.world, entry);
+        }
+      }
       if (spaceId === undefined) {
         badges.new_notifications_count = 0;
         badges.new_mentions_count = 0;
