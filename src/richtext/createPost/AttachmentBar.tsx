@@ -1,0 +1,272 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+
+import { Spinner } from '../../ui/button/Spinner';
+import { AttachmentIcon } from '../../ui/icons/AttachmentIcon';
+import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
+import { ImageIcon } from '../../ui/icons/ImageIcon';
+import { MicIcon } from '../../ui/icons/MicIcon';
+import { Display } from '../../ui/text/Display';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import type { PickedAttachment } from '../attachments/types';
+import { Attachment } from '../composer/Attachment';
+import type { AttachmentOption } from '../composer/CommentAttachmentBar';
+import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
+
+export type AttachmentBarProps = {
+  attached: PickedAttachment[];
+  /** Distance of the option row from the bottom of its container. */
+  bottom?: number;
+  onPressRemoveAttachmentFile: (name: string, position: number) => void;
+  /** Removes an image, a video or a voice note. */
+  onPressRemoveAttachmentImage: (uri: string, position: number) => void;
+  options: Pick<AttachmentOption, 'iconName' | 'onPress'>[];
+};
+
+const optionButtons: Record<string, { Icon: ComponentType<{ color?: string }>; label: string }> = {
+  'attach-outline': { Icon: AttachmentIcon, label: 'Attach File' },
+  image: { Icon: ImageIcon, label: 'Attach Image' },
+  mic: { Icon: MicIcon, label: 'Attach Voice Message' },
+};
+
+// How long the options stay disabled after one was pressed, so a picker opens only once.
+const optionLockMilliseconds = 1000;
+const PREVIEW_STRIP_BOTTOM = 50;
+
+function RemoveBadge({
+  accessibilityLabel,
+  isUploading,
+  onPress,
+}: {
+  accessibilityLabel: string;
+  isUploading: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: isUploading }}
+      onPress={onPress}
+      style={{
+        position: 'absolute',
+        top: -12,
+        right: -10,
+        width: 21,
+        height: 21,
+        borderRadius: 10.5,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.background.primary,
+        borderWidth: 1,
+        borderColor: theme.border.secondary,
+      }}
+    >
+      {isUploading ? <Spinner size="small" /> : <CloseSmIcon size={14} />}
+    </Pressable>
+  );
+}
+
+function AttachmentPreview({
+  item,
+  position,
+  onPressRemoveAttachmentFile,
+  onPressRemoveAttachmentImage,
+}: { item: PickedAttachment; position: number } & Pick<
+  AttachmentBarProps,
+  'onPressRemoveAttachmentFile' | 'onPressRemoveAttachmentImage'
+>) {
+  const theme = useTheme();
+  const removeByUri = () => onPressRemoveAttachmentImage(item.uri, position);
+
+  let preview: ReactNode;
+  let label: string | undefined;
+  let removeLabel: string;
+  let remove = removeByUri;
+  switch (item.type) {
+    case 'image':
+    case 'video':
+      label = `Media Attachment ${position}`;
+      removeLabel = 'Remove Image';
+      preview = (
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: item.uri }}
+          style={{
+            width: 50,
+            height: 50,
+            borderRadius: 8,
+            borderWidth: 1,
+            borderColor: theme.border.secondary,
+          }}
+        />
+      );
+      break;
+    case 'success':
+      label = `File Attachment ${position}`;
+      removeLabel = 'Remove File';
+      remove = () => onPressRemoveAttachmentFile(item.name ?? '', position);
+      preview = (
+        <View
+          style={{
+            maxWidth: 120,
+            maxHeight: 56,
+            justifyContent: 'center',
+            padding: 8,
+            borderWidth: 1,
+            borderColor: theme.border.primary,
+            borderRadius: 8,
+          }}
+        >
+          <Display type="footnote" numberOfLines={1} ellipsizeMode="tail">
+            {item.name}
+          </Display>
+        </View>
+      );
+      break;
+    case 'audio':
+      removeLabel = 'Remove Voice Note';
+      preview = (
+        <View
+          style={{
+            width: 200,
+            height: 56,
+            justifyContent: 'center',
+            paddingHorizontal: 8,
+            backgroundColor: theme.background.primary,
+            borderWidth: 1,
+            borderColor: theme.border.primary,
+            borderRadius: 8,
+          }}
+        >
+          <VoiceNotePlayer audioUrl={item.uri} />
+        </View>
+      );
+      break;
+    default:
+      return null;
+  }
+
+  return (
+    <View accessibilityLabel={label}>
+      {preview}
+      <RemoveBadge
+        accessibilityLabel={removeLabel}
+        isUploading={item.isUploading}
+        onPress={remove}
+      />
+    </View>
+  );
+}
+
+/** Keys by identity (documents by name, the rest by uri), repeats told apart by their count. */
+function previewKeys(attached: PickedAttachment[]): string[] {
+  const seen = new Map<string, number>();
+  return attached.map((item) => {
+    const identity = item.type === 'success' ? `name:${item.name ?? ''}` : `uri:${item.uri}`;
+    const count = seen.get(identity) ?? 0;
+    seen.set(identity, count + 1);
+    return `${identity}#${count}`;
+  });
+}
+
+/**
+ * The strip docked at the bottom of the create-post screen: previews of the picked attachments
+ * with their remove badges, floating over the option row. The screen posts from its header, so
+ * the row holds the attachment options only.
+ */
+export function AttachmentBar({
+  attached,
+  bottom = 0,
+  onPressRemoveAttachmentFile,
+  onPressRemoveAttachmentImage,
+  options,
+}: AttachmentBarProps) {
+  const theme = useTheme();
+  const [isLocked, setIsLocked] = useState(false);
+  // Also checked on press: two taps may land before the disabled buttons are drawn.
+  const isLockedNow = useRef(false);
+
+  useEffect(() => {
+    if (!isLocked) return;
+    const timer = setTimeout(() => {
+      isLockedNow.current = false;
+      setIsLocked(false);
+    }, optionLockMilliseconds);
+    return () => clearTimeout(timer);
+  }, [isLocked]);
+
+  const pressOption = useCallback((onPress: () => void) => {
+    if (isLockedNow.current) return;
+    onPress();
+    isLockedNow.current = true;
+    setIsLocked(true);
+  }, []);
+
+  const keys = previewKeys(attached);
+
+  return (
+    <>
+      <View
+        testID="attachment-previews"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: PREVIEW_STRIP_BOTTOM }}
+      >
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ gap: 12, paddingTop: 12, paddingHorizontal: 16 }}
+        >
+          {attached.map((item, position) => (
+            <AttachmentPreview
+              key={keys[position]}
+              item={item}
+              position={position}
+              onPressRemoveAttachmentFile={onPressRemoveAttachmentFile}
+              onPressRemoveAttachmentImage={onPressRemoveAttachmentImage}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom,
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 16,
+          paddingHorizontal: 16,
+          paddingVertical: 8,
+          backgroundColor: theme.background.primary,
+          borderTopWidth: 1,
+          borderTopColor: theme.border.primary,
+        }}
+      >
+        {options.map((option) => {
+          const button = optionButtons[option.iconName];
+          if (!button) return null;
+          return (
+            <Attachment
+              key={option.iconName}
+              iconName={option.iconName}
+              Icon={button.Icon}
+              accessibilityLabel={button.label}
+              disabled={isLocked}
+              onPress={() => pressOption(option.onPress)}
+            />
+          );
+        })}
+      </View>
+    </>
+  );
+}
