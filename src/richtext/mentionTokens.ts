@@ -21,3 +21,8 @@ export function convertTextWithMentionToTipTapContent(text: string): TipTapNode[
   if (rest !== '') nodes.push({ type: 'text', text: rest });
   return nodes;
 }
+
+/** A member's name as written into a mention token: brackets would end the token early. */
+export function mentionTokenName(name: string): string {
+  return name.replace(/[[\]]/g, '');
+}

@@ -1,21 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
 import { Spinner } from '../../ui/button/Spinner';
-import { AttachmentIcon } from '../../ui/icons/AttachmentIcon';
 import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { ImageIcon } from '../../ui/icons/ImageIcon';
-import { MicIcon } from '../../ui/icons/MicIcon';
 import { TextFormatIcon } from '../../ui/icons/TextFormatIcon';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
@@ -25,6 +14,7 @@ import { Attachment } from './Attachment';
 import { FormattingToolbar } from './FormattingToolbar';
 import { LinkModal } from './LinkModal';
 import { PressableIcon } from './PressableIcon';
+import { attachmentOptionButtons } from './attachmentOptionButtons';
 
 /** One attachment option of a composer; the bar shows its own label, not `label`. */
 export type AttachmentOption = {
@@ -51,12 +41,6 @@ export type CommentAttachmentBarProps = {
   richTextRef?: RefObject<RichEditor | null>;
   setIsRichTextComposerOpen?: (isOpen: boolean) => void;
   showRichTextToolbar?: boolean;
-};
-
-const optionButtons: Record<string, { Icon: ComponentType<{ color?: string }>; label: string }> = {
-  'attach-outline': { Icon: AttachmentIcon, label: 'Attach File' },
-  image: { Icon: ImageIcon, label: 'Attach Image' },
-  mic: { Icon: MicIcon, label: 'Attach Voice Message' },
 };
 
 // How long the options stay disabled after one was pressed, so a picker opens only once.
@@ -308,7 +292,7 @@ export function CommentAttachmentBar({
               />
             ) : canAttach ? (
               options.map((option) => {
-                const button = optionButtons[option.iconName];
+                const button = attachmentOptionButtons[option.iconName];
                 if (!button) return null;
                 return (
                   <Attachment

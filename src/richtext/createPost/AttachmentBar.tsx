@@ -1,24 +1,15 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { Spinner } from '../../ui/button/Spinner';
-import { AttachmentIcon } from '../../ui/icons/AttachmentIcon';
 import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { ImageIcon } from '../../ui/icons/ImageIcon';
-import { MicIcon } from '../../ui/icons/MicIcon';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
 import { Attachment } from '../composer/Attachment';
 import type { AttachmentOption } from '../composer/CommentAttachmentBar';
 import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
+import { attachmentOptionButtons } from '../composer/attachmentOptionButtons';
 
 export type AttachmentBarProps = {
   attached: PickedAttachment[];
@@ -28,12 +19,6 @@ export type AttachmentBarProps = {
   /** Removes an image, a video or a voice note. */
   onPressRemoveAttachmentImage: (uri: string, position: number) => void;
   options: Pick<AttachmentOption, 'iconName' | 'onPress'>[];
-};
-
-const optionButtons: Record<string, { Icon: ComponentType<{ color?: string }>; label: string }> = {
-  'attach-outline': { Icon: AttachmentIcon, label: 'Attach File' },
-  image: { Icon: ImageIcon, label: 'Attach Image' },
-  mic: { Icon: MicIcon, label: 'Attach Voice Message' },
 };
 
 // How long the options stay disabled after one was pressed, so a picker opens only once.
@@ -253,7 +238,7 @@ export function AttachmentBar({
         }}
       >
         {options.map((option) => {
-          const button = optionButtons[option.iconName];
+          const button = attachmentOptionButtons[option.iconName];
           if (!button) return null;
           return (
             <Attachment

@@ -10,7 +10,8 @@ import { useMentionInput } from '../plainComposer/useMentionInput';
 import { mentionCommunityId, useMentionsApi } from '../plainComposer/useMentionsApi';
 import { getBodyInputMaxHeight } from './getBodyInputMaxHeight';
 import { mentionTextToTrixHtml } from './mentionTextToTrixHtml';
-import { useKeyboardState } from './useKeyboardState';
+import { useKeyboardState } from '../../ui/layout/useKeyboardState';
+import { mentionTokenName } from '../mentionTokens';
 
 export type InputWithMentionsProps = Omit<
   TextInputProps,
@@ -34,7 +35,6 @@ export type InputWithMentionsProps = Omit<
 };
 
 /** A token's name may hold no "]": it would end the token early. */
-const tokenName = (name: string) => name.replace(/[[\]]/g, '');
 
 /** The multi-line body field of a new post, with members mentioned after "@". */
 export function InputWithMentions({
@@ -83,7 +83,7 @@ export function InputWithMentions({
   );
   const selectSuggestion = useCallback(
     (suggestion: MentionSuggestion) =>
-      mention.onSelect({ id: String(suggestion.id), name: tokenName(suggestion.name) }),
+      mention.onSelect({ id: String(suggestion.id), name: mentionTokenName(suggestion.name) }),
     [mention],
   );
 

@@ -23,6 +23,7 @@ import { InputSuggestions } from './InputSuggestions';
 import type { MentionAttribute, MentionSuggestion } from './types';
 import { useMentionInput } from './useMentionInput';
 import { mentionCommunityId, useMentionsApi } from './useMentionsApi';
+import { mentionTokenName } from '../mentionTokens';
 
 /** What a composer hands its screen on send: the text, tokens included, untrimmed. */
 export type ComposerInput = { body: string };
@@ -63,7 +64,6 @@ const SUGGESTIONS_GAP = 32;
 const PICKER_OFFSET = -200;
 
 /** A token's name may hold no "]": it would end the token early. */
-const tokenName = (name: string) => name.replace(/[[\]]/g, '');
 
 export function StyledWrapper({ isLoading, style, ...props }: ViewProps & { isLoading?: boolean }) {
   const theme = useTheme();
@@ -174,7 +174,7 @@ export function FixedInput({
   );
   const selectSuggestion = useCallback(
     (suggestion: MentionSuggestion) =>
-      mention.onSelect({ id: String(suggestion.id), name: tokenName(suggestion.name) }),
+      mention.onSelect({ id: String(suggestion.id), name: mentionTokenName(suggestion.name) }),
     [mention],
   );
 

@@ -9,7 +9,7 @@ import { useUploadAttachments } from '../attachments/useUploadAttachments';
 import type { AttachmentOption } from '../composer/CommentAttachmentBar';
 import type { HandleComposerInput } from '../plainComposer/FixedInput';
 import { RichTextInput } from './RichTextInput';
-import { useIsKeyboardOpen } from './useIsKeyboardOpen';
+import { useKeyboardState } from '../../ui/layout/useKeyboardState';
 
 export type RichTextFixedInputProps = {
   attachmentKeyToUse?: AttachmentKeyToUse;
@@ -54,7 +54,7 @@ export function RichTextFixedInput({
   spaceId,
 }: RichTextFixedInputProps) {
   const theme = useTheme();
-  const isKeyboardOpen = useIsKeyboardOpen();
+  const { isKeyboardOpen } = useKeyboardState();
   const [body, setBody] = useState('');
   const {
     attachments,
