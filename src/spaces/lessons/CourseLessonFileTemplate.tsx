@@ -59,6 +59,7 @@ export function CourseLessonFileTemplate({
   return (
     <Container noPadding justifyContent="flex-start">
       <FlatList
+        testID="lesson-files"
         style={styles.list}
         data={files}
         keyExtractor={keyExtractor}

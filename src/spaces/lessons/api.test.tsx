@@ -37,7 +37,9 @@ beforeEach(async () => {
   await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
   client = testQueryClient();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Reloads that a change started still land on the mounted hooks.
+  await settle();
   client.clear();
   jest.restoreAllMocks();
 });
@@ -195,14 +197,14 @@ describe('lesson room hooks', () => {
         .getQueryData<Cached>(queryKeys.getChatRoomMessages(1, 'lesson-room-130201'))
         ?.pages.flatMap((page) => page.records)
         .find((message) => message.id === 7012)?.reactions;
-    let request: Promise<unknown> | undefined;
-    act(() => {
-      request = hooks.react.reactToMessage({ chatRoomMessageId: 7012, emoji: 'thumbsup' });
+    await act(async () => {
+      const request = hooks.react.reactToMessage({ chatRoomMessageId: 7012, emoji: 'thumbsup' });
+      // Before the server has answered.
+      expect(reactionsOf7012()).toEqual([
+        { emoji: 'thumbsup', count: 2, community_member_ids: [202, 201] },
+      ]);
+      await request;
     });
-    expect(reactionsOf7012()).toEqual([
-      { emoji: 'thumbsup', count: 2, community_member_ids: [202, 201] },
-    ]);
-    await act(() => request!);
 
     await sandbox.fault({
       method: 'DELETE',

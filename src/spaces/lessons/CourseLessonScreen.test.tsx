@@ -1,0 +1,242 @@
+// The lesson screen against the sandbox over HTTP, as a member sees and taps it.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { setStorageToken } from '../../api/fetchRequest';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { showToast } from '../../ui/overlays/showToast';
+import { downloadFileFromUrl } from '../../ui/viewers/downloadFileFromUrl';
+import { CourseLessonScreen } from './CourseLessonScreen';
+import { eventually, lessonProviders, settle, testQueryClient } from './lessonTestProviders';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
+jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
+jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/viewers/downloadFileFromUrl', () => ({
+  downloadFileFromUrl: jest.fn(() => Promise.resolve()),
+}));
+const mockViewPdf = jest.fn();
+jest.mock('../../ui/viewers/PdfBottomSheetViewerProvider', () => ({
+  usePdfBottomSheetViewerContext: () => ({ viewPdfWithSource: mockViewPdf }),
+}));
+const mockShowActionSheet = jest.fn();
+jest.mock('@expo/react-native-action-sheet', () => ({
+  useActionSheet: () => ({ showActionSheetWithOptions: mockShowActionSheet }),
+}));
+// The players have tests of their own; here only the lesson around them matters.
+jest.mock('./LessonFeaturedMedia', () => ({ LessonFeaturedMedia: () => null }));
+
+const sandbox = sandboxForThisFile();
+jest.setTimeout(30_000);
+
+let client: QueryClient;
+const mockGoBack = jest.fn();
+beforeAll(() => FontAwesome.loadFont());
+beforeEach(async () => {
+  await sandbox.reset();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __clear: () => void }).__clear();
+  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  client = testQueryClient();
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  // Reloads that a change started still land on the mounted screen.
+  await settle();
+  client.clear();
+});
+
+type Params = RootStackParamList['CourseLesson'];
+
+/** The screen under a stand-in header that draws what the screen sets. */
+function LessonWithHeader({ params }: { params: Params }) {
+  const [options, setOptions] = useState<{ title?: string; headerRight?: () => ReactNode }>({});
+  const navigation = useMemo(
+    () => ({
+      setOptions: (next: typeof options) => setOptions((previous) => ({ ...previous, ...next })),
+      goBack: mockGoBack,
+    }),
+    [],
+  );
+  return (
+    <>
+      <Text accessibilityLabel="Header Title">{options.title}</Text>
+      {options.headerRight?.()}
+      <CourseLessonScreen
+        navigation={navigation as never}
+        route={{ key: 'lesson', name: 'CourseLesson', params }}
+      />
+    </>
+  );
+}
+
+function openLesson(lessonId: number, extra: Partial<Params> = {}, communityId: number | null = 1) {
+  render(
+    <LessonWithHeader
+      params={{ courseId: 13, lessonId, lessonsIndex: 0, lessonsLength: 0, ...extra }}
+    />,
+    { wrapper: lessonProviders(client, communityId) },
+  );
+}
+
+const lessonPath = (lessonId: number, rest = '') =>
+  `/api/mobile/v3/community/1/courses/13/lessons/${lessonId}${rest}`;
+const waitForLesson = (name: string) =>
+  eventually(() => expect(screen.getByLabelText('Lesson Name')).toHaveTextContent(name));
+const TAB_LABELS = ['Lesson Tab', 'Comments Tab', 'Files Tab'];
+const shownTabLabels = () => TAB_LABELS.filter((label) => screen.queryByLabelText(label));
+
+describe('CourseLessonScreen', () => {
+  it.each([
+    [
+      'the fourth of five from the overview',
+      { lessonsIndex: 3, lessonsLength: 5 },
+      'Lesson 4 of 5',
+    ],
+    ['a notification, bookmark or link', { lessonsIndex: 0, lessonsLength: 0 }, 'Lesson'],
+  ])('titles a lesson opened as %s', async (_case, place, title) => {
+    openLesson(130201, place);
+    await waitForLesson('Reading a lines plan');
+    expect(screen.getByLabelText('Header Title')).toHaveTextContent(title, { exact: true });
+  });
+
+  it.each([
+    ['comments, messages and two pages of files', 130201, ['Lesson', 'Comments 10', 'Files 20']],
+    ['comments without messages and three files', 130101, ['Lesson', 'Comments', 'Files 3']],
+    ['no comments and one file', 130301, ['Lesson', 'Files 1']],
+    ['no comments and no files', 130102, []],
+  ])('shows the tabs of a lesson with %s', async (_case, lessonId, titles) => {
+    openLesson(lessonId);
+    await eventually(() => expect(screen.getByLabelText('Lesson Name')).toBeTruthy());
+    await settle();
+    const labels = shownTabLabels();
+    expect(labels).toHaveLength(titles.length);
+    labels.forEach((label, index) =>
+      expect(screen.getByLabelText(label)).toHaveTextContent(titles[index]!, { exact: true }),
+    );
+  });
+
+  it('opens a PDF in the sheet and downloads any other file', async () => {
+    openLesson(130101);
+    await waitForLesson('Welcome aboard');
+    fireEvent.press(screen.getByLabelText('Files Tab'));
+    expect(screen.getByText('2 MB • PDF')).toBeTruthy();
+    expect(screen.getByText('2 KB • PNG')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('course-handbook.pdf'));
+    expect(mockViewPdf).toHaveBeenCalledWith(
+      { uri: expect.stringMatching(/\/assets\/files\/course-handbook\.pdf$/), cache: true },
+      'course-handbook.pdf',
+    );
+    fireEvent.press(screen.getByLabelText('workshop-layout.png'));
+    expect(downloadFileFromUrl).toHaveBeenCalledWith(
+      expect.stringMatching(/workshop-layout\.png$/),
+      'workshop-layout.png',
+      'image/png',
+    );
+    expect(mockViewPdf).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the screen once the lesson is completed', async () => {
+    openLesson(130201);
+    await waitForLesson('Reading a lines plan');
+    fireEvent.press(screen.getByLabelText('Complete Lesson'));
+    await eventually(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
+  });
+
+  it('marks a completed lesson incomplete after the confirmation and stays open', async () => {
+    openLesson(130101);
+    await waitForLesson('Welcome aboard');
+    const chooseInSheet = (index: number) => {
+      fireEvent.press(screen.getByLabelText('Completed'));
+      const [options, onChoice] = mockShowActionSheet.mock.lastCall as [
+        { title: string; options: string[]; cancelButtonIndex: number },
+        (index?: number) => void,
+      ];
+      expect(options).toEqual({
+        title: 'Not complete?',
+        options: ['Mark as incomplete', 'Cancel'],
+        cancelButtonIndex: 1,
+      });
+      act(() => onChoice(index));
+    };
+    jest.spyOn(global, 'fetch');
+    chooseInSheet(1);
+    await settle();
+    expect(
+      jest.mocked(global.fetch).mock.calls.filter(([, init]) => init?.method === 'PATCH'),
+    ).toHaveLength(0);
+
+    chooseInSheet(0);
+    await eventually(() => expect(screen.getByLabelText('Complete Lesson')).toBeTruthy());
+    expect(jest.mocked(global.fetch).mock.calls.map(([url]) => String(url))).toContainEqual(
+      expect.stringMatching(/lessons\/130101\/progress\?status=incomplete$/),
+    );
+    expect(mockGoBack).not.toHaveBeenCalled();
+    jest.mocked(global.fetch).mockRestore();
+  });
+
+  it('toggles the bookmark with a toast at once', async () => {
+    openLesson(130201);
+    await waitForLesson('Reading a lines plan');
+    const bookmark = () => screen.getByLabelText('Bookmark');
+    expect(bookmark()).not.toBeSelected();
+
+    fireEvent.press(bookmark());
+    expect(showToast).toHaveBeenLastCalledWith('Saved to bookmarks');
+    await eventually(() => expect(bookmark()).toBeSelected());
+
+    fireEvent.press(bookmark());
+    expect(showToast).toHaveBeenLastCalledWith('Removed from bookmarks');
+    await eventually(() => expect(bookmark()).not.toBeSelected());
+  });
+
+  it('opens on the comments when asked, and reacts and comments there', async () => {
+    openLesson(130201, { shouldDefaultToComments: true });
+    await eventually(() => expect(screen.getByText('Comment 12 on the lines plan')).toBeTruthy());
+    expect(screen.queryByLabelText('Lesson Name')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('thumbsup 1'));
+    await eventually(() => expect(screen.getByLabelText('thumbsup 2')).toBeSelected());
+
+    fireEvent.changeText(screen.getByLabelText('Message Input'), 'Which station first?');
+    fireEvent.press(screen.getByLabelText('Send Message'));
+    await eventually(() => expect(screen.getByText('Which station first?')).toBeTruthy());
+  });
+
+  it('shows only the header, with a bookmark that does nothing, while the lesson fails', async () => {
+    await sandbox.fault({ path: lessonPath(130201), status: 500 });
+    openLesson(130201, { lessonsIndex: 1, lessonsLength: 5 });
+    await settle(500);
+    expect(screen.getByLabelText('Header Title')).toHaveTextContent('Lesson 2 of 5');
+    expect(screen.queryByLabelText('Lesson Name')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Bookmark'));
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows the lesson without a files tab when the files fail', async () => {
+    await sandbox.fault({ path: lessonPath(130201, '/files'), status: 500 });
+    openLesson(130201);
+    await waitForLesson('Reading a lines plan');
+    await eventually(() => expect(screen.getByText('Comments 10')).toBeTruthy());
+    expect(screen.queryByLabelText('Files Tab')).toBeNull();
+  });
+
+  it('keeps the screen and the lesson as they were when the progress fails', async () => {
+    await sandbox.fault({ path: lessonPath(130201, '/progress'), status: 500 });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openLesson(130201);
+    await waitForLesson('Reading a lines plan');
+    fireEvent.press(screen.getByLabelText('Complete Lesson'));
+    await eventually(() => expect(warn).toHaveBeenCalled());
+    await settle();
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Complete Lesson')).toHaveTextContent('Complete Lesson');
+    warn.mockRestore();
+  });
+});
