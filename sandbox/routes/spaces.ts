@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { SandboxPost, SandboxSpace, SandboxUser } from '../world';
+import { findFeedPostAnswer } from './posts';
 
 const API = '/api/mobile';
 
@@ -59,7 +60,7 @@ export function registerSpaceRoutes(app: FastifyInstance, context: SandboxContex
       },
       created_at: post.created_at,
       url: `https://${community?.root_url ?? ''}/c/${space.slug}/${post.slug}`,
-      body: post.body,
+      body: { html: post.body, attachments_array: [] },
       is_liked: false,
       user_likes_count: 0,
       first_liked_by: [],
@@ -110,6 +111,8 @@ export function registerSpaceRoutes(app: FastifyInstance, context: SandboxContex
     async (request, reply) => {
       const user = await memberOf(request, reply);
       if (!user) return reply;
+      const feedAnswer = await findFeedPostAnswer(app, context, request);
+      if (feedAnswer) return reply.code(feedAnswer.status).send(feedAnswer.body);
       const space = findSpace(Number(request.params.communityId), request.params.space);
       const post =
         space &&
