@@ -16,6 +16,7 @@ import { registerLessonRoutes } from './routes/lessons';
 import { registerMentionRoutes } from './routes/mentions';
 import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPostRoutes } from './routes/posts';
 import { registerSessionRoutes } from './routes/session';
 import { registerSigninPageRoutes } from './routes/signinPages';
 import { registerSpaceLinkAndMembershipRoutes } from './routes/spaceLinksAndMembership';
@@ -81,6 +82,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerEntitySearchRoutes(app, context);
   registerMentionRoutes(app, context);
   registerEventRoutes(app, context);
+  registerPostRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = app.server.address();
