@@ -5,6 +5,7 @@ import { registerAssets } from './assets';
 import { createContext, type SandboxContext } from './context';
 import { installFaults } from './faults';
 import { registerBadgeRoutes } from './routes/badges';
+import { registerChatRoutes } from './routes/chat';
 import { registerCommunityWebRoutes } from './routes/communityWeb';
 import { registerControlRoutes } from './routes/control';
 import { registerCourseRoutes } from './routes/courses';
@@ -77,6 +78,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerFeedRoutes(app, context);
   registerCourseRoutes(app, context);
   registerLessonRoutes(app, context);
+  registerChatRoutes(app, context);
   registerNotificationPreferenceRoutes(app, context);
   registerNotificationRoutes(app, context);
   registerEntitySearchRoutes(app, context);
