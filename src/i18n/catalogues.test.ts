@@ -33,7 +33,7 @@ const SECTIONS: [string, number][] = [
   ['facePile', 3],
   ['screenTitles', 3],
   ['privateSpace', 2],
-  ['events', 20],
+  ['events', 21],
   ['createPost', 8],
   ['audio', 1],
   ['account', 16],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 297 / 296 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 298 / 297 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(297);
-    expect(leafKeys(pt)).toHaveLength(296);
+    expect(leafKeys(en)).toHaveLength(298);
+    expect(leafKeys(pt)).toHaveLength(297);
   });
 
   it('share every key but the English-only one, in the same order', () => {

@@ -139,6 +139,7 @@ export const en = {
     upcoming: 'Upcoming',
     past: 'Past',
     recording: 'Recording',
+    started: 'Started',
   },
   createPost: {
     title: 'Create a Post',

@@ -146,6 +146,7 @@ export const pt: PortugueseCatalogue = {
     upcoming: 'Próximos',
     past: 'Anteriores',
     recording: 'Gravação',
+    started: 'Começou',
   },
   createPost: {
     title: 'Criar publicação',

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { EventSettings, Post } from '../../posts/types';
+import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
+import { EventDetailsCard, type EventDetailsBundle } from './EventDetailsCard';
+import { makeEvent } from './eventFixtures';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const HOUR_MS = 60 * 60 * 1000;
+const at = (hoursFromNow: number) => new Date(Date.now() + hoursFromNow * HOUR_MS).toISOString();
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+function renderCard(post: Post | null, bundle: Partial<EventDetailsBundle> = {}) {
+  const { Providers } = createFeedProviders(testQueryClient());
+  const attendEvent = jest.fn();
+  render(
+    <Providers>
+      <EventDetailsCard event={{ post, attendEvent, ...bundle }} />
+    </Providers>,
+  );
+  return { attendEvent };
+}
+
+const event = (settings: Partial<EventSettings>, fields: Partial<Post> = {}) =>
+  makeEvent(fields, settings);
+
+describe('EventDetailsCard', () => {
+  it.each([
+    ['a future event', { starts_at: at(49), ends_at: at(52) }, /^Starts in 2 days$/, 'RSVP'],
+    [
+      'a running event',
+      { starts_at: at(-2), ends_at: at(1) },
+      /^Started about 2 hours ago$/,
+      'RSVP',
+    ],
+    ['an ended event', { starts_at: at(-120), ends_at: at(-48) }, /^Ended 2 days ago$/, null],
+  ])('%s reads its status, with or without the RSVP button', (_, settings, status, button) => {
+    renderCard(event(settings));
+    expect(screen.getByText(status)).toBeTruthy();
+    expect(screen.queryByLabelText('RSVP') !== null).toBe(button !== null);
+  });
+
+  it('shows "Going" to an attendee and answers through the bundle', () => {
+    const { attendEvent } = renderCard(event({}, { rsvped_event: true }));
+    fireEvent.press(screen.getByLabelText('Going'));
+    expect(attendEvent).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('5 Attending')).toBeTruthy();
+  });
+
+  it('keeps the place from non-attendees and shows it after the yes', () => {
+    const hidden = {
+      hide_location_from_non_attendees: true,
+      live_stream_recording_url: 'https://r.test/1',
+    };
+    renderCard(event(hidden));
+    expect(screen.queryByLabelText('Event Location')).toBeNull();
+    expect(screen.queryByText('Recording')).toBeNull();
+    renderCard(event(hidden, { rsvped_event: true }));
+    expect(screen.getByLabelText('Event Location')).toBeTruthy();
+  });
+
+  it('opens a live stream in the app from the place and the address itself from its text', async () => {
+    renderCard(
+      event({
+        location_type: 'live_stream',
+        virtual_location_url: 'https://live.example.org/regatta',
+        live_stream_recording_url: 'https://live.example.org/recordings/9',
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('Event Location'));
+    expect(mockNavigate).toHaveBeenCalledWith('LiveStreamWebViewScreen', {
+      url: 'https://live.example.org/regatta',
+    });
+    await act(async () => fireEvent.press(screen.getByText('https://live.example.org/regatta')));
+    await act(async () => fireEvent.press(screen.getByText('Recording')));
+    expect(openURL.mock.calls.map(([url]) => url as string)).toEqual([
+      'https://live.example.org/regatta',
+      'https://live.example.org/recordings/9',
+    ]);
+  });
+
+  it.each([
+    ['an in-person place with a link', {}, 'https://maps.example.org/quay-3'],
+    [
+      'a virtual meeting',
+      { location_type: 'virtual', virtual_location_url: 'https://meet.test/x' },
+      'https://meet.test/x',
+    ],
+    ['a place to be defined', { location_type: 'tbd' }, null],
+  ] as const)('pressing %s opens its link', async (_, settings, url) => {
+    renderCard(event(settings));
+    await act(async () => fireEvent.press(screen.getByLabelText('Event Location')));
+    expect(openURL.mock.calls).toEqual(url ? [[url]] : []);
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it('hides only the host row with shouldHideMetaInfo; without a post says so', () => {
+    renderCard(event({}), { shouldHideMetaInfo: true });
+    expect(screen.queryByText('Ana Souza')).toBeNull();
+    expect(screen.getByLabelText('Post Title')).toHaveTextContent('Harbor clean-up day');
+    renderCard(null);
+    expect(screen.getByText('Post not found')).toBeTruthy();
+  });
+});

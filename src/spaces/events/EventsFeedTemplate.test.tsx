@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import type { Post } from '../../posts/types';
+import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
+import { makeEvent } from './eventFixtures';
+import { EventsFeedTemplate, type EventsFeedTemplateProps } from './EventsFeedTemplate';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const events = [makeEvent(), makeEvent({ id: 802, display_title: 'Winter lecture' })];
+
+function renderFeed(props: Partial<EventsFeedTemplateProps> = {}) {
+  const { Providers } = createFeedProviders(testQueryClient());
+  const handlers = { setPastEvents: jest.fn(), onPressCard: jest.fn(), attendEvent: jest.fn() };
+  const view = (more: Partial<EventsFeedTemplateProps> = {}) => (
+    <Providers>
+      <EventsFeedTemplate data={events} hasPastEvents={false} {...handlers} {...props} {...more} />
+    </Providers>
+  );
+  const { rerender } = render(view());
+  return {
+    ...handlers,
+    rerender: (more: Partial<EventsFeedTemplateProps>) => rerender(view(more)),
+  };
+}
+
+describe('EventsFeedTemplate', () => {
+  it('lists upcoming events with RSVP buttons bound to each post', () => {
+    const { attendEvent, onPressCard } = renderFeed();
+    expect(screen.getAllByLabelText('Post Card')).toHaveLength(2);
+    expect(screen.getAllByTestId('post-event-card-rsvp-button')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('post-feed-card-component-802'));
+    expect(onPressCard).toHaveBeenCalledWith(events[1]);
+    fireEvent.press(screen.getAllByLabelText('RSVP')[1]!);
+    expect(attendEvent).toHaveBeenCalledWith(events[1]);
+    expect(screen.queryByTestId('space-cover-image')).toBeNull();
+  });
+
+  it('switches tabs; while the past events load both tabs are disabled under skeletons', () => {
+    const { setPastEvents, rerender } = renderFeed();
+    fireEvent.press(screen.getByText('Past'));
+    expect(setPastEvents).toHaveBeenLastCalledWith(true);
+
+    rerender({ hasPastEvents: true, isLoading: true });
+    expect(screen.getByTestId('events-feed-skeletons')).toBeTruthy();
+    expect(screen.queryByTestId('post-feed-flatlist')).toBeNull();
+    fireEvent.press(screen.getByText('Upcoming'));
+    expect(setPastEvents).toHaveBeenCalledTimes(1);
+
+    rerender({ hasPastEvents: true, isLoading: false });
+    expect(screen.getAllByLabelText('Post Card')).toHaveLength(2);
+    expect(screen.queryByTestId('post-event-card-rsvp-button')).toBeNull();
+    fireEvent.press(screen.getByText('Upcoming'));
+    expect(setPastEvents).toHaveBeenLastCalledWith(false);
+  });
+
+  it.each([
+    [false, 'Here you will find upcoming events for this community.'],
+    [true, 'There are no past events.'],
+  ])('with past %s and no events says "%s"', (hasPastEvents, description) => {
+    renderFeed({ data: [] as Post[], hasPastEvents });
+    expect(screen.getByText('No events found')).toBeTruthy();
+    expect(screen.getByText(description)).toBeTruthy();
+  });
+
+  it('starts with the space cover and ends with a spinner while more load', () => {
+    const onFlatListEndReached = jest.fn();
+    renderFeed({
+      thumbnailImageUrl: 'https://pics.test/cover.png',
+      isFetchingMore: true,
+      onFlatListEndReached,
+    });
+    expect(screen.getByTestId('space-cover-image')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
+    expect(onFlatListEndReached).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+// Answering events against the sandbox over HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { setStorageToken } from '../../api/fetchRequest';
+import type { Post } from '../../posts/types';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { useGetPostsApi } from '../feeds/api';
+import { createFeedProviders, eventually, testQueryClient } from '../feeds/feedTestProviders';
+import { useEventAttendeesMutation } from './api';
+
+jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
+
+const sandbox = sandboxForThisFile();
+jest.setTimeout(30_000);
+
+let client: QueryClient;
+
+beforeEach(async () => {
+  await sandbox.reset();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __clear: () => void }).__clear();
+  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  client = testQueryClient();
+});
+afterEach(() => client.clear());
+
+type Readings = {
+  events: ReturnType<typeof useGetPostsApi>;
+  attendance: ReturnType<typeof useEventAttendeesMutation>;
+};
+
+async function mount(hasToRefetchPosts?: boolean) {
+  const { Providers, signInToOlvenshore } = createFeedProviders(client);
+  const latest = {} as Readings;
+  function Hooks() {
+    Object.assign(latest, {
+      events: useGetPostsApi({ spaceId: 16 }),
+      attendance: useEventAttendeesMutation(
+        hasToRefetchPosts === undefined ? undefined : { hasToRefetchPosts },
+      ),
+    });
+    return null;
+  }
+  render(
+    <Providers>
+      <Hooks />
+    </Providers>,
+  );
+  signInToOlvenshore();
+  await eventually(() => expect(latest.events.posts.length).toBeGreaterThan(0));
+  return latest;
+}
+
+const cleanUp = (latest: Readings) => latest.events.posts.find((post) => post.id === 801)!;
+const answerOf = (post: Post) => [post.rsvped_event, post.event_attendees?.count];
+
+describe('useEventAttendeesMutation', () => {
+  it('says yes, then withdraws, and the space feeds reload after each answer', async () => {
+    const latest = await mount(true);
+    expect(answerOf(cleanUp(latest))).toEqual([false, 5]);
+
+    await act(() => latest.attendance.attendEvent({ communityId: 1, post: cleanUp(latest) }));
+    await eventually(() => expect(answerOf(cleanUp(latest))).toEqual([true, 6]));
+
+    await act(() => latest.attendance.attendEvent({ communityId: 1, post: cleanUp(latest) }));
+    await eventually(() => expect(answerOf(cleanUp(latest))).toEqual([false, 5]));
+  });
+
+  it.each([[undefined], [false]])(
+    'with hasToRefetchPosts %s leaves the cached feeds as they are',
+    async (flag) => {
+      const latest = await mount(flag);
+      await act(() => latest.attendance.attendEvent({ communityId: 1, post: cleanUp(latest) }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(answerOf(cleanUp(latest))).toEqual([false, 5]);
+      await act(() => latest.events.refetch());
+      await eventually(() => expect(answerOf(cleanUp(latest))).toEqual([true, 6]));
+    },
+  );
+
+  it('rejects with the server message and reloads nothing', async () => {
+    const latest = await mount(true);
+    await sandbox.fault({
+      method: 'POST',
+      path: '/api/mobile/v1/community/1/events/801/event_attendees',
+      status: 422,
+      body: { message: 'This event is full.' },
+    });
+    const refetch = jest.spyOn(client, 'refetchQueries');
+    await expect(
+      act(() => latest.attendance.attendEvent({ communityId: 1, post: cleanUp(latest) })),
+    ).rejects.toThrow('This event is full.');
+    expect(refetch).not.toHaveBeenCalled();
+    expect(latest.attendance.isLoading).toBe(false);
+  });
+});
