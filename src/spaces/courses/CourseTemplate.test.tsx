@@ -8,7 +8,8 @@ import { CommunityProvider } from '../../state/CommunityProvider';
 import { sectionOf } from './courseFixtures';
 import { CourseTemplate } from './CourseTemplate';
 import { ProgressBar } from './ProgressBar';
-import type { CourseSection, LessonProgressStatus, NotificationPreferencesAnswer } from './types';
+import type { NotificationPreferencesAnswer } from '../../notifications/preferences/types';
+import type { CourseSection, LessonProgressStatus } from './types';
 
 // The modal layer's animations stay still, so nothing redraws after a test has ended.
 beforeEach(() => jest.useFakeTimers());

@@ -10,7 +10,8 @@ import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import type { Community } from '../../api/types';
 import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
-import { useGetCourseSectionsApi, useGetNotificationPreferences } from './api';
+import { useGetNotificationPreferences } from '../../notifications/preferences/api';
+import { useGetCourseSectionsApi } from './api';
 import { CourseScreen } from './CourseScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getCourseSectionsUrl, getNotificationPreferences } from '../../api/endpoints';
+import { getCourseSectionsUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { useCommunityContext } from '../../state/CommunityProvider';
-import type { CourseSection, NotificationPreferencesAnswer } from './types';
+import type { CourseSection } from './types';
 
 /** A remounted overview shows the cached sections for this long without asking again. */
 export const COURSE_SECTIONS_STALE_TIME_MS = 5000;
@@ -19,23 +19,6 @@ export function useGetCourseSectionsApi({ courseId }: { courseId: number }) {
       fetchRequest<CourseSection[]>(getCourseSectionsUrl({ communityId, courseId }), {}, true),
     enabled: communityId !== 0,
     staleTime: COURSE_SECTIONS_STALE_TIME_MS,
-  });
-  return { data, isLoading };
-}
-
-/** The member's notification preferences for one medium ("push", "email"). */
-export function useGetNotificationPreferences({ medium }: { medium: string }) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
-  const { data, isLoading } = useQuery({
-    queryKey: queryKeys.getNotificationsPreferences(communityId, medium),
-    queryFn: () =>
-      fetchRequest<NotificationPreferencesAnswer>(
-        getNotificationPreferences({ communityId, medium }),
-        {},
-        true,
-      ),
-    enabled: communityId !== 0 && medium !== '',
   });
   return { data, isLoading };
 }

@@ -26,11 +26,3 @@ export type NavigateToCourseLesson = (lesson: {
   lessonsIndex: number;
   lessonsLength: number;
 }) => void;
-
-/** One entry of the member's notification preferences for a medium. */
-export type NotificationPreference = { name: string; type: string; enabled: boolean };
-
-export type NotificationPreferencesAnswer = {
-  notification_preferences: NotificationPreference[];
-  space_preferences: unknown[];
-};

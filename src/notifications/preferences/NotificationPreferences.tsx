@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { t } from '../../i18n/i18n';
+import { Spinner } from '../../ui/button/Spinner';
+import { Divider } from './Divider';
+import { ListPressable, ListSectionTitle } from './ListPressable';
+import type {
+  useUpdateNotificationPreferences,
+  useUpdateNotificationPreferencesForSpace,
+} from './api';
+import type { NotificationMedium, NotificationPreferencesAnswer } from './types';
+
+type KindChange = { type: string; medium: NotificationMedium; enabled: boolean };
+type SpaceChange = { id: string; medium: NotificationMedium; choice: string };
+
+export type NotificationPreferencesProps = {
+  data: NotificationPreferencesAnswer | undefined;
+  isLoadingPreferences: boolean;
+  medium: NotificationMedium | null;
+  setMedium: (medium: NotificationMedium | null) => void;
+  updateNotificationPreferences: ReturnType<
+    typeof useUpdateNotificationPreferences
+  >['updateNotificationPreferences'];
+  updateNotificationPreferencesForSpace: ReturnType<
+    typeof useUpdateNotificationPreferencesForSpace
+  >['updateNotificationPreferencesForSpace'];
+};
+
+// The switches show the new value at once and keep it whatever the answer; the next opening of
+// the sheet shows the server's values again.
+const ignoreFailure = () => {};
+
+/** The choice of medium, then the kinds of activity and the spaces of the chosen one. */
+export function NotificationPreferences({
+  data,
+  isLoadingPreferences,
+  medium,
+  setMedium,
+  updateNotificationPreferences,
+  updateNotificationPreferencesForSpace,
+}: NotificationPreferencesProps) {
+  // Kept while the sheet is open, across changes of medium: one entry per type or space and medium.
+  const [kindChanges, setKindChanges] = useState<KindChange[]>([]);
+  const [spaceChanges, setSpaceChanges] = useState<SpaceChange[]>([]);
+
+  if (!medium) {
+    return (
+      <View>
+        <Divider />
+        <ListPressable
+          text={t('notifications.preferences.pushNotifications')}
+          testId="push-notification-pressable"
+          onPress={() => setMedium('push')}
+        />
+        <ListPressable
+          text={t('notifications.preferences.inAppNotifications')}
+          testId="in-app-notification-pressable"
+          onPress={() => setMedium('in_app')}
+        />
+      </View>
+    );
+  }
+  if (isLoadingPreferences) {
+    return (
+      <View style={styles.waiting}>
+        <Spinner />
+      </View>
+    );
+  }
+  if (!data) return null;
+
+  const enabledOf = (type: string, loaded: boolean) =>
+    kindChanges.find((change) => change.type === type && change.medium === medium)?.enabled ??
+    loaded;
+  const choiceOf = (id: number, loaded: string) =>
+    spaceChanges.find((change) => change.id === String(id) && change.medium === medium)?.choice ??
+    loaded;
+
+  const turnKind = (type: string, enabled: boolean) => {
+    setKindChanges((changes) => [
+      ...changes.filter((change) => !(change.type === type && change.medium === medium)),
+      { type, medium, enabled },
+    ]);
+    updateNotificationPreferences({ enabled, medium, type }).catch(ignoreFailure);
+  };
+  const turnSpace = (id: number, current: string) => {
+    const choice = current === 'all' ? 'never' : 'all';
+    setSpaceChanges((changes) => [
+      ...changes.filter((change) => !(change.id === String(id) && change.medium === medium)),
+      { id: String(id), medium, choice },
+    ]);
+    updateNotificationPreferencesForSpace({ choice, id: String(id), medium }).catch(ignoreFailure);
+  };
+
+  return (
+    <ScrollView>
+      <ListSectionTitle text={t('notifications.preferences.newActivity')} testId="new-activity" />
+      {(data.notification_preferences ?? []).map((preference) => {
+        const enabled = enabledOf(preference.type, preference.enabled);
+        return (
+          <ListPressable
+            key={preference.type}
+            text={preference.name}
+            rightComponent={
+              <Switch
+                accessibilityLabel={preference.name}
+                value={enabled}
+                onValueChange={(value) => turnKind(preference.type, value)}
+              />
+            }
+          />
+        );
+      })}
+      <ListSectionTitle text={t('notifications.preferences.newPosts')} testId="new-posts" />
+      {(data.space_preferences ?? []).map((space) => {
+        const choice = choiceOf(space.id, space.choice);
+        return (
+          <ListPressable
+            key={space.id}
+            text={space.space_name}
+            rightComponent={
+              <Switch
+                accessibilityLabel={space.space_name}
+                value={choice === 'all'}
+                onValueChange={() => turnSpace(space.id, choice)}
+              />
+            }
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { paddingVertical: 32, alignItems: 'center' },
+});
