@@ -41,6 +41,13 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.getByTestId('post-feed-card-component-704').waitFor();
       await page.waitForTimeout(500);
       await screenshot(page, `feed-scrolled-${scheme}`);
+
+      const event = page.getByTestId('post-feed-card-component-801');
+      await event.scrollIntoViewIfNeeded();
+      await event.getByText('Harbour office, Quay 3').waitFor();
+      await event.getByText('+ 2').waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, `feed-event-${scheme}`);
     } finally {
       await context.close();
     }
