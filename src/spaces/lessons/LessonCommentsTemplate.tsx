@@ -250,8 +250,14 @@ export function LessonCommentsTemplate({
           renderItem={renderItem}
           onEndReached={() => void fetchNextPageMessages()}
           onEndReachedThreshold={0.3}
+          // On the web the refresh control would take the list's inversion style and drop it.
           refreshControl={
-            <RefreshControl refreshing={isFetchingMore} onRefresh={() => void refetchMessages()} />
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl
+                refreshing={isFetchingMore}
+                onRefresh={() => void refetchMessages()}
+              />
+            )
           }
         />
       )}
