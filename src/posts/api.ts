@@ -1,10 +1,36 @@
-import { useQuery } from '@tanstack/react-query';
+// The queries of one post and its conversation; the mutations live beside them and are
+// re-exported here, so screens import every request of posts from this module.
+import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { getPostBySlugUrl } from '../api/endpoints';
+import { getCommentsUrl, getPostBySlugUrl, getPostUrl, type Id } from '../api/endpoints';
 import { fetchRequest } from '../api/fetchRequest';
-import { queryKeys } from '../api/queryKeys';
+import { queryKeys, toKeyNumber } from '../api/queryKeys';
+import type { PagedList } from '../api/types';
 import { useQueryCallbacks } from '../api/useQueryCallbacks';
-import type { Post } from './types';
+import { useBlockedUsersContext } from '../state/BlockedUsersProvider';
+import { useCommunityContext } from '../state/CommunityProvider';
+import type { Comment, Post } from './types';
+
+export {
+  useCommentAPostApi,
+  useCommentLikeMutation,
+  useGetRepliesApi,
+  useReplyACommentApi,
+} from './commentRequests';
+export {
+  useDeleteCommentApi,
+  useDeleteCommentReplyApi,
+  useDeletePostApi,
+  useFollowPostMutation,
+} from './postRequests';
+
+/** An id as a key number; anything that is not a number reads as 0 (nothing to load). */
+export function toLoadableId(id: Id | null | undefined): number {
+  if (id === null || id === undefined || id === '') return 0;
+  const value = toKeyNumber(id);
+  return Number.isFinite(value) ? value : 0;
+}
 
 /**
  * A post by the slugs of its link. The key keeps the slug as the link gave it; the request
@@ -32,4 +58,67 @@ export function useGetPostBySlugUrl({
   });
   useQueryCallbacks<Post>(queryKey, { onError });
   return { post: data, isLoading };
+}
+
+/** A post in full, in the given community or else the current one. */
+export function useGetPostApi({
+  communityId: givenCommunityId,
+  postId,
+  spaceId,
+  onSuccess,
+}: {
+  communityId?: Id | null;
+  postId: Id | null | undefined;
+  spaceId: Id | null | undefined;
+  onSuccess?: (post: Post) => void;
+}) {
+  const { currentCommunity } = useCommunityContext();
+  const communityId = toLoadableId(givenCommunityId) || (currentCommunity?.id ?? 0);
+  const post = toLoadableId(postId);
+  const space = toLoadableId(spaceId);
+  const queryKey = queryKeys.getPost(communityId, post, space);
+  const { data, refetch, isLoading, isRefetching, isFetching, isError, error } = useQuery({
+    queryKey,
+    queryFn: () =>
+      fetchRequest<Post>(getPostUrl({ communityId, postId: post, spaceId: space }), {}, true),
+    enabled: communityId !== 0 && post !== 0 && space !== 0,
+  });
+  useQueryCallbacks<Post>(queryKey, { onSuccess });
+  return { data, refetch, isLoading, isRefetching, isFetching, isError, error };
+}
+
+type CommentPage = PagedList<Comment>;
+
+/** The records of all pages in page order that carry an id. */
+export function flattenCommentPages(data: InfiniteData<CommentPage> | undefined): Comment[] {
+  return (data?.pages ?? []).flatMap((page) =>
+    (Array.isArray(page?.records) ? page.records : []).filter((comment) => !!comment?.id),
+  );
+}
+
+/** The comments of a post, 20 a page, without those of blocked members. */
+export function useGetCommentsApi({
+  communityId: givenCommunityId,
+  postId: givenPostId,
+}: {
+  communityId: Id | null | undefined;
+  postId: Id | null | undefined;
+}) {
+  const communityId = toLoadableId(givenCommunityId);
+  const postId = toLoadableId(givenPostId);
+  const { isCommentFromBlockedUser } = useBlockedUsersContext();
+  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
+    queryKey: queryKeys.getComments(communityId, postId),
+    queryFn: ({ pageParam }) =>
+      fetchRequest<CommentPage>(getCommentsUrl({ communityId, postId, pageParam }), {}, true),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage: CommentPage | undefined) =>
+      lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
+    enabled: communityId !== 0 && postId !== 0,
+  });
+  const comments = useMemo(
+    () => flattenCommentPages(data).filter(isCommentFromBlockedUser),
+    [data, isCommentFromBlockedUser],
+  );
+  return { comments, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
 }

@@ -77,3 +77,65 @@ export type Post = {
   event_attendees?: { count: number; records: FacePileMember[] } | null;
   event_setting_attributes?: EventSettings | null;
 };
+
+/** The author of a comment or reply. */
+export type CommentAuthor = PostAuthor & {
+  /** The author's id inside a rich-text mention. */
+  rich_text_field_sgid?: string | null;
+};
+
+/** A comment on a post, or a reply to a comment (replies are one level deep). */
+export type Comment = {
+  id: number;
+  post_id: number;
+  space_id: number;
+  /** The author's user id, used by the plain composer's mentions. */
+  user_id: number;
+  /** Set on replies only. */
+  parent_comment_id?: number | null;
+  author: CommentAuthor;
+  created_at: string;
+  body?: TrixBody | null;
+  /** Drawn instead of `body` when present. */
+  tiptap_body?: TipTapDocument | null;
+  is_liked: boolean;
+  user_likes_count: number;
+  bookmark_id?: number | null;
+  /** Comments only: the replies loaded so far. */
+  replies?: Comment[] | null;
+  /** Comments only: the number of replies on the server. */
+  replies_count?: number | null;
+};
+
+export type BookmarkType = 'post' | 'event' | 'comment' | 'lesson';
+
+/** The short form of bookmarked content. */
+export type BookmarkRecord = {
+  id: number;
+  name?: string | null;
+  body?: string | null;
+  attachment_count?: number | null;
+  author?: { name: string; avatar_url: string | null } | null;
+  created_at?: string | null;
+  post_name?: string | null;
+  parent_comment_id?: number | null;
+  post_id?: number | null;
+  space_id?: number | null;
+  space?: {
+    id: number;
+    name: string;
+    emoji?: string | null;
+    custom_emoji_url?: string | null;
+    custom_emoji_dark_url?: string | null;
+  } | null;
+  section_name?: string | null;
+};
+
+/** One of the member's bookmarks. */
+export type Bookmark = {
+  id: number;
+  bookmark_type: BookmarkType;
+  /** The bookmarked content is gone. */
+  is_deleted: boolean;
+  bookmark_record: BookmarkRecord;
+};

@@ -1,0 +1,77 @@
+import {
+  getRequestBody,
+  replaceBodyMentionsWithTrixAttachments,
+  replaceBodyMentionsWithTrixAttachmentsWithSpaces,
+  replaceLineBreaksWithHTMLTags,
+} from './commentBody';
+
+describe('replaceLineBreaksWithHTMLTags', () => {
+  it.each([
+    ['CR LF, lone CR and lone LF each as one break', 'a\r\nb\rc\nd', 'a<br />b<br />c<br />d'],
+    ['two breaks in a row', 'a\n\nb', 'a<br /><br />b'],
+    ['text without breaks', 'plain', 'plain'],
+  ])('%s', (_case, text, expected) => {
+    expect(replaceLineBreaksWithHTMLTags(text)).toBe(expected);
+  });
+});
+
+describe('mention tokens as Trix placeholders', () => {
+  const text = 'Ask {@}[Marcus Lindqvist](104) and {@}[Rita](150) today';
+
+  it('replaces every token and keeps the rest', () => {
+    expect(replaceBodyMentionsWithTrixAttachments(text)).toBe(
+      'Ask {trix-attachment-type:mention-id:104} and {trix-attachment-type:mention-id:150} today',
+    );
+    expect(replaceBodyMentionsWithTrixAttachments('no mentions {@} here')).toBe(
+      'no mentions {@} here',
+    );
+  });
+
+  it('encloses each placeholder in zero-width spans for the details composer', () => {
+    const span = '<span>\uFEFF</span>';
+    expect(replaceBodyMentionsWithTrixAttachmentsWithSpaces('Hi {@}[Rita](150)!')).toBe(
+      `Hi ${span}{trix-attachment-type:mention-id:150}${span}!`,
+    );
+  });
+});
+
+describe('getRequestBody', () => {
+  it('sends the Trix body unless TipTap comments are on', () => {
+    expect(JSON.parse(getRequestBody({ body: '<div>Hi</div>', plainTextBody: 'Hi' }))).toEqual({
+      comment: { body: '<div>Hi</div>' },
+    });
+  });
+
+  it.each([
+    ['with uploads', ['signed-1', 'signed-2'], ['signed-1', 'signed-2']],
+    ['without uploads', undefined, []],
+  ])('sends the raw text as a TipTap document %s', (_case, sgids, attachments) => {
+    const body = JSON.parse(
+      getRequestBody({
+        body: '<div>ignored</div>',
+        plainTextBody: '<p>Hello <b>there</b></p>',
+        sgids,
+        isTiptapCommentsEnabled: true,
+      }),
+    );
+    expect(body).toEqual({
+      comment: {
+        tiptap_body: {
+          attachments,
+          body: {
+            type: 'doc',
+            content: [
+              {
+                type: 'paragraph',
+                content: [
+                  { type: 'text', text: 'Hello ' },
+                  { type: 'text', text: 'there', marks: [{ type: 'bold' }] },
+                ],
+              },
+            ],
+          },
+        },
+      },
+    });
+  });
+});

@@ -1,0 +1,153 @@
+// Replies pages, sending comments and replies, and comment likes.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import {
+  getCommentAPostUrlWithoutQueryParams,
+  getCommentLikeUrl,
+  getMoreRepliesUrl,
+  getReplyACommentUrlWithoutQueryParams,
+  type Id,
+} from '../api/endpoints';
+import { fetchRequest } from '../api/fetchRequest';
+import { queryKeys, refetchEntries } from '../api/queryKeys';
+import type { PagedList } from '../api/types';
+import { useCommunityMemberContext } from '../state/CommunityMemberProvider';
+import {
+  UserEngagementPointsPerAction,
+  useUserEngagementScoreContext,
+} from '../state/UserEngagementProvider';
+import { getRequestBody } from './commentBody';
+import { addToCommentCountOnPostCache, addToCommentCountOnPostsCache } from './postCache';
+import type { Comment, Post } from './types';
+import { useCurrentCommunityId } from './useCurrentCommunityId';
+
+/** What the composer hands over: the Trix HTML, its raw text and the uploads' signed ids. */
+export type CommentInput = {
+  post: Post;
+  body: string;
+  plainTextBody?: string | null;
+  sgids?: readonly string[] | null;
+};
+
+function useIsTiptapCommentsEnabled(): () => boolean {
+  const { currentCommunityMember } = useCommunityMemberContext();
+  const enabled = currentCommunityMember?.features?.tiptap_comments_enabled === true;
+  // Read when a request starts, so the flag of that moment decides the body.
+  return useCallback(() => enabled, [enabled]);
+}
+
+/** One page of a comment's replies; nothing is cached, the caller merges the page. */
+export function useGetRepliesApi() {
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: ({
+      communityId,
+      commentId,
+      pageParam,
+    }: {
+      communityId: Id;
+      commentId: Id;
+      pageParam: number;
+    }) =>
+      fetchRequest<PagedList<Comment>>(
+        getMoreRepliesUrl({ communityId, commentId, pageParam }),
+        {},
+        true,
+      ),
+  });
+  return { getReplies: mutateAsync, isLoading: isPending };
+}
+
+/**
+ * Comments a post. The cached post shows one more comment before the request; after it the home
+ * feed and the comment's space feed load again.
+ */
+export function useCommentAPostApi() {
+  const queryClient = useQueryClient();
+  const communityId = useCurrentCommunityId();
+  const isTiptapCommentsEnabled = useIsTiptapCommentsEnabled();
+  const { addUserEngagementPoints } = useUserEngagementScoreContext();
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: ({ post, body, plainTextBody, sgids }: CommentInput) => {
+      const requestBody = getRequestBody({
+        body,
+        plainTextBody,
+        sgids,
+        isTiptapCommentsEnabled: isTiptapCommentsEnabled(),
+      });
+      queryClient.setQueryData(queryKeys.getPost(communityId, post.id, post.space.id), {
+        ...post,
+        comment_count: (post.comment_count ?? 0) + 1,
+      });
+      return fetchRequest<Comment>(
+        getCommentAPostUrlWithoutQueryParams({ communityId, postId: post.id }),
+        { method: 'POST', body: requestBody },
+        true,
+      );
+    },
+    onSuccess: (comment) => {
+      void refetchEntries(queryClient, queryKeys.getHome(communityId));
+      if (comment?.space_id) {
+        void refetchEntries(queryClient, queryKeys.getPosts(communityId, comment.space_id, false));
+      }
+      addUserEngagementPoints(UserEngagementPointsPerAction.CreatingAComment);
+    },
+  });
+  return { commentAPost: mutateAsync, isLoading: isPending };
+}
+
+/** Replies to a comment; the cached post and its space feed count the reply first. */
+export function useReplyACommentApi() {
+  const queryClient = useQueryClient();
+  const communityId = useCurrentCommunityId();
+  const isTiptapCommentsEnabled = useIsTiptapCommentsEnabled();
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: ({
+      commentId,
+      post,
+      body,
+      plainTextBody,
+      sgids,
+    }: CommentInput & { commentId: Id }) => {
+      const requestBody = getRequestBody({
+        body,
+        plainTextBody,
+        sgids,
+        isTiptapCommentsEnabled: isTiptapCommentsEnabled(),
+      });
+      const target = { communityId, postId: post.id, spaceId: post.space.id, queryClient };
+      addToCommentCountOnPostCache(target);
+      addToCommentCountOnPostsCache(target);
+      return fetchRequest<Comment>(
+        getReplyACommentUrlWithoutQueryParams({ communityId, commentId }),
+        { method: 'POST', body: requestBody },
+        true,
+      );
+    },
+  });
+  return { replyAComment: mutateAsync, isLoading: isPending };
+}
+
+/**
+ * Likes or unlikes a comment or reply: `comment` is as it was before the toggle. The cache is left
+ * to the callers.
+ */
+export function useCommentLikeMutation() {
+  const { addUserEngagementPoints } = useUserEngagementScoreContext();
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: ({
+      comment,
+      communityId,
+    }: {
+      comment: Pick<Comment, 'id' | 'is_liked'>;
+      communityId: Id;
+    }) =>
+      fetchRequest(
+        getCommentLikeUrl({ communityId, commentId: comment.id }),
+        { method: comment.is_liked ? 'DELETE' : 'POST' },
+        true,
+      ),
+    onSuccess: () => addUserEngagementPoints(UserEngagementPointsPerAction.LikingAComment),
+  });
+  return { likeComment: mutateAsync, isLoading: isPending };
+}
