@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { lessonsStateOf } from '../../sandbox/seed/lessons';
 import type { FlowContext } from '../harness';
 import type { Flow } from '../run';
 
@@ -46,8 +47,11 @@ const flows: Flow[] = [
 
         await page.getByLabel('Bookmark', { exact: true }).click();
         await page.getByText('Saved to bookmarks').waitFor();
-        const bookmarked = await page.evaluate(() => true);
-        assert.ok(bookmarked);
+        const bookmarks = lessonsStateOf(flow.sandbox.context.world).bookmarks;
+        for (let tries = 0; !bookmarks.some((b) => b.record_id === 130201) && tries < 50; tries++) {
+          await page.waitForTimeout(100);
+        }
+        assert.ok(bookmarks.some((b) => b.record_id === 130201 && b.bookmark_type === 'lesson'));
       } finally {
         await context.close();
       }
