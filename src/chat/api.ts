@@ -21,3 +21,11 @@ export function useGetUnreadChatRoomsCount() {
   const rooms = data?.chat_rooms;
   return { unreadChatRoomsCount: Array.isArray(rooms) ? rooms.length : 0, isLoading };
 }
+
+// The room's messages and details, and the writes on messages, each in a file of its own.
+export { useGetChatRoomDetails } from './messages/useGetChatRoomDetails';
+export { useGetChatRoomMessages } from './messages/useGetChatRoomMessages';
+export { useChatReactionsApi, useRemoveChatReactionsApi } from './requests/useChatReactionsApi';
+export { useDeleteChatRoomMessage } from './requests/useDeleteChatRoomMessage';
+export { useEditChatRoomMessage } from './requests/useEditChatRoomMessage';
+export { useSendChatMessageWithRichText } from './requests/useSendChatMessageWithRichText';

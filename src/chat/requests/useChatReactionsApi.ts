@@ -1,0 +1,71 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { getMessageReactionCreationUrl } from '../../api/endpoints';
+import { fetchRequest } from '../../api/fetchRequest';
+import { queryKeys, refetchEntries } from '../../api/queryKeys';
+import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { getUpdatedChangedChatRoomMessageCache } from '../messages/chatMessagesCache';
+import { getReactionsAfterAdding, getReactionsAfterRemoving } from '../messages/chatMessageUpdates';
+import type { ChatMessagesCache, Reaction } from '../types';
+import { useChatCommunityId } from '../useChatCommunityId';
+
+export type ChatReactionRef = { chatRoomUuid: string; parentMessageId?: number | null };
+export type ChatReactionInput = { chatRoomMessageId: number; emoji: string };
+
+type ReactionAnswer = { reactions?: Reaction[] };
+
+/**
+ * Adding (POST) or removing (DELETE) the member's reaction. The room's list shows the change at
+ * once, also from a thread; a thread's own list follows the server's answer.
+ */
+function useChatReactionMutation(
+  { chatRoomUuid, parentMessageId }: ChatReactionRef,
+  method: 'POST' | 'DELETE',
+) {
+  const queryClient = useQueryClient();
+  const communityId = useChatCommunityId();
+  const { currentCommunityMember } = useCommunityMemberContext();
+  return useMutation({
+    mutationFn: async ({ chatRoomMessageId, emoji }: ChatReactionInput) => {
+      const memberId = Number(currentCommunityMember?.id);
+      if (Number.isFinite(memberId)) {
+        const change = method === 'POST' ? getReactionsAfterAdding : getReactionsAfterRemoving;
+        queryClient.setQueryData<ChatMessagesCache>(
+          queryKeys.getChatRoomMessages(communityId, chatRoomUuid),
+          (oldData) =>
+            getUpdatedChangedChatRoomMessageCache({
+              messageId: chatRoomMessageId,
+              oldData,
+              update: (message) => ({
+                ...message,
+                reactions: change(message.reactions, emoji, memberId),
+              }),
+            }),
+        );
+      }
+      return fetchRequest<ReactionAnswer>(
+        getMessageReactionCreationUrl({ communityId, chatRoomUuid }),
+        { method, body: JSON.stringify({ chat_room_message: chatRoomMessageId, emoji }) },
+        true,
+      );
+    },
+    onSuccess: () => {
+      if (parentMessageId) {
+        void refetchEntries(
+          queryClient,
+          queryKeys.getChatRoomMessages(communityId, chatRoomUuid, parentMessageId),
+        );
+      }
+    },
+  });
+}
+
+export function useChatReactionsApi(ref: ChatReactionRef) {
+  const { mutateAsync, isPending } = useChatReactionMutation(ref, 'POST');
+  return { reactToMessage: mutateAsync, isLoading: isPending };
+}
+
+export function useRemoveChatReactionsApi(ref: ChatReactionRef) {
+  const { mutateAsync, isPending } = useChatReactionMutation(ref, 'DELETE');
+  return { removeReactionToMessage: mutateAsync, isLoading: isPending };
+}

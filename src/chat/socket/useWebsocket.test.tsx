@@ -1,0 +1,167 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
+import { setStorageToken } from '../../api/fetchRequest';
+import * as storage from '../../api/storage';
+import { buildSettings } from '../../config/buildSettings';
+import { ANA_MEMBER, createChatProviders, testQueryClient } from '../chatTestProviders';
+import { FakeWebSocket } from './FakeWebSocket';
+import { useWebsocket, type CableMessageEvent, type UseWebsocketOptions } from './useWebsocket';
+
+FakeWebSocket.install();
+
+const MEMBER = { ...ANA_MEMBER, id: 123 };
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __clear: () => void }).__clear();
+  buildSettings.apiOrigin = 'https://api.olvenshore.test';
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function mount(
+  options: Omit<Partial<UseWebsocketOptions>, 'onMessageReceived'> = {},
+  { signIn = true } = {},
+) {
+  const { Providers, signInToOlvenshore } = createChatProviders(testQueryClient());
+  const onMessageReceived = jest.fn<void, [CableMessageEvent]>();
+  function Hook(props: UseWebsocketOptions) {
+    useWebsocket(props);
+    return null;
+  }
+  const props = { channel: 'ChatRoomChannel', ...options, onMessageReceived };
+  const view = render(
+    <Providers>
+      <Hook {...props} />
+    </Providers>,
+  );
+  if (signIn) await signInToOlvenshore(MEMBER);
+  await settle();
+  const rerender = (next: Partial<UseWebsocketOptions>) =>
+    view.rerender(
+      <Providers>
+        <Hook {...props} {...next} />
+      </Providers>,
+    );
+  return { ...view, onMessageReceived, signInToOlvenshore, rerender };
+}
+
+describe('useWebsocket', () => {
+  it('opens one socket beside the API with the token and origin headers, then subscribes', async () => {
+    await setStorageToken('tok-123');
+    await mount();
+    expect(FakeWebSocket.instances).toHaveLength(1);
+    const [socket] = FakeWebSocket.instances;
+    expect(socket!.url).toBe('wss://api.olvenshore.test/cable');
+    expect(socket!.protocols).toBeNull();
+    expect(socket!.options).toEqual({
+      headers: { Origin: 'https://api.olvenshore.test', Authorization: 'Token tok-123' },
+    });
+    expect(socket!.sent).toEqual([]);
+    act(() => socket!.open());
+    expect(warn).toHaveBeenCalledWith('ws open');
+    expect(socket!.sent).toEqual([
+      JSON.stringify({
+        command: 'subscribe',
+        identifier: '{"channel":"ChatRoomChannel","community_member_id": 123}',
+      }),
+    ]);
+  });
+
+  it('sends a given identifier unchanged', async () => {
+    await setStorageToken('tok-123');
+    const identifier = '{"channel": "Chats::RoomChannel","chat_room_uuid": "room-1"}';
+    await mount({ identifier });
+    act(() => FakeWebSocket.instances[0]!.open());
+    expect(JSON.parse(FakeWebSocket.instances[0]!.sent[0]!)).toEqual({
+      command: 'subscribe',
+      identifier,
+    });
+  });
+
+  it('hands every frame over, and closes the socket when the screen unmounts', async () => {
+    await setStorageToken('tok-123');
+    const { onMessageReceived, unmount } = await mount();
+    const socket = FakeWebSocket.instances[0]!;
+    act(() => {
+      socket.open();
+      socket.receive('{"type":"ping"}');
+      socket.receive('{"message":{"event":"newMessage"}}');
+    });
+    expect(onMessageReceived.mock.calls.map(([event]) => event.data)).toEqual([
+      '{"type":"ping"}',
+      '{"message":{"event":"newMessage"}}',
+    ]);
+    unmount();
+    expect(socket.closeCalls).toBe(1);
+    socket.receive('late');
+    expect(onMessageReceived).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no token is stored', false, true],
+    ['there is no current member', true, false],
+  ])('opens no socket while %s', async (_name, hasToken, signIn) => {
+    if (hasToken) await setStorageToken('tok-123');
+    await mount({}, { signIn });
+    expect(FakeWebSocket.instances).toEqual([]);
+  });
+
+  it('opens no socket in the browser, which cannot send the token header', async () => {
+    await setStorageToken('tok-123');
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      await mount();
+    } finally {
+      Platform.OS = os;
+    }
+    expect(FakeWebSocket.instances).toEqual([]);
+  });
+
+  it('reads the token once, and replaces the socket when the member record is replaced', async () => {
+    await setStorageToken('tok-123');
+    const read = jest.spyOn(storage, 'getStorageData');
+    const { signInToOlvenshore } = await mount();
+    const first = FakeWebSocket.instances[0]!;
+    await setStorageToken('tok-other');
+    await signInToOlvenshore({ ...MEMBER });
+    await settle();
+    expect(read.mock.calls.filter(([key]) => key === 'auth-token')).toHaveLength(1);
+    expect(first.closeCalls).toBe(1);
+    const second = FakeWebSocket.openSockets();
+    expect(second).toHaveLength(1);
+    expect(second[0]!.options?.headers?.Authorization).toBe('Token tok-123');
+    act(() => second[0]!.open());
+    expect(second[0]!.sent).toHaveLength(1);
+  });
+
+  it('replaces the socket when the channel changes', async () => {
+    await setStorageToken('tok-123');
+    const { rerender } = await mount();
+    rerender({ channel: 'OtherChannel' });
+    await settle();
+    expect(FakeWebSocket.instances.map((socket) => socket.closeCalls)).toEqual([1, 0]);
+  });
+
+  it('reports a close or an error and opens no new socket after the server closes it', async () => {
+    await setStorageToken('tok-123');
+    await mount();
+    const socket = FakeWebSocket.instances[0]!;
+    act(() => {
+      socket.open();
+      socket.onerror?.({ message: 'boom' });
+      socket.closeFromServer();
+    });
+    await settle();
+    expect(warn).toHaveBeenCalledWith('err', { message: 'boom' });
+    expect(warn).toHaveBeenCalledWith('ssws closed', { code: 1006 });
+    expect(FakeWebSocket.instances).toHaveLength(1);
+  });
+});
