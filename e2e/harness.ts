@@ -24,8 +24,9 @@ export function findChromium(): string {
   throw new Error('No Chromium found on PATH; install Debian\'s "chromium" or set E2E_CHROMIUM.');
 }
 
+/** Exports into a folder of this run's own, so runs side by side do not clear each other's files. */
 export function exportWebBuild(apiOrigin: string): string {
-  const outputDir = path.join(artifacts, 'web');
+  const outputDir = path.join(artifacts, 'web', String(process.pid));
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],

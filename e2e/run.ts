@@ -1,5 +1,5 @@
 // Runs every e2e/flows/*.flow.ts against one sandbox and one web build. `npm run test:e2e [name]`.
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -49,6 +49,7 @@ async function main() {
     await browser.close();
     server.close();
     await sandbox.close();
+    rmSync(webDir, { recursive: true, force: true });
   }
   console.log(failed ? `e2e: ${failed} flow(s) failed` : 'e2e: all flows passed');
   process.exit(failed ? 1 : 0);
