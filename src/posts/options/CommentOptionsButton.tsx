@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Id } from '../../api/endpoints';
+import { ThreeDotsIcon } from '../../ui/icons/ThreeDotsIcon';
+import { getOptionsForComment } from './getOptions';
+import { useContentOptionsSheet } from './useContentOptionsSheet';
+
+export type CommentOptionsButtonProps = {
+  /** "Comment Options" on the cards. */
+  accessibilityLabel?: string;
+  /** The comment or reply id. */
+  contentId: Id;
+  isBookmarked?: boolean;
+  onPressBookmark?: () => void;
+  onPressDelete?: () => void;
+  shouldShowDelete?: boolean;
+  shouldShowReport?: boolean;
+};
+
+/** The upright three dots of a comment or reply: bookmark, delete or report. */
+export function CommentOptionsButton({
+  accessibilityLabel,
+  contentId,
+  isBookmarked = false,
+  onPressBookmark,
+  onPressDelete,
+  shouldShowDelete = false,
+  shouldShowReport = true,
+}: CommentOptionsButtonProps) {
+  const openOptions = useContentOptionsSheet('Comment');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID="comment-option-btn"
+      style={styles.button}
+      onPress={() =>
+        openOptions(
+          contentId,
+          getOptionsForComment({ isBookmarked, shouldShowDelete, shouldShowReport }),
+          { onPressBookmark, onPressDelete },
+        )
+      }
+    >
+      <ThreeDotsIcon size={16} isVertical />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: 2 } });

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Id } from '../../api/endpoints';
+import { ThreeDotsIcon } from '../../ui/icons/ThreeDotsIcon';
+import { getOptionsForPost } from './getOptions';
+import { useContentOptionsSheet } from './useContentOptionsSheet';
+
+export type PostOptionsButtonProps = {
+  contentId: Id;
+  /** The text to share: the post's URL. */
+  message: string;
+  onPressDelete?: () => void;
+  shouldShowDelete?: boolean;
+  shouldShowReport?: boolean;
+  shouldShowShare?: boolean;
+};
+
+/** The three dots of a post: share, delete or report. */
+export function PostOptionsButton({
+  contentId,
+  message,
+  onPressDelete,
+  shouldShowDelete = false,
+  shouldShowReport = true,
+  shouldShowShare = true,
+}: PostOptionsButtonProps) {
+  const openOptions = useContentOptionsSheet('Post');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Post Options"
+      testID="post-option-btn"
+      style={styles.button}
+      onPress={() =>
+        openOptions(
+          contentId,
+          getOptionsForPost({ shouldShowDelete, shouldShowReport, shouldShowShare }),
+          { message, onPressDelete },
+        )
+      }
+    >
+      <ThreeDotsIcon size={20} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: 2 } });

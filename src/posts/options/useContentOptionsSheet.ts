@@ -1,0 +1,81 @@
+// The two action sheets behind the options buttons: the options, and the report reasons.
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useCallback } from 'react';
+import { Alert, Share } from 'react-native';
+
+import type { Id } from '../../api/endpoints';
+import { t } from '../../i18n/i18n';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { REPORT_REASON_SHEET_OPTIONS, REPORT_REASONS } from './reportReasons';
+import { useReportContentApi } from './useReportContentApi';
+
+export type ContentOptionHandlers = {
+  message?: string;
+  onPressBookmark?: () => void;
+  onPressDelete?: () => void;
+};
+
+export function shareText(message: string): void {
+  Share.share({ message }).catch((error: unknown) => console.warn('Unable to share', error));
+}
+
+/**
+ * Opens a sheet of `options` and acts on the chosen one; `handlers` are those of the press, so a
+ * press always acts on the props of that moment.
+ */
+export function useContentOptionsSheet(contentType: 'Post' | 'Comment') {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const { currentCommunity } = useCommunityContext();
+  const { reportContent } = useReportContentApi();
+  const communityId = currentCommunity?.id ?? 0;
+
+  const openReportSheet = useCallback(
+    (contentId: Id) => {
+      showActionSheetWithOptions(
+        {
+          options: REPORT_REASON_SHEET_OPTIONS,
+          cancelButtonIndex: REPORT_REASON_SHEET_OPTIONS.length - 1,
+        },
+        (index) => {
+          const reason = index === undefined ? undefined : REPORT_REASONS[index];
+          if (!reason) return;
+          reportContent({ communityId, contentId, contentType, reason: reason.label }).then(
+            () => Alert.alert(t('reportContent.title'), t('reportContent.success')),
+            // The member is not told about a report that did not go through.
+            () => undefined,
+          );
+        },
+      );
+    },
+    [showActionSheetWithOptions, reportContent, communityId, contentType],
+  );
+
+  return useCallback(
+    (contentId: Id, options: string[], handlers: ContentOptionHandlers) => {
+      showActionSheetWithOptions(
+        { options, cancelButtonIndex: options.indexOf(t('post.actions.cancel')) },
+        (index) => {
+          const chosen = index === undefined ? undefined : options[index];
+          switch (chosen) {
+            case t('post.actions.share'):
+              shareText(handlers.message ?? '');
+              break;
+            case t('post.actions.report'):
+              openReportSheet(contentId);
+              break;
+            case t('post.actions.delete'):
+              handlers.onPressDelete?.();
+              break;
+            case t('post.actions.bookmark'):
+            case t('post.actions.unbookmark'):
+              handlers.onPressBookmark?.();
+              break;
+            default:
+              break;
+          }
+        },
+      );
+    },
+    [showActionSheetWithOptions, openReportSheet],
+  );
+}
