@@ -14,6 +14,7 @@ import { registerEntitySearchRoutes } from './routes/entitySearch';
 import { registerEventRoutes } from './routes/events';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerLessonRoutes } from './routes/lessons';
+import { registerMemberRoutes } from './routes/members';
 import { registerMentionRoutes } from './routes/mentions';
 import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -83,6 +84,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerNotificationRoutes(app, context);
   registerEntitySearchRoutes(app, context);
   registerMentionRoutes(app, context);
+  registerMemberRoutes(app, context);
   registerEventRoutes(app, context);
   registerPostRoutes(app, context);
 
