@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { emptyPostDraft } from './draft/postDraft';
+import { PostDraftProvider, usePostDraft } from './PostDraftProvider';
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const renderDraft = () => renderHook(() => usePostDraft(), { wrapper: PostDraftProvider });
+const storedDraft = async () => JSON.parse((await AsyncStorage.getItem('post-draft')) ?? 'null');
+
+const draft = { postName: 'Tides', postBody: 'Hello {{mention}}', spaceId: '7' };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PostDraftProvider', () => {
+  it('has no draft at first start and writes nothing', async () => {
+    const { result } = renderDraft();
+    await flush();
+    expect(result.current.postDraft).toBeNull();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('saves a draft and brings it back after a remount', async () => {
+    const first = renderDraft();
+    await flush();
+    act(() => first.result.current.setPostDraft(draft));
+    expect(first.result.current.postDraft).toEqual(draft);
+    await waitFor(async () => expect(await storedDraft()).toEqual(draft));
+    first.unmount();
+
+    const second = renderDraft();
+    expect(second.result.current.postDraft).toBeNull();
+    await waitFor(() => expect(second.result.current.postDraft).toEqual(draft));
+  });
+
+  it('keeps an emptied draft after a post instead of removing it', async () => {
+    await AsyncStorage.setItem('post-draft', JSON.stringify(draft));
+    const first = renderDraft();
+    await waitFor(() => expect(first.result.current.postDraft).toEqual(draft));
+    act(() => first.result.current.setPostDraft(emptyPostDraft));
+    await waitFor(async () => expect(await storedDraft()).toEqual(emptyPostDraft));
+    first.unmount();
+
+    const second = renderDraft();
+    await waitFor(() => expect(second.result.current.postDraft).toEqual(emptyPostDraft));
+  });
+
+  it.each(['{not json', '"draft"', '[1,2]', '{"title":"old"}'])(
+    'treats the stored %p as no draft, then saves over it',
+    async (text) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await AsyncStorage.setItem('post-draft', text);
+      const { result } = renderDraft();
+      await flush();
+      expect(result.current.postDraft).toBeNull();
+      act(() => result.current.setPostDraft(draft));
+      await waitFor(async () => expect(await storedDraft()).toEqual(draft));
+      expect(result.current.postDraft).toEqual(draft);
+      warn.mockRestore();
+    },
+  );
+
+  it('hands out the same value until the draft changes', async () => {
+    const { result, rerender } = renderDraft();
+    await flush();
+    const before = result.current;
+    rerender({});
+    expect(result.current).toBe(before);
+    act(() => result.current.setPostDraft(draft));
+    expect(result.current).not.toBe(before);
+    expect(result.current.setPostDraft).toBe(before.setPostDraft);
+  });
+});
