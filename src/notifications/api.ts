@@ -14,7 +14,6 @@ import {
 } from '../api/endpoints';
 import { fetchRequest } from '../api/fetchRequest';
 import { queryKeyPrefix, queryKeys, refetchEntries, toKeyNumber } from '../api/queryKeys';
-import { useCommunityContext } from '../state/CommunityProvider';
 import {
   flattenNotificationPages,
   getNextNotificationsPage,
@@ -22,11 +21,7 @@ import {
   type NotificationPages,
 } from './notificationCache';
 import type { NewNotificationsCountAnswer, NotificationGroup, NotificationsPage } from './types';
-
-function useCurrentCommunityId(): number {
-  const { currentCommunity } = useCommunityContext();
-  return currentCommunity?.id ?? 0;
-}
+import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 
 const FIRST_PAGE = 1;
 

@@ -20,7 +20,7 @@ import {
 import { getRequestBody } from './commentBody';
 import { addToCommentCountOnPostCache, addToCommentCountOnPostsCache } from './postCache';
 import type { Comment, Post } from './types';
-import { useCurrentCommunityId } from './useCurrentCommunityId';
+import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 
 /** What the composer hands over: the Trix HTML, its raw text and the uploads' signed ids. */
 export type CommentInput = {

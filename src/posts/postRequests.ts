@@ -15,7 +15,7 @@ import {
   useUserEngagementScoreContext,
 } from '../state/UserEngagementProvider';
 import type { Post } from './types';
-import { useCurrentCommunityId } from './useCurrentCommunityId';
+import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 
 /** The answer of a deletion; only `success` true means the content is gone. */
 export type DeletionAnswer = { success?: boolean };

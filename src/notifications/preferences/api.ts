@@ -9,13 +9,8 @@ import {
 } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { invalidateEntries, queryKeyPrefix, queryKeys } from '../../api/queryKeys';
-import { useCommunityContext } from '../../state/CommunityProvider';
 import type { NotificationMedium, NotificationPreferencesAnswer } from './types';
-
-function useCurrentCommunityId(): number {
-  const { currentCommunity } = useCommunityContext();
-  return currentCommunity?.id ?? 0;
-}
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 /** The preferences of one medium; nothing is asked while no medium is given. */
 export function useGetNotificationPreferences({ medium }: { medium?: NotificationMedium | null }) {

@@ -12,7 +12,7 @@ import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
 import type { Bookmark, BookmarkType } from '../types';
-import { useCurrentCommunityId } from '../useCurrentCommunityId';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 /** The content a toggle bookmarks; the ids only choose what loads again afterwards. */
 export type BookmarkTarget = {

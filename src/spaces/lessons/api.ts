@@ -4,22 +4,15 @@ import { useCallback, useMemo } from 'react';
 import {
   getCourseLessonFilesUrl,
   getCourseLessonUrl,
-  getCreateBookmarkUrl,
-  getDeleteBookmarkUrl,
   getUpdateLessonProgressUrl,
 } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
-import { useCommunityContext } from '../../state/CommunityProvider';
 import type { Lesson, LessonFile, LessonProgressAnswer } from './types';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 type LessonRef = { courseId: number | string; lessonId: number };
-
-function useCurrentCommunityId(): number {
-  const { currentCommunity } = useCommunityContext();
-  return currentCommunity?.id ?? 0;
-}
 
 /** One lesson of a course in the current community. */
 export function useGetCourseLesson({ courseId, lessonId }: LessonRef) {
@@ -85,52 +78,5 @@ export function useGetUpdateLessonProgress({ courseId, lessonId }: LessonRef) {
   return { isLoading: isPending, updateLessonProgress: mutateAsync };
 }
 
-export type BookmarkTarget = {
-  bookmarkType: 'post' | 'event' | 'comment' | 'lesson';
-  courseId?: number | string;
-  lessonId?: number;
-  postId?: number;
-  spaceId?: number;
-};
-
-function useRefetchAfterBookmark({ bookmarkType, courseId, lessonId }: BookmarkTarget) {
-  const communityId = useCurrentCommunityId();
-  const queryClient = useQueryClient();
-  return () => {
-    void refetchEntries(queryClient, queryKeys.getBookmarks(communityId, bookmarkType));
-    if (bookmarkType === 'lesson' && courseId !== undefined && lessonId !== undefined) {
-      void refetchEntries(queryClient, queryKeys.getCourseLesson(communityId, courseId, lessonId));
-    }
-  };
-}
-
-/** Bookmarks a record of the current community. */
-export function useCreateBookmark(target: BookmarkTarget) {
-  const communityId = useCurrentCommunityId();
-  const onSuccess = useRefetchAfterBookmark(target);
-  const { mutateAsync, isPending } = useMutation({
-    mutationFn: ({ recordId }: { recordId: number }) =>
-      fetchRequest(
-        getCreateBookmarkUrl({ communityId }),
-        {
-          method: 'POST',
-          body: JSON.stringify({ record_id: recordId, bookmark_type: target.bookmarkType }),
-        },
-        true,
-      ),
-    onSuccess,
-  });
-  return { createBookmark: mutateAsync, isLoading: isPending };
-}
-
-/** Removes one of the member's bookmarks. */
-export function useDeleteBookmarkApi(target: BookmarkTarget) {
-  const communityId = useCurrentCommunityId();
-  const onSuccess = useRefetchAfterBookmark(target);
-  const { mutateAsync, isPending } = useMutation({
-    mutationFn: ({ bookmarkId }: { bookmarkId: number }) =>
-      fetchRequest(getDeleteBookmarkUrl({ communityId, bookmarkId }), { method: 'DELETE' }, true),
-    onSuccess,
-  });
-  return { deleteBookmark: mutateAsync, isLoading: isPending };
-}
+// Lessons bookmark through the one bookmark API, which also reloads the lesson.
+export { useCreateBookmark, useDeleteBookmarkApi } from '../../posts/bookmarks/api';

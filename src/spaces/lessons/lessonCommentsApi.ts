@@ -18,16 +18,11 @@ import {
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { useCommunityContext } from '../../state/CommunityProvider';
 import type { ChatMessage, ChatMessagesPage, ChatRoom, Reaction } from './types';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 type RoomRef = { chatRoomUuid: string; parentMessageId?: number | null };
 type MessagesCache = InfiniteData<ChatMessagesPage, string | number>;
-
-function useCurrentCommunityId(): number {
-  const { currentCommunity } = useCommunityContext();
-  return currentCommunity?.id ?? 0;
-}
 
 /** A room's details; idle without a community or a room. */
 export function useGetChatRoomDetails({ chatRoomUuid }: { chatRoomUuid: string }) {

@@ -1,4 +1,4 @@
-import { useCommunityContext } from '../state/CommunityProvider';
+import { useCommunityContext } from './CommunityProvider';
 
 /** The current community's id, 0 while there is none. */
 export function useCurrentCommunityId(): number {
