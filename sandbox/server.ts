@@ -19,6 +19,7 @@ import { registerMentionRoutes } from './routes/mentions';
 import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPostRoutes } from './routes/posts';
+import { registerSearchRoutes } from './routes/search';
 import { registerSessionRoutes } from './routes/session';
 import { registerSigninPageRoutes } from './routes/signinPages';
 import { registerSpaceLinkAndMembershipRoutes } from './routes/spaceLinksAndMembership';
@@ -87,6 +88,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerMemberRoutes(app, context);
   registerEventRoutes(app, context);
   registerPostRoutes(app, context);
+  registerSearchRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = app.server.address();
