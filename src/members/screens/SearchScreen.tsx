@@ -1,6 +1,26 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { useState } from 'react';
+import { useDebounce } from 'use-debounce';
 
-// Stand-in until this feature is built.
+import { useSearch } from '../search/api';
+import { SearchTemplate } from '../search/SearchTemplate';
+
+const SEARCH_DEBOUNCE_MS = 500;
+
+/** The search tab: the community is searched once typing has paused. */
 export function SearchScreen() {
-  return <StandInScreen name="SearchScreen" />;
+  const [searchText, setSearchText] = useState('');
+  const [debouncedSearchText] = useDebounce(searchText, SEARCH_DEBOUNCE_MS);
+  const { search, isLoading, fetchNextPage, isFetchingNextPage } = useSearch({
+    searchText: debouncedSearchText,
+  });
+  return (
+    <SearchTemplate
+      isLoading={isLoading || searchText !== debouncedSearchText}
+      onSearchTextChange={setSearchText}
+      searchRecords={search}
+      searchText={searchText}
+      onEndReached={fetchNextPage}
+      isFetchingNextPage={isFetchingNextPage}
+    />
+  );
 }
