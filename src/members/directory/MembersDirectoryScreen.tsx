@@ -1,0 +1,60 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { useDebounce } from 'use-debounce';
+
+import type { HomeStackParamList } from '../../app/navigation/routes';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { Container } from '../../ui/layout/Container';
+import { MemberListTemplate } from '../list/MemberListTemplate';
+import { useMembersSearch } from '../list/useMembersSearch';
+import { MembersContextMenu } from './MembersContextMenu';
+
+export const MEMBER_SEARCH_DELAY_MS = 300;
+
+/** The community's members, or one space's, searched by name and shown as rows or a grid. */
+export function MembersDirectoryScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<HomeStackParamList, 'MembersDirectory'>>();
+  const spaceId = route.params?.spaceId ?? 0;
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+
+  const [searchText, setSearchText] = useState('');
+  const [debouncedSearchText] = useDebounce(searchText, MEMBER_SEARCH_DELAY_MS);
+  const [isGridLayout, setIsGridLayout] = useState(false);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+
+  const { members, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
+    useMembersSearch({ communityId, searchText: debouncedSearchText, spaceId });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <MembersContextMenu isGridLayout={isGridLayout} setIsGridLayout={setIsGridLayout} />
+      ),
+    });
+  }, [navigation, isGridLayout, isLoadingMore, isRefetching]);
+
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isLoadingMore) return;
+    setIsLoadingMore(true);
+    // Cleared once the page's request has settled, whatever its outcome.
+    void fetchNextPage().finally(() => setIsLoadingMore(false));
+  }, [fetchNextPage, hasNextPage, isLoadingMore]);
+
+  return (
+    <Container noPadding>
+      <MemberListTemplate
+        isGridLayout={isGridLayout}
+        isLoadingMore={isLoadingMore}
+        // A first load of a search is no empty result: it keeps the empty message away.
+        isRefetching={isRefetching || isLoading}
+        loadMore={loadMore}
+        members={members}
+        refetch={refetch}
+        onSearchTextChange={setSearchText}
+        searchText={searchText}
+      />
+    </Container>
+  );
+}

@@ -1,0 +1,109 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '../../i18n/i18n';
+import { EmptyMessage } from '../../ui/controls/EmptyMessage';
+import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
+import { ChatMemberCard } from './ChatMemberCard';
+import { ChatMemberGridCard } from './ChatMemberGridCard';
+import type { MemberListItem } from './types';
+
+export type MembersListProps = {
+  isGridLayout?: boolean;
+  isLoadingMore?: boolean;
+  isRefetching?: boolean;
+  loadMore?: () => void;
+  members: readonly MemberListItem[];
+  onPressMember: (member: MemberListItem) => void;
+  refetch?: () => unknown;
+  /** Rows with check boxes, checked for the members in `selectedMembers`. */
+  selectable?: boolean;
+  selectedMembers?: readonly MemberListItem[];
+};
+
+const keyExtractor = (member: MemberListItem, index: number) =>
+  member.id !== undefined && member.id !== null
+    ? `member-key-${member.id}`
+    : `member-index-${index}`;
+
+/** Members as rows or as a two-column grid, paged at the end and refreshed by a pull. */
+export function MembersList({
+  isGridLayout = false,
+  isLoadingMore = false,
+  isRefetching = false,
+  loadMore,
+  members,
+  onPressMember,
+  refetch,
+  selectable = false,
+  selectedMembers,
+}: MembersListProps) {
+  const insets = useSafeAreaInsets();
+  const selectedIds = useMemo(
+    () => new Set((selectedMembers ?? []).map((member) => member.id)),
+    [selectedMembers],
+  );
+
+  const renderRow = useCallback<ListRenderItem<MemberListItem>>(
+    ({ item }) => (
+      <ChatMemberCard
+        member={item}
+        isSelected={item.id !== undefined && item.id !== null && selectedIds.has(item.id)}
+        onPress={onPressMember}
+        selectable={selectable}
+      />
+    ),
+    [onPressMember, selectable, selectedIds],
+  );
+  const renderCell = useCallback<ListRenderItem<MemberListItem>>(
+    ({ item }) => <ChatMemberGridCard member={item} onPress={onPressMember} />,
+    [onPressMember],
+  );
+
+  const showsEmptyMessage = !isRefetching && !isLoadingMore;
+  return (
+    <FlatList
+      // Switching the layout builds the list anew: a FlatList cannot change its columns in place.
+      key={isGridLayout ? 'members-grid' : 'members-rows'}
+      style={styles.list}
+      data={members}
+      numColumns={isGridLayout ? 2 : 1}
+      columnWrapperStyle={isGridLayout ? styles.gridRow : undefined}
+      keyExtractor={keyExtractor}
+      renderItem={isGridLayout ? renderCell : renderRow}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{
+        paddingBottom: 80 + insets.bottom,
+        paddingHorizontal: 20,
+      }}
+      ListEmptyComponent={
+        showsEmptyMessage ? (
+          <View style={styles.empty}>
+            <EmptyMessage
+              title={t('chat.noMembers')}
+              description={t('chat.tryADifferentSearchTerm')}
+            />
+          </View>
+        ) : null
+      }
+      ListFooterComponent={isLoadingMore ? <InfiniteScrollSpinner /> : null}
+      onEndReachedThreshold={0.5}
+      onEndReached={loadMore ? () => loadMore() : undefined}
+      refreshControl={
+        refetch ? (
+          <RefreshControl
+            refreshing={isRefetching && !isLoadingMore}
+            onRefresh={() => void refetch()}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '100%' },
+  gridRow: { gap: 16 },
+  empty: { marginTop: 48 },
+});
