@@ -20,7 +20,7 @@ export const ANA_MEMBER = {
   active: true,
   default_space_id: null,
   public_uid: 'ana-souza-201',
-  features: { chat_reactions_enabled: true },
+  features: { chat_reactions_enabled: true } as CommunityMember['features'],
 } satisfies CommunityMember;
 
 export const OLVENSHORE = { id: 1, name: 'olvenshore' } as Community;

@@ -4,7 +4,7 @@ import { getMessageDetailsUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import type { ChatRoomDetailsAnswer } from '../types';
-import { useChatCommunityId } from '../useChatCommunityId';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 /** One room's details ({`chat_room`}); idle without a community or a room. */
 export function useGetChatRoomDetails({
@@ -12,7 +12,7 @@ export function useGetChatRoomDetails({
 }: {
   chatRoomUuid: string | null | undefined;
 }) {
-  const communityId = useChatCommunityId();
+  const communityId = useCurrentCommunityId();
   const uuid = chatRoomUuid ?? '';
   const { data, refetch, isLoading, isFetching } = useQuery({
     queryKey: uuid ? queryKeys.getChatRoomDetails(communityId, uuid) : [],

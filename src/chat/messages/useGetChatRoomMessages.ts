@@ -5,7 +5,7 @@ import { getChatRoomMessages } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import type { ChatMessagesCursor, ChatMessagesPage } from '../types';
-import { useChatCommunityId } from '../useChatCommunityId';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { getMergedChatMessages } from './chatMessagesCache';
 
 export type ChatRoomMessagesRef = {
@@ -26,7 +26,7 @@ export function getChatRoomMessagesQueryKey(
 
 /** A room's or thread's messages: the newest page first, then older pages by `first_id`. */
 export function useGetChatRoomMessages({ chatRoomUuid, parentMessageId }: ChatRoomMessagesRef) {
-  const communityId = useChatCommunityId();
+  const communityId = useCurrentCommunityId();
   const uuid = chatRoomUuid ?? '';
   const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
     queryKey: getChatRoomMessagesQueryKey(communityId, { chatRoomUuid: uuid, parentMessageId }),

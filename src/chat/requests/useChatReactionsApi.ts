@@ -7,7 +7,7 @@ import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { getUpdatedChangedChatRoomMessageCache } from '../messages/chatMessagesCache';
 import { getReactionsAfterAdding, getReactionsAfterRemoving } from '../messages/chatMessageUpdates';
 import type { ChatMessagesCache, Reaction } from '../types';
-import { useChatCommunityId } from '../useChatCommunityId';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 export type ChatReactionRef = { chatRoomUuid: string; parentMessageId?: number | null };
 export type ChatReactionInput = { chatRoomMessageId: number; emoji: string };
@@ -23,7 +23,7 @@ function useChatReactionMutation(
   method: 'POST' | 'DELETE',
 ) {
   const queryClient = useQueryClient();
-  const communityId = useChatCommunityId();
+  const communityId = useCurrentCommunityId();
   const { currentCommunityMember } = useCommunityMemberContext();
   return useMutation({
     mutationFn: async ({ chatRoomMessageId, emoji }: ChatReactionInput) => {

@@ -5,7 +5,7 @@ import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { getUpdatedDeletedChatRoomMessageCache } from '../messages/chatMessagesCache';
 import type { ChatMessagesCache } from '../types';
-import { useChatCommunityId } from '../useChatCommunityId';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 /** Deletes one message of a room or of a thread. */
 export function useDeleteChatRoomMessage({
@@ -18,7 +18,7 @@ export function useDeleteChatRoomMessage({
   parentMessageId?: number | null;
 }) {
   const queryClient = useQueryClient();
-  const communityId = useChatCommunityId();
+  const communityId = useCurrentCommunityId();
   const { mutateAsync, isPending } = useMutation({
     mutationFn: () =>
       fetchRequest<unknown>(

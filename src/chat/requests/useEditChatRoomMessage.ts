@@ -11,7 +11,7 @@ import {
 } from '../messages/chatMessagesCache';
 import { getEditedChatMessage } from '../messages/chatMessageUpdates';
 import type { ChatMessage, ChatMessagesCache } from '../types';
-import { useChatCommunityId } from '../useChatCommunityId';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { getChatMessageDocumentToSend } from './chatMessageDocument';
 
 /** Edits one message (`messageId`, 0 while none is edited) of a room or of a thread. */
@@ -25,7 +25,7 @@ export function useEditChatRoomMessage({
   parentMessageId?: number | null;
 }) {
   const queryClient = useQueryClient();
-  const communityId = useChatCommunityId();
+  const communityId = useCurrentCommunityId();
   const { currentCommunityMember } = useCommunityMemberContext();
   const ownKey = queryKeys.getChatRoomMessages(communityId, chatRoomUuid, parentMessageId);
   const { mutateAsync, isPending } = useMutation({
@@ -57,14 +57,14 @@ export function useEditChatRoomMessage({
           true,
         );
       } catch (error) {
-        // The text was not changed on the server: show the message as it was, unless it has
-        // been replaced meanwhile.
+        // The text was not changed on the server: show the message as it was, unless a reload
+        // has replaced this edit meanwhile.
         if (before && edited) {
           queryClient.setQueryData<ChatMessagesCache>(ownKey, (oldData) =>
             getUpdatedChangedChatRoomMessageCache({
               messageId,
               oldData,
-              update: (message) => (message === edited ? before : message),
+              update: (message) => (message.edited_at === edited.edited_at ? before : message),
             }),
           );
         }

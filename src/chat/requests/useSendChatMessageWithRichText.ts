@@ -6,7 +6,7 @@ import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import type { TipTapDoc } from '../../richtext/types';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import type { ChatMessage } from '../types';
-import { useChatCommunityId } from '../useChatCommunityId';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { getChatMessageDocumentToSend } from './chatMessageDocument';
 
 export type SendChatMessageInput = {
@@ -27,7 +27,7 @@ export function useSendChatMessageWithRichText({
   parentMessageId?: number | null;
 }) {
   const queryClient = useQueryClient();
-  const communityId = useChatCommunityId();
+  const communityId = useCurrentCommunityId();
   const { currentCommunityMember } = useCommunityMemberContext();
   const { mutateAsync, isPending } = useMutation({
     mutationFn: ({ attachments, body, chatParticipantId, chatRoomUuid }: SendChatMessageInput) => {

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { useGetChatRoomMessages } from '../messages/useGetChatRoomMessages';
 import type { ChatMessage } from '../types';
-import { useChatCommunityId } from '../useChatCommunityId';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { CHAT_ROOM_CHANNEL, parseCableFrame } from './cableProtocol';
 import { updateChatRoomMessagesCache } from './updateChatRoomMessagesCache';
 import { useWebsocket, type CableMessageEvent } from './useWebsocket';
@@ -18,7 +18,7 @@ export function useGetChatRoomMessagesWebSocket({
   parentMessageId?: number | null;
 }) {
   const queryClient = useQueryClient();
-  const communityId = useChatCommunityId();
+  const communityId = useCurrentCommunityId();
   const { messages, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
     useGetChatRoomMessages({ chatRoomUuid });
   // The live list: the cached list, followed by the frames' messages until the cache has them.
