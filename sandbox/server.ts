@@ -16,6 +16,7 @@ import { registerFeedRoutes } from './routes/feeds';
 import { registerLessonRoutes } from './routes/lessons';
 import { registerMemberRoutes } from './routes/members';
 import { registerMentionRoutes } from './routes/mentions';
+import { registerMobileDeviceRoutes } from './routes/mobileDevices';
 import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPostRoutes } from './routes/posts';
@@ -88,6 +89,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerMemberRoutes(app, context);
   registerEventRoutes(app, context);
   registerPostRoutes(app, context);
+  registerMobileDeviceRoutes(app, context);
   registerSearchRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
