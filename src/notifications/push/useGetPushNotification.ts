@@ -70,29 +70,30 @@ export function useGetPushNotification(): { isLoading: boolean } {
     [currentCommunity?.id, navigation, openUrl, setCurrentCommunity],
   );
 
-  const onCommunitiesLoaded = useCallback(
-    (answer: CommunitiesAnswer) => {
-      if (launchCheckStarted.current) return;
-      launchCheckStarted.current = true;
-      getLastNotificationResponseAsync()
-        .then((response) => {
-          const content = response?.notification?.request?.content;
-          if (!mounted.current || !content) return;
-          if (isDeepEqual(content, lastRoutedContent.current)) return;
-          addPushBreadcrumb(`full case0 ${JSON.stringify(response)}`);
-          redirectToNotification(content, answer);
-        })
-        .catch((error: unknown) => console.warn('The launching notification is unknown', error));
-    },
-    [redirectToNotification],
-  );
+  const latest = useRef<{
+    communities: CommunitiesAnswer | undefined;
+    redirectToNotification: typeof redirectToNotification;
+  }>({ communities: undefined, redirectToNotification });
+
+  const onCommunitiesLoaded = useCallback((answer: CommunitiesAnswer) => {
+    if (launchCheckStarted.current) return;
+    launchCheckStarted.current = true;
+    getLastNotificationResponseAsync()
+      .then((response) => {
+        const content = response?.notification?.request?.content;
+        if (!mounted.current || !content) return;
+        if (isDeepEqual(content, lastRoutedContent.current)) return;
+        addPushBreadcrumb(`full case0 ${JSON.stringify(response)}`);
+        latest.current.redirectToNotification(content, answer);
+      })
+      .catch((error: unknown) => console.warn('The launching notification is unknown', error));
+  }, []);
 
   const { communities, isLoading } = useGetCommunitiesApi({
     enabled: !hasRouted,
     onSuccess: onCommunitiesLoaded,
   });
 
-  const latest = useRef({ communities, redirectToNotification });
   useEffect(() => {
     latest.current = { communities, redirectToNotification };
   });
