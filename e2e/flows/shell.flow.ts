@@ -39,10 +39,9 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
 
       for (const tab of ['Search', 'Notifications', 'Messages'] as const) {
         await page.getByLabel(tab, { exact: true }).first().click();
-        await page
-          .getByText(/Screen$/)
-          .first()
-          .waitFor();
+        const shown =
+          tab === 'Search' ? page.getByTestId('search-description') : page.getByText(/Screen$/);
+        await shown.first().waitFor();
         await context.screenshot(page, `shell-tab-${tab.toLowerCase()}-${scheme}`);
       }
       await page.getByLabel('SpaceSelector', { exact: true }).first().click();
