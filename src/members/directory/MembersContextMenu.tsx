@@ -63,7 +63,7 @@ export function MembersContextMenu({
       <MenuOptions
         optionsContainerStyle={[
           styles.panel,
-          { backgroundColor: theme.background.primary, shadowColor: theme.labels.primary },
+          { backgroundColor: theme.background.primary, borderColor: theme.border.primary },
         ]}
       >
         <LayoutOption
@@ -89,10 +89,9 @@ const styles = StyleSheet.create({
     width: 222,
     marginTop: 32,
     borderRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    elevation: 4,
+    // The outline keeps the panel apart from a dark page, where a shadow does not show.
+    borderWidth: StyleSheet.hairlineWidth,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
   },
   option: {
     flexDirection: 'row',
