@@ -1,0 +1,17 @@
+import { PhotoProfileWithAccountBottomSheet } from '../../spaces/postCards/PhotoProfileWithAccountBottomSheet';
+import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
+import type { CommentAuthor } from '../types';
+import { PhotoProfileWrapper } from './commentCardParts';
+
+/** The author's avatar; only an author with an id opens a profile. */
+export function CommentAvatar({ author }: { author: CommentAuthor }) {
+  return (
+    <PhotoProfileWrapper testID="comment-author-avatar">
+      {author.id ? (
+        <PhotoProfileWithAccountBottomSheet author={author} size="sm" />
+      ) : (
+        <PhotoProfile size="sm" name={author.name} source={{ uri: author.avatar_url ?? '' }} />
+      )}
+    </PhotoProfileWrapper>
+  );
+}
