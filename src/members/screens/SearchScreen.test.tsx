@@ -213,6 +213,16 @@ describe('SearchScreen', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
+  it('asks for the next page at the end of the list', async () => {
+    const fetchNextPage = jest.fn();
+    mockAnswers = { ann: { search: hits, hasNextPage: true, fetchNextPage } };
+    await renderScreen();
+    type('ann');
+    await wait(500);
+    fireEvent(screen.getByTestId('search-results'), 'endReached');
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+  });
+
   it('folds the header away while the field has the focus', async () => {
     await renderScreen();
     const header = () => closestStyledView(screen.getByText('Search'), 'height');
