@@ -8,6 +8,7 @@ import { registerBadgeRoutes } from './routes/badges';
 import { registerChatRoutes } from './routes/chat';
 import { registerCommunityWebRoutes } from './routes/communityWeb';
 import { registerControlRoutes } from './routes/control';
+import { registerCreatePostRoutes } from './routes/createPost';
 import { registerCourseRoutes } from './routes/courses';
 import { registerDirectUploadRoutes } from './routes/directUploads';
 import { registerEntitySearchRoutes } from './routes/entitySearch';
@@ -89,6 +90,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerMemberRoutes(app, context);
   registerEventRoutes(app, context);
   registerPostRoutes(app, context);
+  registerCreatePostRoutes(app, context);
   registerMobileDeviceRoutes(app, context);
   registerSearchRoutes(app, context);
 

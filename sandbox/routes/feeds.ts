@@ -26,6 +26,9 @@ function feedOf(world: World): FeedWorld {
   return feed;
 }
 
+/** The feed of a world, for routes that add posts to it. */
+export const feedWorldOf = feedOf;
+
 const positive = (text: string | undefined, fallback: number) => {
   const value = Number(text);
   return Number.isInteger(value) && value > 0 ? value : fallback;
