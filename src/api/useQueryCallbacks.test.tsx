@@ -18,6 +18,7 @@ function Reader({ name, log, enabled = true }: { name: string; log: string[]; en
   useQueryCallbacks<string>(queryKey, {
     onSuccess: (data) => log.push(`${name} ok ${data}`),
     onError: (error) => log.push(`${name} failed ${error.message}`),
+    onErrorOnce: (error) => log.push(`once ${error.message}`),
   });
   return null;
 }
@@ -38,7 +39,11 @@ describe('useQueryCallbacks', () => {
       throw new Error('down');
     };
     await act(() => client.refetchQueries({ queryKey: ['get-thing'] }));
-    expect(log.slice(2).sort()).toEqual(['a failed down', 'b failed down']);
+    expect(log.slice(2).sort()).toEqual(['a failed down', 'b failed down', 'once down']);
+
+    // A later failure is a new one.
+    await act(() => client.refetchQueries({ queryKey: ['get-thing'] }));
+    expect(log.filter((line) => line.startsWith('once'))).toEqual(['once down', 'once down']);
   });
 
   it('calls nothing for cached data at mount or for direct cache writes', async () => {

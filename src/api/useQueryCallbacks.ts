@@ -4,7 +4,15 @@ import { useEffect, useRef } from 'react';
 export type QueryCallbacks<TData, TError = Error> = {
   onSuccess?: (data: TData) => void;
   onError?: (error: TError) => void;
+  /**
+   * Called once per failed fetch, by whichever mounted instance hears of it first: for what the
+   * member should see once (an alert) however many screens read the entry.
+   */
+  onErrorOnce?: (error: TError) => void;
 };
+
+// Failures already handed to an `onErrorOnce`; every instance hears of a failure with the same error.
+const failuresHandledOnce = new WeakSet<object>();
 
 /**
  * Success and failure callbacks of one mounted hook instance, called for every fetch of the entry
@@ -35,6 +43,12 @@ export function useQueryCallbacks<TData, TError = Error>(
           latest.current.onSuccess?.(action.data as TData);
         } else if (action.type === 'error' && !isCancelledError(action.error)) {
           latest.current.onError?.(action.error as TError);
+          const { onErrorOnce } = latest.current;
+          const failure = action.error as object;
+          if (onErrorOnce && !failuresHandledOnce.has(failure)) {
+            failuresHandledOnce.add(failure);
+            onErrorOnce(action.error as TError);
+          }
         }
       }),
     [queryClient, queryHash],

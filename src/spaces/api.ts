@@ -1,4 +1,4 @@
-import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import {
@@ -79,13 +79,8 @@ export function useGetSpaceApi(communityId: number, spaceId: number) {
   return { space: data, isLoading, refetch, isRefetching };
 }
 
-// The failures already shown, by entry, so that one failure gives one alert however many
-// screens read the spaces at the time.
-const alertedSpacesFailures = new Map<string, number>();
-
 /** Every space of the current community, in the server's order. */
 export function useGetSpacesApi() {
-  const queryClient = useQueryClient();
   const { currentCommunity } = useCommunityContext();
   const communityId = currentCommunity?.id ?? 0;
   const queryKey = queryKeys.getSpaces(communityId);
@@ -94,14 +89,9 @@ export function useGetSpacesApi() {
     queryFn: () => fetchRequest<Space[]>(getSpacesUrl({ communityId }), {}, true),
     enabled: communityId !== 0,
   });
+  // Several screens read the spaces at once; one failure is one alert.
   useQueryCallbacks<Space[]>(queryKey, {
-    onError: () => {
-      const failedAt = queryClient.getQueryState(queryKey)?.errorUpdatedAt ?? 0;
-      const hash = hashKey(queryKey);
-      if (alertedSpacesFailures.get(hash) === failedAt) return;
-      alertedSpacesFailures.set(hash, failedAt);
-      handleApiError({ errorMessage: t('errors.unableToFetchSpaces') });
-    },
+    onErrorOnce: () => handleApiError({ errorMessage: t('errors.unableToFetchSpaces') }),
   });
   return { spaces: data, isLoading, refetch, isRefetching };
 }
