@@ -40,8 +40,14 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       for (const tab of ['Search', 'Notifications', 'Messages'] as const) {
         await page.getByLabel(tab, { exact: true }).first().click();
         const shown =
-          tab === 'Search' ? page.getByTestId('search-description') : page.getByText(/Screen$/);
+          tab === 'Search'
+            ? page.getByTestId('search-description')
+            : tab === 'Notifications'
+              ? page.getByTestId('notification-card-9001')
+              : page.getByText(/Screen$/);
         await shown.first().waitFor();
+        // The avatars fade in once loaded.
+        if (tab === 'Notifications') await page.waitForTimeout(600);
         await context.screenshot(page, `shell-tab-${tab.toLowerCase()}-${scheme}`);
       }
       await page.getByLabel('SpaceSelector', { exact: true }).first().click();
