@@ -128,7 +128,8 @@ export function NotificationsScreen() {
   );
 
   const loadMore = useCallback(() => {
-    void fetchNextPage();
+    // End-of-list events repeat while scrolling; they join the page request under way.
+    void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage]);
 
   return (
