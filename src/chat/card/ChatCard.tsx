@@ -1,0 +1,298 @@
+import { useNavigation } from '@react-navigation/native';
+import { format, isValid, parseISO } from 'date-fns';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n/i18n';
+import { useOpenUrl } from '../../links/useOpenUrl';
+import { isSameRecord } from '../../posts/comments/isSameRecord';
+import { renderChatMessageAttachments, renderChatMessageBody } from '../../richtext/render';
+import { FacePile } from '../../spaces/postCards/FacePile';
+import { PhotoProfileWithAccountBottomSheet } from '../../spaces/postCards/PhotoProfileWithAccountBottomSheet';
+import { useGetCurrentCommunityMemberApi } from '../../state/api';
+import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
+import { EditIcon } from '../../ui/icons/EditIcon';
+import { ReactionIcon } from '../../ui/icons/ReactionIcon';
+import { ReplyInThreadIcon } from '../../ui/icons/ReplyInThreadIcon';
+import { Display } from '../../ui/text/Display';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useDeleteChatRoomMessage } from '../requests/useDeleteChatRoomMessage';
+import type { ChatMessage } from '../types';
+import { EmojiMessageReaction } from './EmojiMessageReaction';
+import { MessageActionsBottomSheet, type MessageActionOption } from './MessageActionsBottomSheet';
+import { MessageReactionContainer } from './MessageReactionContainer';
+
+export type PressReactionInput = { chatMessage: ChatMessage; emoji: string; hasReacted: boolean };
+export type OnPressReaction = (input: PressReactionInput) => unknown;
+export type HandleEditChatMessage = (input: { chatMessage: ChatMessage }) => void;
+
+export type ChatCardProps = {
+  chatMessage: ChatMessage;
+  allowReplyInThread?: boolean;
+  hasToShowReplies?: boolean;
+  handleEditChatMessage?: HandleEditChatMessage;
+  isMember?: boolean;
+  isSending?: boolean;
+  onPress?: () => void;
+  /** Also turns on the reactions row, the sheet's reaction bar and the replies entry. */
+  onPressReaction?: OnPressReaction;
+  roomName?: string;
+  shouldDisableLongPress?: boolean;
+};
+
+/** The short time of day, always in the US English form (9:05 AM); empty without a time. */
+export function getChatMessageSentTime(sentAt: string | null | undefined): string {
+  const date = sentAt ? parseISO(sentAt) : null;
+  return date && isValid(date) ? format(date, 'p') : '';
+}
+
+const REPLIES_INDENT = 56;
+
+/** One chat message: sender, time, body, attachments, reactions and the way into its thread. */
+export function ChatCardComponent({
+  chatMessage,
+  allowReplyInThread = true,
+  hasToShowReplies = true,
+  handleEditChatMessage,
+  isMember,
+  isSending = false,
+  onPress,
+  onPressReaction,
+  roomName,
+  shouldDisableLongPress = false,
+}: ChatCardProps) {
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const { openUrl } = useOpenUrl();
+  const { data: currentMember } = useGetCurrentCommunityMemberApi({ enabled: true });
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const { deleteChatMessage } = useDeleteChatRoomMessage({
+    chatRoomUuid: chatMessage.chat_room_uuid,
+    messageId: chatMessage.id,
+    parentMessageId: chatMessage.parent_message_id,
+  });
+
+  const { sender } = chatMessage;
+  const senderName = sender?.name ?? '';
+  const isOwnMessage =
+    !!currentMember?.public_uid && currentMember.public_uid === sender?.user_public_uid;
+  // The app's own copy of a message it has just sent has no server id yet (0 or below).
+  const canChange = isOwnMessage && typeof chatMessage.id === 'number' && chatMessage.id > 0;
+  const areReactionsOn = currentMember?.features?.chat_reactions_enabled === true;
+  const memberId = Number(currentMember?.id);
+  const shownReactions = useMemo(
+    () => (chatMessage.reactions ?? []).filter((reaction) => reaction.count > 0),
+    [chatMessage.reactions],
+  );
+  const showsReactionsRow = areReactionsOn && !!onPressReaction && shownReactions.length > 0;
+  const repliesCount = chatMessage.replies_count ?? 0;
+  const showsReplies = !!onPressReaction && repliesCount > 0 && hasToShowReplies;
+
+  const closeSheet = useCallback(() => setIsSheetOpen(false), []);
+  const openSheet = useCallback(() => setIsSheetOpen(true), []);
+  const openThread = useCallback(() => {
+    navigation.navigate('ChatThreadScreen', {
+      message: chatMessage,
+      roomName: roomName ?? '',
+      isMember: isMember ?? false,
+    });
+    setIsSheetOpen(false);
+  }, [chatMessage, isMember, navigation, roomName]);
+
+  const options = useMemo(() => {
+    const list: MessageActionOption[] = [];
+    if (allowReplyInThread) {
+      list.push({
+        label: t('chatThread.replyInThread'),
+        onPress: openThread,
+        icon: ReplyInThreadIcon,
+      });
+    }
+    if (canChange) {
+      list.push({
+        label: t('chatThread.edit'),
+        onPress: () => {
+          handleEditChatMessage?.({ chatMessage });
+          setIsSheetOpen(false);
+        },
+        icon: EditIcon,
+      });
+    }
+    return list;
+  }, [allowReplyInThread, canChange, chatMessage, handleEditChatMessage, openThread]);
+
+  const pressDelete = useCallback(async () => {
+    try {
+      await deleteChatMessage();
+      setIsSheetOpen(false);
+    } catch {
+      // The sheet stays open; the message stays in the list.
+    }
+  }, [deleteChatMessage]);
+
+  const pressEmoji = useCallback(
+    (emoji: string) => {
+      onPressReaction?.({ chatMessage, emoji, hasReacted: false });
+      setIsSheetOpen(false);
+    },
+    [chatMessage, onPressReaction],
+  );
+
+  const tap = onPress ?? (allowReplyInThread ? openThread : undefined);
+  const longPress = onPress ?? (shouldDisableLongPress ? undefined : openSheet);
+
+  return (
+    <Pressable
+      accessibilityLabel={`Chat Message ${chatMessage.id}`}
+      onPress={tap}
+      onLongPress={longPress}
+      style={styles.card}
+    >
+      <View
+        style={[
+          styles.wrapper,
+          { marginBottom: repliesCount === 0 || shownReactions.length > 0 ? 12 : 0 },
+        ]}
+      >
+        {sender?.id ? (
+          <PhotoProfileWithAccountBottomSheet
+            author={{
+              name: senderName,
+              avatar_url: sender.avatar_url ?? null,
+              community_member_id: sender.community_member_id,
+            }}
+          />
+        ) : (
+          <PhotoProfile size="md" name={senderName} source={{ uri: sender?.avatar_url ?? '' }} />
+        )}
+        <View style={styles.bodyWrapper}>
+          <View style={styles.bodyHeader}>
+            <Display
+              type="subhead-bold"
+              numberOfLines={1}
+              textAlign="left"
+              accessibilityLabel={`Message Sent By ${senderName}`}
+              style={styles.senderName}
+            >
+              {senderName}
+            </Display>
+            <View style={styles.sendTimeWrapper}>
+              <Display type="footnote" accessibilityLabel="Send Time">
+                {getChatMessageSentTime(chatMessage.sent_at)}
+              </Display>
+            </View>
+          </View>
+          <View accessibilityLabel={`Message Text Sent By ${senderName}`}>
+            {renderChatMessageBody(chatMessage, theme, openUrl)}
+          </View>
+          {chatMessage.edited_at ? (
+            <View>
+              <Display
+                type="footnote"
+                textAlign="left"
+                color={theme.labels.quaternary}
+                accessibilityLabel="Message Edited"
+              >
+                {`(${t('chat.edited')})`}
+              </Display>
+            </View>
+          ) : null}
+          {renderChatMessageAttachments(chatMessage, theme, openUrl)}
+          {isSending ? (
+            <View style={styles.sendingWrapper}>
+              <Display type="footnote-semibold" textAlign="left" color={theme.labels.quaternary}>
+                {t('chatThread.sending')}
+              </Display>
+            </View>
+          ) : null}
+        </View>
+      </View>
+
+      {showsReactionsRow ? (
+        <View style={styles.reactionsBar}>
+          {shownReactions.map((reaction) => {
+            const hasReacted = reaction.community_member_ids?.includes(memberId) ?? false;
+            return (
+              <EmojiMessageReaction
+                key={reaction.emoji}
+                emoji={reaction.emoji}
+                count={reaction.count}
+                userHasReacted={hasReacted}
+                onPress={() =>
+                  onPressReaction?.({ chatMessage, emoji: reaction.emoji, hasReacted })
+                }
+              />
+            );
+          })}
+          <MessageReactionContainer
+            userHasReacted={false}
+            onPress={openSheet}
+            accessibilityLabel="Add Reaction"
+          >
+            <ReactionIcon size={Platform.OS === 'ios' ? 17 : 20} />
+          </MessageReactionContainer>
+        </View>
+      ) : null}
+
+      {showsReplies ? (
+        <Pressable accessibilityRole="button" onPress={openThread} style={styles.replies}>
+          <FacePile
+            members={(chatMessage.thread_participants_preview ?? []).map((member, index) => ({
+              id: member.id ?? member.community_member_id ?? index,
+              name: member.name ?? '',
+              avatar_url: member.avatar_url ?? null,
+            }))}
+            avatarImageSize="xs"
+            size={3}
+            showLabel={false}
+            totalLikes={0}
+          />
+          <Display type="footnote-semibold" accessibilityLabel={`Replies Count For ${senderName}`}>
+            {`${repliesCount} ${repliesCount === 1 ? t('chat.reply') : t('chat.replies')}`}
+          </Display>
+        </Pressable>
+      ) : null}
+
+      <MessageActionsBottomSheet
+        isOpen={isSheetOpen}
+        onClose={closeSheet}
+        options={options}
+        canDelete={canChange}
+        deleteTranslation={t('chatThread.delete')}
+        onPressDelete={() => void pressDelete()}
+        shouldShowReactionBar={!!onPressReaction && areReactionsOn}
+        onPressEmoji={pressEmoji}
+      />
+    </Pressable>
+  );
+}
+
+/** The card of chat lists: it redraws for a message that changed in value, and for nothing else. */
+export const ChatCard = memo(ChatCardComponent, (previous, next) =>
+  isSameRecord(previous.chatMessage, next.chatMessage),
+);
+
+const styles = StyleSheet.create({
+  card: { width: '100%', transform: [{ rotate: '180deg' }] },
+  wrapper: { width: '100%', flexDirection: 'row', marginTop: 12 },
+  bodyWrapper: { flex: 1, marginLeft: 8 },
+  bodyHeader: { flexDirection: 'row', alignItems: 'center' },
+  senderName: { flexShrink: 1 },
+  sendTimeWrapper: { marginLeft: 12 },
+  sendingWrapper: { marginTop: 8 },
+  reactionsBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 6,
+    marginBottom: 6,
+    alignItems: 'center',
+  },
+  replies: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+    marginBottom: 12,
+    marginLeft: REPLIES_INDENT,
+  },
+});
