@@ -6,6 +6,7 @@ import { createContext, type SandboxContext } from './context';
 import { installFaults } from './faults';
 import { registerBadgeRoutes } from './routes/badges';
 import { registerChatRoutes } from './routes/chat';
+import { registerChatRoomRoutes } from './routes/chatRooms';
 import { registerCommunityWebRoutes } from './routes/communityWeb';
 import { registerControlRoutes } from './routes/control';
 import { registerCreatePostRoutes } from './routes/createPost';
@@ -83,6 +84,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerCourseRoutes(app, context);
   registerLessonRoutes(app, context);
   registerChatRoutes(app, context);
+  registerChatRoomRoutes(app, context);
   registerNotificationPreferenceRoutes(app, context);
   registerNotificationRoutes(app, context);
   registerEntitySearchRoutes(app, context);
