@@ -313,10 +313,13 @@ describe('NotificationsScreen', () => {
 
   it('archives a swiped entry, taking it off the list before the server answers', async () => {
     await openTab();
-    await sandbox.fault({ method: 'POST', path: `${listPath}9002/archive`, delayMs: 1500 });
+    // The server holds the answer well past the removal, so a loaded machine cannot race it.
+    await sandbox.fault({ method: 'POST', path: `${listPath}9002/archive`, delayMs: 8000 });
     fireEvent.press(screen.getAllByText('Archive')[1]!);
-    await eventually(() => expect(screen.queryByTestId('notification-card-9002')).toBeNull(), 1000);
+    await eventually(() => expect(screen.queryByTestId('notification-card-9002')).toBeNull());
+    expect(client.isMutating()).toBe(1);
     expect(await serverGroup('archived')).not.toContain(9002);
+    await eventually(() => expect(client.isMutating()).toBe(0), 15_000);
     await quiet();
     expect(await serverGroup('archived')).toContain(9002);
     expect(Alert.alert).not.toHaveBeenCalled();
