@@ -156,7 +156,7 @@ describe('reactions', () => {
     await sandbox.fault({
       path: '/api/mobile/v3/community/1/reactions',
       status: 500,
-      delayMs: 300,
+      delayMs: 2000,
     });
     let request: Promise<unknown> | undefined;
     act(() => {
@@ -188,7 +188,7 @@ describe('reactions', () => {
   it("from a thread change the room's list at once and the thread's after the answer", async () => {
     const hooks = await mount({ parentMessageId: 8020 });
     await eventually(() => expect(hooks.thread.messages).toHaveLength(2));
-    await sandbox.fault({ path: '/api/mobile/v3/community/1/reactions', delayMs: 300, times: 1 });
+    await sandbox.fault({ path: '/api/mobile/v3/community/1/reactions', delayMs: 2000, times: 1 });
     fetchSpy.mockClear();
     let request: Promise<unknown> | undefined;
     act(() => {
@@ -306,7 +306,7 @@ describe('useEditChatRoomMessage', () => {
 
   it('shows the edit at once, then patches and reloads the room from the answer', async () => {
     const hooks = await mount({ messageId: 8022 });
-    await sandbox.fault({ path: `${ROOM_PATH}/chat_room_messages/8022`, delayMs: 300, times: 1 });
+    await sandbox.fault({ path: `${ROOM_PATH}/chat_room_messages/8022`, delayMs: 2000, times: 1 });
     fetchSpy.mockClear();
     let request: Promise<unknown> | undefined;
     act(() => {

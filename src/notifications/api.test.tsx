@@ -286,7 +286,7 @@ describe('archiving', () => {
     await loaded();
     await sandbox.fault({
       path: '/api/mobile/v1/community/1/notifications/9001/archive',
-      delayMs: 500,
+      delayMs: 2000,
     });
     let archived: Promise<unknown> | undefined;
     act(() => {

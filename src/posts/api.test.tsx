@@ -160,7 +160,7 @@ describe('sending comments and replies', () => {
     await sandbox.fault({
       method: 'POST',
       path: '/api/mobile/v1/community/1/posts/501/comments',
-      delayMs: 300,
+      delayMs: 2000,
       times: 1,
     });
     let sent!: Promise<Comment>;
