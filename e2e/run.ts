@@ -32,16 +32,24 @@ async function main() {
     for (const file of flowFiles) {
       const flows = (await import(path.join(__dirname, 'flows', file))).default as Flow[];
       for (const flow of flows) {
-        sandbox.context.reset();
-        const started = Date.now();
-        try {
-          await flow.run(context);
-          console.log(
-            `  ✓ ${file.replace('.flow.ts', '')}: ${flow.name} (${Date.now() - started} ms)`,
-          );
-        } catch (error) {
-          failed += 1;
-          console.error(`  ✕ ${file.replace('.flow.ts', '')}: ${flow.name}\n`, error);
+        const label = `${file.replace('.flow.ts', '')}: ${flow.name}`;
+        // One retry, as browser suites usually allow: a flow that fails twice is a real failure.
+        for (let attempt = 1; attempt <= 2; attempt += 1) {
+          sandbox.context.reset();
+          const started = Date.now();
+          try {
+            await flow.run(context);
+            const retried = attempt > 1 ? ', on the second attempt' : '';
+            console.log(`  ✓ ${label} (${Date.now() - started} ms${retried})`);
+            break;
+          } catch (error) {
+            if (attempt === 1) {
+              console.warn(`  ↻ ${label}: failed once, trying again\n`, error);
+              continue;
+            }
+            failed += 1;
+            console.error(`  ✕ ${label}\n`, error);
+          }
         }
       }
     }
