@@ -20,3 +20,10 @@ jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
 
 // Node's fetch in place of the stub, so requests really go out (to a sandbox, or to msw).
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
+
+// Node 20 has no WebSocket: screens that open the chat socket get an inert fake unless a test
+// installs its own (FakeWebSocket.install) to play the server.
+if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
+  (globalThis as { WebSocket?: unknown }).WebSocket =
+    require('../src/chat/socket/FakeWebSocket').FakeWebSocket;
+}
