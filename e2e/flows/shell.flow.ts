@@ -44,10 +44,10 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
             ? page.getByTestId('search-description')
             : tab === 'Notifications'
               ? page.getByTestId('notification-card-9001')
-              : page.getByText(/Screen$/);
+              : page.getByTestId('message-card-room-tide-charts');
         await shown.first().waitFor();
         // The avatars fade in once loaded.
-        if (tab === 'Notifications') await page.waitForTimeout(600);
+        if (tab !== 'Search') await page.waitForTimeout(600);
         await context.screenshot(page, `shell-tab-${tab.toLowerCase()}-${scheme}`);
       }
       await page.getByLabel('SpaceSelector', { exact: true }).first().click();
