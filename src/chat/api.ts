@@ -29,3 +29,4 @@ export { useChatReactionsApi, useRemoveChatReactionsApi } from './requests/useCh
 export { useDeleteChatRoomMessage } from './requests/useDeleteChatRoomMessage';
 export { useEditChatRoomMessage } from './requests/useEditChatRoomMessage';
 export { useSendChatMessageWithRichText } from './requests/useSendChatMessageWithRichText';
+export { useCreateChatRoom } from './newChat/useCreateChatRoom';

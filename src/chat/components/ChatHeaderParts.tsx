@@ -1,6 +1,5 @@
 // Header pieces of the chat screens (stand-ins until the chat feature is built).
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ChatMessage } from '../types';
 
@@ -18,15 +17,4 @@ export function ChatThreadRoomDetailsTitle({
   );
 }
 
-export function NewChatTitle() {
-  return <Text>New message</Text>;
-}
-
-export function NewChatCancelButton() {
-  const navigation = useNavigation();
-  return (
-    <Pressable onPress={() => navigation.goBack()} style={{ paddingLeft: 8 }}>
-      <Text>Cancel</Text>
-    </Pressable>
-  );
-}
+export { NewChatCancelButton, NewChatTitle } from '../newChat/NewChatHeader';

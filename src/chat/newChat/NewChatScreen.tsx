@@ -1,0 +1,83 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useMembersSearch, type MemberListItem } from '../../members/list';
+import { useGetCurrentCommunityMemberApi } from '../../state/api';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { NewChatHeaderRight } from './NewChatHeader';
+import { NewChatTemplate } from './NewChatTemplate';
+import { useCreateChatRoom } from './useCreateChatRoom';
+
+/** Toggles a member in the picking-ordered selection. */
+export function toggleSelectedMember(
+  selected: readonly MemberListItem[],
+  member: MemberListItem,
+): MemberListItem[] {
+  return selected.some((entry) => entry.id === member.id)
+    ? selected.filter((entry) => entry.id !== member.id)
+    : [...selected, member];
+}
+
+/** Search, pick one member for a direct chat or several for a group, and open the new room. */
+export function NewChatScreen() {
+  const navigation = useNavigation();
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+  const [searchText, setSearchText] = useState('');
+  const [selectedMembers, setSelectedMembers] = useState<MemberListItem[]>([]);
+  // A ref as well as state: two presses within one render must still send one request.
+  const busyRef = useRef(false);
+  const { data: currentMember } = useGetCurrentCommunityMemberApi({ enabled: true });
+  const { members, isLoading } = useMembersSearch({ searchText, communityId });
+  const { createChatRoom } = useCreateChatRoom();
+
+  const listedMembers = useMemo(
+    () => members.filter((member) => member.id !== currentMember?.id),
+    [members, currentMember?.id],
+  );
+
+  const onMemberPress = useCallback(
+    (member: MemberListItem) =>
+      setSelectedMembers((selected) => toggleSelectedMember(selected, member)),
+    [],
+  );
+
+  const create = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    try {
+      const answer = await createChatRoom({
+        chatRoom: {
+          kind: selectedMembers.length > 1 ? 'group_chat' : 'direct',
+          community_member_ids: selectedMembers.map((member) => Number(member.id)),
+        },
+      });
+      if (answer?.chat_room) {
+        navigation.dispatch(StackActions.replace('ChatRoomScreen', { message: answer.chat_room }));
+      }
+    } catch (error) {
+      console.warn('error creating a chat room', error);
+    } finally {
+      busyRef.current = false;
+    }
+  }, [createChatRoom, navigation, selectedMembers]);
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <NewChatHeaderRight isActive={selectedMembers.length > 0} onPress={() => void create()} />
+      ),
+    });
+  }, [navigation, selectedMembers, create]);
+
+  return (
+    <NewChatTemplate
+      isLoading={isLoading}
+      members={listedMembers}
+      onMemberPress={onMemberPress}
+      onSearchTextChange={setSearchText}
+      searchText={searchText}
+      selectedMembers={selectedMembers}
+    />
+  );
+}
