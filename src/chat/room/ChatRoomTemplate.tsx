@@ -1,0 +1,326 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+  type TextInput,
+} from 'react-native';
+import type { RichEditor } from 'react-native-pell-rich-editor';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '../../i18n/i18n';
+import type { PickedAttachment } from '../../richtext/attachments/types';
+import { convertTipTapContentToHtml } from '../../richtext/convertTipTapContentToHtml';
+import { FixedInput, type HandleComposerInput } from '../../richtext/plainComposer/FixedInput';
+import { RichTextFixedInput } from '../../richtext/richComposer/RichTextFixedInput';
+import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { handleApiError } from '../../state/handleApiError';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { Spinner } from '../../ui/button/Spinner';
+import { Display } from '../../ui/text/Display';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { ChatCard, type HandleEditChatMessage, type OnPressReaction } from '../card/ChatCard';
+import {
+  mapInputTextWithMentionsToEditableText,
+  mapMessageBodyToTipTapContent,
+} from '../messages/chatMentions';
+import {
+  getChatMessagesInSectionListFormat,
+  type ChatMessagesSection,
+} from '../messages/chatSections';
+import { useEditChatRoomMessage } from '../requests/useEditChatRoomMessage';
+import { useSendChatMessageWithRichText } from '../requests/useSendChatMessageWithRichText';
+import { updateChatRoomMessagesCache } from '../socket/updateChatRoomMessagesCache';
+import type { ChatMessage, ChatRoom } from '../types';
+import {
+  buildLocalChatMessage,
+  nextLocalNumber,
+  sortChatMessagesBySentTime,
+} from './chatRoomTemplateHelpers';
+import { DaySection } from './DaySection';
+import { MessagesSkeleton } from './MessagesSkeleton';
+import { NotMemberMessage } from './NotMemberMessage';
+
+export type ChatRoomTemplateProps = {
+  chatDetails: ChatRoom | null | undefined;
+  chatMessages: readonly ChatMessage[];
+  fetchNextPageMessages: () => unknown;
+  hasPaddingBottom?: boolean;
+  isFetchingMore?: boolean;
+  isLoading?: boolean;
+  keyboardVerticalOffsetForIos?: number;
+  onPressReaction?: OnPressReaction;
+  refetchMessages?: () => unknown;
+  roomName?: string;
+  shouldShowNotMemberMessage?: boolean;
+};
+
+const RICH_EDIT_FOCUS_DELAY_MS = 500;
+const PLAIN_CLEAR_DELAY_MS = 5;
+
+const newComposerIdentity = () => `chat-composer-${nextLocalNumber()}`;
+const keyExtractor = (message: ChatMessage) => String(message.id);
+
+/** A room's messages in day sections, newest at the bottom, with the composer below them. */
+export function ChatRoomTemplate({
+  chatDetails,
+  chatMessages,
+  fetchNextPageMessages,
+  hasPaddingBottom,
+  isFetchingMore = false,
+  isLoading = false,
+  keyboardVerticalOffsetForIos = 0,
+  onPressReaction,
+  refetchMessages,
+  roomName,
+  shouldShowNotMemberMessage = false,
+}: ChatRoomTemplateProps) {
+  const theme = useTheme();
+  const queryClient = useQueryClient();
+  const communityId = useCurrentCommunityId();
+  const { currentCommunityMember } = useCommunityMemberContext();
+  const isRichTextEditorEnabled = !!currentCommunityMember?.features?.rich_text_editor_rn_enabled;
+
+  const [composerIdentity, setComposerIdentity] = useState('');
+  const [editedMessage, setEditedMessage] = useState<ChatMessage | null>(null);
+  // The edit request reads its message when it runs, after the composer has left the edit: it
+  // keeps pointing at the last message chosen for editing.
+  const [editTarget, setEditTarget] = useState<ChatMessage | null>(null);
+  const pickedAttachments = useRef<PickedAttachment[]>([]);
+  const richEditorRef = useRef<RichEditor | null>(null);
+  const plainInputRef = useRef<TextInput | null>(null);
+
+  const chatRoomUuid = chatDetails?.uuid ?? '';
+  const { sendChatMessage } = useSendChatMessageWithRichText({ messageId: chatRoomUuid });
+  const { editChatMessage } = useEditChatRoomMessage({
+    chatRoomUuid,
+    messageId: editTarget?.id ?? 0,
+    parentMessageId: editTarget?.parent_message_id ?? undefined,
+  });
+
+  const sections = useMemo(
+    () => getChatMessagesInSectionListFormat(sortChatMessagesBySentTime(chatMessages)),
+    [chatMessages],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      setComposerIdentity(newComposerIdentity());
+    }, []),
+  );
+
+  const setInputAttachments = useCallback((attachments: PickedAttachment[]) => {
+    pickedAttachments.current = attachments;
+  }, []);
+
+  const clearComposer = useCallback(() => {
+    Keyboard.dismiss();
+    setEditedMessage(null);
+    pickedAttachments.current = [];
+    const input = plainInputRef.current;
+    if (!input) return;
+    if (Platform.OS === 'ios') input.setNativeProps?.({ text: ' ' });
+    setTimeout(() => plainInputRef.current?.clear(), PLAIN_CLEAR_DELAY_MS);
+  }, []);
+
+  const handleInput = useCallback<HandleComposerInput>(
+    (input, sgids, clearInput) => {
+      const body = input?.body ?? '';
+      if (body.trim() === '' && sgids.length === 0) return;
+      const document = mapMessageBodyToTipTapContent(body);
+
+      if (editedMessage) {
+        editChatMessage({ body: document }).catch(() => undefined);
+        setEditedMessage(null);
+        clearInput();
+        clearComposer();
+        return;
+      }
+
+      const attachments = pickedAttachments.current;
+      const send = async () => {
+        try {
+          await sendChatMessage({
+            chatRoomUuid,
+            body: document,
+            attachments: sgids,
+            chatParticipantId:
+              chatDetails?.current_participant?.id === undefined
+                ? ''
+                : String(chatDetails.current_participant.id),
+          });
+          updateChatRoomMessagesCache(
+            buildLocalChatMessage({ chatDetails, body: document, attachments }),
+            queryClient,
+            communityId,
+            chatRoomUuid,
+          );
+        } catch (error) {
+          console.warn('error sending message', error);
+          handleApiError({ errorMessage: t('errors.unableToSendMessage') });
+        } finally {
+          plainInputRef.current?.clear();
+          plainInputRef.current?.blur();
+          clearInput();
+          clearComposer();
+          setComposerIdentity(newComposerIdentity());
+        }
+      };
+      void send();
+    },
+    [
+      chatDetails,
+      chatRoomUuid,
+      clearComposer,
+      communityId,
+      editChatMessage,
+      editedMessage,
+      queryClient,
+      sendChatMessage,
+    ],
+  );
+
+  const cancelEditing = useCallback(() => {
+    setEditedMessage(null);
+    clearComposer();
+  }, [clearComposer]);
+
+  const editInPlainComposer = useCallback<HandleEditChatMessage>(({ chatMessage }) => {
+    setEditedMessage(chatMessage);
+    setEditTarget(chatMessage);
+    plainInputRef.current?.focus();
+  }, []);
+
+  const editInRichComposer = useCallback<HandleEditChatMessage>(({ chatMessage }) => {
+    const html = convertTipTapContentToHtml({
+      contents: chatMessage.rich_text_body?.body?.content ?? [],
+    });
+    setEditedMessage(chatMessage);
+    setEditTarget(chatMessage);
+    try {
+      richEditorRef.current?.setContentHTML(html);
+      setTimeout(() => richEditorRef.current?.focusContentEditor(), RICH_EDIT_FOCUS_DELAY_MS);
+    } catch (error) {
+      console.warn('An error occurred:', error);
+    }
+  }, []);
+
+  const handleEditChatMessage = isRichTextEditorEnabled ? editInRichComposer : editInPlainComposer;
+  const isMember = !shouldShowNotMemberMessage;
+
+  const renderItem = useCallback<SectionListRenderItem<ChatMessage, ChatMessagesSection>>(
+    ({ item }) => (
+      <ChatCard
+        chatMessage={item}
+        handleEditChatMessage={handleEditChatMessage}
+        isMember={isMember}
+        onPressReaction={onPressReaction}
+        roomName={roomName}
+      />
+    ),
+    [handleEditChatMessage, isMember, onPressReaction, roomName],
+  );
+  const renderSectionFooter = useCallback(
+    ({ section }: { section: SectionListData<ChatMessage, ChatMessagesSection> }) => (
+      <DaySection day={section.title} />
+    ),
+    [],
+  );
+
+  if (isLoading) return <MessagesSkeleton />;
+
+  const editedText = editedMessage
+    ? editedMessage.rich_text_body
+      ? mapInputTextWithMentionsToEditableText(editedMessage.rich_text_body)
+      : (editedMessage.body ?? '')
+    : undefined;
+
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.screen, { backgroundColor: theme.background.primary }]}
+    >
+      {sections.length > 0 ? (
+        <View style={styles.turnedList}>
+          <SectionList
+            sections={sections}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            renderSectionFooter={renderSectionFooter}
+            stickySectionHeadersEnabled={false}
+            ListFooterComponent={
+              <View style={styles.listFooter}>{isFetchingMore ? <Spinner /> : null}</View>
+            }
+            onEndReached={() => void fetchNextPageMessages()}
+            // The web preview has no pull to refresh, and its refresh wrapper would drop the turn.
+            refreshControl={
+              Platform.OS === 'web' || !refetchMessages ? undefined : (
+                <RefreshControl
+                  refreshing={isFetchingMore}
+                  onRefresh={() => void refetchMessages()}
+                />
+              )
+            }
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            removeClippedSubviews
+            showsVerticalScrollIndicator={false}
+            style={styles.list}
+          />
+        </View>
+      ) : (
+        <View style={styles.empty}>
+          <Display>{t('messages.emptyList')}</Display>
+        </View>
+      )}
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? keyboardVerticalOffsetForIos : 0}
+      >
+        {shouldShowNotMemberMessage ? (
+          <NotMemberMessage />
+        ) : isRichTextEditorEnabled ? (
+          <RichTextFixedInput
+            key={composerIdentity}
+            attachmentKeyToUse="signed"
+            canAttach
+            forwardRef={richEditorRef}
+            handleInput={handleInput}
+            hasPaddingBottom={hasPaddingBottom}
+            placeholder={t('chat.placeholder')}
+          />
+        ) : (
+          <FixedInput
+            key={composerIdentity}
+            ref={plainInputRef}
+            accessibilityLabel="Chat Message Input"
+            attachmentKeyToUse="signed"
+            attributeToUse="sgid"
+            canAttach
+            handleInput={handleInput}
+            onClose={editedMessage ? cancelEditing : undefined}
+            placeholder={t('chat.placeholder')}
+            setInputAttachments={setInputAttachments}
+            value={editedText}
+          />
+        )}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: '100%' },
+  turnedList: { flex: 1, width: '100%', transform: [{ rotate: '180deg' }] },
+  list: { width: '100%', paddingHorizontal: 20 },
+  listFooter: { height: 100, paddingTop: 20 },
+  empty: { flex: 1, padding: 16, marginTop: 16 },
+});
