@@ -28,6 +28,15 @@ const mockShowActionSheet = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: mockShowActionSheet }),
 }));
+// The comments' cards open profiles and threads; the screen counts as focused once mounted.
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = require('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => ({ navigate: jest.fn() }),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
 // The players have tests of their own; here only the lesson around them matters.
 jest.mock('./LessonFeaturedMedia', () => ({ LessonFeaturedMedia: () => null }));
 
@@ -201,11 +210,13 @@ describe('CourseLessonScreen', () => {
     await eventually(() => expect(screen.getByText('Comment 12 on the lines plan')).toBeTruthy());
     expect(screen.queryByLabelText('Lesson Name')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('thumbsup 1'));
+    // The reactions show once the member's record has loaded.
+    fireEvent.press(await eventually(() => screen.getByLabelText('thumbsup 1')));
     await eventually(() => expect(screen.getByLabelText('thumbsup 2')).toBeSelected());
 
-    fireEvent.changeText(screen.getByLabelText('Message Input'), 'Which station first?');
-    fireEvent.press(screen.getByLabelText('Send Message'));
+    fireEvent(screen.getByLabelText('Chat Message Input'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Chat Message Input'), 'Which station first?');
+    fireEvent.press(screen.getByLabelText('Send Comment'));
     await eventually(() => expect(screen.getByText('Which station first?')).toBeTruthy());
   });
 

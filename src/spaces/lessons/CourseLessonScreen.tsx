@@ -18,13 +18,14 @@ import {
 } from './api';
 import { CourseLessonFileTemplate } from './CourseLessonFileTemplate';
 import { CourseLessonTemplate } from './CourseLessonTemplate';
-import { LessonCommentsTemplate, type PressReaction } from './LessonCommentsTemplate';
 import {
   useChatReactionsApi,
   useGetChatRoomDetails,
   useGetChatRoomMessages,
   useRemoveChatReactionsApi,
-} from './lessonCommentsApi';
+} from '../../chat/api';
+import type { OnPressReaction as PressReaction } from '../../chat/card/ChatCard';
+import { ChatRoomTemplate } from '../../chat/room/ChatRoomTemplate';
 import type { LessonTab } from './types';
 
 const KEYBOARD_OFFSET_IOS = 135;
@@ -179,7 +180,7 @@ export function CourseLessonScreen({
           handleLessonProgress={() => void handleLessonProgress()}
         />
       ) : shownTab === 'comments' ? (
-        <LessonCommentsTemplate
+        <ChatRoomTemplate
           chatDetails={details.data}
           chatMessages={messages.messages}
           fetchNextPageMessages={messages.fetchNextPage}
