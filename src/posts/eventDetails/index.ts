@@ -1,0 +1,5 @@
+export {
+  EventDetailsTemplate,
+  type EventDetailsTemplateBundle,
+  type EventDetailsTemplateProps,
+} from './EventDetailsTemplate';
