@@ -1,0 +1,218 @@
+// The Bookmarks screen against the sandbox over HTTP: what a member sees, taps and swipes.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect, type ReactNode } from 'react';
+
+import { setStorageToken } from '../../api/fetchRequest';
+import type { Community } from '../../api/types';
+import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { BookmarksScreen } from '../screens/BookmarksScreen';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
+jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => {
+  const { useEffect: useReactEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    useFocusEffect: (effect: () => void) => useReactEffect(effect, [effect]),
+  };
+});
+
+notifyManager.setNotifyFunction((notify) => act(notify));
+
+const sandbox = sandboxForThisFile();
+jest.setTimeout(30_000);
+
+let client: QueryClient;
+let token: string;
+
+beforeEach(async () => {
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __clear: () => void }).__clear();
+  token = await sandbox.signIn('ana@olvenshore.com');
+  await setStorageToken(token);
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  mockNavigation.navigate.mockClear();
+});
+afterEach(async () => {
+  await quiet();
+  client.clear();
+  jest.restoreAllMocks();
+});
+
+async function eventually<T>(check: () => T, timeout = 5000): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() - started > timeout) throw error;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+    }
+  }
+}
+async function quiet() {
+  await eventually(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+/** Adds a bookmark straight at the sandbox; a record that does not exist comes back deleted. */
+async function addBookmark(bookmarkType: string, recordId: number): Promise<number> {
+  const response = await fetch(`${sandbox.url}/api/mobile/v3/community/1/bookmarks`, {
+    method: 'POST',
+    headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ record_id: recordId, bookmark_type: bookmarkType }),
+  });
+  return ((await response.json()) as { id: number }).id;
+}
+
+function WithCommunity({ children }: { children: ReactNode }) {
+  const { currentCommunity, setCurrentCommunity } = useCommunityContext();
+  useEffect(() => {
+    setCurrentCommunity({ id: 1, name: 'olvenshore' } as Community);
+  }, [setCurrentCommunity]);
+  return currentCommunity ? children : null;
+}
+
+async function openScreen() {
+  render(
+    <QueryClientProvider client={client}>
+      <CommunityProvider>
+        <WithCommunity>
+          <BookmarksScreen />
+        </WithCommunity>
+      </CommunityProvider>
+    </QueryClientProvider>,
+  );
+  await eventually(() => screen.getByTestId('bookmarks-list'));
+  await quiet();
+}
+
+async function openTab(title: string) {
+  fireEvent.press(screen.getByRole('button', { name: title }));
+  await eventually(() => screen.getByTestId('bookmarks-list'));
+  await quiet();
+}
+
+const cardsOf = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}-bookmark-\\d+$`));
+
+describe('BookmarksScreen', () => {
+  it('shows the four tabs, the posts tab first, each listing its own type', async () => {
+    await openScreen();
+    for (const title of ['Posts', 'Comments', 'Events', 'Courses']) {
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    }
+    const post = screen.getByTestId(/^post-bookmark-/);
+    expect(within(post).getByText('Tide tables for May')).toBeTruthy();
+
+    await openTab('Comments');
+    expect(cardsOf('comment')).toHaveLength(2);
+    expect(screen.getByText('Welcome, Ana! Post pictures.')).toBeTruthy();
+    expect(cardsOf('post')).toHaveLength(0);
+
+    await openTab('Events');
+    expect(
+      within(screen.getByTestId(/^event-bookmark-/)).getByText('Harbor clean-up day'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'Posts',
+      'post',
+      { route: 'PostDetailsScreenModal', params: { postId: 702, communityId: '1', spaceId: 12 } },
+    ],
+    [
+      'Events',
+      'event',
+      { route: 'PostDetailsScreenModal', params: { postId: 801, communityId: '1', spaceId: 16 } },
+    ],
+  ])('a %s entry opens its post details', async (tab, prefix, target) => {
+    await openScreen();
+    if (tab !== 'Posts') await openTab(tab);
+    fireEvent.press(cardsOf(prefix)[0]!);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(target.route, target.params);
+  });
+
+  it('a comment opens on itself and a reply on the comment it answers', async () => {
+    await openScreen();
+    await openTab('Comments');
+    fireEvent.press(screen.getByText('Welcome, Ana! Post pictures.'));
+    fireEvent.press(screen.getByText('Tide answer 3'));
+    expect(mockNavigation.navigate.mock.calls).toEqual([
+      ['SingleCommentScreen', { commentId: 57, postId: 501, spaceId: 11 }],
+      ['SingleCommentScreen', { commentId: 70, postId: 702, spaceId: 12 }],
+    ]);
+  });
+
+  it('the courses tab lists lessons, opening one by its course', async () => {
+    await addBookmark('lesson', 130102);
+    await openScreen();
+    await openTab('Courses');
+    const card = cardsOf('lesson')[0]!;
+    expect(within(card).getByText('Tools of the trade')).toBeTruthy();
+    expect(within(card).getByText('Getting started')).toBeTruthy();
+    fireEvent.press(card);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseLesson', {
+      courseId: 13,
+      lessonId: 130102,
+      lessonsLength: 0,
+      lessonsIndex: 0,
+      shouldDefaultToComments: false,
+    });
+  });
+
+  it.each([
+    ['Posts', 'post', 'This post was deleted'],
+    ['Courses', 'lesson', 'This lesson was deleted'],
+  ])('a gone %s shows the placeholder and swipes away', async (tab, type, text) => {
+    await addBookmark(type, 999_999);
+    await openScreen();
+    if (tab !== 'Posts') await openTab(tab);
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText(text));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]!);
+    await eventually(() => expect(screen.queryByText(text)).toBeNull());
+  });
+
+  it.each([
+    ['Posts', 'post', 'No post bookmarked', 'Start bookmarking posts to keep them organized.'],
+    ['Events', 'event', 'No event bookmarked', 'Start bookmarking events to keep them organized.'],
+  ])('removing the last %s entry leaves the empty state', async (tab, prefix, title, body) => {
+    await openScreen();
+    if (tab !== 'Posts') await openTab(tab);
+    expect(cardsOf(prefix)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await eventually(() => screen.getByText(title));
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(cardsOf(prefix)).toHaveLength(0);
+  });
+
+  it('an empty courses tab names lessons', async () => {
+    await openScreen();
+    await openTab('Courses');
+    expect(screen.getByText('No lesson bookmarked')).toBeTruthy();
+    expect(screen.getByText('Start bookmarking lessons to keep them organized.')).toBeTruthy();
+  });
+
+  it('a failed removal keeps the entry', async () => {
+    await openScreen();
+    await sandbox.fault({
+      method: 'DELETE',
+      path: '/api/mobile/v3/community/1/bookmarks/*',
+      status: 500,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await quiet();
+    expect(cardsOf('post')).toHaveLength(1);
+  });
+});

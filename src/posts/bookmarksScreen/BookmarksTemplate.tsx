@@ -1,0 +1,143 @@
+import { useCallback, useState, type ComponentType } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { t } from '../../i18n/i18n';
+import { NotificationSkeleton } from '../../notifications/tab/NotificationSkeleton';
+import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
+import { SwipeableRow } from '../../ui/tabs/SwipeableRow';
+import { Tabs, type Tab } from '../../ui/tabs/Tabs';
+import { Display } from '../../ui/text/Display';
+import { Title } from '../../ui/text/Title';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import type { Bookmark } from '../types';
+import { BookmarkCommentCard } from './BookmarkCommentCard';
+import { BookmarkEventCard } from './BookmarkEventCard';
+import { BookmarkLessonCard } from './BookmarkLessonCard';
+import { BookmarkPostCard, type BookmarkCardProps } from './BookmarkPostCard';
+import { bookmarkTabOf, type BookmarkTabKey } from './bookmarkTabs';
+import { DeletedBookmark } from './DeletedBookmark';
+
+export type BookmarksTemplateProps = {
+  activeTab: BookmarkTabKey;
+  bookmarks: Bookmark[];
+  handleBookmarkPress: (bookmark: Bookmark) => void;
+  handleDeleteBookmark: (bookmarkId: number) => void;
+  hasNextPage: boolean;
+  isLoading: boolean;
+  isRefetching: boolean;
+  loadMore: () => void;
+  refetch: () => unknown;
+  tabsData: Tab[];
+};
+
+const cardOfType: Record<string, ComponentType<BookmarkCardProps>> = {
+  post: BookmarkPostCard,
+  event: BookmarkEventCard,
+  comment: BookmarkCommentCard,
+  lesson: BookmarkLessonCard,
+};
+
+const keyExtractor = (bookmark: Bookmark) => String(bookmark.id);
+
+function ListFooter() {
+  return (
+    <View testID="bookmarks-list-footer-spinner">
+      <InfiniteScrollSpinner />
+    </View>
+  );
+}
+
+/** The bookmark type tabs over the paged list of the active one, swipeable to remove. */
+export function BookmarksTemplate({
+  activeTab,
+  bookmarks,
+  handleBookmarkPress,
+  handleDeleteBookmark,
+  hasNextPage,
+  isLoading,
+  isRefetching,
+  loadMore,
+  refetch,
+  tabsData,
+}: BookmarksTemplateProps) {
+  const theme = useTheme();
+  const tab = bookmarkTabOf(activeTab);
+  // Only a reload the member pulled for shows the indicator.
+  const [isPullRefreshing, setIsPullRefreshing] = useState(false);
+  const [wasRefetching, setWasRefetching] = useState(isRefetching);
+  if (wasRefetching !== isRefetching) {
+    setWasRefetching(isRefetching);
+    if (!isRefetching) setIsPullRefreshing(false);
+  }
+  const onRefresh = useCallback(() => {
+    setIsPullRefreshing(true);
+    void refetch();
+  }, [refetch]);
+
+  const removeColor = theme.messaging.red;
+  const renderItem = useCallback<ListRenderItem<Bookmark>>(
+    ({ item }) => {
+      const Card = cardOfType[item.bookmark_type] ?? BookmarkPostCard;
+      const { gender, noun } = bookmarkTabOf(activeTab);
+      return (
+        <SwipeableRow
+          rightActionTitle={t('bookmarks.remove')}
+          rightActionBackgroundColor={removeColor}
+          onRighActionPress={() => handleDeleteBookmark(item.id)}
+        >
+          {item.is_deleted ? (
+            <DeletedBookmark
+              text={t(`bookmarks.removedBookmark.${gender}`, { type: t(noun, { count: 1 }) })}
+            />
+          ) : (
+            <Card bookmark={item} onPress={handleBookmarkPress} />
+          )}
+        </SwipeableRow>
+      );
+    },
+    [activeTab, handleBookmarkPress, handleDeleteBookmark, removeColor],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background.primary }]}>
+      <Tabs data={tabsData} />
+      {isLoading ? (
+        <NotificationSkeleton />
+      ) : (
+        <FlatList
+          testID="bookmarks-list"
+          data={bookmarks}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          contentContainerStyle={styles.content}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={hasNextPage ? ListFooter : null}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Title type="tertiary" textAlign="center">
+                {t(`bookmarks.emptyTitle.${tab.gender}`, { tab: t(tab.noun, { count: 1 }) })}
+              </Title>
+              <Display type="body" textAlign="center" color={theme.labels.secondary}>
+                {t(`bookmarks.noBookmarks.${tab.gender}`, { tab: t(tab.noun, { count: 2 }) })}
+              </Display>
+            </View>
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefetching && isPullRefreshing}
+              onRefresh={onRefresh}
+              tintColor={theme.labels.tertiary}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 60 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+});
