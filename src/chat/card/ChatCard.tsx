@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
 import { useOpenUrl } from '../../links/useOpenUrl';
-import { isSameRecord } from '../../posts/comments/isSameRecord';
+import { isSameRecord } from '../../api/isSameRecord';
 import { renderChatMessageAttachments, renderChatMessageBody } from '../../richtext/render';
 import { FacePile } from '../../spaces/postCards/FacePile';
 import { PhotoProfileWithAccountBottomSheet } from '../../spaces/postCards/PhotoProfileWithAccountBottomSheet';

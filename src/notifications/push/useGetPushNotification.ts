@@ -12,7 +12,7 @@ import {
   type NotificationContent,
   type NotificationResponse,
 } from './notificationResponses';
-import { isDeepEqual } from './isDeepEqual';
+import { isSameRecord } from '../../api/isSameRecord';
 import { getPushNotificationTarget } from './pushNotificationTarget';
 
 function addPushBreadcrumb(message: string) {
@@ -82,7 +82,7 @@ export function useGetPushNotification(): { isLoading: boolean } {
       .then((response) => {
         const content = response?.notification?.request?.content;
         if (!mounted.current || !content) return;
-        if (isDeepEqual(content, lastRoutedContent.current)) return;
+        if (isSameRecord(content, lastRoutedContent.current)) return;
         addPushBreadcrumb(`full case0 ${JSON.stringify(response)}`);
         latest.current.redirectToNotification(content, answer);
       })

@@ -25,7 +25,7 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
-import { isSameRecord } from './isSameRecord';
+import { isSameRecord } from '../../api/isSameRecord';
 import { ReplyCard } from './ReplyCard';
 import { toggleLike } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';

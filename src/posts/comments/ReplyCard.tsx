@@ -23,7 +23,7 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
-import { isSameRecord } from './isSameRecord';
+import { isSameRecord } from '../../api/isSameRecord';
 import { toggleLike } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';
 

@@ -19,8 +19,8 @@ import {
   useGetChatRoomDetails,
   useGetChatRoomMessages,
   useRemoveChatReactionsApi,
-  useSendLessonComment,
-} from './lessonCommentsApi';
+  useSendChatMessageWithRichText,
+} from '../../chat/api';
 import { eventually, lessonProviders, settle, testQueryClient } from './lessonTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
@@ -59,7 +59,7 @@ function useLessonHooks() {
     details: useGetChatRoomDetails(ROOM),
     react: useChatReactionsApi(ROOM),
     unreact: useRemoveChatReactionsApi(ROOM),
-    send: useSendLessonComment(ROOM),
+    send: useSendChatMessageWithRichText({ messageId: ROOM.chatRoomUuid }),
   };
 }
 // What the mounted hooks answered last.
@@ -197,12 +197,24 @@ describe('lesson room hooks', () => {
         .getQueryData<Cached>(queryKeys.getChatRoomMessages(1, 'lesson-room-130201'))
         ?.pages.flatMap((page) => page.records)
         .find((message) => message.id === 7012)?.reactions;
-    await act(async () => {
-      const request = hooks.react.reactToMessage({ chatRoomMessageId: 7012, emoji: 'thumbsup' });
-      // Before the server has answered.
+    await sandbox.fault({
+      method: 'POST',
+      path: '/api/mobile/v3/community/1/reactions',
+      delayMs: 2000,
+      times: 1,
+    });
+    let request: Promise<unknown> | undefined;
+    act(() => {
+      request = hooks.react.reactToMessage({ chatRoomMessageId: 7012, emoji: 'thumbsup' });
+    });
+    // Before the server has answered.
+    await eventually(() =>
       expect(reactionsOf7012()).toEqual([
         { emoji: 'thumbsup', count: 2, community_member_ids: [202, 201] },
-      ]);
+      ]),
+    );
+    expect(client.isMutating()).toBe(1);
+    await act(async () => {
       await request;
     });
 
@@ -225,7 +237,16 @@ describe('lesson room hooks', () => {
     renderHooks();
     await eventually(() => expect(hooks.messages.messages).toHaveLength(10));
     await act(async () => {
-      await hooks.send.sendLessonComment({ text: 'Where is station 4?', chatParticipantId: 5201 });
+      await hooks.send.sendChatMessage({
+        body: {
+          type: 'doc',
+          content: [
+            { type: 'paragraph', content: [{ type: 'text', text: 'Where is station 4?' }] },
+          ],
+        },
+        chatParticipantId: 5201,
+        chatRoomUuid: ROOM.chatRoomUuid,
+      });
     });
     await eventually(() =>
       expect(hooks.messages.messages.at(-1)).toMatchObject({
