@@ -8,7 +8,7 @@ import { ActivityIndicator } from 'react-native';
 import type { Community, CommunityMember } from '../../api/types';
 import { UserEngagementProvider } from '../../state/UserEngagementProvider';
 import * as spacesApi from '../api';
-import * as chatThreadsApi from '../list/chatThreadsApi';
+import * as chatThreadsApi from '../../chat/threads/chatThreadsApi';
 import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeStack';
 import type { Space } from '../types';
 import { DefaultSpaceBottomSheetProvider } from '../welcome/DefaultSpaceBottomSheetProvider';
@@ -28,7 +28,7 @@ jest.mock('expo-linking', () => ({
 // The spaces module reaches the crash reporter, whose real module leaves a timer running.
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('../api');
-jest.mock('../list/chatThreadsApi');
+jest.mock('../../chat/threads/chatThreadsApi');
 
 // The current community and member as the app state holds them, switchable from a test.
 const mockAppState = {

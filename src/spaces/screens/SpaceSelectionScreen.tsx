@@ -13,7 +13,7 @@ import {
   useGetSpacesApi,
   useGetUnreadSpaceNotifications,
 } from '../api';
-import { useGetChatThreads, useGetUnreadChatThreads } from '../list/chatThreadsApi';
+import { useGetChatThreads, useGetUnreadChatThreads } from '../../chat/threads/chatThreadsApi';
 import { SpaceSelectorTemplate } from '../list/SpaceSelectorTemplate';
 import type { CommunityLink, Space } from '../types';
 import { useDefaultSpaceBottomSheetContext } from '../welcome/DefaultSpaceBottomSheetProvider';
