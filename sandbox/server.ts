@@ -16,6 +16,7 @@ import { registerEntitySearchRoutes } from './routes/entitySearch';
 import { registerEventRoutes } from './routes/events';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerLessonRoutes } from './routes/lessons';
+import { registerMemberContentRoutes } from './routes/memberContent';
 import { registerMemberRoutes } from './routes/members';
 import { registerMentionRoutes } from './routes/mentions';
 import { registerMobileDeviceRoutes } from './routes/mobileDevices';
@@ -90,6 +91,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerEntitySearchRoutes(app, context);
   registerMentionRoutes(app, context);
   registerMemberRoutes(app, context);
+  registerMemberContentRoutes(app, context);
   registerEventRoutes(app, context);
   registerPostRoutes(app, context);
   registerCreatePostRoutes(app, context);
