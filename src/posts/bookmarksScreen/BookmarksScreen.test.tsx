@@ -4,6 +4,7 @@ import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { setStorageToken } from '../../api/fetchRequest';
 import type { Community } from '../../api/types';
@@ -202,6 +203,37 @@ describe('BookmarksScreen', () => {
     await openTab('Courses');
     expect(screen.getByText('No lesson bookmarked')).toBeTruthy();
     expect(screen.getByText('Start bookmarking lessons to keep them organized.')).toBeTruthy();
+  });
+
+  it('a tab shown before shows its entries at once, refreshing them without the indicator', async () => {
+    await openScreen();
+    await openTab('Comments');
+    fireEvent.press(screen.getByRole('button', { name: 'Posts' }));
+    await quiet();
+    jest.spyOn(global, 'fetch');
+    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    expect(cardsOf('comment')).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await quiet();
+    expect(jest.mocked(global.fetch).mock.calls.map(([url]) => String(url))).toEqual([
+      expect.stringContaining('bookmark_type=comment'),
+    ]);
+  });
+
+  it('a pull shows the indicator until the reload has landed', async () => {
+    await openScreen();
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/mobile/v3/community/1/bookmarks',
+      delayMs: 400,
+      times: 1,
+    });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await eventually(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true),
+    );
+    await quiet();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('a failed removal keeps the entry', async () => {
