@@ -30,3 +30,7 @@ export { useDeleteChatRoomMessage } from './requests/useDeleteChatRoomMessage';
 export { useEditChatRoomMessage } from './requests/useEditChatRoomMessage';
 export { useSendChatMessageWithRichText } from './requests/useSendChatMessageWithRichText';
 export { useCreateChatRoom } from './newChat/useCreateChatRoom';
+export { useChatRoomParticipants } from './roomDetails/useChatRoomParticipants';
+export { useEditChatRoomDetails } from './roomDetails/useEditChatRoomDetails';
+export { useLeaveChatRoom } from './roomDetails/useLeaveChatRoom';
+export { useMuteChatRoom } from './roomDetails/useMuteChatRoom';

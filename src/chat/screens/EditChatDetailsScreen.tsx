@@ -1,6 +1,1 @@
-import { StandInScreen } from '../../ui/StandInScreen';
-
-// Stand-in until this feature is built.
-export function EditChatDetailsScreen() {
-  return <StandInScreen name="EditChatDetailsScreen" />;
-}
+export { EditChatDetailsScreen } from '../roomDetails/EditChatDetailsScreen';
