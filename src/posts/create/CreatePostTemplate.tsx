@@ -1,3 +1,4 @@
+import Color from 'color';
 import { useCallback, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -22,7 +23,6 @@ import type { Space } from '../../spaces/types';
 import { useGetCurrentCommunityMemberApi } from '../../state/api';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
-import { Button, ButtonVariants } from '../../ui/button/Button';
 import { Input } from '../../ui/controls/Input';
 import { ChevronRight } from '../../ui/icons/ChevronRight';
 import { BottomSheet } from '../../ui/overlays/BottomSheet';
@@ -52,6 +52,7 @@ export type CreatePostTemplateProps = {
 };
 
 const resolver = zodResolver(createPostValidationSchema);
+const MIN_POST_CONTRAST = 3;
 
 const formValuesFromDraft = (draft: PostDraft | null): CreatePostFormValues => ({
   postName: draft?.postName ?? '',
@@ -171,6 +172,12 @@ export function CreatePostTemplate({
     [attachImage, attachFile, isVoiceMessagesEnabled, openVoiceNote],
   );
 
+  // The brand colour is drawn where it reads; on a background it vanishes into, the label colour.
+  const postColor =
+    Color(theme.background.brand).contrast(Color(theme.background.primary)) >= MIN_POST_CONTRAST
+      ? theme.background.brand
+      : theme.labels.primary;
+
   const hidesTopFields = Platform.OS === 'android' && isBodyFocused;
 
   return (
@@ -197,7 +204,7 @@ export function CreatePostTemplate({
           >
             <Display
               type={canPost ? 'subhead-bold' : 'subhead'}
-              color={canPost ? theme.background.brand : theme.labels.tertiary}
+              color={canPost ? postColor : theme.labels.tertiary}
               textAlign="right"
             >
               {t('createPost.post')}
@@ -208,12 +215,9 @@ export function CreatePostTemplate({
         {hidesTopFields ? null : (
           <>
             <View style={[styles.spaceRow, { borderBottomColor: theme.border.primary }]}>
-              <Button
-                variant={ButtonVariants.plain}
-                noPadding
-                title={t('createPost.space')}
-                onPress={() => setIsPickerOpen(true)}
-              />
+              <Pressable accessibilityRole="button" onPress={() => setIsPickerOpen(true)}>
+                <Display type="subhead-semibold">{t('createPost.space')}</Display>
+              </Pressable>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Select Space"
@@ -225,6 +229,7 @@ export function CreatePostTemplate({
                     <SpaceEmoji source={chosenSpace} isMemberOfSpace={!!chosenSpace.is_member} />
                     <Display
                       numberOfLines={1}
+                      textAlign="left"
                       accessibilityLabel={`${chosenSpace.name} Selected Space`}
                       style={styles.spaceName}
                     >
@@ -232,7 +237,9 @@ export function CreatePostTemplate({
                     </Display>
                   </>
                 ) : (
-                  <Display color={theme.labels.tertiary}>{t('createPost.selectSpace')}</Display>
+                  <Display color={theme.labels.tertiary} textAlign="left" style={styles.spaceName}>
+                    {t('createPost.selectSpace')}
+                  </Display>
                 )}
                 <ChevronRight color={theme.labels.tertiary} />
               </Pressable>
