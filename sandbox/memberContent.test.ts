@@ -8,7 +8,11 @@ const get = (path: string, token: string | null = local.token) =>
   });
 
 type Page = {
-  records: { id: number; author?: { community_member_id: number } }[];
+  records: {
+    id: number;
+    parent_comment_id?: number | null;
+    author?: { community_member_id: number };
+  }[];
   page: number;
   has_next_page: boolean;
 };
@@ -47,7 +51,7 @@ describe("a member's content", () => {
 
   it('lists replies with their parent comment', async () => {
     const records = (await allPages('1/community_members/201/comments')).flatMap(
-      (page) => page.records as { parent_comment_id: number | null }[],
+      (page) => page.records,
     );
     expect(records.some((record) => record.parent_comment_id === 70)).toBe(true);
   });
