@@ -18,7 +18,12 @@ export function NewChatCancelButton() {
   const navigation = useNavigation();
   const theme = useTheme();
   return (
-    <Pressable accessibilityRole="button" hitSlop={8} onPress={() => navigation.goBack()}>
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+      style={{ paddingLeft: 8 }}
+    >
       <Display type="subhead-bold" color={theme.labels.primary}>
         {t('newMessage.cancel')}
       </Display>
@@ -44,6 +49,7 @@ export function NewChatHeaderRight({
       onPress={() => {
         if (isActive) onPress();
       }}
+      style={{ paddingRight: 8 }}
     >
       <Display type="subhead-bold" color={isActive ? theme.labels.primary : theme.labels.tertiary}>
         {t('newMessage.create')}

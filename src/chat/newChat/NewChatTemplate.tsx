@@ -30,43 +30,46 @@ export function NewChatTemplate({
   const theme = useTheme();
   return (
     <Container noPadding justifyContent="flex-start">
-      <View style={styles.search}>
-        <Input
-          icon={<SearchIcon size={20} color={theme.labels.tertiary} />}
-          iconRight={
-            searchText ? (
-              <Pressable
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={() => onSearchTextChange('')}
-                style={[styles.clear, { backgroundColor: theme.background.tertiary }]}
-              >
-                <CloseSmIcon size={16} color={theme.labels.secondary} />
-              </Pressable>
-            ) : undefined
-          }
-          placeholder={t('search.placeholder')}
-          accessibilityLabel="Search Member"
-          testID="search-input"
-          autoCorrect={false}
-          autoCapitalize="none"
-          value={searchText}
-          onChangeText={onSearchTextChange}
+      <View style={styles.frame}>
+        <View style={styles.search}>
+          <Input
+            icon={<SearchIcon size={20} color={theme.labels.tertiary} />}
+            iconRight={
+              searchText ? (
+                <Pressable
+                  accessibilityRole="button"
+                  hitSlop={8}
+                  onPress={() => onSearchTextChange('')}
+                  style={[styles.clear, { backgroundColor: theme.background.tertiary }]}
+                >
+                  <CloseSmIcon size={16} color={theme.labels.secondary} />
+                </Pressable>
+              ) : undefined
+            }
+            placeholder={t('search.placeholder')}
+            accessibilityLabel="Search Member"
+            testID="search-input"
+            autoCorrect={false}
+            autoCapitalize="none"
+            value={searchText}
+            onChangeText={onSearchTextChange}
+          />
+        </View>
+        <MembersScrollView members={selectedMembers} onMemberPress={onMemberPress} />
+        <MembersList
+          members={members}
+          onPressMember={onMemberPress}
+          selectable
+          selectedMembers={selectedMembers}
+          isLoadingMore={isLoading}
         />
       </View>
-      <MembersScrollView members={selectedMembers} onMemberPress={onMemberPress} />
-      <MembersList
-        members={members}
-        onPressMember={onMemberPress}
-        selectable
-        selectedMembers={selectedMembers}
-        isLoadingMore={isLoading}
-      />
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, width: '100%' },
   search: { paddingHorizontal: 20, paddingTop: 16 },
   clear: {
     width: 24,
