@@ -1,6 +1,55 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
 
-// Stand-in until this feature is built.
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { t } from '../../i18n/i18n';
+import { useCreateBookmark, useDeleteBookmarkApi } from '../../posts/bookmarks/api';
+import type { Comment } from '../../posts/types';
+import { showToast } from '../../ui/overlays/showToast';
+import { ToastHost } from '../../ui/overlays/ToastHost';
+import { useGetCommentsMemberById } from '../content/api';
+import { MemberContentSkeleton } from '../content/MemberContentSkeleton';
+import { AccountCommentListTemplate } from '../content/AccountCommentListTemplate';
+
+const COMMENT_BOOKMARK = { bookmarkType: 'comment' } as const;
+
+/** A member's comments and replies, each of them bookmarkable. */
 export function AccountCommentListScreen() {
-  return <StandInScreen name="AccountCommentListScreen" />;
+  const { params } = useRoute<RouteProp<RootStackParamList, 'AccountCommentListScreen'>>();
+  const { comments, isLoading, fetchNextPage, isFetchingNextPage, refetch } =
+    useGetCommentsMemberById({ memberId: params?.memberId });
+  const { createBookmark } = useCreateBookmark(COMMENT_BOOKMARK);
+  const { deleteBookmark } = useDeleteBookmarkApi(COMMENT_BOOKMARK);
+
+  // The toast does not wait for the request; only a success loads the list again.
+  const onToggleCommentBookmark = useCallback(
+    (comment: Comment) => {
+      if (comment.bookmark_id) {
+        deleteBookmark({ bookmarkId: Number(comment.bookmark_id) }).then(
+          () => void refetch(),
+          () => {},
+        );
+        showToast(t('bookmarks.removeSuccess'));
+      } else {
+        createBookmark({ recordId: comment.id }).then(
+          () => void refetch(),
+          () => {},
+        );
+        showToast(t('bookmarks.addedSuccess'));
+      }
+    },
+    [createBookmark, deleteBookmark, refetch],
+  );
+
+  if (isLoading) return <MemberContentSkeleton />;
+  return (
+    <ToastHost>
+      <AccountCommentListTemplate
+        comments={comments}
+        fetchNextPage={fetchNextPage}
+        isFetchingNextPage={isFetchingNextPage}
+        onToggleCommentBookmark={onToggleCommentBookmark}
+      />
+    </ToastHost>
+  );
 }

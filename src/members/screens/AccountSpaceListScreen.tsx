@@ -1,6 +1,22 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 
-// Stand-in until this feature is built.
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { useGetSpacesMemberById } from '../content/api';
+import { MemberContentSkeleton } from '../content/MemberContentSkeleton';
+import { AccountSpaceListTemplate } from '../content/AccountSpaceListTemplate';
+
+/** The spaces a member belongs to. */
 export function AccountSpaceListScreen() {
-  return <StandInScreen name="AccountSpaceListScreen" />;
+  const { params } = useRoute<RouteProp<RootStackParamList, 'AccountSpaceListScreen'>>();
+  const { spaces, isLoading, fetchNextPage, isFetchingNextPage } = useGetSpacesMemberById({
+    memberId: params?.memberId,
+  });
+  if (isLoading) return <MemberContentSkeleton />;
+  return (
+    <AccountSpaceListTemplate
+      spaces={spaces}
+      fetchNextPage={fetchNextPage}
+      isFetchingNextPage={isFetchingNextPage}
+    />
+  );
 }

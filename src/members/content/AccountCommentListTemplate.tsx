@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommentCard } from '../../posts/comments';
+import type { Comment } from '../../posts/types';
+import { Spinner } from '../../ui/button/Spinner';
+import { useTheme } from '../../ui/theme/ThemeContextProvider';
+
+export type AccountCommentListTemplateProps = {
+  comments: Comment[];
+  fetchNextPage: () => unknown;
+  isFetchingNextPage: boolean;
+  onToggleCommentBookmark: (comment: Comment) => void;
+};
+
+const doNothing = () => {};
+
+const CommentRow = memo(function CommentRow({
+  comment,
+  onToggleCommentBookmark,
+}: {
+  comment: Comment;
+  onToggleCommentBookmark: (comment: Comment) => void;
+}) {
+  const navigation = useNavigation();
+  const theme = useTheme();
+  // A reply opens the screen of the comment it answers.
+  const openComment = useCallback(() => {
+    navigation.navigate('SingleCommentScreen', {
+      commentId: comment.parent_comment_id ?? comment.id,
+      postId: comment.post_id,
+      spaceId: comment.space_id ?? 0,
+    });
+  }, [navigation, comment.parent_comment_id, comment.id, comment.post_id, comment.space_id]);
+  return (
+    <Pressable onPress={openComment}>
+      <CommentCard
+        comment={comment}
+        hideActions
+        hideReplies
+        onToggleCommentBookmark={onToggleCommentBookmark}
+        getMoreReplies={doNothing}
+        onComment={doNothing}
+        onLike={doNothing}
+      />
+      <View style={[styles.separator, { borderBottomColor: theme.border.primary }]} />
+    </Pressable>
+  );
+});
+
+const keyOf = (comment: Comment) => String(comment.id);
+
+/** A member's comments and replies, each opening its conversation. */
+export function AccountCommentListTemplate({
+  comments,
+  fetchNextPage,
+  isFetchingNextPage,
+  onToggleCommentBookmark,
+}: AccountCommentListTemplateProps) {
+  const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const renderItem = useCallback<ListRenderItem<Comment>>(
+    ({ item }) => <CommentRow comment={item} onToggleCommentBookmark={onToggleCommentBookmark} />,
+    [onToggleCommentBookmark],
+  );
+  const onEndReached = useCallback(() => void fetchNextPage(), [fetchNextPage]);
+  return (
+    <FlatList
+      testID="account-comment-list"
+      data={comments}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      style={{ backgroundColor: theme.background.primary }}
+      contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+      removeClippedSubviews={false}
+      onEndReached={onEndReached}
+      ListFooterComponent={isFetchingNextPage ? <Spinner /> : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 12 },
+  separator: { height: 1, borderBottomWidth: 2, marginVertical: 10 },
+});
