@@ -236,6 +236,23 @@ describe('BookmarksScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('pages on at the end of the list while there is a next page', async () => {
+    for (let index = 0; index < 21; index++) await addBookmark('post', 990_000 + index);
+    await openScreen();
+    expect(screen.getByTestId('bookmarks-list-footer-spinner')).toBeTruthy();
+    jest.spyOn(global, 'fetch');
+    const list = screen.getByTestId('bookmarks-list');
+    act(() => list.props.onEndReached());
+    await eventually(() =>
+      expect(screen.queryByTestId('bookmarks-list-footer-spinner')).toBeNull(),
+    );
+    act(() => list.props.onEndReached());
+    await quiet();
+    expect(jest.mocked(global.fetch).mock.calls.map(([url]) => String(url))).toEqual([
+      expect.stringContaining('page=2&per_page=20&bookmark_type=post'),
+    ]);
+  });
+
   it('a failed removal keeps the entry', async () => {
     await openScreen();
     await sandbox.fault({
