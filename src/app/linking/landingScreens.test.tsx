@@ -118,10 +118,13 @@ describe('post links', () => {
 });
 
 describe('space links', () => {
+  /** The embedded space screen puts the space's title into the landing screen's header. */
+  const spaceTitle = (name: string) =>
+    screen.findByRole('button', { name: `${name} Details` }, { timeout: 5_000 });
+
   it('draw the space of the current community inside the landing screen', async () => {
     await openApp(`${WEB}/c/general`);
-    expect(await screen.findByText(/"spaceId": 11/)).toBeTruthy();
-    expect(screen.getByText(/"communityId": "1"/)).toBeTruthy();
+    expect(await spaceTitle('General')).toBeTruthy();
     expect(stack()).toEqual(['Root', 'SpaceLinking']);
   });
 
@@ -130,8 +133,7 @@ describe('space links', () => {
     act(() =>
       nav.navigate('SpaceLinking', { spaceSlug: 'harbor-news', communitySlug: 'harbor-makers' }),
     );
-    expect(await screen.findByText(/"spaceId": 21/, {}, { timeout: 5_000 })).toBeTruthy();
-    expect(screen.getByText(/"communityId": "2"/)).toBeTruthy();
+    expect(await spaceTitle('Harbor News')).toBeTruthy();
     await waitFor(async () => expect(await storedCommunityId()).toBe(2));
     expect(stack()).toEqual(['Root', 'SpaceLinking']);
   });
@@ -139,7 +141,7 @@ describe('space links', () => {
   it('look the space up in the current community when no community has the slug', async () => {
     await openApp();
     act(() => nav.navigate('SpaceLinking', { spaceSlug: 'general', communitySlug: 'elsewhere' }));
-    expect(await screen.findByText(/"spaceId": 11/)).toBeTruthy();
+    expect(await spaceTitle('General')).toBeTruthy();
     expect(await storedCommunityId()).toBe(1);
   });
 
@@ -155,7 +157,7 @@ describe('space links', () => {
 
   it('open the whole course of a section link, and the lesson of a lesson link', async () => {
     await openApp(`${WEB}/c/boatbuilding/sections/12`);
-    expect(await screen.findByText(/"spaceId": 13/)).toBeTruthy();
+    expect(await spaceTitle('Boatbuilding Course')).toBeTruthy();
 
     act(() =>
       nav.navigate('LessonLinking', {

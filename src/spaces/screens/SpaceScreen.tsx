@@ -1,8 +1,196 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import type { SpaceParams } from '../../app/navigation/routes';
+import { t } from '../../i18n/i18n';
+import { MembersContextMenu } from '../../members/directory/MembersContextMenu';
+import type { Post } from '../../posts/types';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { useUserSession } from '../../state/useUserSession';
+import { EmptyMessage } from '../../ui/controls/EmptyMessage';
+import { Container } from '../../ui/layout/Container';
+import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import { Title } from '../../ui/text/Title';
+import { useGetSpaceApi } from '../api';
+import { CourseScreen } from '../courses/CourseScreen';
+import { useCurrentSpaceContext } from '../CurrentSpaceProvider';
+import { EventsFeedTemplate } from '../events/EventsFeedTemplate';
+import { useGetPostsApi } from '../feeds/api';
+import { PostFeedTemplate } from '../feeds/PostFeedTemplate';
+import { isSpaceLocked } from '../header/isSpaceLocked';
+import { SpaceScreenHeaderRight } from '../header/SpaceScreenHeaderRight';
+import { SpaceScreenHeaderTitle } from '../header/SpaceScreenHeaderTitle';
+import { LockScreen, PrivateSpaceTemplate } from '../lock';
+import { ChatSpaceBody } from '../space/ChatSpaceBody';
+import { UnsupportedContainer } from '../space/containers';
+import { SpaceMembersBody } from '../space/SpaceMembersBody';
+import { useMarkSpaceRead } from '../space/useMarkSpaceRead';
+import { useSpacePostList } from '../space/useSpacePostList';
+import type { Space } from '../types';
 
 export type SpaceScreenParamsFromProps = { communityId?: number | string; spaceId: number };
 
-// Stand-in until this feature is built; landing screens embed it through `paramsFromProps`.
+/** Types drawn by their own body even without posts. */
+const TYPES_WITHOUT_POSTS: readonly string[] = ['chat', 'event', 'course', 'members'];
+
+const warn = (what: string) => (error: unknown) => console.warn(what, error);
+
+/**
+ * One space of the community, drawn by its type, behind its lock screen or private notice for
+ * those who may not see it. Landing screens embed it with `paramsFromProps` in place of params.
+ */
 export function SpaceScreen({ paramsFromProps }: { paramsFromProps?: SpaceScreenParamsFromProps }) {
-  return <StandInScreen name="SpaceScreen" input={paramsFromProps} />;
+  const navigation = useNavigation();
+  const params = useRoute().params as Partial<SpaceParams> | undefined;
+  const { currentCommunity } = useCommunityContext();
+  const { isAdmin } = useUserSession();
+  const { setCurrentSpace } = useCurrentSpaceContext();
+
+  const communityId = params?.communityId
+    ? String(params.communityId)
+    : currentCommunity?.id
+      ? String(currentCommunity.id)
+      : '';
+  const spaceId = paramsFromProps ? paramsFromProps.spaceId : (params?.space?.id ?? 0);
+  const routeSpace = paramsFromProps ? undefined : params?.space;
+
+  const [hasPastEvents, setPastEvents] = useState(false);
+  const [isGridLayout, setIsGridLayout] = useState(false);
+
+  const { space, isLoading: isLoadingSpace } = useGetSpaceApi(Number(communityId), spaceId);
+  const postsQuery = useGetPostsApi({ spaceId, hasPastEvents });
+  const { posts, onLike, onAttendEvent, isEventLoading } = useSpacePostList(
+    postsQuery.posts,
+    communityId,
+  );
+
+  useMarkSpaceRead({ communityId, spaceId, space });
+
+  useEffect(() => {
+    ScreenOrientation.unlockAsync().catch(warn('Could not unlock the screen orientation'));
+    return () => {
+      if (Platform.OS !== 'ios') return;
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(
+        warn('Could not lock the screen orientation'),
+      );
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!space) return;
+    setCurrentSpace(space);
+    navigation.setOptions({
+      headerTitle: () => <SpaceScreenHeaderTitle spaceId={spaceId} />,
+      headerRight: () =>
+        space.space_type === 'members' ? (
+          <MembersContextMenu isGridLayout={isGridLayout} setIsGridLayout={setIsGridLayout} />
+        ) : (
+          <SpaceScreenHeaderRight spaceId={spaceId} />
+        ),
+    });
+    return () => setCurrentSpace(null);
+  }, [navigation, space, spaceId, isGridLayout, setCurrentSpace]);
+
+  const { fetchNextPage, hasNextPage } = postsQuery;
+  const onFlatListEndReached = useCallback(() => {
+    if (hasNextPage) void fetchNextPage();
+  }, [fetchNextPage, hasNextPage]);
+
+  const onPressCard = useCallback(
+    (post: Post) =>
+      navigation.navigate('PostDetailsScreen', {
+        postId: post.id,
+        communityId,
+        spaceId: post.space.id,
+        // Only tells the details whether the space is private; may hold no more than an id.
+        space: routeSpace as Space | undefined,
+      }),
+    [navigation, communityId, routeSpace],
+  );
+
+  if (isLoadingSpace) return <FullPageSpinner isOpen />;
+  if (space && isSpaceLocked(space, isAdmin)) {
+    return <LockScreen blocks={space.lock_screen_blocks} />;
+  }
+  if (space?.is_private && !space.is_member && !isAdmin) return <PrivateSpaceTemplate />;
+
+  const isLoadingPosts = postsQuery.isLoading;
+  const hasBody =
+    TYPES_WITHOUT_POSTS.includes(space?.space_type ?? '') ||
+    postsQuery.posts.length > 0 ||
+    isLoadingPosts ||
+    postsQuery.isRefetching;
+
+  if (!hasBody) {
+    return (
+      <EmptyMessage
+        title={t('post.noPosts')}
+        description={t('post.noPostsDescription')}
+        onPressDescription={() => navigation.navigate('CreatePostScreen', { space })}
+      />
+    );
+  }
+
+  const isFetchingMore = hasNextPage === true;
+  const thumbnailImageUrl = space?.thumbnail_image_url;
+  let body;
+  switch (space?.space_type) {
+    case 'event':
+      body = (
+        <EventsFeedTemplate
+          data={posts}
+          hasPastEvents={hasPastEvents}
+          setPastEvents={setPastEvents}
+          attendEvent={onAttendEvent}
+          isEventLoading={isEventLoading}
+          isFetchingMore={isFetchingMore}
+          isLoading={isLoadingPosts}
+          onFlatListEndReached={onFlatListEndReached}
+          onPressCard={onPressCard}
+          thumbnailImageUrl={thumbnailImageUrl}
+        />
+      );
+      break;
+    case 'chat':
+      body = <ChatSpaceBody space={space} isLoadingPosts={isLoadingPosts} />;
+      break;
+    case 'course':
+      body = <CourseScreen courseId={space.id ?? 0} isMember={space.is_member} />;
+      break;
+    case 'basic':
+      body = (
+        <PostFeedTemplate
+          data={posts}
+          displayView={space.display_view ?? undefined}
+          isFetchingMore={isFetchingMore}
+          isLoading={isLoadingPosts}
+          isRefetching={postsQuery.isRefetching}
+          refetch={postsQuery.refetch}
+          onLike={onLike}
+          onPressCard={onPressCard}
+          onComment={onPressCard}
+          onFlatListEndReached={onFlatListEndReached}
+          thumbnailImageUrl={thumbnailImageUrl}
+        />
+      );
+      break;
+    case 'members':
+      body = (
+        <SpaceMembersBody
+          communityId={Number(communityId)}
+          spaceId={spaceId}
+          isGridLayout={isGridLayout}
+        />
+      );
+      break;
+    default:
+      body = (
+        <UnsupportedContainer>
+          <Title type="tertiary">Space is currently unsupported :(</Title>
+        </UnsupportedContainer>
+      );
+  }
+  return <Container noPadding>{body}</Container>;
 }
