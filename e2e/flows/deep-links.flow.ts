@@ -33,8 +33,8 @@ const flows: Flow[] = [
       // Stored in Harbor Makers; the link is olvenshore's.
       const { context, page } = await openLink(flow, '/c/general', 2);
       try {
-        await page.getByText(/"spaceId": 11/).waitFor({ timeout: 30_000 });
-        await page.getByText(/"communityId": "1"/).waitFor();
+        await page.getByLabel('General Details').first().waitFor({ timeout: 30_000 });
+        await page.getByText('Restoring a 1962 dinghy').first().waitFor();
         assert.equal(await storedCommunityId(page), 1);
         await flow.screenshot(page, 'deep-link-space');
 
@@ -73,8 +73,9 @@ const flows: Flow[] = [
     async run(flow) {
       const { context, page } = await openLink(flow, '/join?invitation_token=workshop-invite');
       try {
-        await page.getByText(/"id": 14/).waitFor({ timeout: 30_000 });
-        await page.getByRole('heading', { name: 'SpaceScreen' }).first().waitFor();
+        // Joined, the private space opens on its content rather than its lock screen.
+        await page.getByLabel('Workshop Crew Details').first().waitFor({ timeout: 30_000 });
+        assert.equal(await page.getByText('Members only').count(), 0);
         const space = flow.sandbox.context.world.spaces.find((candidate) => candidate.id === 14);
         assert.ok(space?.member_user_ids.includes(101), 'the member joined the space');
       } finally {

@@ -54,6 +54,23 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
         await page.getByLabel('SpaceSelector', { exact: true }).first().isVisible(),
         true,
       );
+      await page.getByText('Getting started').first().waitFor();
+
+      // A posts space, an event space and a locked private space, each from the list.
+      const spaces = [
+        ['General', 'Restoring a 1962 dinghy', 'space-posts'],
+        ['Meetups', 'Harbor clean-up day', 'space-events'],
+        ['Workshop Crew', 'Members only', 'space-locked'],
+      ] as const;
+      for (const [name, shown, shot] of spaces) {
+        await page.goBack();
+        await pinned.waitFor();
+        await page.getByLabel(name, { exact: true }).first().click();
+        await page.getByText(shown).first().waitFor();
+        await page.getByLabel(`${name} Details`).first().waitFor();
+        await page.waitForTimeout(800);
+        await screenshot(page, `${shot}-${scheme}`);
+      }
     } finally {
       await context.close();
     }

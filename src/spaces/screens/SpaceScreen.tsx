@@ -112,7 +112,12 @@ export function SpaceScreen({ paramsFromProps }: { paramsFromProps?: SpaceScreen
 
   if (isLoadingSpace) return <FullPageSpinner isOpen />;
   if (space && isSpaceLocked(space, isAdmin)) {
-    return <LockScreen blocks={space.lock_screen_blocks} />;
+    // Blocks without a picture or colour of their own sit on the page's background.
+    return (
+      <Container noPadding justifyContent="flex-start">
+        <LockScreen blocks={space.lock_screen_blocks} />
+      </Container>
+    );
   }
   if (space?.is_private && !space.is_member && !isAdmin) return <PrivateSpaceTemplate />;
 
