@@ -30,6 +30,7 @@ import { navigationRef } from './navigation/navigationRef';
 import { queryClient } from './queryClient';
 import { ROUTES } from './navigation/routes';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { eventually } from '../../jest/eventually';
 
 // The shell is tested on its own: feature screens show their route's name.
 jest.mock('./signin/AuthenticationScreen', () => ({
@@ -68,18 +69,6 @@ afterEach(() => {
 });
 
 /** Polls with real waits: the answers come over real HTTP from the sandbox. */
-async function eventually(check: () => void, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    }
-  }
-}
 
 async function signedInApp() {
   await setStorageToken(await sandbox.signIn(ANA));

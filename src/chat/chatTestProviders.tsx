@@ -65,14 +65,4 @@ export function createChatProviders(client: QueryClient) {
 }
 
 /** Waits for a check that depends on a server's answers, with real timers. */
-export async function eventually<T>(check: () => T, timeout = 5000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
+export { eventually } from '../../jest/eventually';

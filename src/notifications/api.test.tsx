@@ -22,6 +22,7 @@ import {
   useReadAllNotificationsForSpace,
 } from './api';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { eventually } from '../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
@@ -44,18 +45,6 @@ afterEach(() => {
   client.clear();
   jest.restoreAllMocks();
 });
-
-async function eventually<T>(check: () => T, timeout = 5000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
 
 /** The error that the call rejects with, caught inside act so that React's queue stays sound. */
 async function rejectionOf(call: () => Promise<unknown>): Promise<unknown> {

@@ -21,6 +21,7 @@ import {
 } from './api';
 import type { SpaceNotificationDetail } from './types';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { eventually } from '../../jest/eventually';
 
 // Only what the alert reports through; the real module keeps a timer alive after the run.
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
@@ -45,17 +46,6 @@ afterEach(() => {
 });
 
 /** Waits for a check that depends on the sandbox's answers, with real timers. */
-async function eventually(check: () => void, timeout = 5000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
 
 /** Lets any request that a render started reach the cache. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));

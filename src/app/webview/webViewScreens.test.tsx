@@ -15,6 +15,7 @@ import { getCompleteProfilePageUrl } from './CompleteProfileInAppScreen';
 import { getLiveStreamUrl } from './LiveStreamWebViewScreen';
 import { FakeBrowser } from './testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { eventually } from '../../../jest/eventually';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
@@ -54,17 +55,6 @@ const webSessions = async () =>
   (await (await fetch(`${sandbox.url}/__sandbox/web-sessions`)).json()) as unknown[];
 
 /** Waits for a check that reads the device store or the sandbox (the clock is faked). */
-async function eventually(check: () => Promise<void>, timeout = 5000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    }
-  }
-}
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

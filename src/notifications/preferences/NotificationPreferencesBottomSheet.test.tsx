@@ -12,6 +12,7 @@ import type { Community } from '../../api/types';
 import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
 import { NotificationPreferencesBottomSheet } from './NotificationPreferencesBottomSheet';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { eventually } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 // The overlay layer without its entry animation, which would redraw between the steps.
@@ -43,18 +44,6 @@ afterEach(() => {
   client.clear();
   jest.restoreAllMocks();
 });
-
-async function eventually<T>(check: () => T, timeout = 5000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 /** Until the reloads that a change starts have landed, and their batched redraws with them. */

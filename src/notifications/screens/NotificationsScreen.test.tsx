@@ -14,6 +14,7 @@ import { lightTheme } from '../../ui/theme/theme';
 import { makeNotification } from '../tab/notificationFixtures';
 import { NotificationsScreen } from './NotificationsScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { eventually } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('react-native-modal', () => {
@@ -65,17 +66,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function eventually<T>(check: () => T, timeout = 5000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 /** Until the loads and reloads that a step started have landed. */
 async function quiet() {

@@ -11,6 +11,7 @@ import type { Community } from '../../api/types';
 import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
 import { BookmarksScreen } from '../screens/BookmarksScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { eventually } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigation = { navigate: jest.fn() };
@@ -48,17 +49,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function eventually<T>(check: () => T, timeout = 5000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
 async function quiet() {
   await eventually(() => expect(client.isFetching() + client.isMutating()).toBe(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

@@ -19,6 +19,7 @@ import { UserEngagementProvider } from '../../state/UserEngagementProvider';
 import type { PostDraft } from '../draft/postDraft';
 import { PostDraftProvider } from '../PostDraftProvider';
 import { CreatePostScreen } from './CreatePostScreen';
+import { eventually } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
@@ -98,17 +99,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function eventually<T>(check: () => T | Promise<T>, timeout = 5000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 async function quiet() {
   await eventually(() => expect(client.isFetching() + client.isMutating()).toBe(0));

@@ -14,6 +14,7 @@ import { useGetNotificationPreferences } from '../../notifications/preferences/a
 import { useGetCourseSectionsApi } from './api';
 import { CourseScreen } from './CourseScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { eventually } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
@@ -43,18 +44,6 @@ afterEach(() => {
   client.clear();
   jest.restoreAllMocks();
 });
-
-async function eventually(check: () => void, timeout = 5000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 

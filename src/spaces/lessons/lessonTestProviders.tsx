@@ -61,16 +61,6 @@ export function lessonProviders(client: QueryClient, communityId: number | null 
 }
 
 /** Polls with real timers until the check passes. */
-export async function eventually<T>(check: () => T, timeout = 5000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
-}
+export { eventually } from '../../../jest/eventually';
 
 export const settle = (ms = 200) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
