@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { useGetCurrentCommunityMemberApi } from '../../state/api';
@@ -27,6 +27,9 @@ const noLinks: CommunityLink[] = [];
 /** The home tab's first screen: the community's spaces, shortcuts and links. */
 export function SpaceSelectionScreen() {
   const navigation = useNavigation();
+  // A screen opened over the tabs (a link's landing screen) is not covered by these redirects;
+  // they wait until the member is back here.
+  const isFocused = useIsFocused();
   const { currentCommunity } = useCommunityContext();
   const communityId = currentCommunity?.id ?? 0;
   const { currentCommunityMember } = useCommunityMemberContext();
@@ -50,19 +53,24 @@ export function SpaceSelectionScreen() {
 
   useEffect(() => {
     if (communityId !== 0) void refetch();
-    if (currentCommunityMember) return;
+    // Runs for each member record, not for each community id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentCommunityMember]);
+
+  useEffect(() => {
+    if (currentCommunityMember || !isFocused) return;
     // Cancelled when the member record arrives meanwhile or the screen goes away.
     const timer = setTimeout(
       () => navigation.navigate('CommunityNotAvailableScreen'),
       COMMUNITY_NOT_AVAILABLE_DELAY_MS,
     );
     return () => clearTimeout(timer);
-    // Runs for each member record, not for each community id or navigation object.
+    // Runs for each member record and focus change, not for each navigation object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentCommunityMember]);
+  }, [currentCommunityMember, isFocused]);
 
   useEffect(() => {
-    if (!currentCommunityMember || currentCommunityMember.active === true) return;
+    if (!isFocused || !currentCommunityMember || currentCommunityMember.active === true) return;
     const email = currentCommunityMember.email ? String(currentCommunityMember.email) : '';
     const timer = setTimeout(
       () => navigation.navigate('CompleteProfileInAppScreen', { email }),
@@ -70,7 +78,7 @@ export function SpaceSelectionScreen() {
     );
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentCommunityMember]);
+  }, [currentCommunityMember, isFocused]);
 
   const onPressSpaceItem = useCallback(
     (space: Space) => navigation.navigate('Space', { space }),
