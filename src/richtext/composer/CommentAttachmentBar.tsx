@@ -6,7 +6,6 @@ import type { RichEditor } from 'react-native-pell-rich-editor';
 import { Spinner } from '../../ui/button/Spinner';
 import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
 import { TextFormatIcon } from '../../ui/icons/TextFormatIcon';
-import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
 import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
@@ -15,6 +14,7 @@ import { FormattingToolbar } from './FormattingToolbar';
 import { LinkModal } from './LinkModal';
 import { PressableIcon } from './PressableIcon';
 import { attachmentOptionButtons } from './attachmentOptionButtons';
+import { FileAttachmentPreview } from './FileAttachmentPreview';
 
 /** One attachment option of a composer; the bar shows its own label, not `label`. */
 export type AttachmentOption = {
@@ -151,23 +151,7 @@ function AttachmentPreview({
       );
       break;
     case 'success':
-      preview = (
-        <View
-          style={{
-            maxWidth: 120,
-            maxHeight: 56,
-            justifyContent: 'center',
-            padding: 8,
-            borderWidth: 1,
-            borderColor: theme.border.primary,
-            borderRadius: 8,
-          }}
-        >
-          <Display type="footnote" numberOfLines={1} ellipsizeMode="tail">
-            {item.name}
-          </Display>
-        </View>
-      );
+      preview = <FileAttachmentPreview name={item.name} />;
       badge = (
         <RemoveButton
           accessibilityLabel="Remove File"

@@ -3,13 +3,13 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { Spinner } from '../../ui/button/Spinner';
 import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
 import { Attachment } from '../composer/Attachment';
 import type { AttachmentOption } from '../composer/CommentAttachmentBar';
 import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
 import { attachmentOptionButtons } from '../composer/attachmentOptionButtons';
+import { FileAttachmentPreview } from '../composer/FileAttachmentPreview';
 
 export type AttachmentBarProps = {
   attached: PickedAttachment[];
@@ -99,23 +99,7 @@ function AttachmentPreview({
       label = `File Attachment ${position}`;
       removeLabel = 'Remove File';
       remove = () => onPressRemoveAttachmentFile(item.name ?? '', position);
-      preview = (
-        <View
-          style={{
-            maxWidth: 120,
-            maxHeight: 56,
-            justifyContent: 'center',
-            padding: 8,
-            borderWidth: 1,
-            borderColor: theme.border.primary,
-            borderRadius: 8,
-          }}
-        >
-          <Display type="footnote" numberOfLines={1} ellipsizeMode="tail">
-            {item.name}
-          </Display>
-        </View>
-      );
+      preview = <FileAttachmentPreview name={item.name} />;
       break;
     case 'audio':
       removeLabel = 'Remove Voice Note';
