@@ -116,9 +116,10 @@ describe('useSearch', () => {
   it('ends with no hits when the search fails', async () => {
     await sandbox.fault({ method: 'GET', path: SEARCH_PATH, status: 500 });
     const { latest } = await mount('tide');
-    await eventually(() =>
-      expect(client.getQueryState(queryKeys.search(1, 'tide'))?.status).toBe('error'),
-    );
-    expect(latest.result).toMatchObject({ search: [], isLoading: false });
+    // The hook's own end state, whatever order the cache publishes its flags in.
+    await eventually(() => {
+      expect(client.getQueryState(queryKeys.search(1, 'tide'))?.status).toBe('error');
+      expect(latest.result).toMatchObject({ search: [], isLoading: false });
+    });
   });
 });
