@@ -242,7 +242,7 @@ export const en = {
     unableToSendMessage:
       'Unable to send message. Please try again or contact support if the error persists.',
     unableToArchiveNotification:
-      'Unable to send message. Please try again or contact support if the error persists.',
+      'Unable to archive the notification. Please try again or contact support if the error persists.',
     userHasNoAccount:
       'This email does not have a community account or is inactive. Please try a different email.',
   },

@@ -248,7 +248,7 @@ export const pt: PortugueseCatalogue = {
     unableToSendMessage:
       'Não foi possível enviar a mensagem. Tente novamente ou fale com o suporte se o erro continuar.',
     unableToArchiveNotification:
-      'Não foi possível enviar a mensagem. Tente novamente ou fale com o suporte se o erro continuar.',
+      'Não foi possível arquivar a notificação. Tente novamente ou fale com o suporte se o erro continuar.',
     userHasNoAccount:
       'Este e-mail não tem uma conta na comunidade ou está inativo. Tente outro e-mail.',
   },

@@ -322,7 +322,7 @@ describe('NotificationsScreen', () => {
     await eventually(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     expect(Alert.alert).toHaveBeenCalledWith(
       'Something went wrong. Please try again or contact support if the error persists.',
-      'Unable to send message. Please try again or contact support if the error persists.',
+      'Unable to archive the notification. Please try again or contact support if the error persists.',
     );
     expect(screen.queryByTestId('notification-card-9002')).toBeNull();
   });
