@@ -241,6 +241,8 @@ export const en = {
       'Unable to comment at this post. Please try again or contact support if the error persists.',
     unableToSendMessage:
       'Unable to send message. Please try again or contact support if the error persists.',
+    unableToUpdateNotificationPreference:
+      'Unable to save the notification setting. Please try again or contact support if the error persists.',
     unableToArchiveNotification:
       'Unable to archive the notification. Please try again or contact support if the error persists.',
     userHasNoAccount:

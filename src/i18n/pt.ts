@@ -247,6 +247,8 @@ export const pt: PortugueseCatalogue = {
       'Não foi possível comentar nesta publicação. Tente novamente ou fale com o suporte se o erro continuar.',
     unableToSendMessage:
       'Não foi possível enviar a mensagem. Tente novamente ou fale com o suporte se o erro continuar.',
+    unableToUpdateNotificationPreference:
+      'Não foi possível salvar a configuração de notificação. Tente novamente ou fale com o suporte se o erro continuar.',
     unableToArchiveNotification:
       'Não foi possível arquivar a notificação. Tente novamente ou fale com o suporte se o erro continuar.',
     userHasNoAccount:

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
+import { handleApiError } from '../../state/handleApiError';
 import { Spinner } from '../../ui/button/Spinner';
 import { Divider } from './Divider';
 import { ListPressable, ListSectionTitle } from './ListPressable';
@@ -27,9 +28,26 @@ export type NotificationPreferencesProps = {
   >['updateNotificationPreferencesForSpace'];
 };
 
-// The switches show the new value at once and keep it whatever the answer; the next opening of
-// the sheet shows the server's values again.
-const ignoreFailure = () => {};
+// The switches show the new value at once; a change the server refuses is turned back, so the
+// member never sees a setting as saved that was not.
+const reportFailure = () => {
+  handleApiError({ errorMessage: t('errors.unableToUpdateNotificationPreference') });
+};
+
+/**
+ * Takes `change` back out of the list, putting back what it replaced, unless a later change of
+ * the same switch has come in meanwhile.
+ */
+function withoutChange<Change>(
+  changes: Change[],
+  change: Change,
+  previous: Change | undefined,
+  sameSwitch: (other: Change) => boolean,
+): Change[] {
+  if (!changes.includes(change)) return changes;
+  const others = changes.filter((other) => !sameSwitch(other));
+  return previous ? [...others, previous] : others;
+}
 
 /** The choice of medium, then the kinds of activity and the spaces of the chosen one. */
 export function NotificationPreferences({
@@ -78,19 +96,26 @@ export function NotificationPreferences({
     loaded;
 
   const turnKind = (type: string, enabled: boolean) => {
-    setKindChanges((changes) => [
-      ...changes.filter((change) => !(change.type === type && change.medium === medium)),
-      { type, medium, enabled },
-    ]);
-    updateNotificationPreferences({ enabled, medium, type }).catch(ignoreFailure);
+    const sameSwitch = (change: KindChange) => change.type === type && change.medium === medium;
+    const previous = kindChanges.find(sameSwitch);
+    const change: KindChange = { type, medium, enabled };
+    setKindChanges((changes) => [...changes.filter((other) => !sameSwitch(other)), change]);
+    updateNotificationPreferences({ enabled, medium, type }).catch(() => {
+      setKindChanges((changes) => withoutChange(changes, change, previous, sameSwitch));
+      reportFailure();
+    });
   };
   const turnSpace = (id: number, current: string) => {
     const choice = current === 'all' ? 'never' : 'all';
-    setSpaceChanges((changes) => [
-      ...changes.filter((change) => !(change.id === String(id) && change.medium === medium)),
-      { id: String(id), medium, choice },
-    ]);
-    updateNotificationPreferencesForSpace({ choice, id: String(id), medium }).catch(ignoreFailure);
+    const sameSwitch = (change: SpaceChange) =>
+      change.id === String(id) && change.medium === medium;
+    const previous = spaceChanges.find(sameSwitch);
+    const change: SpaceChange = { id: String(id), medium, choice };
+    setSpaceChanges((changes) => [...changes.filter((other) => !sameSwitch(other)), change]);
+    updateNotificationPreferencesForSpace({ choice, id: String(id), medium }).catch(() => {
+      setSpaceChanges((changes) => withoutChange(changes, change, previous, sameSwitch));
+      reportFailure();
+    });
   };
 
   return (

@@ -187,15 +187,23 @@ describe('NotificationPreferencesBottomSheet', () => {
     expect(isOn('Mentions')).toBe(false);
   });
 
-  it('keeps the turned value when the change fails', async () => {
-    await sandbox.fault({ method: 'PUT', path: `${preferencesPath}push`, status: 500 });
+  it.each([
+    ['a kind', 'push', 'Mentions', true],
+    ['a space', 'push/spaces/11', 'General', true],
+  ])('turns %s back and says so when the change fails', async (_case, path, name, before) => {
+    await sandbox.fault({ method: 'PUT', path: `${preferencesPath}${path}`, status: 500 });
     renderSheet();
     await open('push');
-    fireEvent(switchOf('Mentions'), 'valueChange', false);
-    await eventually(() => expect(sent('PUT')).toHaveLength(1));
-    await settle();
-    expect(isOn('Mentions')).toBe(false);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(isOn(name)).toBe(before);
+    fireEvent(switchOf(name), 'valueChange', !before);
+    expect(isOn(name)).toBe(!before);
+    await eventually(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Something went wrong. Please try again or contact support if the error persists.',
+      'Unable to save the notification setting. Please try again or contact support if the error persists.',
+    );
+    await eventually(() => expect(isOn(name)).toBe(before));
+    expect(sent('PUT')).toHaveLength(1);
   });
 
   it.each([
