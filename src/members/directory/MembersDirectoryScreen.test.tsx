@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -106,6 +106,7 @@ async function chooseLayout(label: 'Grid view' | 'List view') {
 }
 
 const lastSearch = () => search.mock.calls.at(-1)![0];
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 
 describe('MembersDirectoryScreen', () => {
   it.each([
@@ -189,11 +190,31 @@ describe('MembersDirectoryScreen', () => {
     answer = { ...answer, members: [], isLoading: true };
     await renderDirectory();
     expect(screen.queryByText('No members')).toBeNull();
+    // The list's own spinner, not the pull indicator, stands for a first load.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(refreshing()).toBe(false);
 
     answer = { ...answer, isLoading: false };
     fireEvent.changeText(screen.getByLabelText('Search Member'), 'zzz');
     expect(await screen.findByText('No members')).toBeTruthy();
     expect(screen.getByText('Try a different search term')).toBeTruthy();
+  });
+
+  it('shows the pull indicator only while a pulled reload runs', async () => {
+    let reloaded: (value: undefined) => void = () => {};
+    refetch.mockImplementationOnce(() => new Promise<undefined>((resolve) => (reloaded = resolve)));
+    await renderDirectory();
+    // A reload the member did not pull for, such as a new search's, shows no indicator.
+    answer = { ...answer, isRefetching: true };
+    fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
+    expect(refreshing()).toBe(false);
+
+    answer = { ...answer, isRefetching: false };
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(refreshing()).toBe(true);
+    await act(async () => reloaded(undefined));
+    expect(refreshing()).toBe(false);
   });
 
   it('asks for the next page only while there is one, with a spinner meanwhile', async () => {

@@ -47,8 +47,8 @@ export function MembersDirectoryScreen() {
       <MemberListTemplate
         isGridLayout={isGridLayout}
         isLoadingMore={isLoadingMore}
-        // A first load of a search is no empty result: it keeps the empty message away.
-        isRefetching={isRefetching || isLoading}
+        isLoading={isLoading}
+        isRefetching={isRefetching}
         loadMore={loadMore}
         members={members}
         refetch={refetch}

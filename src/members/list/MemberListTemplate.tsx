@@ -12,6 +12,7 @@ import type { MemberListItem } from './types';
 
 export type MemberListTemplateProps = {
   isGridLayout?: boolean;
+  isLoading?: boolean;
   isLoadingMore?: boolean;
   isRefetching?: boolean;
   loadMore?: () => void;
@@ -24,6 +25,7 @@ export type MemberListTemplateProps = {
 /** A member search field above the members; a tap opens the member's profile as a modal. */
 export function MemberListTemplate({
   isGridLayout = false,
+  isLoading = false,
   isLoadingMore = false,
   isRefetching = false,
   loadMore,
@@ -73,6 +75,7 @@ export function MemberListTemplate({
       </View>
       <MembersList
         isGridLayout={isGridLayout}
+        isLoading={isLoading}
         isLoadingMore={isLoadingMore}
         isRefetching={isRefetching}
         loadMore={loadMore}

@@ -1,8 +1,9 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n/i18n';
+import { Spinner } from '../../ui/button/Spinner';
 import { EmptyMessage } from '../../ui/controls/EmptyMessage';
 import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
 import { ChatMemberCard } from './ChatMemberCard';
@@ -11,6 +12,8 @@ import type { MemberListItem } from './types';
 
 export type MembersListProps = {
   isGridLayout?: boolean;
+  /** A first load of the list: its own spinner stands in for the members. */
+  isLoading?: boolean;
   isLoadingMore?: boolean;
   isRefetching?: boolean;
   loadMore?: () => void;
@@ -30,6 +33,7 @@ const keyExtractor = (member: MemberListItem, index: number) =>
 /** Members as rows or as a two-column grid, paged at the end and refreshed by a pull. */
 export function MembersList({
   isGridLayout = false,
+  isLoading = false,
   isLoadingMore = false,
   isRefetching = false,
   loadMore,
@@ -61,7 +65,17 @@ export function MembersList({
     [onPressMember],
   );
 
-  const showsEmptyMessage = !isRefetching && !isLoadingMore;
+  // The pull indicator answers the member's pull only, not the reloads a search or a page starts.
+  const [isPulling, setIsPulling] = useState(false);
+  const onRefresh = useCallback(() => {
+    if (!refetch) return;
+    setIsPulling(true);
+    void Promise.resolve(refetch())
+      .catch(() => undefined)
+      .finally(() => setIsPulling(false));
+  }, [refetch]);
+
+  const showsEmptyMessage = !isRefetching && !isLoadingMore && !isLoading;
   return (
     <FlatList
       // Switching the layout builds the list anew: a FlatList cannot change its columns in place.
@@ -78,7 +92,11 @@ export function MembersList({
         paddingHorizontal: 20,
       }}
       ListEmptyComponent={
-        showsEmptyMessage ? (
+        isLoading ? (
+          <View style={styles.empty}>
+            <Spinner />
+          </View>
+        ) : showsEmptyMessage ? (
           <View style={styles.empty}>
             <EmptyMessage
               title={t('chat.noMembers')}
@@ -92,10 +110,7 @@ export function MembersList({
       onEndReached={loadMore ? () => loadMore() : undefined}
       refreshControl={
         refetch ? (
-          <RefreshControl
-            refreshing={isRefetching && !isLoadingMore}
-            onRefresh={() => void refetch()}
-          />
+          <RefreshControl refreshing={isPulling && !isLoadingMore} onRefresh={onRefresh} />
         ) : undefined
       }
     />

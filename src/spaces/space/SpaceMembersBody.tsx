@@ -36,8 +36,8 @@ export function SpaceMembersBody({
       onSearchTextChange={setSearchText}
       isGridLayout={isGridLayout}
       isLoadingMore={isLoadingMore}
-      // A search's first load is no empty result: it keeps the empty text away.
-      isRefetching={isRefetching || isLoading}
+      isLoading={isLoading}
+      isRefetching={isRefetching}
       refetch={refetch}
       loadMore={loadMore}
     />
