@@ -25,3 +25,21 @@ export const WebView = forwardRef<WebViewHandle, ViewProps & Record<string, unkn
 );
 
 export default WebView;
+
+/**
+ * Test helper: the Referer that the page's own requests carry for a `source`, as the native web
+ * views decide it. Headers count only for a `uri` source; an `html` source has no headers, and
+ * its requests name its `baseUrl` (none without one).
+ */
+export function pageRefererOf(source: unknown): string | undefined {
+  const page = (source ?? {}) as {
+    uri?: string;
+    html?: string;
+    baseUrl?: string;
+    headers?: object;
+  };
+  if (typeof page.uri === 'string') {
+    return (page.headers as Record<string, string> | undefined)?.Referer ?? undefined;
+  }
+  return page.baseUrl;
+}

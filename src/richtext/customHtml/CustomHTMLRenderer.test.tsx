@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { buildSettings } from '../../config/buildSettings';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { CustomHTMLRenderer } from './CustomHTMLRenderer';
+import { pageRefererOf } from '../../../jest/mocks/react-native-webview';
 
 jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 
@@ -22,10 +23,9 @@ describe('CustomHTMLRenderer', () => {
     renderWithTheme(<CustomHTMLRenderer html={html} />);
 
     const webView = screen.getByTestId('webview');
-    expect(webView.props.source).toEqual({
-      html,
-      headers: { Referer: buildSettings.platformWebOrigin },
-    });
+    expect(webView.props.source.html).toBe(html);
+    // An inline page cannot take request headers: its base URL is what its requests name.
+    expect(pageRefererOf(webView.props.source)).toBe(buildSettings.platformWebOrigin);
     expect(webView.props).toEqual(
       expect.objectContaining({
         javaScriptEnabled: true,

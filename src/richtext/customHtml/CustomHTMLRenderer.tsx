@@ -16,10 +16,9 @@ export function CustomHTMLRenderer({ html }: CustomHTMLRendererProps) {
   const { isDark } = useThemeContext();
   const [height, setHeight] = useState(0);
 
-  const source = useMemo(
-    () => ({ html, headers: { Referer: buildSettings.platformWebOrigin } }),
-    [html],
-  );
+  // The web view sends no headers for inline HTML; the page's base URL is what its requests
+  // carry as Referer, which embedded players check.
+  const source = useMemo(() => ({ html, baseUrl: buildSettings.platformWebOrigin }), [html]);
   const pageScript = useMemo(() => getCustomHtmlInlineScript(isDark), [isDark]);
 
   const onMessage = useCallback((event: WebViewMessageEvent) => {
