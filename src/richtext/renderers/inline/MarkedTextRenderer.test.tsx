@@ -70,6 +70,7 @@ describe('MarkedTextRenderer', () => {
     ['a community page inside the app on iOS', 'ios', communityPage, 'olvenshore://c/news/welcome'],
     ['a community page in the system on Android', 'android', communityPage, communityPage],
     ['another site in the system', 'ios', 'https://example.org/a?b=1', 'https://example.org/a?b=1'],
+    ['a relative link on the community host', 'android', '/c/news/welcome', communityPage],
   ])('opens %s', (_case, os, href, opened) => {
     jest.replaceProperty(Platform, 'OS', os);
     drawRun({ marks: encodeMarks([link(href)]), text: 'read more' });

@@ -143,7 +143,14 @@ describe('getMarkLinkTarget', () => {
     ['a non-text href', 'ios', [link(42)], undefined],
     ['a script href', 'android', [link('javascript:alert(1)')], undefined],
     ['an intent href', 'android', [link('intent://scan#Intent;end')], undefined],
-    ['a href without scheme', 'ios', [link('/c/news')], undefined],
+    ['a relative href on iOS', 'ios', [link('/c/news')], 'olvenshore://c/news'],
+    [
+      'a relative href on Android',
+      'android',
+      [link('c/news?x=1#top')],
+      'https://community.olvenshore.com/c/news?x=1#top',
+    ],
+    ['a protocol-relative href', 'android', [link('//example.org/a')], 'https://example.org/a'],
   ])('%s', (_case, os, marks, target) => {
     jest.replaceProperty(Platform, 'OS', os);
     expect(getMarkLinkTarget(marks)).toBe(target);

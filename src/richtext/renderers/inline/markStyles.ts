@@ -1,6 +1,7 @@
 // Text style and text type of a run of marked text, and the link it opens.
 import type { TextStyle } from 'react-native';
 
+import { appConfig } from '../../../config/appConfig';
 import {
   isUrlFromCommunityConfig,
   transformLinkIntoInternalLink,
@@ -88,9 +89,21 @@ export function readMarks(encoded: string | undefined): TipTapMark[] {
  * What a press on the run opens: the href of its first link mark, a community page in its in-app
  * form. A link the system may not open (another scheme, no scheme) gives no target.
  */
+/**
+ * An href without a scheme is a page of the community's web host. Spelled out rather than left
+ * to `URL`, whose React Native stand-in does not resolve against a base.
+ */
+function absoluteHref(href: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(href)) return href;
+  if (href.startsWith('//')) return `https:${href}`;
+  const path = href.startsWith('/') ? href : `/${href}`;
+  return `https://${appConfig.communityRequestHostDomain}${path}`;
+}
+
 export function getMarkLinkTarget(marks: MarkList): string | undefined {
-  const href = marks.find((mark) => mark.type === 'link')?.attrs?.href;
-  if (typeof href !== 'string' || href === '') return undefined;
+  const written = marks.find((mark) => mark.type === 'link')?.attrs?.href;
+  if (typeof written !== 'string' || written === '') return undefined;
+  const href = absoluteHref(written);
   const target = isUrlFromCommunityConfig(href) ? transformLinkIntoInternalLink(href) : href;
   return isUrlSafeToOpen(target) ? target : undefined;
 }
