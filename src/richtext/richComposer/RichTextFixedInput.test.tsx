@@ -213,6 +213,34 @@ describe('RichTextFixedInput', () => {
       expect(inserted).not.toContain('#f<');
     });
 
+    it.each([
+      [
+        'not a look-alike in an e-mail address',
+        '<div>mail ana@Bob.org or ask </div>',
+        (typed: string) => `<div>mail ana@Bob.org or ask ${typed}</div>`,
+        (chip: string) => `<div>mail ana@Bob.org or ask ${chip}</div>`,
+      ],
+      [
+        'the one typed, before an older one',
+        '<div> or @bo</div>',
+        (typed: string) => `<div>${typed} or @bo</div>`,
+        (chip: string) => `<div>${chip} or @bo</div>`,
+      ],
+    ])('replaces the keyword being typed, %s', async (_case, pasted, withTyped, withChip) => {
+      await renderComposer();
+      changeEditor(pasted);
+      typeInEditor('@', withTyped('@'));
+      typeInEditor('b', withTyped('@b'));
+      typeInEditor('o', withTyped('@bo'));
+      const bob = await screen.findByText('Bob Marlin');
+      jest.useFakeTimers();
+      jest.spyOn(Math, 'random').mockReturnValue(0.00041);
+      fireEvent.press(bob);
+      jest.mocked(Math.random).mockRestore();
+      act(() => jest.advanceTimersByTime(300));
+      expect(currentHandle().insertHTML).toHaveBeenCalledWith(withChip(bobChip('42')));
+    });
+
     it('takes out a chip whose text was changed and puts the caret where it began', async () => {
       await renderComposer();
       jest.useFakeTimers();

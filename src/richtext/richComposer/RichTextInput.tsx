@@ -26,7 +26,7 @@ import {
   removeMentionAtIndexInHtml,
 } from '../richEditorChips';
 import { placeCaretInEditor } from './placeCaretInEditor';
-import { replaceKeywordWithChip } from './replaceKeywordWithChip';
+import { editEnd, replaceKeywordWithChip } from './replaceKeywordWithChip';
 import { RichTextEditor } from './RichTextEditor';
 
 export type RichTextInputProps = {
@@ -101,6 +101,8 @@ export function RichTextInput({
   const [isRichTextComposerOpen, setIsRichTextComposerOpen] = useState(false);
   // The editor's events arrive between renders: the latest values live here.
   const acceptedHtml = useRef('');
+  // Where the last accepted edit ended in that HTML: the end of the keyword being typed.
+  const caret = useRef(0);
   const triggerRef = useRef<Trigger>(NO_TRIGGER);
   // HTML that is to replace the editor's whole content once no keyword is being typed.
   const pendingContent = useRef('');
@@ -173,6 +175,7 @@ export function RichTextInput({
       setPendingContent(removeMentionAtIndexInHtml(parse(html), changedChip));
       return;
     }
+    caret.current = editEnd(acceptedHtml.current, html);
     acceptedHtml.current = html;
     onChange(html);
     const { keyword } = triggerRef.current;
@@ -183,7 +186,9 @@ export function RichTextInput({
   };
 
   const insertChip = (chip: string) => {
-    setPendingContent(replaceKeywordWithChip(acceptedHtml.current, trigger.keyword, chip));
+    setPendingContent(
+      replaceKeywordWithChip(acceptedHtml.current, trigger.keyword, chip, caret.current),
+    );
     setTrigger(NO_TRIGGER);
     editorRef.current?.focusContentEditor();
   };

@@ -15,17 +15,49 @@ function keywordPattern(keyword: string): RegExp {
       return escapeForPattern(character);
     })
     .join('');
-  return new RegExp(pattern, 'i');
+  return new RegExp(pattern, 'g');
 }
 
 /**
- * The editor HTML with the first occurrence of the typed keyword in the member's own text
- * replaced by a chip. Tags, attribute values and the text of chips are passed over; without an
- * occurrence the HTML comes back unchanged.
+ * Where an edit ended in the new HTML: after the text where the two versions stop differing,
+ * before any tags that close around it. With the edits arriving one keystroke at a time, that is
+ * where the caret stands.
  */
-export function replaceKeywordWithChip(html: string, keyword: string, chip: string): string {
+export function editEnd(before: string, after: string): number {
+  let prefix = 0;
+  while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) {
+    prefix += 1;
+  }
+  let suffix = 0;
+  while (
+    suffix < before.length - prefix &&
+    suffix < after.length - prefix &&
+    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
+  ) {
+    suffix += 1;
+  }
+  let end = after.length - suffix;
+  for (let tag = /<[^<>]*>$/.exec(after.slice(0, end)); tag;) {
+    end = tag.index;
+    tag = /<[^<>]*>$/.exec(after.slice(0, end));
+  }
+  return end;
+}
+
+/**
+ * The editor HTML with the typed keyword replaced by a chip: the occurrence that ends at the
+ * caret, else the last one before it, matched exactly. Tags, attribute values and the text of
+ * chips are passed over; without an occurrence the HTML comes back unchanged.
+ */
+export function replaceKeywordWithChip(
+  html: string,
+  keyword: string,
+  chip: string,
+  caret: number = html.length,
+): string {
   if (keyword === '') return html;
   const pattern = keywordPattern(keyword);
+  const found: { start: number; end: number }[] = [];
   let chipDepth = 0;
   for (const match of html.matchAll(MARKUP)) {
     const [whole, closing, tagName, selfClosing] = match;
@@ -35,10 +67,15 @@ export function replaceKeywordWithChip(html: string, keyword: string, chip: stri
       continue;
     }
     if (chipDepth > 0) continue;
-    const found = pattern.exec(whole);
-    if (!found) continue;
-    const start = match.index + found.index;
-    return html.slice(0, start) + chip + html.slice(start + found[0].length);
+    for (const occurrence of whole.matchAll(pattern)) {
+      const start = match.index + occurrence.index;
+      found.push({ start, end: start + occurrence[0].length });
+    }
   }
-  return html;
+  const chosen =
+    found.find(({ end }) => end === caret) ??
+    found.filter(({ end }) => end <= caret).at(-1) ??
+    found.at(-1);
+  if (!chosen) return html;
+  return html.slice(0, chosen.start) + chip + html.slice(chosen.end);
 }
