@@ -36,6 +36,17 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.waitForTimeout(300);
       await screenshot(page, `feed-liked-${scheme}`);
 
+      // A long body folds to four lines and unfolds to the whole post.
+      const tides = page.getByTestId('post-feed-card-component-702');
+      await tides.getByText('Show more').scrollIntoViewIfNeeded({ timeout: 15_000 });
+      await screenshot(page, `feed-read-more-folded-${scheme}`);
+      await tides.getByText('Show more').click();
+      await tides.getByText('Show less').waitFor();
+      await tides.getByText('Show less').scrollIntoViewIfNeeded();
+      await screenshot(page, `feed-read-more-${scheme}`);
+      await tides.getByText('Show less').click();
+      await tides.getByText('Show more').waitFor();
+
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 900);
       await page.getByTestId('post-feed-card-component-704').waitFor();

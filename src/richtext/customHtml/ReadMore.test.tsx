@@ -1,6 +1,7 @@
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { scale } from '../../ui/scale/scale';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { ReadMore } from './ReadMore';
 
@@ -24,6 +25,8 @@ function renderReadMore(rawText: string, onToggleCollapsed = jest.fn()) {
   return onToggleCollapsed;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('ReadMore', () => {
   it.each([
     [4, false],
@@ -34,6 +37,24 @@ describe('ReadMore', () => {
     expect(screen.queryByText('Show more') !== null).toBe(offersMore);
     expect(screen.queryByText('The rendered body')).toBeNull();
   });
+
+  it.each([
+    [4, false],
+    [5, true],
+  ])(
+    'in the browser, where only the height is known, %i lines offer "Show more": %p',
+    (lines, more) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      renderReadMore('Some words of a post');
+      const [, fullText] = screen.getAllByLabelText('Post Preview');
+      // The browser rounds heights to its pixel grid.
+      const height = lines * scale(22) - 0.4;
+      fireEvent(fullText!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 358, height } },
+      });
+      expect(screen.queryByText('Show more') !== null).toBe(more);
+    },
+  );
 
   it('previews line breaks as spaces and measures the text with its breaks', () => {
     renderReadMore('one\ntwo\r\nthree\rfour\nfive');

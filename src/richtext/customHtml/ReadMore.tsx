@@ -1,14 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type TextLayoutEventData,
   type ViewProps,
 } from 'react-native';
 
 import { t } from '../../i18n/i18n';
+import { scale } from '../../ui/scale/scale';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 
@@ -53,7 +56,10 @@ export function FullTextContainer({ isCollapsed, children }: ParentProps & Colla
   );
 }
 
-/** The whole text, invisible: drawn only to count the lines it takes at this width. */
+/**
+ * The whole text, invisible: drawn only to count the lines it takes at this width. The browser
+ * reports no text layout, only the height, which holds that many lines of the fixed line height.
+ */
 export function FullText({
   children,
   onLineCount,
@@ -69,6 +75,12 @@ export function FullText({
       accessibilityLabel="Post Preview"
       onTextLayout={(event: NativeSyntheticEvent<TextLayoutEventData>) =>
         onLineCount(event.nativeEvent.lines.length)
+      }
+      onLayout={
+        Platform.OS === 'web'
+          ? (event: LayoutChangeEvent) =>
+              onLineCount(Math.round(event.nativeEvent.layout.height / scale(LINE_HEIGHT)))
+          : undefined
       }
     >
       {children}
