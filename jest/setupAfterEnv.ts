@@ -7,3 +7,8 @@ require('react-native-reanimated').setUpTests();
 // in a worker; a wait only lasts as long as it needs, so a wide bound costs nothing when green.
 configure({ asyncUtilTimeout: 5_000 });
 jest.setTimeout(20_000);
+
+// Each test starts with the audio session of a freshly installed app.
+beforeEach(() => {
+  (require('expo-audio') as typeof import('./mocks/expo-audio')).resetAudioSession();
+});

@@ -1,5 +1,30 @@
 // Jest stand-in for expo-audio: players and recorders are plain objects with mock methods.
+// Recording follows iOS's rules: `record()` throws unless the microphone permission was granted
+// and the audio mode allows recording, and a mode without it stops a running recording.
 import { useRef } from 'react';
+import { Platform } from 'react-native';
+
+type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** The app's audio session and microphone permission, as the system keeps them. */
+export const audioSession = {
+  allowsRecording: false,
+  permission: 'undetermined' as PermissionStatus,
+  /** What the system answers the next permission request with. */
+  permissionAnswer: 'granted' as Exclude<PermissionStatus, 'undetermined'>,
+};
+// How to stop each recorder that has started, as a mode without recording does.
+const startedRecorders = new Set<() => void>();
+
+/** A fresh session for each test: no permission asked yet, recording not allowed. */
+export function resetAudioSession(): void {
+  audioSession.allowsRecording = false;
+  audioSession.permission = 'undetermined';
+  audioSession.permissionAnswer = 'granted';
+  startedRecorders.clear();
+}
+
+const isIOS = () => Platform.OS === 'ios';
 
 type StatusListener = (status: Record<string, unknown>) => void;
 
@@ -53,11 +78,21 @@ export type MockAudioPlayer = ReturnType<typeof createPlayer>;
 
 function createRecorder() {
   const state = { isRecording: false, durationMillis: 0, uri: 'file:///recording.m4a' };
+  const halt = () => {
+    recorder.isRecording = state.isRecording = false;
+  };
   const recorder = {
     id: 'mock-recorder',
     prepareToRecordAsync: jest.fn(() => Promise.resolve()),
     record: jest.fn((): void => {
+      if (isIOS() && audioSession.permission !== 'granted') {
+        throw new Error('Recording permission has not been granted');
+      }
+      if (isIOS() && !audioSession.allowsRecording) {
+        throw new Error('Recording not allowed on iOS. Enable with Audio.setAudioModeAsync');
+      }
       recorder.isRecording = state.isRecording = true;
+      startedRecorders.add(halt);
     }),
     stop: jest.fn((): Promise<void> => {
       recorder.isRecording = state.isRecording = false;
@@ -107,12 +142,37 @@ export const useAudioRecorderState = jest.fn(() => ({
   durationMillis: 0,
   canRecord: true,
 }));
-export const setAudioModeAsync = jest.fn(() => Promise.resolve());
-export const requestRecordingPermissionsAsync = jest.fn(() =>
-  Promise.resolve({ granted: true, status: 'granted' }),
-);
-export const getRecordingPermissionsAsync = jest.fn(() =>
-  Promise.resolve({ granted: true, status: 'granted' }),
+type AudioModeArgument = { allowsRecording?: boolean; playsInSilentMode?: boolean };
+
+/** Like iOS: each call sets the whole mode, the fields it leaves out at their defaults (off). */
+export const setAudioModeAsync = jest.fn(async (mode: AudioModeArgument = {}): Promise<void> => {
+  if (!isIOS()) return;
+  const allowsRecording = mode.allowsRecording ?? false;
+  if (allowsRecording && !(mode.playsInSilentMode ?? false)) {
+    throw new Error(
+      'Impossible audio mode: playsInSilentMode == false and allowsRecording == true cannot be set on iOS',
+    );
+  }
+  audioSession.allowsRecording = allowsRecording;
+  if (!allowsRecording) {
+    startedRecorders.forEach((halt) => halt());
+  }
+});
+
+const permissionResponse = (status: PermissionStatus) => ({
+  granted: status === 'granted',
+  status,
+  canAskAgain: status !== 'denied',
+  expires: 'never' as const,
+});
+export const requestRecordingPermissionsAsync = jest.fn(async () => {
+  if (audioSession.permission === 'undetermined') {
+    audioSession.permission = audioSession.permissionAnswer;
+  }
+  return permissionResponse(audioSession.permission);
+});
+export const getRecordingPermissionsAsync = jest.fn(async () =>
+  permissionResponse(audioSession.permission),
 );
 export const RecordingPresets = { HIGH_QUALITY: {}, LOW_QUALITY: {} };
 export const IOSOutputFormat = { MPEG4AAC: 'aac ', LINEARPCM: 'lpcm' };

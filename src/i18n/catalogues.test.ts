@@ -35,7 +35,7 @@ const SECTIONS: [string, number][] = [
   ['privateSpace', 2],
   ['events', 21],
   ['createPost', 8],
-  ['audio', 1],
+  ['audio', 2],
   ['account', 16],
   ['notifications', 19],
   ['messages', 3],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 299 / 298 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 300 / 299 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(299);
-    expect(leafKeys(pt)).toHaveLength(298);
+    expect(leafKeys(en)).toHaveLength(300);
+    expect(leafKeys(pt)).toHaveLength(299);
   });
 
   it('share every key but the English-only one, in the same order', () => {

@@ -153,6 +153,7 @@ export const en = {
   },
   audio: {
     permissionNotGranted: 'We need permission send voice messages.',
+    recordingFailed: 'Could not record audio. Please try again.',
   },
   account: {
     content: 'CONTENT',

@@ -160,6 +160,7 @@ export const pt: PortugueseCatalogue = {
   },
   audio: {
     permissionNotGranted: 'Precisamos de permissão para enviar mensagens de voz.',
+    recordingFailed: 'Não foi possível gravar o áudio. Tente novamente.',
   },
   account: {
     content: 'CONTEÚDO',

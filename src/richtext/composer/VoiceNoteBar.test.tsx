@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useAudioRecorder } from 'expo-audio';
+import { setAudioModeAsync, useAudioRecorder } from 'expo-audio';
+import Toast from 'react-native-root-toast';
 
-import type { MockAudioRecorder } from '../../../jest/mocks/expo-audio';
+import { audioSession, type MockAudioRecorder } from '../../../jest/mocks/expo-audio';
+import { setPlaybackAudioMode } from '../renderers/audio/setPlaybackAudioMode';
 import { formatRecordingTime, VoiceNoteBar } from './VoiceNoteBar';
 
 function lastRecorder(): MockAudioRecorder {
@@ -44,11 +46,20 @@ function recordFor(recorder: MockAudioRecorder, milliseconds: number) {
   act(() => jest.advanceTimersByTime(500));
 }
 
+const recordingFailed = 'Could not record audio. Please try again.';
+let toast: jest.SpyInstance;
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // The composer's permission step ran before the bar appeared (an iOS device, as in Jest).
+  audioSession.permission = 'granted';
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  toast.mockRestore();
+});
 
 describe('formatRecordingTime', () => {
   it.each([
@@ -75,6 +86,38 @@ describe('VoiceNoteBar', () => {
     recordFor(recorder, 90_000);
     expect(screen.getByText('01:30')).toBeTruthy();
   });
+
+  it('lets the audio session record while it records, and hands it back to playback after', async () => {
+    const { recorder } = await renderBar();
+    expect(recorder.isRecording).toBe(true);
+    expect(audioSession.allowsRecording).toBe(true);
+    // A voice note played meanwhile sets the playback mode; the recording goes on.
+    await act(() => setPlaybackAudioMode());
+    expect(recorder.isRecording).toBe(true);
+
+    await press('Send Voice Note');
+    expect(audioSession.allowsRecording).toBe(false);
+    expect(jest.mocked(setAudioModeAsync).mock.calls.at(-1)![0]).toEqual(
+      expect.objectContaining({ allowsRecording: false, playsInSilentMode: true }),
+    );
+  });
+
+  it.each(['Discard Voice Note', 'Send Voice Note'])(
+    'without the microphone permission says it cannot record; %s closes the bar',
+    async (label) => {
+      audioSession.permission = 'denied';
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { onClose, onSubmit } = await renderBar();
+      expect(screen.getByText(recordingFailed)).toBeTruthy();
+      expect(screen.queryByText('Recording audio...')).toBeNull();
+      expect(audioSession.allowsRecording).toBe(false);
+
+      await press(label);
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(onSubmit).not.toHaveBeenCalled();
+      warn.mockRestore();
+    },
+  );
 
   it('close stops the recorder before calling back, and attaches nothing', async () => {
     const { recorder, onClose, onSubmit } = await renderBar();
@@ -152,6 +195,8 @@ describe('VoiceNoteBar', () => {
         render(<VoiceNoteBar onClose={onClose} onSubmit={onSubmit} />);
         await act(async () => {});
 
+        expect(screen.getByText(recordingFailed)).toBeTruthy();
+
         await press(label);
         expect(onClose).toHaveBeenCalledTimes(1);
         expect(onSubmit).not.toHaveBeenCalled();
@@ -166,6 +211,7 @@ describe('VoiceNoteBar', () => {
       await press('Send Voice Note');
       expect(onSubmit).not.toHaveBeenCalled();
       expect(onClose).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(recordingFailed, expect.anything());
     });
   });
 });

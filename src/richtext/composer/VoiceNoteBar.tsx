@@ -12,8 +12,13 @@ import { t } from '../../i18n/i18n';
 import { CheckIcon } from '../../ui/icons/CheckIcon';
 import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
 import { MicIcon } from '../../ui/icons/MicIcon';
+import { showToast } from '../../ui/overlays/showToast';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import {
+  beginRecordingAudioMode,
+  endRecordingAudioMode,
+} from '../renderers/audio/setPlaybackAudioMode';
 
 export type VoiceNoteBarProps = {
   /** Called once the recording has been stopped and thrown away. */
@@ -83,15 +88,25 @@ function RoundButton({
 
 /**
  * Records a voice note from the moment it appears. Close throws the recording away; the check
- * button hands the file to the composer. Leaving while recording stops the recorder.
+ * button hands the file to the composer. Leaving while recording stops the recorder. A recorder
+ * that cannot start says so in the bar, which stays closable.
  */
 export function VoiceNoteBar({ onClose, onSubmit }: VoiceNoteBarProps) {
   const theme = useTheme();
   const recorder = useAudioRecorder(voiceNoteRecordingOptions);
   const [timeText, setTimeText] = useState('00:00');
+  const [hasFailed, setHasFailed] = useState(false);
   const isRecording = useRef(false);
   const isStopped = useRef(false);
+  const holdsRecordingMode = useRef(false);
   const progressTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  /** Hands the audio session back to playback once this bar no longer records. */
+  const releaseRecordingMode = () => {
+    if (!holdsRecordingMode.current) return;
+    holdsRecordingMode.current = false;
+    void endRecordingAudioMode();
+  };
 
   const removeProgressListener = () => {
     if (progressTimer.current !== null) clearInterval(progressTimer.current);
@@ -101,9 +116,12 @@ export function VoiceNoteBar({ onClose, onSubmit }: VoiceNoteBarProps) {
   useEffect(() => {
     const start = async () => {
       try {
+        await beginRecordingAudioMode();
+        holdsRecordingMode.current = true;
+        if (isStopped.current) return releaseRecordingMode();
         await recorder.prepareToRecordAsync();
         // Closed while the recorder was getting ready.
-        if (isStopped.current) return;
+        if (isStopped.current) return releaseRecordingMode();
         recorder.record();
         isRecording.current = true;
         progressTimer.current = setInterval(() => {
@@ -111,6 +129,8 @@ export function VoiceNoteBar({ onClose, onSubmit }: VoiceNoteBarProps) {
         }, progressInterval);
       } catch (error) {
         console.warn('Could not start recording a voice note', error);
+        releaseRecordingMode();
+        if (!isStopped.current) setHasFailed(true);
       }
     };
     void start();
@@ -125,11 +145,15 @@ export function VoiceNoteBar({ onClose, onSubmit }: VoiceNoteBarProps) {
       if (!isRecording.current) return;
       isRecording.current = false;
       try {
-        recorder.stop().catch((error: unknown) => {
-          console.warn('Could not stop the voice-note recording', error);
-        });
+        recorder
+          .stop()
+          .catch((error: unknown) => {
+            console.warn('Could not stop the voice-note recording', error);
+          })
+          .finally(releaseRecordingMode);
       } catch (error) {
         console.warn('Could not stop the voice-note recording', error);
+        releaseRecordingMode();
       }
     },
     [recorder],
@@ -153,6 +177,7 @@ export function VoiceNoteBar({ onClose, onSubmit }: VoiceNoteBarProps) {
     }
     isRecording.current = false;
     removeProgressListener();
+    releaseRecordingMode();
     return uri;
   };
 
@@ -165,9 +190,13 @@ export function VoiceNoteBar({ onClose, onSubmit }: VoiceNoteBarProps) {
   const finish = async () => {
     if (isStopped.current) return;
     const uri = await stopRecording();
-    // Without a file there is nothing to attach; the bar still goes away.
-    if (uri) onSubmit(uri);
-    else onClose();
+    if (uri) {
+      onSubmit(uri);
+      return;
+    }
+    // Without a file there is nothing to attach; the bar still goes away, saying why.
+    showToast(t('audio.recordingFailed'));
+    onClose();
   };
 
   return (
@@ -190,8 +219,8 @@ export function VoiceNoteBar({ onClose, onSubmit }: VoiceNoteBarProps) {
       >
         <CloseSmIcon size={24} />
       </RoundButton>
-      <Display type="footnote" color={theme.messaging.red}>
-        {t('chat.recordingAudio')}
+      <Display type="footnote" color={theme.messaging.red} style={{ flexShrink: 1 }}>
+        {hasFailed ? t('audio.recordingFailed') : t('chat.recordingAudio')}
       </Display>
       <View style={{ marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         <Display type="footnote" color={theme.messaging.red}>

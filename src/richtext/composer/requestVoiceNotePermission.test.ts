@@ -1,4 +1,8 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
+import Toast from 'react-native-root-toast';
+
+import { audioSession } from '../../../jest/mocks/expo-audio';
 
 import { requestVoiceNotePermission } from './requestVoiceNotePermission';
 
@@ -11,15 +15,29 @@ describe('requestVoiceNotePermission', () => {
   let toast: jest.SpyInstance;
 
   beforeEach(() => {
+    jest.clearAllMocks();
     requestMultiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
     toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('lets iOS record at once without asking', async () => {
+  it.each([
+    ['granted', 'granted', true],
+    ['refused', 'denied', false],
+  ] as const)('on iOS asks for the microphone: %s', async (_case, answer, allowed) => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    await expect(requestVoiceNotePermission()).resolves.toBe(true);
+    audioSession.permissionAnswer = answer;
+    const toastShown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
+
+    await expect(requestVoiceNotePermission()).resolves.toBe(allowed);
+    expect(requestRecordingPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(requestMultiple).not.toHaveBeenCalled();
+    if (allowed) expect(toastShown).not.toHaveBeenCalled();
+    else
+      expect(toastShown).toHaveBeenCalledWith(
+        'We need permission send voice messages.',
+        expect.anything(),
+      );
   });
 
   it.each([

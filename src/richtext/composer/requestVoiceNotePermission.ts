@@ -1,26 +1,31 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { t } from '../../i18n/i18n';
 import { showToast } from '../../ui/overlays/showToast';
 
-/**
- * Run before a composer shows the voice-note bar; resolves whether it may. Android asks for the
- * microphone and the storage permissions at once, but only the microphone's answer counts.
- * Elsewhere the recorder's own start asks the system when it must.
- */
-export async function requestVoiceNotePermission(): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
-  try {
+async function isMicrophoneGranted(): Promise<boolean> {
+  // Android asks for the storage permissions along with the microphone; only the microphone's
+  // answer counts.
+  if (Platform.OS === 'android') {
     const answers = await PermissionsAndroid.requestMultiple([
       PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
       PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
       PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
     ]);
-    if (
+    return (
       answers[PermissionsAndroid.PERMISSIONS.RECORD_AUDIO] === PermissionsAndroid.RESULTS.GRANTED
-    ) {
-      return true;
-    }
+    );
+  }
+  // iOS refuses to record before the member has allowed the microphone.
+  const { granted } = await requestRecordingPermissionsAsync();
+  return granted;
+}
+
+/** Run before a composer shows the voice-note bar; resolves whether it may. */
+export async function requestVoiceNotePermission(): Promise<boolean> {
+  try {
+    if (await isMicrophoneGranted()) return true;
     showToast(t('audio.permissionNotGranted'));
   } catch (error) {
     console.warn('Could not ask for the voice-note permissions', error);

@@ -1,8 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { requestRecordingPermissionsAsync } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
+import Toast from 'react-native-root-toast';
 
+import { audioSession } from '../../../jest/mocks/expo-audio';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import type { Community } from '../../api/types';
 import {
@@ -276,6 +279,20 @@ describe('FixedInput', () => {
       expect(mockDirectUploadFile).toHaveBeenCalledWith({
         file: expect.objectContaining({ metadata: { voice_message: true } }),
       });
+    });
+
+    it('asks for the microphone first and, refused, says so without opening the bar', async () => {
+      audioSession.permissionAnswer = 'denied';
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
+      await renderComposer({ canAttach: true });
+      await act(async () => fireEvent.press(button('Record Voice Message')));
+      expect(requestRecordingPermissionsAsync).toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(
+        'We need permission send voice messages.',
+        expect.anything(),
+      );
+      expect(screen.queryByText('Recording audio...')).toBeNull();
+      toast.mockRestore();
     });
   });
 });

@@ -52,6 +52,7 @@ describe('AudioPlayer', () => {
       playsInSilentMode: true,
       shouldPlayInBackground: true,
       interruptionMode: 'duckOthers',
+      allowsRecording: false,
     });
     expect(sound.play).toHaveBeenCalledTimes(1);
 
