@@ -1,6 +1,6 @@
 import { lightTheme } from '../../ui/theme/theme';
 import { filterProfileFields, getFieldInfo, shouldShowField } from './profileFields';
-import type { MemberProfile, ProfileField } from './types';
+import type { MemberProfile, ProfileField, ShownFieldKey } from './types';
 
 const field = (key: string, extra: Partial<ProfileField> = {}): ProfileField => ({
   id: 1,
@@ -18,7 +18,7 @@ describe('shouldShowField', () => {
     bio: 'Sails',
     profile_info: { location: 'Pier', website: 'https://a.example' },
   };
-  it.each([
+  it.each<[string, MemberProfile, ShownFieldKey, boolean]>([
     ['no form: the bio', base, 'bio', true],
     ['no form: an empty bio line still', { ...base, bio: '' }, 'bio', true],
     ['no form: nothing else', base, 'location', false],
@@ -47,7 +47,7 @@ describe('shouldShowField', () => {
       'website',
       false,
     ],
-  ] as const)('%s', (_case, profile, key, shown) => {
+  ])('%s', (_case, profile, key, shown) => {
     expect(shouldShowField(profile, key)).toBe(shown);
   });
 });
