@@ -1,4 +1,4 @@
-import { lightTheme } from '../../ui/theme/theme';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 import { filterProfileFields, getFieldInfo, shouldShowField } from './profileFields';
 import type { MemberProfile, ProfileField, ShownFieldKey } from './types';
 
@@ -85,6 +85,12 @@ describe('getFieldInfo and filterProfileFields', () => {
     ['other types read as text', custom('number', { text: '7' }), '7', lightTheme.labels.secondary],
   ])('%s', (_case, entry, text, color) => {
     expect(getFieldInfo(entry, lightTheme)).toEqual({ text, color });
+  });
+
+  it('draws a link in the label colour where the brand colour would not read', () => {
+    expect(getFieldInfo(custom('link', { text: 'https://x.example' }), darkTheme).color).toBe(
+      darkTheme.labels.primary,
+    );
   });
 
   it('keeps custom fields with a value record, the empty ones for administrators only', () => {

@@ -1,4 +1,6 @@
 // Which parts of a profile the page draws, and how a custom field's value reads.
+import Color from 'color';
+
 import type { Theme } from '../../ui/theme/theme';
 import type { MemberProfile, ProfileField, ProfileInfo, ShownFieldKey } from './types';
 
@@ -14,6 +16,16 @@ export function shouldShowField(profile: MemberProfile, key: ShownFieldKey): boo
 }
 
 export type FieldInfo = { text: string; color: string };
+
+const MIN_TEXT_CONTRAST = 4.5;
+
+/** The brand colour where it reads on the page; in a theme it vanishes into, the label colour. */
+function linkColor(theme: Theme): string {
+  return Color(theme.background.brand).contrast(Color(theme.background.primary)) >=
+    MIN_TEXT_CONTRAST
+    ? theme.background.brand
+    : theme.labels.primary;
+}
 
 /** The text of a custom field and the colour it is drawn in. */
 export function getFieldInfo(field: ProfileField, theme: Theme): FieldInfo {
@@ -32,7 +44,7 @@ export function getFieldInfo(field: ProfileField, theme: Theme): FieldInfo {
       text = value?.text;
   }
   const filled = isFilled(text) ? text : '';
-  const filledColor = field.field_type === 'link' ? theme.background.brand : theme.labels.secondary;
+  const filledColor = field.field_type === 'link' ? linkColor(theme) : theme.labels.secondary;
   return { text: filled, color: filled ? filledColor : theme.labels.quaternary };
 }
 
