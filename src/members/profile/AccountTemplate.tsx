@@ -4,6 +4,7 @@ import * as Application from 'expo-application';
 import { useRef, useState, type ReactNode } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { APP_VERSION } from '../../api/fetchRequest';
 import { useCreateChatRoom } from '../../chat/newChat/useCreateChatRoom';
 import { buildSettings } from '../../config/buildSettings';
 import { useBrandedApp } from '../../config/useBrandedApp';
@@ -399,7 +400,7 @@ export function AccountTemplate({
               </View>
               <View style={styles.version}>
                 <Display type="caption" textAlign="left" testID="app-version">
-                  {Application.nativeApplicationVersion ?? ''}
+                  {Application.nativeApplicationVersion ?? APP_VERSION}
                 </Display>
               </View>
             </>
