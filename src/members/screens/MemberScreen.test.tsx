@@ -248,8 +248,11 @@ describe('messaging a member', () => {
     await showProfile({ memberId: '211' });
     jest.useFakeTimers({ advanceTimers: true });
     const button = screen.getByTestId('profile-message');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // Two taps within one frame: the second lands before the loading state is drawn.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
     expect(roomPosts()).toHaveLength(1);
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -317,10 +320,14 @@ describe('blocking and reporting', () => {
     await eventually(async () => expect(await AsyncStorage.getItem('blocked-users')).toBe('[]'));
   });
 
-  it('says the report was sent only once the server took it', async () => {
+  it('reports the member once for two presses, and says so once the server took it', async () => {
+    jest.spyOn(global, 'fetch');
     await showProfile({ memberId: '202' });
-    fireEvent.press(screen.getByText('Report'));
-    fireEvent.press(screen.getByText('Report'));
+    const report = screen.getByText('Report');
+    act(() => {
+      fireEvent.press(report);
+      fireEvent.press(report);
+    });
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith(
         'Report user',
@@ -328,6 +335,18 @@ describe('blocking and reporting', () => {
       ),
     );
     expect(Alert.alert).toHaveBeenCalledTimes(1);
+    const reports = jest
+      .mocked(global.fetch)
+      .mock.calls.filter(([url]) => String(url).endsWith('/v1/community/1/flagged_contents'));
+    expect(reports).toHaveLength(1);
+    expect(JSON.parse(String(reports[0]?.[1]?.body))).toEqual({
+      flagged_content: {
+        flagged_contentable_type: 'CommunityMember',
+        flagged_contentable_id: 202,
+        reported_reason_type: 'user',
+        reported_reason_body: 'user',
+      },
+    });
   });
 
   it('tells the member when the report failed', async () => {
@@ -415,8 +434,10 @@ describe('the own account', () => {
     await AsyncStorage.setItem('blocked-users', '[]');
     fireEvent.press(screen.getByText('Delete account'));
     const confirm = await screen.findByText('Confirm');
-    fireEvent.press(confirm);
-    fireEvent.press(confirm);
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
     await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(await deactivated()).toEqual([201]);
     expect(await AsyncStorage.getItem('blocked-users')).toBeNull();
