@@ -131,7 +131,10 @@ describe('another member', () => {
     expect(screen.getByText('Regatta')).toBeTruthy();
     expect(screen.queryByText('Rescue')).toBeNull();
     expect(screen.queryByText('Radio call sign')).toBeNull();
-    expect(screen.getByText('https://logbook.example.org/marcus')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('https://logbook.example.org/marcus'));
+    });
+    expect(Linking.openURL).toHaveBeenCalledWith('https://logbook.example.org/marcus');
     expect(screen.getByText('Facebook')).toBeTruthy();
     expect(screen.getByText('Linkedin')).toBeTruthy();
     expect(screen.queryByText('Twitter')).toBeNull();
