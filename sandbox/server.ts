@@ -23,6 +23,7 @@ import { registerMobileDeviceRoutes } from './routes/mobileDevices';
 import { registerNotificationPreferenceRoutes } from './routes/notificationPreferences';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPostRoutes } from './routes/posts';
+import { registerProfileRoutes } from './routes/profiles';
 import { registerSearchRoutes } from './routes/search';
 import { registerSessionRoutes } from './routes/session';
 import { registerSigninPageRoutes } from './routes/signinPages';
@@ -97,6 +98,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerCreatePostRoutes(app, context);
   registerMobileDeviceRoutes(app, context);
   registerSearchRoutes(app, context);
+  registerProfileRoutes(app, context);
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = app.server.address();

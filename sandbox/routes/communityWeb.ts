@@ -172,16 +172,36 @@ ${body}
       page(
         request,
         'Your account',
-        '<button id="save">Save changes</button> <button id="close">Close</button>',
-        `document.getElementById('save').onclick = function () {
-  if (webview.onProfileInfoSaved) webview.onProfileInfoSaved();
-};
+        `<form id="account">
+  <label>Headline <input name="headline" data-testid="headline"></label>
+  <button type="submit" id="save">Save changes</button>
+</form>
+<button id="close">Close</button>`,
+        `document.getElementById('account').addEventListener('submit', function (event) {
+  event.preventDefault();
+  fetch(location.pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ headline: event.target.headline.value }) })
+    .then(function () { if (webview.onProfileInfoSaved) webview.onProfileInfoSaved(); });
+});
 document.getElementById('close').onclick = function () {
   if (webview.onCloseMemberProfileModal) webview.onCloseMemberProfileModal();
 };`,
       ),
     ),
   );
+
+  // Saving the account page changes the headline of the signed-in web session's member.
+  app.post(`${COMMUNITY_WEB_PREFIX}/:host/account`, async (request: HostRequest, reply) => {
+    const user = userOfSession(request);
+    const community = communityOf(request.params.host);
+    const member = context.world.members.find(
+      (candidate) => candidate.user_id === user?.id && candidate.community_id === community?.id,
+    );
+    if (!member) return reply.code(401).send({ message: 'You need to sign in first.' });
+    const headline = (request.body as { headline?: unknown } | undefined)?.headline;
+    if (typeof headline === 'string') member.headline = headline.trim() || null;
+    return { id: member.id, headline: member.headline };
+  });
 
   app.get(
     `${COMMUNITY_WEB_PREFIX}/:host/live/:name`,

@@ -22,7 +22,7 @@ const COMMENTS_PAGE_SIZE = 20;
 const REPLIES_PAGE_SIZE = 10;
 const BOOKMARKS_PAGE_SIZE = 20;
 const BOOKMARK_TYPES = ['post', 'event', 'comment', 'lesson'];
-const REPORTABLE_TYPES = ['Post', 'Comment'];
+const REPORTABLE_TYPES = ['Post', 'Comment', 'CommunityMember'];
 
 // The feed seed is the one list of posts and people; it is only read here.
 const feedSeed = createFeedWorld();

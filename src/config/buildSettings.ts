@@ -26,6 +26,8 @@ export type BuildSettings = {
    * "/__community/<host>" (the sandbox). Empty in real builds, whose web views go to the hosts.
    */
   communityWebOrigin: string;
+  /** The address of the support mailbox that administrators write to from the own account. */
+  supportEmail: string;
 };
 
 function orDefault(value: string | undefined, fallback: string): string {
@@ -76,4 +78,8 @@ export const buildSettings: BuildSettings = {
     process.env.EXPO_PUBLIC_COMMUNITY_WEB_ORIGIN,
     buildSettingsDefaults.communityWebOrigin,
   ).replace(/\/+$/, ''),
+  supportEmail: orDefault(
+    process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    buildSettingsDefaults.supportEmail,
+  ),
 };

@@ -181,7 +181,7 @@ describe('space links', () => {
 describe('profile and invitation links', () => {
   it('draw the member of a profile link inside the landing screen', async () => {
     await openApp(`${WEB}/u/202`);
-    expect(await screen.findByText(/"memberId": "202"/)).toBeTruthy();
+    expect(await screen.findByLabelText('Full Name')).toHaveTextContent('Marcus Lindqvist');
     expect(current()?.name).toBe('ProfileLinking');
   });
 

@@ -1,6 +1,7 @@
 // The page scripts of the web-view screens, run after each page has loaded.
 import {
   IN_APP_FLAG,
+  INSIDE_WEBVIEW_FLAG,
   PAGE_OBJECT,
   PAGE_SCRIPT_HELPERS,
   toScriptStringLiteral as literal,
@@ -62,4 +63,19 @@ export function getCheckoutPageScript(): string {
     hide(document.getElementById('back-link-container'));
     hide(document.getElementById('login-link-container'));
   });`);
+}
+
+/** The account page: saving the profile, or closing its dialog, reports the edit as done. */
+export function getEditProfilePageScript(): string {
+  return `(function () {
+  var page = window.${PAGE_OBJECT};
+  if (!page) return;${PAGE_SCRIPT_HELPERS}
+  page.${INSIDE_WEBVIEW_FLAG} = true;
+  function completed() {
+    post({ type: ${literal(WEB_VIEW_MESSAGE_TYPES.editProfileCompleted)} });
+  }
+  page.onProfileInfoSaved = completed;
+  page.onCloseMemberProfileModal = completed;
+})();
+true;`;
 }

@@ -1,6 +1,56 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-// Stand-in until this feature is built.
+import type { Community } from '../../api/types';
+import { queryKeys, refetchEntries } from '../../api/queryKeys';
+import { AuthenticatedWebView } from '../../app/webview/AuthenticatedWebView';
+import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '../../app/webview/pageContract';
+import { getEditProfilePageScript } from '../../app/webview/pageScripts';
+import { appConfig } from '../../config/appConfig';
+import { useBrandedApp } from '../../config/useBrandedApp';
+import { t } from '../../i18n/i18n';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import { showToast } from '../../ui/overlays/showToast';
+
+/** The community web site's account page: the brand's host, or the community's in the platform's app. */
+export function getAccountPageUrl(
+  isBrandedApp: boolean,
+  community: Pick<Community, 'root_url'> | null,
+  brandHost: string = appConfig.communityRequestHostDomain,
+): string {
+  return `https://${isBrandedApp ? brandHost : (community?.root_url ?? '')}/account`;
+}
+
+const PAGE_SCRIPT = getEditProfilePageScript();
+
+/** Profile editing happens on the web site; the app reloads the member once it is saved. */
 export function EditProfileScreen() {
-  return <StandInScreen name="EditProfileScreen" />;
+  const queryClient = useQueryClient();
+  const { isBrandedApp } = useBrandedApp();
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+
+  // Going back belongs to the web view, which leaves on every message but its own.
+  const handleMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const { type } = readWebViewMessage(event.nativeEvent.data);
+      if (type !== WEB_VIEW_MESSAGE_TYPES.editProfileCompleted) return;
+      void refetchEntries(queryClient, queryKeys.getCurrentCommunityMember(communityId)).finally(
+        () => showToast(t('account.editProfileSuccess')),
+      );
+    },
+    [communityId, queryClient],
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <AuthenticatedWebView
+        url={getAccountPageUrl(isBrandedApp, currentCommunity)}
+        pageScript={PAGE_SCRIPT}
+        onMessage={handleMessage}
+      />
+    </View>
+  );
 }

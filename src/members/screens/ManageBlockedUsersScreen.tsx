@@ -1,6 +1,38 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-// Stand-in until this feature is built.
+import { t } from '../../i18n/i18n';
+import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
+import { Container } from '../../ui/layout/Container';
+import { Display } from '../../ui/text/Display';
+import { BlockedUserRow } from '../profile/BlockedUserRow';
+
+/** The members blocked on this device, oldest first; unblocking needs no confirmation. */
 export function ManageBlockedUsersScreen() {
-  return <StandInScreen name="ManageBlockedUsersScreen" />;
+  const { blockedUsers, removeUserFromBlockedList } = useBlockedUsersContext();
+  return (
+    <Container justifyContent="flex-start">
+      <View style={styles.column}>
+        <FlatList
+          data={blockedUsers}
+          keyExtractor={(user) => String(user.communityMemberId)}
+          renderItem={({ item }) => (
+            <BlockedUserRow
+              user={item}
+              onPressBlock={() => removeUserFromBlockedList(item.communityMemberId)}
+            />
+          )}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Display>{t('account.emptyList')}</Display>
+            </View>
+          }
+        />
+      </View>
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { width: '100%', flex: 1, paddingTop: 20 },
+  empty: { margin: 16, marginTop: 16 },
+});

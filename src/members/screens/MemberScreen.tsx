@@ -1,12 +1,41 @@
-import { StandInScreen } from '../../ui/StandInScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AllParamList } from '../../app/navigation/routes';
+import { Container } from '../../ui/layout/Container';
+import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import { useMemberPublicProfile } from '../profile/api';
+import { AccountTemplate } from '../profile/AccountTemplate';
 
 export type MemberScreenParamsFromProps = { memberId: string };
 
-// Stand-in until this feature is built; landing screens embed it through `paramsFromProps`.
+const noop = () => {};
+
+/** A member's profile; the own account when opened from the header's avatar. */
 export function MemberScreen({
   paramsFromProps,
 }: {
   paramsFromProps?: MemberScreenParamsFromProps;
 }) {
-  return <StandInScreen name="MemberScreen" input={paramsFromProps} />;
+  const route = useRoute<RouteProp<AllParamList, 'MemberScreen'>>();
+  const params = route.params;
+  const memberId = paramsFromProps ? paramsFromProps.memberId : (params?.memberId ?? '');
+  const isModal = params?.isModal ?? false;
+  const isDifferentThanCurrentUser = params?.isDifferentThanCurrentUser ?? true;
+  const { data, isLoading } = useMemberPublicProfile({ memberId, enabled: true });
+
+  if (isLoading) return <FullPageSpinner isOpen />;
+  if (!data) return null;
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['bottom', 'left', 'right']}>
+      <Container justifyContent="flex-start" noPadding>
+        <AccountTemplate
+          account={data}
+          isDifferentThanCurrentUser={isDifferentThanCurrentUser}
+          isModal={isModal}
+          onClose={noop}
+        />
+      </Container>
+    </SafeAreaView>
+  );
 }

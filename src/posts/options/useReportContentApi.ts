@@ -8,8 +8,8 @@ export type ReportContentInput = {
   communityId: Id;
   /** Absent for a report that names no content (a member report). */
   contentId?: Id | null;
-  /** Replies are reported as "Comment". */
-  contentType?: 'Post' | 'Comment' | null;
+  /** Replies are reported as "Comment"; a member report names the member. */
+  contentType?: 'Post' | 'Comment' | 'CommunityMember' | null;
   /** The reason label. */
   reason: string;
 };

@@ -1,0 +1,30 @@
+import { BottomSheet } from '../../ui/overlays/BottomSheet';
+import { Spinner } from '../../ui/button/Spinner';
+import { SpinnerContainer } from '../../spaces/space/containers';
+import { useMemberPublicProfile } from './api';
+import { AccountTemplate } from './AccountTemplate';
+
+/** The other participant of a direct room; the profile loads as soon as the room's title shows. */
+export function MemberListBottomSheet({
+  isOpen = false,
+  memberId,
+  onClose,
+}: {
+  isOpen?: boolean;
+  memberId: number;
+  onClose: () => void;
+}) {
+  const { data, isLoading } = useMemberPublicProfile({ memberId, enabled: true });
+  const close = () => onClose();
+  return (
+    <BottomSheet isOpen={isOpen} onClose={close} size="large" shouldDisableSwipe>
+      {isLoading ? (
+        <SpinnerContainer>
+          <Spinner size="large" />
+        </SpinnerContainer>
+      ) : data ? (
+        <AccountTemplate account={data} isDifferentThanCurrentUser onClose={close} />
+      ) : null}
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,53 @@
+// The public profile of a member and the deactivation of the own account.
+import { useMutation, useQuery } from '@tanstack/react-query';
+
+import { getDeactivateAccountUrl, getMemberPublicProfileUrl } from '../../api/endpoints';
+import { fetchRequest } from '../../api/fetchRequest';
+import { queryKeys } from '../../api/queryKeys';
+import { useCommunityContext } from '../../state/CommunityProvider';
+import type { MemberProfile } from './types';
+
+/** Routes give the member id as text, the chat sheet as a number: two cache entries. */
+export function useMemberPublicProfile({
+  memberId,
+  enabled = true,
+}: {
+  memberId: string | number;
+  enabled?: boolean;
+}) {
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+  const { data, isLoading, isError } = useQuery({
+    queryKey: queryKeys.getMemberPublicProfile(communityId, memberId),
+    queryFn: () =>
+      fetchRequest<MemberProfile>(
+        getMemberPublicProfileUrl({ communityId, memberId: String(memberId) }),
+        {},
+        true,
+      ),
+    enabled,
+  });
+  return { data, isLoading, isError };
+}
+
+/** A refusal in a successful answer, which some servers send in place of an error status. */
+export class AccountDeactivationRefusedError extends Error {}
+
+export function useDeactivateAccountApi() {
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: async () => {
+      const answer = await fetchRequest<{ success?: boolean } | undefined>(
+        getDeactivateAccountUrl({ communityId }),
+        { method: 'DELETE' },
+        true,
+      );
+      if (answer && typeof answer === 'object' && answer.success === false) {
+        throw new AccountDeactivationRefusedError('The account was not deleted.');
+      }
+      return answer ?? {};
+    },
+  });
+  return { deactivateAccount: mutateAsync, isLoading: isPending };
+}
