@@ -42,7 +42,7 @@ const SECTIONS: [string, number][] = [
   ['chat', 15],
   ['newMessage', 3],
   ['mentions', 2],
-  ['errors', 8],
+  ['errors', 9],
   ['search', 13],
   ['communityNotFound', 2],
   ['accountPostList', 1],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 298 / 297 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 299 / 298 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(298);
-    expect(leafKeys(pt)).toHaveLength(297);
+    expect(leafKeys(en)).toHaveLength(299);
+    expect(leafKeys(pt)).toHaveLength(298);
   });
 
   it('share every key but the English-only one, in the same order', () => {

@@ -442,7 +442,7 @@ describe('failed uploads', () => {
     ['a file that does not exist', null, 'does not exist', 0, 0],
     ['a file that cannot be read', 'unreadable', 'uriToBlob failed', 0, 0],
     ['a refused announcement', { method: 'POST', path: announce, status: 422 }, 'fault', 0, 0],
-    ['an unavailable service', { method: 'POST', path: announce, status: 503 }, 'fault', 0, 1],
+    ['an unavailable service', { method: 'POST', path: announce, status: 503 }, 'fault', 0, 0],
     [
       'a storage that refuses the bytes',
       { method: 'PUT', path: '/storage/direct_uploads/*', status: 403 },
