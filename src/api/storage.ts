@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { STORAGE_SCHEMAS } from './storageSchemas';
+
 /** Every key the app keeps on the device. Values are JSON texts. */
 export const STORAGE_KEYS = {
   authToken: 'auth-token',
@@ -37,11 +39,20 @@ async function readSecureText(key: StorageKey): Promise<string | null> {
   return legacy;
 }
 
-/** The value stored under `key`, parsed from its JSON text; null when absent. Fails on unreadable text. */
+/**
+ * The value stored under `key`, parsed from its JSON text; null when absent or not of the key's
+ * shape. Fails on unreadable text.
+ */
 export async function getStorageData<T = unknown>(key: StorageKey): Promise<T | null> {
   const text = isSecureKey(key) ? await readSecureText(key) : await AsyncStorage.getItem(key);
   if (text === null) return null;
-  return JSON.parse(text) as T;
+  const value: unknown = JSON.parse(text);
+  if (value === null) return null;
+  if (!STORAGE_SCHEMAS[key].safeParse(value).success) {
+    console.warn(`The stored "${key}" does not have its shape and is ignored`);
+    return null;
+  }
+  return value as T;
 }
 
 /** Writes the JSON text of `value` under `key`, replacing what was there. */
