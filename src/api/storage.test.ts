@@ -61,6 +61,14 @@ describe('the API token', () => {
     expect(await getStorageData('auth-token')).toBe('secret-token');
   });
 
+  it('is kept on this device only, out of backups', async () => {
+    await setStorageToken('secret-token');
+    expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('auth-token', '"secret-token"', {
+      keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    });
+    expect(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY).toBeDefined();
+  });
+
   it('moves a token that an older version left in the plain store', async () => {
     await AsyncStorage.setItem('auth-token', '"old-token"');
     expect(await getStorageData('auth-token')).toBe('old-token');

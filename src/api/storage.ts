@@ -24,6 +24,11 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 // so there it stays in the plain store with everything else.
 const hasSecureStore = () => Platform.OS !== 'web';
 
+// Kept out of backups and device transfers: the token stays on this device only.
+const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
 function isSecureKey(key: StorageKey): boolean {
   return key === STORAGE_KEYS.authToken && hasSecureStore();
 }
@@ -34,7 +39,7 @@ async function readSecureText(key: StorageKey): Promise<string | null> {
   // Installations from before the keychain kept the token in the plain store: move it over.
   const legacy = await AsyncStorage.getItem(key);
   if (legacy === null) return null;
-  await SecureStore.setItemAsync(key, legacy);
+  await SecureStore.setItemAsync(key, legacy, SECURE_STORE_OPTIONS);
   await AsyncStorage.removeItem(key);
   return legacy;
 }
@@ -59,7 +64,7 @@ export async function getStorageData<T = unknown>(key: StorageKey): Promise<T | 
 export async function setStorageData(key: StorageKey, value: unknown): Promise<void> {
   const text = JSON.stringify(value) ?? 'null';
   if (isSecureKey(key)) {
-    await SecureStore.setItemAsync(key, text);
+    await SecureStore.setItemAsync(key, text, SECURE_STORE_OPTIONS);
   } else {
     await AsyncStorage.setItem(key, text);
   }

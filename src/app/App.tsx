@@ -24,6 +24,7 @@ import Navigation from './navigation/Navigation';
 import { navigationRef } from './navigation/navigationRef';
 import { queryClient } from './queryClient';
 import { installServiceUnavailableAlert } from './serviceUnavailableAlert';
+import { installLogOutSteps } from './logOutSteps';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
 import { useCachedResources } from './useCachedResources';
@@ -33,6 +34,7 @@ import { PdfBottomSheetViewer } from '../ui/viewers/PdfBottomSheetViewer';
 const analyticsClient = getAnalyticsClient();
 initCrashReporter();
 installServiceUnavailableAlert();
+installLogOutSteps(queryClient);
 
 function Analytics({ children }: { children: ReactNode }) {
   // The provider draws nothing without a client, and there is none without a write key.

@@ -47,7 +47,7 @@ export type AuthenticatedWebViewProps = Omit<
 };
 
 /** Asks the web host to drop the session of the token; the answer is not read. */
-async function dropWebSession(cookiesUrl: string, tokenHeader: string): Promise<void> {
+export async function dropWebSession(cookiesUrl: string, tokenHeader: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<void>((_resolve, reject) => {
     timer = setTimeout(
