@@ -180,8 +180,14 @@ describe('picking from the image library', () => {
       expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
         level: 'info',
         category: 'app.event',
-        data: { uploadedFile: answer },
+        data: {
+          uploadedFile: {
+            canceled: false,
+            assets: answer.assets.map(({ type }) => ({ type, mimeType: undefined })),
+          },
+        },
       });
+      expect(JSON.stringify(jest.mocked(Sentry.addBreadcrumb).mock.calls)).not.toContain('file://');
       expect(result.current.attachments.map((item) => item.uri)).toEqual([
         'file:///cache/ImageManipulator/1.jpg',
         'file:///picked/wave.GIF',

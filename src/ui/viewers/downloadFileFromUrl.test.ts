@@ -100,6 +100,15 @@ describe('downloadFileFromUrl on Android', () => {
     expect(saf.createFileAsync).toHaveBeenCalledWith(FOLDER, 'notes.txt', 'text/plain');
   });
 
+  it.each([
+    ['Annual report.pdf', 'file:///documents/downloads/Annual%20report.pdf'],
+    ['ação #1?.pdf', 'file:///documents/downloads/a%E7%E3o%20%231%3F.pdf'],
+  ])('escapes %p in the file:// URI and keeps it whole in the picked folder', async (name, uri) => {
+    await downloadFileFromUrl(FILE_URL, name, 'application/pdf');
+    expect(fs.downloadAsync).toHaveBeenCalledWith(FILE_URL, uri, expect.anything());
+    expect(saf.createFileAsync).toHaveBeenCalledWith(FOLDER, name, 'application/pdf');
+  });
+
   it('shows only the permission toast when the member refuses the folder', async () => {
     saf.requestDirectoryPermissionsAsync.mockResolvedValue({ granted: false });
 

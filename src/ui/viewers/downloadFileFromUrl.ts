@@ -47,7 +47,9 @@ async function saveIntoPickedFolder(url: string, fileName: string, mimeType?: st
   }
   showToast(t('post.downloadStarted'));
 
-  const answer = await FileSystem.downloadAsync(url, await getDocumentFileUri(fileName), {
+  // The name becomes part of a file:// URI, so it is percent-encoded (a blank as %20); the copy
+  // in the picked folder keeps the name as it is.
+  const answer = await FileSystem.downloadAsync(url, await getDocumentFileUri(escape(fileName)), {
     headers: { 'content-type': mimeType ?? 'application/pdf' },
   });
   if (!isSuccessfulAnswer(answer)) {
