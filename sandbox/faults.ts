@@ -8,6 +8,10 @@ export type Fault = {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  /** Sent as it stands in place of `body` (an HTML error page, an empty answer). */
+  rawBody?: string;
+  /** Extra answer headers ("Retry-After", "Content-Type" of a raw body). */
+  headers?: Record<string, string>;
   /** How many requests it still applies to; absent means every request. */
   times?: number;
 };
@@ -28,11 +32,21 @@ export function installFaults(app: FastifyInstance, faults: Fault[]): void {
       fault.times -= 1;
       if (fault.times <= 0) faults.splice(index, 1);
     }
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.delayMs) {
+      // A client that gives up closes its socket: stop waiting then, so the server can close.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, fault.delayMs);
+        request.raw.socket.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+    }
     if (fault.status) {
-      await reply
-        .code(fault.status)
-        .send(fault.body ?? { message: `Sandbox fault: ${fault.status}` });
+      reply.code(fault.status).headers(fault.headers ?? {});
+      await reply.send(
+        fault.rawBody ?? fault.body ?? { message: `Sandbox fault: ${fault.status}` },
+      );
     }
   });
 }

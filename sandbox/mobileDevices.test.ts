@@ -35,4 +35,20 @@ describe('device registration', () => {
   it('needs a signed-in user', async () => {
     expect((await register({ device_token: 'apns-1', device_type: 'ios' }, null)).status).toBe(401);
   });
+
+  it('forgets a device at log-out, so its token registers as a new device', async () => {
+    const { body } = await register({ device_token: 'apns-1', device_type: 'ios' });
+    const remove = (id: unknown, token: string | null = local.token) =>
+      fetch(`${local.sandbox.url}/api/mobile/v1/mobile_devices/${id}`, {
+        method: 'DELETE',
+        headers: token ? { Authorization: `Token ${token}` } : {},
+      }).then((answer) => answer.status);
+    expect(await remove(body.id, null)).toBe(401);
+    expect(await remove(body.id)).toBe(204);
+    expect(await remove(body.id)).toBe(204);
+    await register({ device_token: 'fcm-2', device_type: 'android' });
+    expect((await register({ device_token: 'apns-1', device_type: 'ios' })).body.id).not.toBe(
+      body.id,
+    );
+  });
 });

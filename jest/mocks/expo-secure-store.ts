@@ -2,6 +2,8 @@
 // (text values only, absent keys read as null). `__clear` empties it between tests.
 const items = new Map<string, string>();
 
+export const WHEN_UNLOCKED_THIS_DEVICE_ONLY = 6;
+
 export const isAvailableAsync = jest.fn(async () => true);
 export const getItemAsync = jest.fn(async (key: string) => items.get(key) ?? null);
 export const setItemAsync = jest.fn(async (key: string, value: string) => {

@@ -51,4 +51,16 @@ export function registerMobileDeviceRoutes(app: FastifyInstance, context: Sandbo
       return reply.code(201).send({ id: device.id });
     },
   );
+
+  // Log-out: the device no longer receives the user's pushes. Unknown ids are already gone.
+  app.delete<{ Params: { id: string } }>(`${API}/v1/mobile_devices/:id`, async (request, reply) => {
+    const user = await context.requireUser(request, reply);
+    if (!user) return reply;
+    const devices = devicesOf(context.world);
+    const index = devices.findIndex(
+      (device) => String(device.id) === request.params.id && device.user_id === user.id,
+    );
+    if (index >= 0) devices.splice(index, 1);
+    return reply.code(204).send();
+  });
 }

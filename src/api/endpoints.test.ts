@@ -26,6 +26,11 @@ describe('endpoint catalogue', () => {
       'v3/communities/7/community_member/deactivate',
     ],
     ['getRegisterDeviceUrl', endpoints.getRegisterDeviceUrl(), 'v1/mobile_devices'],
+    [
+      'getMobileDeviceUrl',
+      endpoints.getMobileDeviceUrl({ deviceId: '901' }),
+      'v1/mobile_devices/901',
+    ],
 
     ['getSpacesUrl', endpoints.getSpacesUrl(c), 'v3/community/7/spaces'],
     ['getSpaceUrl', endpoints.getSpaceUrl({ ...c, spaceId: 3 }), 'v1/community/7/spaces/3'],

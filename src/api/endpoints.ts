@@ -57,6 +57,8 @@ export const getCurrentCommunityMemberUrl = ({ communityId }: InCommunity) =>
 export const getDeactivateAccountUrl = ({ communityId }: InCommunity) =>
   apiPath`v3/communities/${communityId}/community_member/deactivate`;
 export const getRegisterDeviceUrl = () => apiPath`v1/mobile_devices`;
+export const getMobileDeviceUrl = ({ deviceId }: { deviceId: string | number }) =>
+  apiPath`v1/mobile_devices/${deviceId}`;
 
 // Spaces, home and links
 

@@ -10,6 +10,7 @@ import {
   getAppIdHeader,
   getBaseConfig,
   mountAuthHeaderFromOtpCode,
+  setServiceUnavailableListener,
   setStorageToken,
 } from './fetchRequest';
 
@@ -71,14 +72,17 @@ describe('fetchRequest status rule', () => {
     expect((error as Error).message).toMatch(/^SyntaxError: .*JSON/);
   });
 
-  it('shows the service alert once for a 503 and still fails', async () => {
+  it('tells the listener of a 503, shows no alert itself and still fails', async () => {
+    const listener = jest.fn();
+    setServiceUnavailableListener(listener);
     answer(503, '{"message":"Down for maintenance"}');
-    await expect(fetchRequest(URL, {}, true)).rejects.toThrow('Error: Down for maintenance');
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
-    expect(Alert.alert).toHaveBeenCalledWith(
-      'Service unavailable',
-      "We're making some upgrades to our infrastructure and will be back online shortly. Sorry about the inconvenience!",
-    );
+    await expect(fetchRequest(URL, {}, true)).rejects.toMatchObject({
+      status: 503,
+      message: 'Error: Down for maintenance',
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    setServiceUnavailableListener(null);
   });
 
   it('keeps the kind name of a network failure', async () => {
@@ -89,7 +93,8 @@ describe('fetchRequest status rule', () => {
   it('fails a success answer that is not JSON with the parse error itself', async () => {
     answer(200, 'not json');
     await expect(fetchRequest(URL)).rejects.toMatchObject({
-      name: 'SyntaxError',
+      kind: 'parse',
+      status: 200,
       message: expect.stringContaining('JSON'),
     });
   });

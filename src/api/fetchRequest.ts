@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
-import { Alert } from 'react-native';
 
 import { buildSettings } from '../config/buildSettings';
+import { t } from '../i18n/i18n';
+import { ApiError, parseRetryAfter } from './ApiError';
 import { getStorageData, setStorageData, STORAGE_KEYS } from './storage';
 
 export const APP_VERSION = '3.12.0';
@@ -17,7 +18,21 @@ export type RequestOptions = {
   body?: string;
   /** Replaces every base header: the request carries exactly these. */
   headers?: RequestHeaders;
+  /** How long the call may take before it fails as timed out; `REQUEST_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
 };
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** File bytes take longer than a JSON call. */
+export const UPLOAD_TIMEOUT_MS = 300_000;
+
+type ServiceUnavailableListener = () => void;
+let serviceUnavailableListener: ServiceUnavailableListener | null = null;
+
+/** Who hears of a 503: the app shows one alert for a burst of them, not one per call. */
+export function setServiceUnavailableListener(listener: ServiceUnavailableListener | null): void {
+  serviceUnavailableListener = listener;
+}
 
 export type BaseConfig = { headers: RequestHeaders };
 
@@ -89,40 +104,79 @@ export function mountAuthHeaderFromOtpCode(
 
 const SUCCESS_STATUSES = new Set([200, 201, 202, 204]);
 
-function errorMessageOf(body: unknown): string {
+/** The server's own text, only when it is one: an object or a list would read "[object Object]". */
+function serverMessageOf(body: unknown): string | undefined {
   const message = (body as { message?: unknown } | null)?.message;
-  return message ? String(message) : 'Request failed.';
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+function parseJson(text: string): Promise<unknown> {
+  return Promise.resolve().then(() => JSON.parse(text) as unknown);
 }
 
 /**
- * The one call of the platform API. Fails on any status but 200, 201, 202 and 204 with an error
- * whose message is "<kind>: <message>" (callers look for fragments of the server's text in it).
+ * The one call of the platform API. Fails on any status but 200, 201, 202 and 204 with an
+ * `ApiError` whose message is "<kind>: <message>" (callers look for fragments of the server's
+ * text in it) and which keeps the status. Gives up after `timeoutMs`.
  */
 export async function fetchRequest<T = unknown>(
   url: string,
   options: RequestOptions = {},
   withAuth: boolean = false,
 ): Promise<T> {
+  const { timeoutMs = REQUEST_TIMEOUT_MS, ...requestOptions } = options;
+  // A field the caller leaves undefined must not wipe the base one (the headers above all).
+  const given = Object.fromEntries(
+    Object.entries(requestOptions).filter(([, value]) => value !== undefined),
+  );
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
   let response: Response;
+  let text: string;
   try {
-    // A field the caller leaves undefined must not wipe the base one (the headers above all).
-    const given = Object.fromEntries(
-      Object.entries(options).filter(([, value]) => value !== undefined),
-    );
-    const config = { ...(await getBaseConfig(withAuth)), ...given };
+    const config = { ...(await getBaseConfig(withAuth)), ...given, signal: controller.signal };
     response = await fetch(url, config);
-    if (response.status === 503) {
-      Alert.alert(
-        'Service unavailable',
-        "We're making some upgrades to our infrastructure and will be back online shortly. Sorry about the inconvenience!",
-      );
-    }
-    if (!SUCCESS_STATUSES.has(response.status)) {
-      throw new Error(errorMessageOf(await response.json()));
-    }
-    if (response.status === 204) return {} as T;
+    text = await response.text();
   } catch (error) {
-    throw new Error(String(error));
+    if (timedOut) throw new ApiError(t('errors.requestTimedOut'), { kind: 'timeout' });
+    throw new ApiError(String(error), { kind: 'network' });
+  } finally {
+    clearTimeout(timer);
   }
-  return (await response.json()) as T;
+
+  const { status } = response;
+  if (status === 503) serviceUnavailableListener?.();
+  if (!SUCCESS_STATUSES.has(status)) {
+    const retryAfterMs =
+      status === 429 ? parseRetryAfter(response.headers.get('Retry-After')) : undefined;
+    if (text.trim() === '') {
+      throw new ApiError('Error: Request failed.', { kind: 'http', status, retryAfterMs });
+    }
+    let body: unknown;
+    try {
+      body = await parseJson(text);
+    } catch (error) {
+      // An error page of a proxy: the message names the failed parse ("JSON"), the status stays.
+      throw new ApiError(String(error), { kind: 'parse', status, retryAfterMs });
+    }
+    const serverMessage = serverMessageOf(body);
+    throw new ApiError(`Error: ${serverMessage ?? 'Request failed.'}`, {
+      kind: 'http',
+      status,
+      serverMessage,
+      retryAfterMs,
+    });
+  }
+  // A success without a body (204, or a 200/201 that sends nothing) is an empty record.
+  if (status === 204 || text.trim() === '') return {} as T;
+  try {
+    return (await parseJson(text)) as T;
+  } catch (error) {
+    throw new ApiError((error as Error).message, { kind: 'parse', status });
+  }
 }

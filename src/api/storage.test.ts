@@ -29,12 +29,44 @@ describe('getStorageData and setStorageData', () => {
   });
 });
 
+describe('stored values of the wrong shape', () => {
+  it.each([
+    ['auth-token', 42, 'tok'],
+    ['current-community', 'olvenshore', { id: 1, name: 'Olvenshore', extra: true }],
+    ['current-community', { id: '1' }, { id: 1 }],
+    ['current-communities', { records: [] }, [{ id: 1 }, { id: 2, slug: 'h' }]],
+    ['current-community-member', [201], { id: 201, features: {} }],
+    ['blocked-users', { communityMemberId: 3 }, [{ communityMemberId: 3, name: 'Ben' }]],
+    ['blocked-users', [{ name: 'no id' }], []],
+    ['user-engagement', '21', 21],
+    ['last-time-requested-review', { at: 1 }, 1766900000000],
+    ['post-draft', 'a text', { title: 'Hi' }],
+    ['presentedCommunityOnboardingIDs', 1, [1, 2]],
+    ['device-server-id', 901, '901'],
+  ] as const)('read %s holding %j as absent, and %j as it stands', async (key, wrong, right) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await setStorageData(key, wrong);
+    expect(await getStorageData(key)).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(key));
+    await setStorageData(key, right);
+    expect(await getStorageData(key)).toEqual(right);
+  });
+});
+
 describe('the API token', () => {
   it('lives in the secure store as JSON text, never in the plain store', async () => {
     await setStorageToken('secret-token');
     expect(await SecureStore.getItemAsync('auth-token')).toBe('"secret-token"');
     expect(await AsyncStorage.getItem('auth-token')).toBeNull();
     expect(await getStorageData('auth-token')).toBe('secret-token');
+  });
+
+  it('is kept on this device only, out of backups', async () => {
+    await setStorageToken('secret-token');
+    expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('auth-token', '"secret-token"', {
+      keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    });
+    expect(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY).toBeDefined();
   });
 
   it('moves a token that an older version left in the plain store', async () => {

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { STORAGE_SCHEMAS } from './storageSchemas';
+
 /** Every key the app keeps on the device. Values are JSON texts. */
 export const STORAGE_KEYS = {
   authToken: 'auth-token',
@@ -22,6 +24,11 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 // so there it stays in the plain store with everything else.
 const hasSecureStore = () => Platform.OS !== 'web';
 
+// Kept out of backups and device transfers: the token stays on this device only.
+const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
 function isSecureKey(key: StorageKey): boolean {
   return key === STORAGE_KEYS.authToken && hasSecureStore();
 }
@@ -32,23 +39,32 @@ async function readSecureText(key: StorageKey): Promise<string | null> {
   // Installations from before the keychain kept the token in the plain store: move it over.
   const legacy = await AsyncStorage.getItem(key);
   if (legacy === null) return null;
-  await SecureStore.setItemAsync(key, legacy);
+  await SecureStore.setItemAsync(key, legacy, SECURE_STORE_OPTIONS);
   await AsyncStorage.removeItem(key);
   return legacy;
 }
 
-/** The value stored under `key`, parsed from its JSON text; null when absent. Fails on unreadable text. */
+/**
+ * The value stored under `key`, parsed from its JSON text; null when absent or not of the key's
+ * shape. Fails on unreadable text.
+ */
 export async function getStorageData<T = unknown>(key: StorageKey): Promise<T | null> {
   const text = isSecureKey(key) ? await readSecureText(key) : await AsyncStorage.getItem(key);
   if (text === null) return null;
-  return JSON.parse(text) as T;
+  const value: unknown = JSON.parse(text);
+  if (value === null) return null;
+  if (!STORAGE_SCHEMAS[key].safeParse(value).success) {
+    console.warn(`The stored "${key}" does not have its shape and is ignored`);
+    return null;
+  }
+  return value as T;
 }
 
 /** Writes the JSON text of `value` under `key`, replacing what was there. */
 export async function setStorageData(key: StorageKey, value: unknown): Promise<void> {
   const text = JSON.stringify(value) ?? 'null';
   if (isSecureKey(key)) {
-    await SecureStore.setItemAsync(key, text);
+    await SecureStore.setItemAsync(key, text, SECURE_STORE_OPTIONS);
   } else {
     await AsyncStorage.setItem(key, text);
   }

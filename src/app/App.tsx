@@ -23,6 +23,8 @@ import { deepLinkConfig } from './linking/deepLinkConfig';
 import Navigation from './navigation/Navigation';
 import { navigationRef } from './navigation/navigationRef';
 import { queryClient } from './queryClient';
+import { installServiceUnavailableAlert } from './serviceUnavailableAlert';
+import { installLogOutSteps } from './logOutSteps';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
 import { useCachedResources } from './useCachedResources';
@@ -31,6 +33,8 @@ import { PdfBottomSheetViewer } from '../ui/viewers/PdfBottomSheetViewer';
 // Process-wide services, created once before the first render.
 const analyticsClient = getAnalyticsClient();
 initCrashReporter();
+installServiceUnavailableAlert();
+installLogOutSteps(queryClient);
 
 function Analytics({ children }: { children: ReactNode }) {
   // The provider draws nothing without a client, and there is none without a write key.

@@ -1,12 +1,16 @@
 import * as Sentry from '@sentry/react-native';
 import { QueryCache, QueryClient } from '@tanstack/react-query';
 
+import { queryRetryDelay, shouldRetryQuery } from '../api/ApiError';
+
 /**
  * The app's one query cache. Every failed query is logged with its key and options and reported;
- * what the member sees is the business of the screen that started it.
+ * what the member sees is the business of the screen that started it. Reads retry only what may
+ * pass on a second try (no answer, 5xx, 429 after its wait).
  */
-function createQueryClient(): QueryClient {
+export function createQueryClient(): QueryClient {
   return new QueryClient({
+    defaultOptions: { queries: { retry: shouldRetryQuery, retryDelay: queryRetryDelay } },
     queryCache: new QueryCache({
       onError: (error, query) => {
         console.error(error, query.queryKey, query.options);

@@ -5,6 +5,7 @@ import type { HimalayaAttribute, HimalayaElement, HimalayaNode } from 'himalaya'
 
 import { getLinkWithProtocol } from '../links/urlParts';
 import { decodeCharacterReferences } from './characterReferences';
+import { capMarkupDepth } from './markupDepth';
 import type { TipTapDoc, TipTapMark, TipTapNode } from './types';
 
 type SimpleMarkType = 'bold' | 'italic' | 'underline' | 'strike';
@@ -192,7 +193,8 @@ export function convertHtmlToTipTapContent(html: string): TipTapDoc & { content:
     paragraphs.push(paragraph(content));
     line = [];
   };
-  for (const node of parse(html)) {
+  // A bounded depth: the walk below recurses into every element.
+  for (const node of parse(capMarkupDepth(html))) {
     if (node.type === 'text') {
       line.push(node);
     } else if (node.type !== 'element') {

@@ -1,5 +1,6 @@
 // TipTap content back to the rich-text editor's HTML, with mentions and entities as chips.
 import { escapeHtml, isAllowedUrl, markupText, markupValue } from './markup';
+import { getTipTapText, MAX_RICH_TEXT_DEPTH } from './markupDepth';
 import { ENTITY_CHIP_STYLE, MENTION_CHIP_STYLE } from './richEditorChips';
 import type { TipTapNode } from './types';
 
@@ -17,37 +18,42 @@ function headingTag(node: TipTapNode): string {
     : 'h1';
 }
 
-function convertNodes(nodes: readonly TipTapNode[] | undefined): string {
-  if (!nodes) return '';
+function convertNodes(nodes: readonly TipTapNode[] | undefined, depth: number): string {
+  if (!Array.isArray(nodes)) return '';
   let html = '';
-  for (const node of nodes) html += convertNode(node);
+  for (const node of nodes) {
+    if (node && typeof node === 'object') html += convertNode(node, depth + 1);
+  }
   return html;
 }
 
-function convertNode(node: TipTapNode): string {
+function convertNode(node: TipTapNode, depth: number): string {
+  // Deeper than any editor writes: kept as its text.
+  if (depth > MAX_RICH_TEXT_DEPTH) return markupText(getTipTapText(node));
+  const convertChildren = () => convertNodes(node.content, depth);
   switch (node.type) {
     case 'doc':
-      return convertNodes(node.content);
+      return convertChildren();
     case 'paragraph':
-      return `<p>${convertNodes(node.content)}</p>`;
+      return `<p>${convertChildren()}</p>`;
     case 'heading': {
       const tag = headingTag(node);
-      return `<${tag}>${convertNodes(node.content)}</${tag}>`;
+      return `<${tag}>${convertChildren()}</${tag}>`;
     }
     case 'text':
       return markupText(node.text);
     case 'hardBreak':
       return '<br>';
     case 'blockquote':
-      return `<blockquote>${convertNodes(node.content)}</blockquote>`;
+      return `<blockquote>${convertChildren()}</blockquote>`;
     case 'orderedList':
-      return `<ol>${convertNodes(node.content)}</ol>`;
+      return `<ol>${convertChildren()}</ol>`;
     case 'bulletList':
-      return `<ul>${convertNodes(node.content)}</ul>`;
+      return `<ul>${convertChildren()}</ul>`;
     case 'listItem':
-      return `<li>${convertNodes(node.content)}</li>`;
+      return `<li>${convertChildren()}</li>`;
     case 'codeBlock':
-      return `<pre><code>${convertNodes(node.content)}</code></pre>`;
+      return `<pre><code>${convertChildren()}</code></pre>`;
     case 'horizontalRule':
       return '<hr>';
     case 'image': {
@@ -78,5 +84,5 @@ export function convertTipTapContentToHtml({
 }: {
   contents?: readonly TipTapNode[] | null;
 }): string {
-  return convertNodes(contents ?? undefined);
+  return convertNodes(contents ?? undefined, 0);
 }

@@ -1,5 +1,6 @@
 // TipTap blocks to the custom tag markup of the body renderers.
 import { getThumbnail } from './fileHelpers';
+import { getTipTapText } from './markupDepth';
 import {
   SPACER,
   encodeMarks,
@@ -145,18 +146,25 @@ export function renderHtmlForParagraph(
   return html;
 }
 
+/** Lists nest this deep at most; a deeper list is kept as its text. */
+export const MAX_LIST_NESTING = 12;
+
 export function renderHtmlForList(
   list: TipTapNode,
   inlineAttachments: readonly AttachmentRecord[] | null = EMPTY_ATTACHMENTS,
   sgidsToObjectMap: SgidsToObjectMap | null = EMPTY_MAP,
+  nesting = 1,
 ): string {
   const items = list.content;
-  if (!items) return '';
+  if (!Array.isArray(items)) return '';
   let html = '';
   for (const item of items) {
     html += '<li>';
-    for (const child of item.content ?? EMPTY_NODES) {
-      html += renderListItemPiece(child, inlineAttachments, sgidsToObjectMap);
+    const children = Array.isArray(item?.content) ? item.content : EMPTY_NODES;
+    for (const child of children) {
+      if (child && typeof child === 'object') {
+        html += renderListItemPiece(child, inlineAttachments, sgidsToObjectMap, nesting);
+      }
     }
     html += '</li>';
   }
@@ -169,7 +177,10 @@ function renderListItemPiece(
   child: TipTapNode,
   inlineAttachments: readonly AttachmentRecord[] | null,
   sgidsToObjectMap: SgidsToObjectMap | null,
+  nesting: number,
 ): string {
+  const isList = child.type === 'bulletList' || child.type === 'orderedList';
+  if (isList && nesting >= MAX_LIST_NESTING) return `<p>${markupText(getTipTapText(child))}</p>`;
   switch (child.type) {
     case 'paragraph':
       return child.content && child.content.length > 0
@@ -184,9 +195,9 @@ function renderListItemPiece(
     case 'file':
       return renderHtmlForFile(findAttachment(inlineAttachments, child.attrs?.signed_id));
     case 'bulletList':
-      return `<ul style="margin-left: 8px">${renderHtmlForList(child, inlineAttachments, sgidsToObjectMap)}</ul>`;
+      return `<ul style="margin-left: 8px">${renderHtmlForList(child, inlineAttachments, sgidsToObjectMap, nesting + 1)}</ul>`;
     case 'orderedList':
-      return `<ol style="margin-left: 8px">${renderHtmlForList(child, inlineAttachments, sgidsToObjectMap)}</ol>`;
+      return `<ol style="margin-left: 8px">${renderHtmlForList(child, inlineAttachments, sgidsToObjectMap, nesting + 1)}</ol>`;
     case 'embed': {
       const embed = getSgidObject(sgidsToObjectMap, child.attrs?.sgid);
       if (embed) return renderHtmlForEmbed(child, embed);

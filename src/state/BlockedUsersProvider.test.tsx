@@ -29,6 +29,18 @@ async function mountBlocked() {
 beforeEach(() => AsyncStorage.clear());
 
 describe('blocked members', () => {
+  it('start empty when the stored list is not a list', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem('blocked-users', '{"communityMemberId":7,"name":"Ben"}');
+    const { result } = await mountBlocked();
+    expect(result.current.blockedUsers).toEqual([]);
+    expect(result.current.isUserBlocked(7)).toBe(false);
+    expect(result.current.isPostFromBlockedUser(post(7))).toBe(true);
+    act(() => result.current.addUserToBlockedList(ben));
+    expect(result.current.blockedUsers).toEqual([ben]);
+    jest.restoreAllMocks();
+  });
+
   it('block, unblock and block again leaves one entry, stored whole', async () => {
     const { result } = await mountBlocked();
     act(() => result.current.addUserToBlockedList(ben));

@@ -10,12 +10,12 @@ import { useCommunityContext } from './CommunityProvider';
 
 /** The signed-in user; shared by every instance through the one "get-me" entry. */
 export function useGetMe({ enabled }: { enabled: boolean }) {
-  const { data, isLoading, isError } = useQuery({
+  const { data, isLoading, isError, errorUpdateCount } = useQuery({
     queryKey: queryKeys.getMe(),
     queryFn: () => fetchRequest<CurrentUser>(getMeUrl(), {}, true),
     enabled,
   });
-  return { meData: data, isLoading, isError };
+  return { meData: data, isLoading, isError, hasFailed: errorUpdateCount > 0 };
 }
 
 export type CommunitiesAnswer = PagedList<Community>;
@@ -29,7 +29,7 @@ export function useGetCommunitiesApi({
   onSuccess?: (answer: CommunitiesAnswer) => void;
 } = {}) {
   const queryKey = queryKeys.getCommunities();
-  const { data, isLoading } = useQuery({
+  const { data, isLoading, errorUpdateCount } = useQuery({
     queryKey,
     queryFn: () => fetchRequest<CommunitiesAnswer>(getCommunitiesUrl(), {}, true),
     enabled,
@@ -38,7 +38,7 @@ export function useGetCommunitiesApi({
     onSuccess,
     onError: (error) => Alert.alert('Error getting communities', error.message),
   });
-  return { communities: data, isLoading };
+  return { communities: data, isLoading, hasFailed: errorUpdateCount > 0 };
 }
 
 /** The user's membership of the current community; runs only with a current community. */
@@ -54,12 +54,12 @@ export function useGetCurrentCommunityMemberApi({
   const { currentCommunity } = useCommunityContext();
   const communityId = currentCommunity?.id ?? 0;
   const queryKey = queryKeys.getCurrentCommunityMember(communityId);
-  const { data, refetch, isLoading } = useQuery({
+  const { data, refetch, isLoading, errorUpdateCount } = useQuery({
     queryKey,
     queryFn: () =>
       fetchRequest<CommunityMember>(getCurrentCommunityMemberUrl({ communityId }), {}, true),
     enabled: communityId !== 0 && enabled !== false,
   });
   useQueryCallbacks<CommunityMember>(queryKey, { onSuccess, onError });
-  return { data, refetch, isLoading };
+  return { data, refetch, isLoading, hasFailed: errorUpdateCount > 0 };
 }

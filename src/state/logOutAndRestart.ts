@@ -3,11 +3,32 @@ import * as Updates from 'expo-updates';
 
 import { clearStorage } from '../api/storage';
 
+/** Work that log-out does before the store is cleared, while the token and ids are still there. */
+export type LogOutStep = () => Promise<unknown> | unknown;
+
+const logOutSteps = new Set<LogOutStep>();
+
+/** The app registers what it holds of the member beyond the store (server sessions, caches, files). */
+export function addLogOutStep(step: LogOutStep): () => void {
+  logOutSteps.add(step);
+  return () => logOutSteps.delete(step);
+}
+
 /**
- * Log-out: forgets everything the app keeps on the device, the token included, and starts the app
- * afresh, signed out. Nothing is sent to the server.
+ * Log-out: undoes what the device holds for the member (the registered steps, each bounded and
+ * none able to stop the log-out), forgets everything in the store, the token included, and starts
+ * the app afresh, signed out.
  */
 export async function logOutAndRestart(): Promise<void> {
+  await Promise.all(
+    [...logOutSteps].map(async (step) => {
+      try {
+        await step();
+      } catch (error) {
+        console.warn('A log-out step failed', error);
+      }
+    }),
+  );
   try {
     await clearStorage();
   } catch (error) {

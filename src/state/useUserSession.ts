@@ -49,9 +49,13 @@ export function useUserSession() {
     void readToken();
   }, [readToken]);
 
-  const { meData, isLoading: isLoadingMe, isError } = useGetMe({ enabled: !!token });
+  // A load counts until it has failed once: the screens behind the gate may ask a failed entry
+  // again, and a spinner for that would unmount them, and their remount would ask again.
+  const me = useGetMe({ enabled: !!token });
+  const { meData, isError } = me;
+  const isLoadingMe = me.isLoading && !me.hasFailed;
 
-  const { communities, isLoading: isLoadingCommunities } = useGetCommunitiesApi({
+  const communitiesQuery = useGetCommunitiesApi({
     enabled: !!meData,
     onSuccess: (answer) => {
       const records = answer?.records ?? [];
@@ -62,13 +66,16 @@ export function useUserSession() {
       if (storedCommunities.length === 0) setCommunities(records);
     },
   });
+  const { communities } = communitiesQuery;
+  const isLoadingCommunities = communitiesQuery.isLoading && !communitiesQuery.hasFailed;
 
-  const { isLoading: isLoadingCommunityMember } = useGetCurrentCommunityMemberApi({
+  const memberQuery = useGetCurrentCommunityMemberApi({
     enabled: !!meData?.id && !!currentCommunity?.id,
     // null is never stored, so the previous member stays stored for the next start.
     onSuccess: (member) => setCurrentCommunityMember(isEmptyAnswer(member) ? null : member),
     onError: () => setCurrentCommunityMember(null),
   });
+  const isLoadingCommunityMember = memberQuery.isLoading && !memberQuery.hasFailed;
 
   return {
     isLoading,

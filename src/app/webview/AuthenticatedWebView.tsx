@@ -1,6 +1,5 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,14 +10,10 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { getBaseConfig } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
 import { useOpenUrl } from '../../links/useOpenUrl';
-import type { CommunitiesAnswer } from '../../state/api';
-import { useCommunityContext } from '../../state/CommunityProvider';
 import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
 import { ContentWebView, type ContentWebViewProps } from '../../ui/webview/ContentWebView';
 import {
-  getCommunityWebHosts,
   getWebViewTarget,
   isCommunityWebUrl,
   isUnderBase,
@@ -26,6 +21,7 @@ import {
 } from './communityWebTarget';
 import { getSessionHandoverScript } from './getSessionHandoverScript';
 import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from './pageContract';
+import { useCommunityWebHosts } from './useCommunityWebHosts';
 
 /** The page shows this long after the host has set its session cookie. */
 export const SHOW_PAGE_DELAY_MS = 2000;
@@ -47,7 +43,7 @@ export type AuthenticatedWebViewProps = Omit<
 };
 
 /** Asks the web host to drop the session of the token; the answer is not read. */
-async function dropWebSession(cookiesUrl: string, tokenHeader: string): Promise<void> {
+export async function dropWebSession(cookiesUrl: string, tokenHeader: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<void>((_resolve, reject) => {
     timer = setTimeout(
@@ -92,15 +88,8 @@ export function AuthenticatedWebView({
 }: AuthenticatedWebViewProps) {
   const navigation = useNavigation();
   const route = useRoute();
-  const queryClient = useQueryClient();
-  const { currentCommunity } = useCommunityContext();
   const { openUrl } = useOpenUrl();
-
-  const communities =
-    queryClient.getQueryData<CommunitiesAnswer>(queryKeys.getCommunities())?.records ?? [];
-  const hosts = getCommunityWebHosts(
-    currentCommunity ? [currentCommunity, ...communities] : communities,
-  );
+  const hosts = useCommunityWebHosts();
   const hostsKey = [...hosts].join(' ');
   const target = useMemo(() => {
     const found = getWebViewTarget(url, new Set(hostsKey.split(' ')));

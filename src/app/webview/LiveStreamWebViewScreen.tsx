@@ -1,11 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import type { Community } from '../../api/types';
+import { isUrlSafeToOpen } from '../../links/useOpenUrl';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import type { RootStackParamList } from '../navigation/routes';
 import { AuthenticatedWebView } from './AuthenticatedWebView';
+import { isCommunityWebUrl } from './communityWebTarget';
 import { getLiveStreamPageScript } from './pageScripts';
+import { useCommunityWebHosts } from './useCommunityWebHosts';
 
 const LIVE_STREAM_BACKGROUND = 'rgba(25, 27, 31, 1)';
 
@@ -21,14 +25,40 @@ export function getLiveStreamUrl(
 }
 
 /** A live stream of the community, full screen on a dark background; the page ends it. */
+function isPageOfHosts(url: string, hosts: ReadonlySet<string>): boolean {
+  try {
+    return isCommunityWebUrl(new URL(url), hosts);
+  } catch {
+    return false;
+  }
+}
+
 export function LiveStreamWebViewScreen({
+  navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'LiveStreamWebViewScreen'>) {
   const { currentCommunity } = useCommunityContext();
+  const hosts = useCommunityWebHosts();
   const url = getLiveStreamUrl(route.params ?? {}, currentCommunity);
+  // A link can name any page: only the community's own hosts open here, signed in.
+  const isCommunityPage = !!url && isPageOfHosts(url, hosts);
+
+  useEffect(() => {
+    if (!url || isCommunityPage) return;
+    // As it stands: an in-app form of the link would only come back here.
+    if (/^https?:/i.test(url) && isUrlSafeToOpen(url)) {
+      Linking.openURL(url).catch((error: unknown) =>
+        console.warn('Could not open the live stream', error),
+      );
+    }
+    if (navigation.canGoBack()) navigation.goBack();
+    // Decided once, for the page the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <View style={styles.screen}>
-      {url ? (
+      {url && isCommunityPage ? (
         <AuthenticatedWebView
           url={url}
           pageScript={getLiveStreamPageScript()}

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
 import { setStorageToken } from '../../api/fetchRequest';
@@ -140,6 +140,22 @@ describe('live stream', () => {
     page.run('webview.onEndLiveStream()');
     await waitFor(() => expect(stack()).toEqual(['Root']));
     expect(await webSessions()).toEqual([]);
+  });
+
+  it.each([
+    ['another host', 'https://streams.example.net/live/x'],
+    ['a look-alike host', 'https://community.olvenshore.com.example.net/live/x'],
+    ['plain http', 'http://community.olvenshore.com/live/x'],
+  ])('sends a page of %s to the system browser, without the session', async (_case, url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    act(() => nav.navigate('LiveStreamWebViewScreen', { url }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
+    await waitFor(() => expect(stack()).toEqual(['Root']));
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(fetchSpy.mock.calls.filter(([address]) => String(address).includes('/cookies'))).toEqual(
+      [],
+    );
   });
 
   it.each([

@@ -23,15 +23,16 @@ export function useMessagesApi({ enabled = true, onSuccess }: UseMessagesApiOpti
   const communityId = useCurrentCommunityId();
   const { isMessageFromBlockedUser } = useBlockedUsersContext();
   const queryKey = queryKeys.getMessages(communityId);
-  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam }) =>
-      fetchRequest<ChatRoomsPage>(getMessagesUrl({ communityId, pageParam }), {}, true),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage) =>
-      lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
-    enabled: communityId !== 0 && enabled,
-  });
+  const { data, dataUpdatedAt, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
+    useInfiniteQuery({
+      queryKey,
+      queryFn: ({ pageParam }) =>
+        fetchRequest<ChatRoomsPage>(getMessagesUrl({ communityId, pageParam }), {}, true),
+      initialPageParam: 1,
+      getNextPageParam: (lastPage) =>
+        lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
+      enabled: communityId !== 0 && enabled,
+    });
   useQueryCallbacks(queryKey, { onSuccess: onSuccess ? () => onSuccess() : undefined });
 
   const messages = useMemo(
@@ -49,5 +50,5 @@ export function useMessagesApi({ enabled = true, onSuccess }: UseMessagesApiOpti
     [data, isMessageFromBlockedUser],
   );
 
-  return { messages, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+  return { messages, dataUpdatedAt, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
 }

@@ -16,14 +16,15 @@ import { useMessagesApi } from './useMessagesApi';
 export function useMessagesListWebsocket({ enabled = true }: { enabled?: boolean } = {}) {
   const queryClient = useQueryClient();
   const communityId = useCurrentCommunityId();
-  const { messages, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useMessagesApi(
-    { enabled },
-  );
+  const { messages, dataUpdatedAt, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
+    useMessagesApi({ enabled });
 
   const [displayed, setDisplayed] = useState<ChatRoom[]>(messages);
-  const [listed, setListed] = useState(messages);
-  if (listed !== messages) {
-    setListed(messages);
+  // Every load counts, even one equal to the last: the cache then keeps the same list object, and
+  // a room moved to the top by a frame must still go back to the server's place.
+  const [listed, setListed] = useState({ messages, dataUpdatedAt });
+  if (listed.messages !== messages || listed.dataUpdatedAt !== dataUpdatedAt) {
+    setListed({ messages, dataUpdatedAt });
     setDisplayed(messages);
   }
   // The frame handler reads the list of the moment the frame arrives, not of its last rebuild.

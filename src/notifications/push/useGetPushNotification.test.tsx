@@ -1,3 +1,4 @@
+import * as Sentry from '@sentry/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
@@ -173,6 +174,34 @@ describe('useGetPushNotification', () => {
     await act(async () => answerLaunch(launching));
     await settle();
     expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves breadcrumbs of ids and types only: no text, link or communities of the member', async () => {
+    const payload = {
+      ...postPayload,
+      notifiable_type: 'Comment',
+      notifiable_id: 77,
+      action_web_url: 'https://community.olvenshore.com/c/private/secret-plans',
+      message: 'Ana wrote: the code is 1234',
+    };
+    push.getLastNotificationResponseAsync.mockResolvedValue(responseOf(payload));
+    await mountRouter();
+    await waitFor(() => expect(communityWhenNavigating).toHaveLength(1));
+    act(() => tap(responseOf({}, payload)));
+    const messages = jest.mocked(Sentry.addBreadcrumb).mock.calls.map(([crumb]) => crumb.message);
+    expect(messages.map((message) => message?.split(' {')[0])).toEqual([
+      'full case0',
+      'redirectToNotification case1',
+      'addNotificationResponseReceivedListener case1',
+      'addNotificationResponseReceivedListener case2',
+      'redirectToNotification case1',
+    ]);
+    const text = messages.join('\n');
+    expect(text).toContain('"notifiable_id":77');
+    expect(text).toContain('"community_ids":[1,2]');
+    for (const secret of ['New reply', 'secret-plans', '1234', 'Harbor Makers']) {
+      expect(text).not.toContain(secret);
+    }
   });
 
   it('reads an iOS tap from the remote payload of its trigger', async () => {

@@ -13,6 +13,7 @@ import {
   type NotificationResponse,
 } from './notificationResponses';
 import { isSameRecord } from '../../api/isSameRecord';
+import { describeCommunities, describePushContent, describePushResponse } from './pushBreadcrumbs';
 import { getPushNotificationTarget } from './pushNotificationTarget';
 
 function addPushBreadcrumb(message: string) {
@@ -26,7 +27,9 @@ function contentOfTap(response: NotificationResponse): NotificationContent {
   const payload =
     trigger && typeof trigger === 'object' && 'payload' in trigger ? trigger.payload : undefined;
   const withPayload = { ...content, data: payload };
-  addPushBreadcrumb(`addNotificationResponseReceivedListener case2 ${JSON.stringify(withPayload)}`);
+  addPushBreadcrumb(
+    `addNotificationResponseReceivedListener case2 ${describePushContent(withPayload)}`,
+  );
   return withPayload;
 }
 
@@ -47,7 +50,7 @@ export function useGetPushNotification(): { isLoading: boolean } {
   const redirectToNotification = useCallback(
     (content: NotificationContent, answer: CommunitiesAnswer) => {
       addPushBreadcrumb(
-        `redirectToNotification case1 ${JSON.stringify(content)} ${JSON.stringify(answer)}`,
+        `redirectToNotification case1 ${describePushContent(content)} ${describeCommunities(answer)}`,
       );
       lastRoutedContent.current = content;
       setHasRouted(true);
@@ -83,7 +86,7 @@ export function useGetPushNotification(): { isLoading: boolean } {
         const content = response?.notification?.request?.content;
         if (!mounted.current || !content) return;
         if (isSameRecord(content, lastRoutedContent.current)) return;
-        addPushBreadcrumb(`full case0 ${JSON.stringify(response)}`);
+        addPushBreadcrumb(`full case0 ${describePushResponse(response)}`);
         latest.current.redirectToNotification(content, answer);
       })
       .catch((error: unknown) => console.warn('The launching notification is unknown', error));
@@ -102,7 +105,7 @@ export function useGetPushNotification(): { isLoading: boolean } {
     mounted.current = true;
     const subscription = addNotificationResponseListener((response) => {
       addPushBreadcrumb(
-        `addNotificationResponseReceivedListener case1 ${JSON.stringify(response)}`,
+        `addNotificationResponseReceivedListener case1 ${describePushResponse(response)}`,
       );
       const { communities: answer, redirectToNotification: redirect } = latest.current;
       if (!answer) return;

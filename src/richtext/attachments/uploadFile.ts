@@ -2,6 +2,9 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
+import { ApiError } from '../../api/ApiError';
+import { UPLOAD_TIMEOUT_MS } from '../../api/fetchRequest';
+import { t } from '../../i18n/i18n';
 import { fetchImageFromUri } from './fetchImageFromUri';
 import type { DirectUpload } from './types';
 
@@ -80,6 +83,24 @@ export async function putFileBytes(
       (entry): entry is [string, string] => typeof entry[1] === 'string',
     ),
   );
-  const response = await fetch(url, { method: 'PUT', headers: storageHeaders, body: blob });
+  // Bounded like every call, with room for a large file on a slow line.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS);
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: 'PUT',
+      headers: storageHeaders,
+      body: blob,
+      signal: controller.signal,
+    });
+  } catch (error) {
+    if (controller.signal.aborted) {
+      throw new ApiError(t('errors.requestTimedOut'), { kind: 'timeout' });
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
   if (!response.ok) throw new Error(`The storage refused the upload (${response.status}).`);
 }

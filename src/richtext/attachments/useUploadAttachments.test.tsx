@@ -180,8 +180,14 @@ describe('picking from the image library', () => {
       expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
         level: 'info',
         category: 'app.event',
-        data: { uploadedFile: answer },
+        data: {
+          uploadedFile: {
+            canceled: false,
+            assets: answer.assets.map(({ type }) => ({ type, mimeType: undefined })),
+          },
+        },
       });
+      expect(JSON.stringify(jest.mocked(Sentry.addBreadcrumb).mock.calls)).not.toContain('file://');
       expect(result.current.attachments.map((item) => item.uri)).toEqual([
         'file:///cache/ImageManipulator/1.jpg',
         'file:///picked/wave.GIF',
@@ -442,7 +448,7 @@ describe('failed uploads', () => {
     ['a file that does not exist', null, 'does not exist', 0, 0],
     ['a file that cannot be read', 'unreadable', 'uriToBlob failed', 0, 0],
     ['a refused announcement', { method: 'POST', path: announce, status: 422 }, 'fault', 0, 0],
-    ['an unavailable service', { method: 'POST', path: announce, status: 503 }, 'fault', 0, 1],
+    ['an unavailable service', { method: 'POST', path: announce, status: 503 }, 'fault', 0, 0],
     [
       'a storage that refuses the bytes',
       { method: 'PUT', path: '/storage/direct_uploads/*', status: 403 },

@@ -176,7 +176,17 @@ export function useUploadAttachments(attachmentKeyToUse?: AttachmentKeyToUse) {
     } finally {
       setIsAttachingFile(false);
     }
-    Sentry.addBreadcrumb({ level: 'info', category: 'app.event', data: { uploadedFile: result } });
+    // What was picked, by kind only: names, paths and metadata stay on the device.
+    Sentry.addBreadcrumb({
+      level: 'info',
+      category: 'app.event',
+      data: {
+        uploadedFile: {
+          canceled: result.canceled,
+          assets: (result.assets ?? []).map(({ type, mimeType }) => ({ type, mimeType })),
+        },
+      },
+    });
     if (result.canceled) return;
     try {
       const items = await Promise.all(

@@ -5,6 +5,7 @@ import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes'
 import { buildSettings } from '../../config/buildSettings';
 import { useThemeContext } from '../../ui/theme/ThemeContextProvider';
 import { ContentWebView } from '../../ui/webview/ContentWebView';
+import { shouldStartBodyLoad } from '../../ui/webview/bodyWebViewNavigation';
 import { getCustomHtmlInlineScript, parseReportedPageHeight } from './customHtmlPageScripts';
 
 const anyOrigin = ['*'];
@@ -39,6 +40,7 @@ export function CustomHTMLRenderer({ html }: CustomHTMLRendererProps) {
       incognito
       scrollEnabled={false}
       originWhitelist={anyOrigin}
+      onShouldStartLoadWithRequest={shouldStartBodyLoad}
       forceDarkOn={isDark}
       contentInsetAdjustmentBehavior="automatic"
       containerStyle={[styles.container, { height }]}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '../../ui/overlays/BottomSheet';
 import { ContentWebView } from '../../ui/webview/ContentWebView';
+import { shouldStartBodyLoad } from '../../ui/webview/bodyWebViewNavigation';
 import { customHtmlSheetScript } from './customHtmlPageScripts';
 
 const anyOrigin = ['*'];
@@ -28,6 +29,7 @@ export function CustomHtmlBottomSheet({ html, isOpen, onClose }: CustomHtmlBotto
             javaScriptEnabled
             allowsFullscreenVideo
             originWhitelist={anyOrigin}
+            onShouldStartLoadWithRequest={shouldStartBodyLoad}
             androidLayerType={Platform.OS === 'android' ? 'software' : undefined}
             containerStyle={styles.container}
             style={styles.page}

@@ -2,6 +2,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ContentWebView } from '../../ui/webview/ContentWebView';
+import { shouldStartBodyLoad } from '../../ui/webview/bodyWebViewNavigation';
 
 export type IframeWebViewProps = {
   source: { uri: string; headers?: Record<string, string> };
@@ -21,6 +22,7 @@ export function IframeWebView({ source, style, testID }: IframeWebViewProps) {
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction
       setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={shouldStartBodyLoad}
     />
   );
 }

@@ -39,6 +39,7 @@ import { bodyElementModels, messageAttachmentElementModels } from './elementMode
 import { IframeWebView } from './IframeWebView';
 import { getLinkActionProps, inertLinkRenderersProps, type LinkHandler } from './linkAction';
 import { bodyRenderers, compactRenderers } from './rendererSets';
+import { capMarkupDepth } from '../markupDepth';
 
 const CONTENT_WIDTH = 300;
 const selectableText: TextProps = Object.freeze({ selectable: true });
@@ -68,7 +69,7 @@ type RichTagHtmlOptions = {
 function renderRichTagHtml(options: RichTagHtmlOptions): ReactElement {
   return (
     <RenderHTML
-      source={{ html: options.markup }}
+      source={{ html: capMarkupDepth(options.markup) }}
       contentWidth={CONTENT_WIDTH}
       renderers={options.renderers}
       customHTMLElementModels={options.elementModels}

@@ -136,6 +136,15 @@ describe('first home visit for a community', () => {
     expect(await storedIds()).toBe('[1]');
   });
 
+  it('counts a stored value that is not a list as no community presented', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem('presentedCommunityOnboardingIDs', '{"1":true}');
+    mockMemberStore.member = member({ default_space_id: 12 });
+    await renderHome();
+    expect(screen.getByText('Welcome to olvenshore')).toBeOnTheScreen();
+    expect(await storedIds()).toBe('[1]');
+  });
+
   it('stays closed for an inactive member until the record turns active', async () => {
     mockMemberStore.member = member({ default_space_id: 12, active: false });
     await renderHome();
@@ -155,7 +164,6 @@ describe('no sheet', () => {
     ],
     ['when the community was presented before', '[3,1]', null, '[3,1]'],
     ['when the stored list cannot be read', '{not json', null, '{not json'],
-    ['when the stored value is not a list', '{"1":true}', null, '{"1":true}'],
   ])('%s', async (_case, stored, launchUrl, storedAfter) => {
     if (stored) await AsyncStorage.setItem('presentedCommunityOnboardingIDs', stored);
     jest.mocked(Linking.getInitialURL).mockResolvedValue(launchUrl);

@@ -3,7 +3,7 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { showToast } from '../overlays/showToast';
-import { downloadFileFromUrl } from './downloadFileFromUrl';
+import { deleteDownloadedFiles, downloadFileFromUrl } from './downloadFileFromUrl';
 
 jest.mock('../overlays/showToast');
 jest.mock('expo-sharing', () => ({
@@ -21,6 +21,8 @@ jest.mock('expo-file-system/legacy', () => ({
   readAsStringAsync: jest.fn(),
   writeAsStringAsync: jest.fn(),
   createDownloadResumable: jest.fn(),
+  makeDirectoryAsync: jest.fn(() => Promise.resolve()),
+  deleteAsync: jest.fn(() => Promise.resolve()),
 }));
 
 const fs = jest.mocked(FileSystem);
@@ -38,7 +40,7 @@ function toasts(): string[] {
 
 function answer(overrides: Partial<FileSystem.FileSystemDownloadResult> = {}) {
   return {
-    uri: 'file:///documents/report.pdf',
+    uri: 'file:///documents/downloads/report.pdf',
     status: 200,
     headers: { 'Content-Type': 'application/pdf; charset=binary' },
     mimeType: 'application/pdf',
@@ -59,10 +61,14 @@ describe('downloadFileFromUrl on Android', () => {
   it('downloads into the documents folder, then writes a copy into the picked folder', async () => {
     await downloadFileFromUrl(FILE_URL, 'report.pdf', 'application/pdf');
 
-    expect(fs.downloadAsync).toHaveBeenCalledWith(FILE_URL, 'file:///documents/report.pdf', {
-      headers: { 'content-type': 'application/pdf' },
-    });
-    expect(fs.readAsStringAsync).toHaveBeenCalledWith('file:///documents/report.pdf', {
+    expect(fs.downloadAsync).toHaveBeenCalledWith(
+      FILE_URL,
+      'file:///documents/downloads/report.pdf',
+      {
+        headers: { 'content-type': 'application/pdf' },
+      },
+    );
+    expect(fs.readAsStringAsync).toHaveBeenCalledWith('file:///documents/downloads/report.pdf', {
       encoding: 'base64',
     });
     expect(saf.createFileAsync).toHaveBeenCalledWith(FOLDER, 'report.pdf', 'application/pdf');
@@ -76,15 +82,31 @@ describe('downloadFileFromUrl on Android', () => {
 
   it('asks as a PDF when no MIME type is given, and types the new file by the answer', async () => {
     fs.downloadAsync.mockResolvedValue(
-      answer({ uri: 'file:///documents/notes.txt', headers: { 'content-type': 'text/plain' } }),
+      answer({
+        uri: 'file:///documents/downloads/notes.txt',
+        headers: { 'content-type': 'text/plain' },
+      }),
     );
 
     await downloadFileFromUrl(FILE_URL, 'notes.txt');
 
-    expect(fs.downloadAsync).toHaveBeenCalledWith(FILE_URL, 'file:///documents/notes.txt', {
-      headers: { 'content-type': 'application/pdf' },
-    });
+    expect(fs.downloadAsync).toHaveBeenCalledWith(
+      FILE_URL,
+      'file:///documents/downloads/notes.txt',
+      {
+        headers: { 'content-type': 'application/pdf' },
+      },
+    );
     expect(saf.createFileAsync).toHaveBeenCalledWith(FOLDER, 'notes.txt', 'text/plain');
+  });
+
+  it.each([
+    ['Annual report.pdf', 'file:///documents/downloads/Annual%20report.pdf'],
+    ['ação #1?.pdf', 'file:///documents/downloads/a%E7%E3o%20%231%3F.pdf'],
+  ])('escapes %p in the file:// URI and keeps it whole in the picked folder', async (name, uri) => {
+    await downloadFileFromUrl(FILE_URL, name, 'application/pdf');
+    expect(fs.downloadAsync).toHaveBeenCalledWith(FILE_URL, uri, expect.anything());
+    expect(saf.createFileAsync).toHaveBeenCalledWith(FOLDER, name, 'application/pdf');
   });
 
   it('shows only the permission toast when the member refuses the folder', async () => {
@@ -101,7 +123,7 @@ describe('downloadFileFromUrl on Android', () => {
 
     expect(fs.downloadAsync).toHaveBeenCalledWith(
       FILE_URL,
-      'file:///documents/x',
+      'file:///documents/downloads/x',
       expect.anything(),
     );
     expect(saf.createFileAsync).toHaveBeenCalledWith(FOLDER, 'x', 'application/pdf');
@@ -156,18 +178,20 @@ describe('downloadFileFromUrl on iOS', () => {
 
     expect(fs.createDownloadResumable).toHaveBeenCalledWith(
       FILE_URL,
-      'file:///documents/Annual%20report.pdf',
+      'file:///documents/downloads/Annual%20report.pdf',
       {},
       expect.any(Function),
     );
-    expect(sharing.shareAsync).toHaveBeenCalledWith('file:///documents/Annual%20report.pdf');
+    expect(sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///documents/downloads/Annual%20report.pdf',
+    );
     expect(toasts()).toEqual(['Download started.']);
   });
 
   it.each([
-    ['ação #1.pdf', 'file:///documents/a%E7%E3o%20%231.pdf'],
-    ['€ rate.pdf', 'file:///documents/%u20AC%20rate.pdf'],
-    ['../../Library/Preferences/x.plist', 'file:///documents/x.plist'],
+    ['ação #1.pdf', 'file:///documents/downloads/a%E7%E3o%20%231.pdf'],
+    ['€ rate.pdf', 'file:///documents/downloads/%u20AC%20rate.pdf'],
+    ['../../Library/Preferences/x.plist', 'file:///documents/downloads/x.plist'],
   ])('saves %j as %j', async (name, fileUri) => {
     await downloadFileFromUrl(FILE_URL, name);
 
@@ -188,5 +212,14 @@ describe('downloadFileFromUrl on iOS', () => {
 
     expect(sharing.shareAsync).not.toHaveBeenCalled();
     expect(toasts()).toContain('Failed to download file.');
+  });
+});
+
+describe('deleteDownloadedFiles', () => {
+  it('deletes the folder that holds the copies of downloads, also when there is none', async () => {
+    await deleteDownloadedFiles();
+    expect(fs.deleteAsync).toHaveBeenCalledWith('file:///documents/downloads/', {
+      idempotent: true,
+    });
   });
 });

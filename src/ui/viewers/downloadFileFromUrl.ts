@@ -22,9 +22,21 @@ function getAnswerMimeType(headers: Record<string, string>): string | undefined 
   return mimeType || undefined;
 }
 
-function getDocumentFileUri(fileName: string): string {
+/** Downloads keep their copies in a folder of their own, which log-out deletes. */
+function getDownloadsFolderUri(): string {
   if (!FileSystem.documentDirectory) throw new Error('No document folder on this platform');
-  return FileSystem.documentDirectory + fileName;
+  return `${FileSystem.documentDirectory}downloads/`;
+}
+
+async function getDocumentFileUri(fileName: string): Promise<string> {
+  const folder = getDownloadsFolderUri();
+  await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
+  return folder + fileName;
+}
+
+/** Log-out: the member's downloaded copies do not stay behind for the next member. */
+export async function deleteDownloadedFiles(): Promise<void> {
+  await FileSystem.deleteAsync(getDownloadsFolderUri(), { idempotent: true });
 }
 
 async function saveIntoPickedFolder(url: string, fileName: string, mimeType?: string) {
@@ -35,7 +47,9 @@ async function saveIntoPickedFolder(url: string, fileName: string, mimeType?: st
   }
   showToast(t('post.downloadStarted'));
 
-  const answer = await FileSystem.downloadAsync(url, getDocumentFileUri(fileName), {
+  // The name becomes part of a file:// URI, so it is percent-encoded (a blank as %20); the copy
+  // in the picked folder keeps the name as it is.
+  const answer = await FileSystem.downloadAsync(url, await getDocumentFileUri(escape(fileName)), {
     headers: { 'content-type': mimeType ?? 'application/pdf' },
   });
   if (!isSuccessfulAnswer(answer)) {
@@ -61,7 +75,7 @@ async function shareDownloadedFile(url: string, fileName: string) {
   const download = FileSystem.createDownloadResumable(
     url,
     // The name becomes part of a file:// URI, so it is percent-encoded (a blank as %20).
-    getDocumentFileUri(escape(fileName)),
+    await getDocumentFileUri(escape(fileName)),
     {},
     () => {
       if (hasReportedStart) return;

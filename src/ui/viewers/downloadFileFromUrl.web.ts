@@ -24,3 +24,6 @@ export async function downloadFileFromUrl(
     showToast(t('post.downloadError'));
   }
 }
+
+/** The browser keeps downloads in its own folder, out of the app's reach. */
+export async function deleteDownloadedFiles(): Promise<void> {}

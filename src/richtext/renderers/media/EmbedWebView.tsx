@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ContentWebView, type ContentWebViewHandle } from '../../../ui/webview/ContentWebView';
+import { shouldStartBodyLoad } from '../../../ui/webview/bodyWebViewNavigation';
 
 export type EmbedWebViewProps = {
   uri: string;
@@ -59,6 +60,7 @@ export function EmbedWebView({
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction
       originWhitelist={['*']}
+      onShouldStartLoadWithRequest={shouldStartBodyLoad}
       nestedScrollEnabled={nestedScrollEnabled}
       androidLayerType="hardware"
       onLoadEnd={runPageScriptLater}

@@ -2,6 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { buildSettings } from '../../../config/buildSettings';
 import { ContentWebView } from '../../../ui/webview/ContentWebView';
+import { shouldStartBodyLoad } from '../../../ui/webview/bodyWebViewNavigation';
 import { INLINE_VIDEO_PAGE_SCRIPT } from './buildInlineVideoPageHtml';
 
 type InlineVideoWebViewProps = { html: string };
@@ -24,6 +25,7 @@ export function InlineVideoWebView({ html }: InlineVideoWebViewProps) {
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction
       originWhitelist={['*']}
+      onShouldStartLoadWithRequest={shouldStartBodyLoad}
       scrollEnabled={false}
       androidLayerType={Platform.OS === 'android' ? 'hardware' : undefined}
       style={styles.webView}
