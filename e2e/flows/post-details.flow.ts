@@ -87,7 +87,10 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.keyboard.press('End');
       await editor.pressSequentially('teak oil, three coats');
       await details.getByRole('button', { name: 'Send Comment' }).click();
-      await rita.getByLabel('Reply Card').getByText(/teak oil, three coats/).waitFor();
+      await rita
+        .getByLabel('Reply Card')
+        .getByText(/teak oil, three coats/)
+        .waitFor();
       const sentReply = postsWorldOf(world).comments.find(
         (entry) => entry.parent_comment_id === 61,
       );
@@ -95,7 +98,10 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
 
       // Like the post and Rita's comment, and bookmark the post.
       await details.getByTestId('like-button-701').click();
-      await details.getByRole('button', { name: /Unlike/ }).first().waitFor();
+      await details
+        .getByRole('button', { name: /Unlike/ })
+        .first()
+        .waitFor();
       await rita.getByRole('button', { name: 'Like Comment' }).first().click();
       await rita.getByRole('button', { name: 'Unlike Comment' }).first().waitFor();
       await page.getByTestId('post-bookmark-btn').click();
