@@ -27,7 +27,7 @@ const SECTIONS: [string, number][] = [
   ['codeVerification', 4],
   ['modal', 4],
   ['communitySwitcher', 1],
-  ['post', 38],
+  ['post', 39],
   ['home', 2],
   ['spaces', 11],
   ['facePile', 3],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 298 / 297 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 299 / 298 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(298);
-    expect(leafKeys(pt)).toHaveLength(297);
+    expect(leafKeys(en)).toHaveLength(299);
+    expect(leafKeys(pt)).toHaveLength(298);
   });
 
   it('share every key but the English-only one, in the same order', () => {
