@@ -140,6 +140,12 @@ describe('PostDetailsScreen', () => {
     expect(screen.queryByTestId('stand-in-screen')).toBeNull();
   });
 
+  it('offers no composer on a post with comments turned off', async () => {
+    await openPost({ postId: 703, spaceId: 11 });
+    expect(await screen.findByText('Varnish or oil?')).toBeTruthy();
+    expect(screen.queryByLabelText('Comment Input Field')).toBeNull();
+  });
+
   it('shows an event with the event view and offers the rich composer with the flag on', async () => {
     await openPost({ postId: 801, spaceId: 16 }, { richText: true });
     await waitFor(() => screen.getByText('Harbor clean-up day'));

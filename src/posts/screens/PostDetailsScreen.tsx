@@ -698,7 +698,10 @@ export function PostDetailsScreen({
   ]);
 
   const handleInput = replyTarget !== null ? handleReplyAComment : handleComment;
-  const showsComposer = !post || (post.is_comments_enabled && post.is_comments_closed !== true);
+  // While the post loads the composer waits in place; a post that cannot show takes none.
+  const showsComposer = post
+    ? post.is_comments_enabled && post.is_comments_closed !== true
+    : isPostLoading;
   const composerSpaceId = post?.space?.id;
 
   return (
