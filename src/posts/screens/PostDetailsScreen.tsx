@@ -121,7 +121,7 @@ export function PostDetailsScreen({
     currentCommunityMember?.features?.tiptap_comments_enabled === true;
 
   const postQuery = useGetPostApi({ communityId: toLoadableId(communityId), postId, spaceId });
-  const post = postQuery.data;
+  const { data: post, refetch: refetchPost } = postQuery;
   const canLoadPost =
     toLoadableId(postId) !== 0 &&
     toLoadableId(spaceId) !== 0 &&
@@ -323,11 +323,11 @@ export function PostDetailsScreen({
     sendAttendance({ communityId, post }).then(
       () => {
         if (!hadAccepted) setIsConfirmationOpen(true);
-        void postQuery.refetch();
+        void refetchPost();
       },
       (error: unknown) => Sentry.captureException(error),
     );
-  }, [communityId, post, postQuery, sendAttendance]);
+  }, [communityId, post, refetchPost, sendAttendance]);
 
   const getMoreReplies = useCallback(
     async (commentId: number) => {
@@ -560,9 +560,9 @@ export function PostDetailsScreen({
   }, [fetchNextPage, hasNextPage]);
 
   const refetch = useCallback(() => {
-    void postQuery.refetch();
+    void refetchPost();
     void refetchComments();
-  }, [postQuery, refetchComments]);
+  }, [refetchPost, refetchComments]);
 
   const isPostLoading = canLoadPost && (postQuery.isLoading || postQuery.isFetching || !post);
   const isEvent = !!post?.event_setting_attributes;

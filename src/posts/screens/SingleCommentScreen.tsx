@@ -52,6 +52,7 @@ export function SingleCommentScreen() {
     toLoadableId(commentId) !== 0 && toLoadableId(postId) !== 0 && toLoadableId(spaceId) !== 0;
 
   const commentQuery = useGetComment({ communityId, postId, commentId });
+  const { refetch: refetchComment } = commentQuery;
   const postQuery = useGetPostApi({ postId, spaceId });
   useLeaveOnLoadFailure({
     error: commentQuery.isError
@@ -184,11 +185,11 @@ export function SingleCommentScreen() {
   const onLikeComment = useCallback(
     (record: Comment) => {
       likeComment({ comment: record, communityId }).then(
-        () => void commentQuery.refetch(),
+        () => void refetchComment(),
         (error: unknown) => console.warn('The comment like could not be sent', error),
       );
     },
-    [commentQuery, communityId, likeComment],
+    [communityId, likeComment, refetchComment],
   );
 
   const onToggleCommentBookmark = useCallback(
@@ -236,7 +237,7 @@ export function SingleCommentScreen() {
         handleApiError({ errorMessage: t('errors.unableToDeleteComment') });
         return;
       }
-      await commentQuery.refetch().catch(() => undefined);
+      await refetchComment().catch(() => undefined);
       showToast(t('post.commentDeleted'));
       // The deleted reply leaves the loaded ones before the server's page is merged in.
       updateComment((comment) => ({
@@ -248,7 +249,7 @@ export function SingleCommentScreen() {
         replies_count: Math.max(0, countBefore - 1),
       }));
     },
-    [commentQuery, deleteCommentReply, loadReplies, updateComment],
+    [deleteCommentReply, loadReplies, refetchComment, updateComment],
   );
 
   if (!hasUsableIds) {
