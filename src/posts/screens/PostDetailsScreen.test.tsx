@@ -256,6 +256,20 @@ describe('PostDetailsScreen', () => {
     expect(within(card).getAllByLabelText('Reply Card')).toHaveLength(11);
   });
 
+  it('shows a reply just sent once when the next page of replies repeats it', async () => {
+    await openPost({ postId: 702, spaceId: 12 });
+    const card = await waitFor(() => screen.getByTestId('comment-card-70'));
+    expect(within(card).getAllByLabelText('Reply Card')).toHaveLength(10);
+    fireEvent.press(within(card).getAllByLabelText('Reply')[0]!);
+    typeAndSend('Spring tides next week');
+    await waitFor(() => expect(within(card).getAllByLabelText('Reply Card')).toHaveLength(11));
+    // The sent reply moved the server's pages on: the second page now ends with it.
+    fireEvent.press(within(card).getByText('Show more replies'));
+    await waitFor(() => within(card).getByTestId('reply-card-7012'));
+    expect(within(card).getAllByLabelText('Reply Card')).toHaveLength(13);
+    expect(within(card).getAllByText('Spring tides next week')).toHaveLength(1);
+  });
+
   it.each([
     ['Root', {}, ['Root']],
     [
