@@ -125,4 +125,46 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
   },
 }));
 
-export default flows;
+const eventFlows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
+  name: `a member opens an event from the home feed and answers it (${scheme})`,
+  async run({ newPage, appUrl, sandbox, screenshot }) {
+    const token = sandbox.context.issueToken(
+      sandbox.context.world.users.find((user) => user.email === ANA)!,
+    );
+    const { context, page } = await newPage({
+      colorScheme: scheme,
+      storage: {
+        'auth-token': JSON.stringify(token),
+        presentedCommunityOnboardingIDs: JSON.stringify([1]),
+      },
+    });
+    try {
+      await page.goto(appUrl);
+      await page.getByTestId('feed').first().click({ timeout: 30_000 });
+      const card = page.getByTestId('post-feed-card-component-801');
+      await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      await card.getByText('Harbor clean-up day').click();
+
+      const details = page.getByTestId('post-details-screen');
+      const event = details.getByTestId('post-details-card-801');
+      await event.getByText('Harbor clean-up day').waitFor({ timeout: 15_000 });
+      assert.equal(await details.getByTestId('post-details-card').count(), 0);
+      await screenshot(page, `post-details-event-${scheme}`);
+
+      // Saying yes opens the confirmation sheet and the event reloads as answered.
+      await event.getByRole('button', { name: 'RSVP' }).click();
+      await event.getByRole('button', { name: 'Going' }).waitFor();
+      // The sheet slides in from below.
+      await page.waitForFunction(() => {
+        const button = document.querySelector('[aria-label="Add to Calendar"]');
+        const box = button?.getBoundingClientRect();
+        return !!box && box.height > 0 && box.bottom <= window.innerHeight;
+      });
+      await screenshot(page, `post-details-event-going-${scheme}`);
+    } finally {
+      await context.close();
+    }
+  },
+}));
+
+export default [...flows, ...eventFlows];
