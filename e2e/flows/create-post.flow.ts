@@ -56,12 +56,12 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
         created.body?.html,
         '<div>The trolley is ours on Saturday morning.<br />Bring rollers &amp; gloves.</div>',
       );
-      // The post details screen of the new post, real or its stand-in; it lies above the space
-      // screen, whose feed may list the post too.
+      // The post details screen of the new post lies above the space screen, whose feed may list
+      // the post too.
       await page
+        .getByTestId('post-details-screen')
         .getByText(title)
-        .or(page.getByText(`"postId": ${created.id}`))
-        .last()
+        .first()
         .waitFor({ timeout: 30_000 });
       await page.waitForTimeout(600);
       await screenshot(page, `create-post-opened-${scheme}`);

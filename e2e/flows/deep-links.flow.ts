@@ -51,18 +51,19 @@ const flows: Flow[] = [
     async run(flow) {
       const post = await openLink(flow, '/c/general/first-post');
       try {
-        await post.page
-          .getByText('PostDetailsScreen', { exact: true })
-          .waitFor({ timeout: 30_000 });
-        await post.page.getByText(/"postId": 501/).waitFor();
+        const details = post.page.getByTestId('post-details-screen');
+        await details.getByText('Welcome aboard').first().waitFor({ timeout: 30_000 });
+        await details.getByTestId('comment-card-56').waitFor();
         await flow.screenshot(post.page, 'deep-link-post');
       } finally {
         await post.context.close();
       }
       const comment = await openLink(flow, '/c/general/first-post#comment_56');
       try {
-        await comment.page.getByText(/"commentId": 56/).waitFor({ timeout: 30_000 });
-        await comment.page.getByRole('heading', { name: 'SingleCommentScreen' }).first().waitFor();
+        const single = comment.page.getByTestId('single-comment-screen');
+        await single.getByText('Viewing single comment').waitFor({ timeout: 30_000 });
+        await single.getByTestId('comment-card-56').waitFor();
+        await flow.screenshot(comment.page, 'deep-link-comment');
       } finally {
         await comment.context.close();
       }

@@ -9,6 +9,8 @@ export type WebViewHandle = {
   goBack: jest.Mock;
   stopLoading: jest.Mock;
   clearCache: jest.Mock;
+  postMessage: jest.Mock;
+  requestFocus: jest.Mock;
 };
 
 export const WebView = forwardRef<WebViewHandle, ViewProps & Record<string, unknown>>(
@@ -19,6 +21,8 @@ export const WebView = forwardRef<WebViewHandle, ViewProps & Record<string, unkn
       goBack: jest.fn(),
       stopLoading: jest.fn(),
       clearCache: jest.fn(),
+      postMessage: jest.fn(),
+      requestFocus: jest.fn(),
     }));
     return <View testID={(props.testID as string | undefined) ?? 'webview'} {...props} />;
   },

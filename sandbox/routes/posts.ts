@@ -9,6 +9,7 @@ import { courseSectionsOf } from '../seed/courses';
 import { lessonsStateOf, type SandboxBookmark } from '../seed/lessons';
 import type { SandboxUser, World } from '../world';
 import { createFeedWorld, type FeedPerson, type FeedPost } from './feedsSeed';
+import { mentionSeed } from './mentionsSeed';
 import {
   createPostsWorld,
   type PostsWorld,
@@ -79,6 +80,17 @@ function tiptapText(node: unknown): string {
 }
 
 const byAge = (a: ThreadComment, b: ThreadComment) => b.age_hours - a.age_hours;
+
+/** The sgids of the mention nodes of a TipTap document. */
+function mentionSgids(node: unknown): string[] {
+  if (!isObject(node)) return [];
+  const own =
+    node.type === 'mention' && isObject(node.attrs) && typeof node.attrs.sgid === 'string'
+      ? [node.attrs.sgid]
+      : [];
+  const children = Array.isArray(node.content) ? node.content.flatMap(mentionSgids) : [];
+  return [...own, ...children];
+}
 
 export function registerPostRoutes(app: FastifyInstance, context: SandboxContext): void {
   // Seeds the conversations and bookmarks before any route of the world answers.
@@ -211,6 +223,16 @@ export function registerPostRoutes(app: FastifyInstance, context: SandboxContext
     };
   };
 
+  /** The member a rich-text mention names, by the sgid the suggestions or comments gave out. */
+  const mentionedMember = (sgid: string) => {
+    const suggested = mentionSeed.find((entry) => entry.sgid === sgid);
+    const memberId = suggested?.id ?? Number(/^member-sgid-(\d+)$/.exec(sgid)?.[1]);
+    const known = feedSeed.people.find((entry) => entry.community_member_id === memberId);
+    const name = suggested?.name ?? known?.name;
+    if (!name) return undefined;
+    return { name, public_profile_url: `https://community.olvenshore.com/u/${memberId}` };
+  };
+
   // Uploads are not looked up: an attached file shows as a placeholder picture.
   const uploadEntry = (signedId: string) => ({
     signed_id: signedId,
@@ -278,7 +300,12 @@ export function registerPostRoutes(app: FastifyInstance, context: SandboxContext
             body: given.tiptap_body.body,
             attachments: signedIds.map(uploadEntry),
             inline_attachments: [],
-            sgids_to_object_map: {},
+            sgids_to_object_map: Object.fromEntries(
+              mentionSgids(given.tiptap_body.body).flatMap((sgid) => {
+                const member = mentionedMember(sgid);
+                return member ? [[sgid, member]] : [];
+              }),
+            ),
           },
           plain_text: text,
         };

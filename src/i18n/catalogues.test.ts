@@ -27,7 +27,7 @@ const SECTIONS: [string, number][] = [
   ['codeVerification', 4],
   ['modal', 4],
   ['communitySwitcher', 1],
-  ['post', 38],
+  ['post', 39],
   ['home', 2],
   ['spaces', 11],
   ['facePile', 3],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 301 / 300 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 302 / 301 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(301);
-    expect(leafKeys(pt)).toHaveLength(300);
+    expect(leafKeys(en)).toHaveLength(302);
+    expect(leafKeys(pt)).toHaveLength(301);
   });
 
   it('share every key but the English-only one, in the same order', () => {

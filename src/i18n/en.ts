@@ -78,6 +78,7 @@ export const en = {
       cancel: 'Cancel',
     },
     notFound: 'Post not found',
+    commentNotFound: 'Comment not found',
     showMore: 'Show more',
     showLess: 'Show less',
     commentsClosed: 'Comments are closed for this post',

@@ -85,6 +85,7 @@ export const pt: PortugueseCatalogue = {
       cancel: 'Cancelar',
     },
     notFound: 'Publicação não encontrada',
+    commentNotFound: 'Comentário não encontrado',
     showMore: 'Ver mais',
     showLess: 'Ver menos',
     commentsClosed: 'Os comentários estão fechados nesta publicação',

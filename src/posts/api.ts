@@ -3,7 +3,13 @@
 import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getCommentsUrl, getPostBySlugUrl, getPostUrl, type Id } from '../api/endpoints';
+import {
+  getCommentsUrl,
+  getCommentUrl,
+  getPostBySlugUrl,
+  getPostUrl,
+  type Id,
+} from '../api/endpoints';
 import { fetchRequest } from '../api/fetchRequest';
 import { queryKeys, toKeyNumber } from '../api/queryKeys';
 import type { PagedList } from '../api/types';
@@ -121,4 +127,31 @@ export function useGetCommentsApi({
     [data, isCommentFromBlockedUser],
   );
   return { comments, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+}
+
+/** One comment with its first replies, as the single comment screen shows it. */
+export function useGetComment({
+  communityId: givenCommunityId,
+  postId: givenPostId,
+  commentId: givenCommentId,
+  onSuccess,
+}: {
+  communityId: Id | null | undefined;
+  postId: Id | null | undefined;
+  commentId: Id | null | undefined;
+  onSuccess?: (comment: Comment) => void;
+}) {
+  const communityId = toLoadableId(givenCommunityId);
+  const postId = toLoadableId(givenPostId);
+  const commentId = toLoadableId(givenCommentId);
+  const queryKey = queryKeys.getComment(communityId, postId, commentId);
+  const { data, isLoading, refetch, isRefetching, isError, error } = useQuery({
+    queryKey,
+    queryFn: () =>
+      fetchRequest<Comment>(getCommentUrl({ communityId, postId, commentId }), {}, true),
+    // Without a post or comment id there is nothing to ask for.
+    enabled: communityId !== 0 && postId !== 0 && commentId !== 0,
+  });
+  useQueryCallbacks<Comment>(queryKey, { onSuccess });
+  return { comment: data, isLoading, refetch, isRefetching, isError, error };
 }

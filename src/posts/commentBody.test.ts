@@ -1,4 +1,5 @@
 import {
+  getCommentTrixBody,
   getRequestBody,
   replaceBodyMentionsWithTrixAttachments,
   replaceBodyMentionsWithTrixAttachmentsWithSpaces,
@@ -73,5 +74,26 @@ describe('getRequestBody', () => {
         },
       },
     });
+  });
+});
+
+describe('getCommentTrixBody', () => {
+  const Z = '<span>\uFEFF</span>';
+  it.each([
+    ['text alone', 'Nice\nboat', [], '<div> Nice<br />boat </div>'],
+    [
+      'a mention and two uploads of one file',
+      'Hi {@}[Rita](150)',
+      ['f1', 'f2', 'f1'],
+      `<div> Hi ${Z}{trix-attachment-type:mention-id:150}${Z} <div>{trix-attachment-sgid:f1}</div> <div>{trix-attachment-sgid:f2}</div> </div>`,
+    ],
+    [
+      'typed markup as text',
+      '<b>bold</b> & co',
+      [],
+      '<div> &lt;b&gt;bold&lt;/b&gt; &amp; co </div>',
+    ],
+  ])('%s', (_case, text, sgids, expected) => {
+    expect(getCommentTrixBody(text, sgids)).toBe(expected);
   });
 });

@@ -1,5 +1,7 @@
 // Composer text turned into the bodies that comments, replies and posts send.
+import { mountTrixAttachmentLine } from '../richtext/attachments/mountTrixAttachmentLine';
 import { convertHtmlToTipTapContent } from '../richtext/convertHtmlToTipTapContent';
+import { escapeHtml } from '../richtext/markup';
 
 const LINE_BREAK = /\r\n|\r|\n/g;
 const MENTION_TOKEN = /\{@\}\[[^\]]+\]\(([^)]+)\)/g;
@@ -49,4 +51,19 @@ export function getRequestBody({
       },
     },
   });
+}
+
+/**
+ * The Trix body of a comment or reply written in the details composer: the typed text (escaped,
+ * so what the member typed arrives as text), mentions and line breaks in Trix form, then one line
+ * per distinct uploaded file in the order of first appearance.
+ */
+export function getCommentTrixBody(text: string, sgids: readonly string[] = []): string {
+  const body = replaceLineBreaksWithHTMLTags(
+    replaceBodyMentionsWithTrixAttachmentsWithSpaces(escapeHtml(text)),
+  );
+  const lines = [...new Set(sgids)].map(
+    (sgid) => `<div>${mountTrixAttachmentLine(escapeHtml(sgid))}</div>`,
+  );
+  return lines.length === 0 ? `<div> ${body} </div>` : `<div> ${body} ${lines.join(' ')} </div>`;
 }

@@ -1,4 +1,8 @@
-import { getCommentsWithUpdateReplies, getRepliesPageParam } from './commentReplies';
+import {
+  getCommentsWithUpdateReplies,
+  getRepliesPageParam,
+  syncLocalComments,
+} from './commentReplies';
 import type { Comment } from './types';
 
 const reply = (id: number) => ({ id, parent_comment_id: 1 }) as Comment;
@@ -27,7 +31,7 @@ describe('getCommentsWithUpdateReplies', () => {
 
   it.each([
     ['page 1 replaces the loaded replies', 1, [102, 103]],
-    ['page 2 follows them, even a repeated one', 2, [100, 101, 101, 102, 103]],
+    ['page 2 follows them, without the ones already loaded', 2, [100, 101, 102, 103]],
   ])('%s', (_case, pageParam, expectedIds) => {
     const next = getCommentsWithUpdateReplies({
       commentsState: list,
@@ -61,5 +65,26 @@ describe('getCommentsWithUpdateReplies', () => {
       repliesCommentId: 1,
     });
     expect(next.map((entry) => entry.id)).toEqual([1, 2]);
+  });
+});
+
+describe('syncLocalComments', () => {
+  const local = [comment(1, []), comment(2, replies(1))];
+
+  it.each([
+    ['appends what the server has in addition, in its order', [1, 2, 4, 3], [1, 2, 4, 3], true],
+    ['drops what the server no longer has', [2], [2], false],
+    ['keeps the local list when the lengths are equal', [1, 5], null, false],
+  ])('%s', (_case, serverIds, expectedIds, appended) => {
+    const server = serverIds.map((id) => comment(id, []));
+    const next = syncLocalComments(local, server);
+    if (expectedIds === null) {
+      expect(next).toBeNull();
+      return;
+    }
+    expect(next!.comments.map((entry) => entry.id)).toEqual(expectedIds);
+    expect(next!.appended).toBe(appended);
+    // The local copy of a kept comment is the one shown, with its loaded replies.
+    expect(next!.comments.find((entry) => entry.id === 2)).toBe(local[1]);
   });
 });

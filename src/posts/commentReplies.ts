@@ -17,7 +17,9 @@ export function getRepliesPageParam({
 
 /**
  * The list with one comment's replies updated: page 1 replaces the loaded replies, a later page
- * follows them. The other comments are the same records as before.
+ * follows them. A reply sent meanwhile shifts the server's pages, so a later page may repeat
+ * replies already loaded: those are left out, each reply shows once. The other comments are the
+ * same records as before.
  */
 export function getCommentsWithUpdateReplies({
   comments,
@@ -41,8 +43,43 @@ export function getCommentsWithUpdateReplies({
     const count = comment.replies_count ?? 0;
     return {
       ...comment,
-      replies: [...loaded, ...replies],
+      replies: mergeRepliesById(loaded, replies),
       replies_count: shouldDecreaseCount ? Math.max(0, count - 1) : comment.replies_count,
     };
   });
+}
+
+/** The loaded replies followed by the new ones whose ids are not among them yet. */
+export function mergeRepliesById(loaded: readonly Comment[], added: readonly Comment[]): Comment[] {
+  const seen = new Set(loaded.map((reply) => reply.id));
+  const merged = [...loaded];
+  for (const reply of added) {
+    if (seen.has(reply.id)) continue;
+    seen.add(reply.id);
+    merged.push(reply);
+  }
+  return merged;
+}
+
+/**
+ * The local comment list brought in step with the server's: comments the server has and the
+ * local list lacks are appended in the server's order (`appended` tells the screen to scroll);
+ * local comments the server no longer has are dropped. Nothing else of the server's list is
+ * taken, so the screen's own changes to comments stay.
+ */
+export function syncLocalComments(
+  local: readonly Comment[],
+  server: readonly Comment[],
+): { comments: Comment[]; appended: boolean } | null {
+  if (server.length > local.length) {
+    const known = new Set(local.map((comment) => comment.id));
+    const added = server.filter((comment) => !known.has(comment.id));
+    if (added.length === 0) return null;
+    return { comments: [...local, ...added], appended: true };
+  }
+  if (server.length < local.length) {
+    const kept = new Set(server.map((comment) => comment.id));
+    return { comments: local.filter((comment) => kept.has(comment.id)), appended: false };
+  }
+  return null;
 }

@@ -15,6 +15,17 @@ export type FoundChip = {
   name: string;
 };
 
+let chipKeyCounter = 0;
+
+/**
+ * A fresh key for the element id of a chip that a screen puts into the editor, from one counter
+ * for the whole app; the prefix keeps it apart from the keys the editor draws itself.
+ */
+export function nextChipKey(): string {
+  chipKeyCounter += 1;
+  return `screen-${chipKeyCounter}`;
+}
+
 export function getMentionElementForRichTextInput({
   name,
   randomMentionKey,

@@ -93,8 +93,10 @@ describe('post links', () => {
 
   it('draw the post inside, and one of another community without switching to it', async () => {
     await openApp(`${WEB}/c/general/first-post`);
-    expect(await screen.findByText(/"postId": 501/)).toBeTruthy();
-    expect(screen.getByText(/"hasToChangeCommunity": false/)).toBeTruthy();
+    expect(await screen.findByText('Welcome aboard', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(screen.getByTestId('post-details-screen')).toBeTruthy();
+    // Only a post of another community offers the way back to it in place of the header's back.
+    expect(screen.queryByLabelText('Navigate Up')).toBeNull();
     const breadcrumbs = jest
       .mocked(Sentry.addBreadcrumb)
       .mock.calls.map(([crumb]) => crumb.message);
@@ -110,9 +112,9 @@ describe('post links', () => {
         communitySlug: 'harbor-makers',
       }),
     );
-    expect(await screen.findByText(/"postId": 601/)).toBeTruthy();
-    expect(screen.getByText(/"communityId": "2"/)).toBeTruthy();
-    expect(screen.getByText(/"hasToChangeCommunity": true/)).toBeTruthy();
+    // The post loads in its own community, which stays out of the current one.
+    expect(await screen.findByText('Dock day this Saturday', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(screen.getByLabelText('Navigate Up')).toBeTruthy();
     expect(await storedCommunityId()).toBe(1);
   });
 });

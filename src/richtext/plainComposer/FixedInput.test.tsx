@@ -248,6 +248,35 @@ describe('FixedInput', () => {
       expect(setInputAttachments).toHaveBeenLastCalledWith([]);
     });
 
+    it('keeps the text and the attachments after a send until the screen clears them', async () => {
+      const setInputAttachments = jest.fn();
+      const { props } = await renderComposer({
+        canAttach: true,
+        keepsInputUntilCleared: true,
+        setInputAttachments,
+      });
+      fireEvent(input(), 'focus');
+      pick('file:///a.mp4');
+      await act(async () => fireEvent.press(button('Attach Image')));
+      await finishUpload('a.mp4');
+      type('again');
+      fireEvent.press(button('Send Comment'));
+      expect(props.handleInput).toHaveBeenCalledWith(
+        { body: 'again' },
+        ['id:a.mp4'],
+        expect.any(Function),
+      );
+      // A send that fails leaves everything for the next try.
+      expect(screen.getByText('again')).toBeOnTheScreen();
+      expect(button('Send Comment')).toBeEnabled();
+      expect(setInputAttachments).not.toHaveBeenLastCalledWith([]);
+
+      const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
+      act(() => clear());
+      expect(screen.queryByText('again')).toBeNull();
+      expect(setInputAttachments).toHaveBeenLastCalledWith([]);
+    });
+
     it.each([
       [
         'attaching on, voice notes on',

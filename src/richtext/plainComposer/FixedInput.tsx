@@ -43,6 +43,11 @@ export type FixedInputProps = {
   /** Android: the box sits 20 px lower. */
   hasNegativeBottom?: boolean;
   isLoading?: boolean;
+  /**
+   * The text and the attachments stay after a send until the screen calls the clear function
+   * it was handed, so a send that fails can be tried again.
+   */
+  keepsInputUntilCleared?: boolean;
   onBlur?: () => void;
   onFocus?: () => void;
   onChangeText?: (text: string) => void;
@@ -106,6 +111,7 @@ export function FixedInput({
   handleInput,
   hasNegativeBottom = false,
   isLoading,
+  keepsInputUntilCleared = false,
   onBlur,
   onFocus,
   onChangeText,
@@ -202,6 +208,14 @@ export function FixedInput({
 
   const submit = () => {
     setIsLoading(true);
+    if (keepsInputUntilCleared) {
+      handleInput?.({ body: text }, sgidsToUpload, () => {
+        setText('');
+        reset();
+        setIsActive(false);
+      });
+      return;
+    }
     handleInput?.({ body: text }, sgidsToUpload, () => setText(''));
     reset();
     setIsActive(false);

@@ -299,6 +299,36 @@ describe('RichTextFixedInput', () => {
       await waitFor(() => expect(setInputAttachments).toHaveBeenLastCalledWith([]));
     });
 
+    it('keeps the editor, its content and the uploads through a send until the screen clears them', async () => {
+      jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///a.mp4', type: 'video', width: 1, height: 1 }],
+      });
+      const setInputAttachments = jest.fn();
+      const { props, rerender } = await renderComposer({
+        keepsInputUntilCleared: true,
+        setInputAttachments,
+      });
+      focusEditor();
+      await act(async () => fireEvent.press(button('Attach Image')));
+      await finishUpload('a.mp4');
+      changeEditor('<div>hello</div>');
+      fireEvent.press(button('Send Comment'));
+      const handle = currentHandle();
+      expect(handle.setContentHTML).not.toHaveBeenCalled();
+
+      // While the send runs the editor is only hidden, so a failed send finds it as it was.
+      rerender(<RichTextFixedInput {...props} keepsInputUntilCleared isLoading />);
+      rerender(<RichTextFixedInput {...props} keepsInputUntilCleared isLoading={false} />);
+      expect(currentHandle()).toBe(handle);
+      expect(setInputAttachments).not.toHaveBeenLastCalledWith([]);
+
+      const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
+      act(() => clear());
+      expect(handle.setContentHTML).toHaveBeenCalledWith('');
+      await waitFor(() => expect(setInputAttachments).toHaveBeenLastCalledWith([]));
+    });
+
     it('shows only a spinner while loading', async () => {
       await renderComposer({ isLoading: true });
       expect(screen.queryByTestId('rich-editor')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, View } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
@@ -20,6 +20,11 @@ export type RichTextFixedInputProps = {
   /** iOS: a small bottom padding while the keyboard is open, instead of a large one. */
   hasPaddingBottom?: boolean;
   isLoading?: boolean;
+  /**
+   * The editor's content and the attachments stay after a send until the screen calls the clear
+   * function it was handed, so a send that fails can be tried again.
+   */
+  keepsInputUntilCleared?: boolean;
   onBlur?: () => void;
   onFocus?: () => void;
   onClose?: () => void;
@@ -45,6 +50,7 @@ export function RichTextFixedInput({
   handleInput,
   hasPaddingBottom = false,
   isLoading,
+  keepsInputUntilCleared = false,
   onBlur,
   onFocus,
   onClose,
@@ -55,6 +61,8 @@ export function RichTextFixedInput({
 }: RichTextFixedInputProps) {
   const theme = useTheme();
   const { isKeyboardOpen } = useKeyboardState();
+  const ownEditorRef = useRef<RichEditor | null>(null);
+  const editorRef = forwardRef ?? ownEditorRef;
   const [body, setBody] = useState('');
   const {
     attachments,
@@ -85,6 +93,14 @@ export function RichTextFixedInput({
 
   const submit = () => {
     setIsLoading(true);
+    if (keepsInputUntilCleared) {
+      handleInput?.({ body }, sgidsToUpload, () => {
+        editorRef.current?.setContentHTML('');
+        setBody('');
+        reset();
+      });
+      return;
+    }
     handleInput?.({ body }, sgidsToUpload, () => setBody(''));
     reset();
   };
@@ -107,31 +123,33 @@ export function RichTextFixedInput({
         padding,
       ]}
     >
-      {isLoading ? (
-        <Spinner />
-      ) : (
-        <RichTextInput
-          attached={attachments}
-          canAttach={canAttach}
-          forwardRef={forwardRef}
-          isSubmitDisabled={body.trim() === ''}
-          isUploading={isUploading}
-          onBlur={onBlur}
-          onChange={setBody}
-          onClose={onClose}
-          onFocus={onFocus}
-          onPressRemoveAttachmentFile={(name) => {
-            if (name) setAttachments((items) => items.filter((item) => item.name !== name));
-          }}
-          onPressRemoveAttachmentImage={(uri) => {
-            if (uri) setAttachments((items) => items.filter((item) => item.uri !== uri));
-          }}
-          onSubmit={submit}
-          onSubmitVoiceNote={attachVoiceNote}
-          options={options}
-          placeholder={placeholder}
-          spaceId={spaceId}
-        />
+      {isLoading ? <Spinner /> : null}
+      {isLoading && !keepsInputUntilCleared ? null : (
+        <View style={isLoading ? { display: 'none' } : undefined}>
+          <RichTextInput
+            attached={attachments}
+            canAttach={canAttach}
+            clearsOnSubmit={!keepsInputUntilCleared}
+            forwardRef={editorRef}
+            isSubmitDisabled={body.trim() === ''}
+            isUploading={isUploading}
+            onBlur={onBlur}
+            onChange={setBody}
+            onClose={onClose}
+            onFocus={onFocus}
+            onPressRemoveAttachmentFile={(name) => {
+              if (name) setAttachments((items) => items.filter((item) => item.name !== name));
+            }}
+            onPressRemoveAttachmentImage={(uri) => {
+              if (uri) setAttachments((items) => items.filter((item) => item.uri !== uri));
+            }}
+            onSubmit={submit}
+            onSubmitVoiceNote={attachVoiceNote}
+            options={options}
+            placeholder={placeholder}
+            spaceId={spaceId}
+          />
+        </View>
       )}
     </View>
   );

@@ -32,6 +32,8 @@ import { RichTextEditor } from './RichTextEditor';
 export type RichTextInputProps = {
   attached: PickedAttachment[];
   canAttach?: boolean;
+  /** False: a send leaves the content to the composer, which clears it once the send is done. */
+  clearsOnSubmit?: boolean;
   forwardRef?: RefObject<RichEditor | null>;
   isSubmitDisabled: boolean;
   isUploading: boolean;
@@ -71,6 +73,7 @@ export function CommentAttachmentBarWrapper({ style, ...props }: ViewProps) {
 export function RichTextInput({
   attached,
   canAttach = false,
+  clearsOnSubmit = true,
   forwardRef,
   isSubmitDisabled,
   isUploading,
@@ -230,7 +233,7 @@ export function RichTextInput({
   );
 
   const submit = () => {
-    editorRef.current?.setContentHTML('');
+    if (clearsOnSubmit) editorRef.current?.setContentHTML('');
     editorRef.current?.blurContentEditor();
     onSubmit();
     setIsFocused(false);

@@ -8,9 +8,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ThemeContextProvider } from '../../../ui/theme/ThemeContextProvider';
-import { lightTheme } from '../../../ui/theme/theme';
+import { setDeviceColorScheme } from '../../../ui/testing/mockColorScheme';
+import { darkTheme, lightTheme } from '../../../ui/theme/theme';
 import type { TagNode } from '../tagNode';
 import { MentionRenderer } from './MentionRenderer';
+
+jest.mock('../../../ui/theme/useColorScheme', () => require('../../../ui/testing/mockColorScheme'));
 
 const Root = createNativeStackNavigator();
 const Modal = createNativeStackNavigator();
@@ -100,6 +103,17 @@ describe('MentionRenderer', () => {
       alignSelf: 'flex-start',
     });
     expect(mention.props.selectable).toBe(false);
+  });
+
+  it('stays readable on the dark page', () => {
+    setDeviceColorScheme('dark');
+    render(
+      <ThemeContextProvider>
+        <MentionRenderer tagNode={{ attributes: { name: '@Ana' } }} />
+      </ThemeContextProvider>,
+    );
+    expect(screen.getByText('@Ana')).toHaveStyle({ color: darkTheme.labels.primary });
+    setDeviceColorScheme('light');
   });
 
   it('draws outside any navigator and shows no missing name', () => {

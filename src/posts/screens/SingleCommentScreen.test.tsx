@@ -1,0 +1,207 @@
+// The single comment screen against the sandbox over HTTP: what a member sees, types and taps.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Sentry from '@sentry/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert, ScrollView } from 'react-native';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { setStorageToken } from '../../api/fetchRequest';
+import { queryKeys } from '../../api/queryKeys';
+import {
+  ANA_MEMBER,
+  createFeedProviders,
+  OLVENSHORE,
+  testQueryClient,
+} from '../../spaces/feeds/feedTestProviders';
+import { showToast } from '../../ui/overlays/showToast';
+import { SingleCommentScreen } from './SingleCommentScreen';
+
+jest.mock('@sentry/react-native', () => ({
+  addBreadcrumb: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+}));
+jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+const mockRoute: { name: string; params: object } = { name: 'SingleCommentScreen', params: {} };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+}));
+const mockSheets: { options: string[]; choose: (index?: number) => void }[] = [];
+jest.mock('@expo/react-native-action-sheet', () => ({
+  useActionSheet: () => ({
+    showActionSheetWithOptions: (
+      { options }: { options: string[] },
+      choose: (index?: number) => void,
+    ) => mockSheets.push({ options, choose }),
+  }),
+}));
+
+notifyManager.setNotifyFunction((notify) => act(notify));
+
+const sandbox = sandboxForThisFile();
+jest.setTimeout(30_000);
+
+let client: ReturnType<typeof testQueryClient>;
+
+beforeEach(async () => {
+  await sandbox.reset();
+  await sandbox.clearFaults();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __clear: () => void }).__clear();
+  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  client = testQueryClient();
+  mockSheets.length = 0;
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+  act(() => client.clear());
+  jest.restoreAllMocks();
+});
+
+// "Tide tables for May": comment 70 is Ana's, with 12 replies; the fifth (7005) is hers too.
+const TIDE = { commentId: 70, postId: 702, spaceId: 12 };
+
+function openComment(params: Record<string, unknown>) {
+  mockRoute.params = params;
+  const { Providers, state } = createFeedProviders(client);
+  render(<SingleCommentScreen />, { wrapper: Providers });
+  act(() => {
+    state.community.setCurrentCommunity(OLVENSHORE);
+    state.member.setCurrentCommunityMember(ANA_MEMBER);
+  });
+}
+
+const replyCards = () => screen.getAllByLabelText('Reply Card');
+const input = () => screen.getByLabelText('Comment Input Field');
+
+async function typeAndSend(text: string) {
+  fireEvent(input(), 'focus');
+  fireEvent.changeText(input(), text);
+  fireEvent.press(screen.getByLabelText('Send Comment'));
+}
+
+describe('SingleCommentScreen', () => {
+  it('shows the comment under its post with every reply, scrolled to the reply given', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    openComment({ ...TIDE, replyIdToScroll: 7003, isModal: true });
+    expect(await screen.findByText('Tide tables for May')).toBeTruthy();
+    expect(screen.getByText('Viewing single comment')).toBeTruthy();
+    expect(screen.queryByTestId('stand-in-screen')).toBeNull();
+    expect(client.getQueryData(queryKeys.getComment(1, 702, 70))).toMatchObject({ id: 70 });
+    // The answer carries the first ten replies; the second page follows on opening.
+    await waitFor(() => expect(replyCards()).toHaveLength(12));
+    expect(screen.queryByText('Show more replies')).toBeNull();
+
+    fireEvent(screen.getByTestId('reply-card-7003'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 300, width: 320, height: 80 } },
+    });
+    await waitFor(() =>
+      expect(scrollTo).toHaveBeenCalledWith({ y: expect.any(Number), animated: true }),
+    );
+    expect(scrollTo.mock.calls[0]![0]).toMatchObject({ y: expect.any(Number) });
+    expect((scrollTo.mock.calls[0]![0] as { y: number }).y).toBeGreaterThan(300);
+
+    fireEvent.press(screen.getByText('View all'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ModalNavigator', {
+      screen: 'ModalPostDetailsScreen',
+      params: { postId: 702, communityId: '1', spaceId: 12 },
+    });
+  });
+
+  it('replies with the mention of the reply answered, shows the reply once, and opens the full post', async () => {
+    openComment(TIDE);
+    await waitFor(() => expect(replyCards()).toHaveLength(12));
+    fireEvent.press(within(screen.getByTestId('reply-card-7001')).getByLabelText('Reply'));
+    expect(within(input()).getByText('@Marcus Lindqvist')).toBeTruthy();
+
+    await typeAndSend('{@}[Marcus Lindqvist](104) high water at six\nthanks');
+    await waitFor(() => expect(replyCards()).toHaveLength(13));
+    expect(screen.getAllByText(/high water at six/)).toHaveLength(1);
+    expect(within(input()).queryByText(/high water/)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('view-full-post'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('PostDetailsScreen', {
+      postId: 702,
+      communityId: '1',
+      spaceId: 12,
+    });
+  });
+
+  it('keeps the typed reply when sending fails, and tells the member', async () => {
+    openComment(TIDE);
+    await waitFor(() => expect(replyCards()).toHaveLength(12));
+    await act(() =>
+      sandbox.fault({
+        method: 'POST',
+        path: '/api/mobile/v1/community/1/comments/70/replies',
+        status: 503,
+        times: 1,
+      }),
+    );
+    await typeAndSend('Does the chart count summer time?');
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Something went wrong. Please try again or contact support if the error persists.',
+        'Unable to comment at this post. Please try again or contact support if the error persists.',
+      ),
+    );
+    expect(await within(input()).findByText('Does the chart count summer time?')).toBeTruthy();
+    expect(replyCards()).toHaveLength(12);
+  });
+
+  it('deletes an own reply and shows the replies with one less, then the comment itself and leaves', async () => {
+    openComment(TIDE);
+    await waitFor(() => expect(replyCards()).toHaveLength(12));
+    fireEvent.press(
+      within(screen.getByTestId('reply-card-7005')).getByLabelText('Comment Options'),
+    );
+    let sheet = mockSheets[mockSheets.length - 1]!;
+    act(() => sheet.choose(sheet.options.indexOf('Delete')));
+    await waitFor(() => expect(screen.queryByTestId('reply-card-7005')).toBeNull());
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Comment deleted'));
+    await waitFor(() => expect(client.isMutating()).toBe(0));
+    expect(replyCards()).toHaveLength(11);
+    expect(screen.queryByText('Show more replies')).toBeNull();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+
+    fireEvent.press(
+      within(screen.getByTestId('comment-card-70')).getAllByLabelText('Comment Options')[0]!,
+    );
+    sheet = mockSheets[mockSheets.length - 1]!;
+    act(() => sheet.choose(sheet.options.indexOf('Delete')));
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['a space id of 0', { ...TIDE, spaceId: 0 }],
+    ['a space id that is no number', { ...TIDE, spaceId: Number('x') }],
+  ])('shows that the comment is not found with %s', async (_case, params) => {
+    openComment(params);
+    expect(await screen.findByText('Comment not found')).toBeTruthy();
+    expect(screen.queryByTestId('single-comment-loading')).toBeNull();
+  });
+
+  it.each([
+    ['Root', {}, ['Root']],
+    [
+      'Notifications after a push',
+      { isComingFromPushNotification: true },
+      ['Root', { screen: 'Notifications' }],
+    ],
+  ])('leaves to %s when the comment cannot load', async (_case, extra, expected) => {
+    openComment({ ...TIDE, commentId: 99999, ...extra });
+    await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(...expected));
+    expect(showToast).toHaveBeenCalledWith(
+      'Something went wrong. Please try again or contact support if the error persists.',
+    );
+    expect(Sentry.setTag).toHaveBeenCalledWith('type', 'notification');
+  });
+});
