@@ -78,9 +78,15 @@ async function signedInApp() {
 
 describe('session gate', () => {
   it('shows its spinner from the first render, then the sign-in flow without a token', async () => {
+    // The token read is held, so the spinner stays however fast the machine is.
+    let releaseToken: (value: string | null) => void = () => {};
+    jest
+      .spyOn(SecureStore, 'getItemAsync')
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseToken = resolve)));
     render(<App />);
-    // The root draws nothing until its fonts are in; the gate's first render is the spinner.
     expect(await screen.findByTestId('session-gate-spinner')).toBeTruthy();
+    expect(screen.queryByText('sign-in screen')).toBeNull();
+    await act(async () => releaseToken(null));
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Authentication');
   });
@@ -92,7 +98,7 @@ describe('session gate', () => {
   });
 });
 
-// Params that satisfy every route; the stand-ins only show them.
+// Params that satisfy every route.
 const sampleParams: Record<string, object | undefined> = {
   PostDetailsScreen: { postId: 1, communityId: 1, spaceId: 2 },
   PostDetailsScreenModal: { postId: 1, communityId: 1, spaceId: 2 },
