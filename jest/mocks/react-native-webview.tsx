@@ -9,6 +9,7 @@ export type WebViewHandle = {
   goBack: jest.Mock;
   stopLoading: jest.Mock;
   clearCache: jest.Mock;
+  postMessage: jest.Mock;
 };
 
 export const WebView = forwardRef<WebViewHandle, ViewProps & Record<string, unknown>>(
@@ -19,6 +20,7 @@ export const WebView = forwardRef<WebViewHandle, ViewProps & Record<string, unkn
       goBack: jest.fn(),
       stopLoading: jest.fn(),
       clearCache: jest.fn(),
+      postMessage: jest.fn(),
     }));
     return <View testID={(props.testID as string | undefined) ?? 'webview'} {...props} />;
   },

@@ -82,6 +82,8 @@ export type ChatMessage = {
   embedded?: boolean;
   thread_participant_avatar_urls?: string[];
   total_thread_participants_count?: number;
+  /** On the app's copy of a sent message: the server's id of that message. */
+  local_copy_of?: number;
 };
 
 /** A direct (two members) or group conversation, keyed by its uuid. */

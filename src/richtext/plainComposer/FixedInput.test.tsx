@@ -173,7 +173,7 @@ describe('FixedInput', () => {
   });
 
   describe('send', () => {
-    it('hands over the whole text, then clears on request; blank text cannot be sent', async () => {
+    it('hands over the whole text and keeps it until cleared; blank text cannot be sent', async () => {
       const { props } = await renderComposer();
       fireEvent(input(), 'focus');
       type('  ');
@@ -187,12 +187,14 @@ describe('FixedInput', () => {
         [],
         expect.any(Function),
       );
-      expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
+      // Until the screen's send has gone through, the text stays for another try.
       expect(screen.getByText(' hello @')).toBeOnTheScreen();
+      expect(button('Send Comment')).toBeOnTheScreen();
 
       const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
       act(() => clear());
       expect(screen.queryByText(' hello @')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
     });
 
     it('shows the bar while focused and hides it on blur without attachments', async () => {
@@ -242,6 +244,8 @@ describe('FixedInput', () => {
         ['id:a.mp4'],
         expect.any(Function),
       );
+      expect(setInputAttachments).not.toHaveBeenLastCalledWith([]);
+      act(() => jest.mocked(props.handleInput!).mock.calls[0]![2]());
       expect(setInputAttachments).toHaveBeenLastCalledWith([]);
     });
 

@@ -200,11 +200,15 @@ export function FixedInput({
     setAttachments((items) => items.filter((item) => item.name !== name));
   };
 
+  // The screen clears the composer once its send has gone through; a failed send keeps the text
+  // and the attachments for another try.
   const submit = () => {
     setIsLoading(true);
-    handleInput?.({ body: text }, sgidsToUpload, () => setText(''));
-    reset();
-    setIsActive(false);
+    handleInput?.({ body: text }, sgidsToUpload, () => {
+      setText('');
+      reset();
+      setIsActive(false);
+    });
   };
 
   const focus = () => {

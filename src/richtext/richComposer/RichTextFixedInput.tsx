@@ -83,10 +83,13 @@ export function RichTextFixedInput({
     [attachFile, attachImage],
   );
 
+  // As in the plain composer, the attachments stay until the screen clears the composer.
   const submit = () => {
     setIsLoading(true);
-    handleInput?.({ body }, sgidsToUpload, () => setBody(''));
-    reset();
+    handleInput?.({ body }, sgidsToUpload, () => {
+      setBody('');
+      reset();
+    });
   };
 
   const padding =
