@@ -52,9 +52,15 @@ export function ChatThreadScreen() {
 
   const [debouncedMessages] = useDebounce(chatMessages, THREAD_LIST_DEBOUNCE_MS);
   const liveCount = chatMessages.length;
-  useEffect(() => {
+  // Whenever either list changes and they agree again, the copy has done its job.
+  const [comparedLists, setComparedLists] = useState({ liveCount, debouncedMessages });
+  if (
+    comparedLists.liveCount !== liveCount ||
+    comparedLists.debouncedMessages !== debouncedMessages
+  ) {
+    setComparedLists({ liveCount, debouncedMessages });
     if (liveCount === debouncedMessages.length) setPendingCopy(null);
-  }, [liveCount, debouncedMessages]);
+  }
   const shownMessages = useMemo(
     () =>
       debouncedMessages.length === liveCount || !pendingCopy
