@@ -46,10 +46,8 @@ function plainTextOf(document: TipTapLike | undefined): string {
 const isDocument = (value: unknown): value is TipTapLike =>
   typeof value === 'object' && value !== null && (value as TipTapLike).type === 'doc';
 
-// Chat rooms, their messages and threads, reactions, read marks, and the "/cable" socket that
-// pushes new and deleted messages to the subscribed members.
-export function registerChatRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const subscriptions = new Set<CableSubscription>();
+/** The chat records of the world and the answers the chat endpoints give for them. */
+export function chatAnswers(context: SandboxContext) {
   const state = () => chatStateOf(context.world);
   const memberById = (communityId: number, memberId: number) =>
     context.world.members.find(
@@ -118,6 +116,16 @@ export function registerChatRoutes(app: FastifyInstance, context: SandboxContext
       }),
     };
   }
+
+  return { state, memberById, memberOf, participantOf, participantsOf, senderOf, toMessageAnswer };
+}
+
+// Chat rooms, their messages and threads, reactions, read marks, and the "/cable" socket that
+// pushes new and deleted messages to the subscribed members.
+export function registerChatRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const subscriptions = new Set<CableSubscription>();
+  const { state, memberById, memberOf, participantOf, participantsOf, toMessageAnswer } =
+    chatAnswers(context);
 
   function toRoomAnswer(room: SandboxChatRoomRecord, member: SandboxMember) {
     const own = participantOf(room, member)!;

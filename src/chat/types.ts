@@ -116,3 +116,10 @@ export type ChatMessagesCursor = number | '';
 
 /** The cached message list: pages in load order (newest first) with their cursors. */
 export type ChatMessagesCache = InfiniteData<ChatMessagesPage, ChatMessagesCursor>;
+
+/** A thread the member takes part in, as the threads list answers it. */
+export type ChatThread = {
+  chat_room?: { name?: string | null } | null;
+  parent_message: ChatMessage;
+  replies?: ChatMessage[] | null;
+};
