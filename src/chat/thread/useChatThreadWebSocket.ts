@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { queryKeys } from '../../api/queryKeys';
+import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import {
   getUpdatedChangedChatRoomMessageCache,
@@ -75,7 +75,13 @@ export function useChatThreadWebSocket({
     [chatRoomUuid, communityId, parentMessageId, queryClient],
   );
   const identifier = useMemo(() => getRoomChannelIdentifier(chatRoomUuid), [chatRoomUuid]);
-  const { ws } = useWebsocket({ identifier, onMessageReceived });
+  const onReconnect = useCallback(() => {
+    void refetchEntries(
+      queryClient,
+      queryKeys.getChatRoomMessages(communityId, chatRoomUuid, parentMessageId),
+    );
+  }, [chatRoomUuid, communityId, parentMessageId, queryClient]);
+  const { ws } = useWebsocket({ identifier, onMessageReceived, onReconnect });
 
   const loadMoreMessages = useCallback(() => {
     if (hasNextPage) void fetchNextPage();
