@@ -8,9 +8,11 @@ import { Alert } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
+import { queryKeys } from '../../api/queryKeys';
 import { eventually, testQueryClient } from '../chatTestProviders';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
-import type { ChatRoom } from '../types';
+import { getMergedChatMessages } from '../messages/chatMessagesCache';
+import type { ChatMessagesCache, ChatRoom } from '../types';
 import { ChatRoomDetailsTitle } from './ChatRoomDetailsTitle';
 import {
   itOnScreen,
@@ -36,6 +38,7 @@ jest.setTimeout(30_000);
 FakeWebSocket.install();
 
 const DIRECT = 'room-ana-marcus';
+const HARBOR = 'room-harbor-crew';
 const messagesPath = (uuid: string) =>
   `/api/mobile/v3/community/1/messages/${uuid}/chat_room_messages`;
 let client: QueryClient;
@@ -117,6 +120,26 @@ describe('ChatRoomScreen', () => {
     await eventually(() => expect(requests('GET', messagesPath(DIRECT)).length).toBeGreaterThan(1));
     await act(() => client.refetchQueries());
     expect(screen.getAllByText('Low tide at four')).toHaveLength(1);
+  });
+
+  itOnScreen("keeps a thread's replies out of the room's list", async () => {
+    await openRoom(HARBOR, 'Harbor note 24');
+    const marcus = await act(() => sandbox.signIn('marcus@olvenshore.com'));
+    const reply = await act(() => sendAs(sandbox.url, marcus, HARBOR, 6012, 'Thread only', 8020));
+    act(() => {
+      socket().open();
+      socket().receive(newMessageFrame(reply));
+    });
+    expect(screen.queryByText('Thread only')).toBeNull();
+    // The room reloads for the parent's new reply count.
+    await eventually(() =>
+      expect(
+        getMergedChatMessages(
+          client.getQueryData<ChatMessagesCache>(queryKeys.getChatRoomMessages(1, HARBOR)),
+        ).find((message) => message.id === 8020)?.replies_count,
+      ).toBe(3),
+    );
+    expect(screen.queryByText('Thread only')).toBeNull();
   });
 
   itOnScreen('shows an own message once: the local copy, then the copy of the server', async () => {
