@@ -108,19 +108,24 @@ describe('ChatRoomScreen', () => {
     },
   );
 
-  it("shows another member's message from a frame once, also after the room reloads", async () => {
-    await openRoom(DIRECT, 'See you at the slip.');
-    const marcus = await act(() => sandbox.signIn('marcus@olvenshore.com'));
-    const sent = await act(() => sendAs(sandbox.url, marcus, DIRECT, 6022, 'Low tide at four'));
-    act(() => {
-      socket().open();
-      socket().receive(newMessageFrame(sent));
-    });
-    expect(screen.getAllByText('Low tide at four')).toHaveLength(1);
-    await eventually(() => expect(requests('GET', messagesPath(DIRECT)).length).toBeGreaterThan(1));
-    await act(() => client.refetchQueries());
-    expect(screen.getAllByText('Low tide at four')).toHaveLength(1);
-  });
+  itOnScreen(
+    "shows another member's message from a frame once, also after the room reloads",
+    async () => {
+      await openRoom(DIRECT, 'See you at the slip.');
+      const marcus = await act(() => sandbox.signIn('marcus@olvenshore.com'));
+      const sent = await act(() => sendAs(sandbox.url, marcus, DIRECT, 6022, 'Low tide at four'));
+      act(() => {
+        socket().open();
+        socket().receive(newMessageFrame(sent));
+      });
+      expect(screen.getAllByText('Low tide at four')).toHaveLength(1);
+      await eventually(() =>
+        expect(requests('GET', messagesPath(DIRECT)).length).toBeGreaterThan(1),
+      );
+      await act(() => client.refetchQueries());
+      expect(screen.getAllByText('Low tide at four')).toHaveLength(1);
+    },
+  );
 
   itOnScreen("keeps a thread's replies out of the room's list", async () => {
     await openRoom(HARBOR, 'Harbor note 24');

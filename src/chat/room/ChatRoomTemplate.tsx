@@ -210,7 +210,9 @@ export function ChatRoomTemplate({
   const cancelEditing = useCallback(() => {
     setEditedMessage(null);
     clearComposer();
-  }, [clearComposer]);
+    // A fresh composer: the rich editor still holds the edited text.
+    if (isRichTextEditorEnabled) setComposerIdentity(newComposerIdentity());
+  }, [clearComposer, isRichTextEditorEnabled]);
 
   const editInPlainComposer = useCallback<HandleEditChatMessage>(({ chatMessage }) => {
     setEditedMessage(chatMessage);
@@ -314,6 +316,7 @@ export function ChatRoomTemplate({
             forwardRef={richEditorRef}
             handleInput={handleInput}
             hasPaddingBottom={hasPaddingBottom}
+            onClose={editedMessage ? cancelEditing : undefined}
             placeholder={t('chat.placeholder')}
           />
         ) : (

@@ -143,6 +143,11 @@ export function ChatThreadTemplate({
     ],
   );
 
+  const cancelEditing = useCallback(() => {
+    setChatMessageToEdit(null);
+    resetInput();
+  }, [resetInput, setChatMessageToEdit]);
+
   const editInPlainInput = useCallback<HandleEditChatMessage>(
     ({ chatMessage }) => {
       setChatMessageToEdit(chatMessage);
@@ -250,6 +255,7 @@ export function ChatThreadTemplate({
             forwardRef={richEditorRef as RefObject<RichEditor | null>}
             handleInput={handleInput}
             placeholder={t('chatThread.addAReply')}
+            onClose={chatMessageToEdit ? cancelEditing : undefined}
           />
         ) : (
           <FixedInput
@@ -263,7 +269,7 @@ export function ChatThreadTemplate({
             placeholder={t('chatThread.addAReply')}
             setInputAttachments={setInputAttachments}
             value={editedText}
-            onClose={chatMessageToEdit ? () => setChatMessageToEdit(null) : undefined}
+            onClose={chatMessageToEdit ? cancelEditing : undefined}
           />
         )}
       </KeyboardAvoidingView>
