@@ -7,6 +7,7 @@ import { installFaults } from './faults';
 import { registerBadgeRoutes } from './routes/badges';
 import { registerChatRoutes } from './routes/chat';
 import { registerChatRoomRoutes } from './routes/chatRooms';
+import { registerChatThreadRoutes } from './routes/chatThreads';
 import { registerCommunityWebRoutes } from './routes/communityWeb';
 import { registerControlRoutes } from './routes/control';
 import { registerCreatePostRoutes } from './routes/createPost';
@@ -87,6 +88,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerLessonRoutes(app, context);
   registerChatRoutes(app, context);
   registerChatRoomRoutes(app, context);
+  registerChatThreadRoutes(app, context);
   registerNotificationPreferenceRoutes(app, context);
   registerNotificationRoutes(app, context);
   registerEntitySearchRoutes(app, context);

@@ -3,29 +3,13 @@ import assert from 'node:assert/strict';
 import type { Flow } from '../run';
 
 const ANA = 'ana@olvenshore.com';
-const API = '/api/mobile/v3/community/1';
 
 const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
   name: `the home list shows the pinned space, threads, groups and links, and opens spaces (${scheme})`,
   async run({ newPage, appUrl, sandbox, screenshot }) {
-    const { world, faults } = sandbox.context;
+    const { world } = sandbox.context;
     const ana = world.members.find((member) => member.id === 201)!;
     ana.default_space_id = 12;
-    // The member's chat threads, answered here until the sandbox serves them itself.
-    faults.push(
-      {
-        method: 'GET',
-        path: `${API}/chat_threads/unread_chat_threads`,
-        status: 200,
-        body: { chat_thread_ids: [2] },
-      },
-      {
-        method: 'GET',
-        path: `${API}/chat_threads`,
-        status: 200,
-        body: { records: [{ id: 1 }, { id: 2 }], page: 1, has_next_page: false },
-      },
-    );
     const token = sandbox.context.issueToken(world.users.find((user) => user.email === ANA)!);
     const { context, page } = await newPage({
       colorScheme: scheme,

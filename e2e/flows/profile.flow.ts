@@ -43,12 +43,16 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await screenshot(page, `profile-directory-${scheme}`);
       const before = await roomUuids(sandbox.url, token);
       await page.getByTestId('profile-message').click();
-      await page.getByText('ChatRoomScreen').first().waitFor({ timeout: 15_000 });
+      // The new direct room opens, titled with the other member's name.
+      await page
+        .getByLabel('Header Chat Room Name')
+        .getByText('Bob Marlin')
+        .waitFor({ timeout: 15_000 });
       const created = (await roomUuids(sandbox.url, token)).filter(
         (uuid) => !before.includes(uuid),
       );
       assert.equal(created.length, 1);
-      await page.getByText(`"uuid": "${created[0]}"`).waitFor();
+      await page.getByLabel('Write something...').waitFor();
       await screenshot(page, `profile-message-room-${scheme}`);
 
       // From a post's author: Marcus, whom Ana blocks and unblocks.

@@ -13,6 +13,7 @@ import {
 import type { SandboxMember } from '../world';
 
 const API = '/api/mobile';
+export const CABLE_PING_MS = 3000;
 
 type RoomParams = { communityId: string; chatRoomUuid: string };
 type MessageParams = RoomParams & { messageId: string };
@@ -46,10 +47,8 @@ function plainTextOf(document: TipTapLike | undefined): string {
 const isDocument = (value: unknown): value is TipTapLike =>
   typeof value === 'object' && value !== null && (value as TipTapLike).type === 'doc';
 
-// Chat rooms, their messages and threads, reactions, read marks, and the "/cable" socket that
-// pushes new and deleted messages to the subscribed members.
-export function registerChatRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const subscriptions = new Set<CableSubscription>();
+/** The chat records of the world and the answers the chat endpoints give for them. */
+export function chatAnswers(context: SandboxContext) {
   const state = () => chatStateOf(context.world);
   const memberById = (communityId: number, memberId: number) =>
     context.world.members.find(
@@ -118,6 +117,16 @@ export function registerChatRoutes(app: FastifyInstance, context: SandboxContext
       }),
     };
   }
+
+  return { state, memberById, memberOf, participantOf, participantsOf, senderOf, toMessageAnswer };
+}
+
+// Chat rooms, their messages and threads, reactions, read marks, and the "/cable" socket that
+// pushes new and deleted messages to the subscribed members.
+export function registerChatRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const subscriptions = new Set<CableSubscription>();
+  const { state, memberById, memberOf, participantOf, participantsOf, toMessageAnswer } =
+    chatAnswers(context);
 
   function toRoomAnswer(room: SandboxChatRoomRecord, member: SandboxMember) {
     const own = participantOf(room, member)!;
@@ -440,6 +449,27 @@ export function registerChatRoutes(app: FastifyInstance, context: SandboxContext
     changeReaction(request, reply, false),
   );
 
+  // The open sockets, each with its ping timer. The server pings every 3 s, as a real one does, and
+  // says goodbye with a disconnect frame before it closes a socket.
+  const sockets = new Map<WebSocket, ReturnType<typeof setInterval>>();
+  function dropSocket(socket: WebSocket, reason: string) {
+    clearInterval(sockets.get(socket));
+    sockets.delete(socket);
+    if (socket.readyState === socket.OPEN) {
+      socket.send(JSON.stringify({ type: 'disconnect', reason, reconnect: true }));
+      socket.close(1000);
+    }
+  }
+  app.addHook('onClose', async () => {
+    for (const socket of [...sockets.keys()]) dropSocket(socket, 'server_restart');
+  });
+  // Test control: the server drops every socket, as on a restart or a network change.
+  app.post('/__sandbox/cable/drop', async (_request, reply) => {
+    const count = sockets.size;
+    for (const socket of [...sockets.keys()]) dropSocket(socket, 'server_restart');
+    return reply.code(200).send({ dropped: count });
+  });
+
   // The socket takes the API token only from the handshake's Authorization header.
   void app.register(async (scope) => {
     await scope.register(websocket);
@@ -451,6 +481,13 @@ export function registerChatRoutes(app: FastifyInstance, context: SandboxContext
         /^Token (.+)$/.exec(request.headers.authorization ?? '')?.[1] ?? '',
       );
       socket.send(JSON.stringify({ type: 'welcome' }));
+      const ping = setInterval(() => {
+        if (socket.readyState === socket.OPEN) {
+          socket.send(JSON.stringify({ type: 'ping', message: Math.floor(Date.now() / 1000) }));
+        }
+      }, CABLE_PING_MS);
+      ping.unref();
+      sockets.set(socket, ping);
       socket.on('message', (data) => {
         let command: { command?: unknown; identifier?: unknown };
         let channel: { channel?: unknown; community_member_id?: unknown; chat_room_uuid?: unknown };
@@ -460,8 +497,17 @@ export function registerChatRoutes(app: FastifyInstance, context: SandboxContext
         } catch {
           return;
         }
-        if (command.command !== 'subscribe' || typeof command.identifier !== 'string') return;
+        if (typeof command.identifier !== 'string') return;
         const identifier = command.identifier;
+        if (command.command === 'unsubscribe') {
+          for (const subscription of subscriptions) {
+            if (subscription.socket === socket && subscription.identifier === identifier) {
+              subscriptions.delete(subscription);
+            }
+          }
+          return;
+        }
+        if (command.command !== 'subscribe') return;
         const subscription: CableSubscription = { socket, identifier, userId: userId ?? 0 };
         const ownMember = context.world.members.find(
           (member) => member.id === channel.community_member_id && member.user_id === userId,
@@ -481,6 +527,8 @@ export function registerChatRoutes(app: FastifyInstance, context: SandboxContext
         socket.send(JSON.stringify({ identifier, type: 'confirm_subscription' }));
       });
       socket.on('close', () => {
+        clearInterval(sockets.get(socket));
+        sockets.delete(socket);
         for (const subscription of subscriptions) {
           if (subscription.socket === socket) subscriptions.delete(subscription);
         }

@@ -8,7 +8,9 @@ import {
   CommunityMemberProvider,
   useCommunityMemberContext,
 } from '../state/CommunityMemberProvider';
+import { BlockedUsersProvider } from '../state/BlockedUsersProvider';
 import { CommunityProvider, useCommunityContext } from '../state/CommunityProvider';
+import { UserEngagementProvider } from '../state/UserEngagementProvider';
 
 /** Ana as the sandbox seeds her in olvenshore. */
 export const ANA_MEMBER = {
@@ -48,8 +50,12 @@ export function createChatProviders(client: QueryClient) {
       <QueryClientProvider client={client}>
         <CommunityProvider>
           <CommunityMemberProvider>
-            <Reader />
-            {children}
+            <BlockedUsersProvider>
+              <UserEngagementProvider>
+                <Reader />
+                {children}
+              </UserEngagementProvider>
+            </BlockedUsersProvider>
           </CommunityMemberProvider>
         </CommunityProvider>
       </QueryClientProvider>

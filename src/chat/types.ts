@@ -82,6 +82,8 @@ export type ChatMessage = {
   embedded?: boolean;
   thread_participant_avatar_urls?: string[];
   total_thread_participants_count?: number;
+  /** On the app's copy of a sent message: the server's id of that message. */
+  local_copy_of?: number;
 };
 
 /** A direct (two members) or group conversation, keyed by its uuid. */
@@ -114,3 +116,10 @@ export type ChatMessagesCursor = number | '';
 
 /** The cached message list: pages in load order (newest first) with their cursors. */
 export type ChatMessagesCache = InfiniteData<ChatMessagesPage, ChatMessagesCursor>;
+
+/** A thread the member takes part in, as the threads list answers it. */
+export type ChatThread = {
+  chat_room?: { name?: string | null } | null;
+  parent_message: ChatMessage;
+  replies?: ChatMessage[] | null;
+};

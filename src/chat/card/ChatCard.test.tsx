@@ -187,7 +187,6 @@ describe('ChatCard', () => {
       { chatMessage: message({ sender: MARCUS_SENDER }) },
       ['Reply in thread'],
     ],
-    ['an own copy without an id yet', { chatMessage: message({ id: 0 }) }, ['Reply in thread']],
     [
       "another member's reply in a thread",
       { allowReplyInThread: false, chatMessage: message({ sender: MARCUS_SENDER }) },
@@ -201,6 +200,29 @@ describe('ChatCard', () => {
     expect(screen.queryByTestId('message-actions-divider') !== null).toBe(rows.includes('Delete'));
     expect(screen.getByLabelText('React with heart')).toHaveTextContent('\u2764');
   });
+
+  it.each([0, -3])(
+    'offers neither a thread nor reactions on a copy whose id is %s, before the server has it',
+    async (id) => {
+      const onPressReaction = jest.fn();
+      await renderCard({
+        chatMessage: message({
+          id,
+          replies_count: 2,
+          reactions: [{ emoji: 'heart', count: 1, community_member_ids: [202] }],
+        }),
+        onPressReaction,
+      });
+      mockNavigate.mockClear();
+      fireEvent.press(card(id));
+      expect(mockNavigate).not.toHaveBeenCalled();
+      fireEvent(card(id), 'longPress');
+      expect(sheetRows()).toEqual([]);
+      expect(screen.queryByLabelText('React with heart')).toBeNull();
+      expect(screen.queryByText('2 Replies')).toBeNull();
+      expect(screen.queryByLabelText('Add Reaction')).toBeNull();
+    },
+  );
 
   it('shows "Sending..." on a copy the caller marks as sending', async () => {
     await renderCard({ chatMessage: message({ id: 0 }), isSending: true });

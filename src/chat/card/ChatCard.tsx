@@ -51,16 +51,21 @@ const REPLIES_INDENT = 56;
 /** One chat message: sender, time, body, attachments, reactions and the way into its thread. */
 export function ChatCardComponent({
   chatMessage,
-  allowReplyInThread = true,
+  allowReplyInThread: isReplyInThreadAllowed = true,
   hasToShowReplies = true,
   handleEditChatMessage,
   isMember,
   isSending = false,
   onPress,
-  onPressReaction,
+  onPressReaction: reactionHandler,
   roomName,
   shouldDisableLongPress = false,
 }: ChatCardProps) {
+  // The app's own copy of a message it has just sent has no server id yet (0 or below): threads
+  // and reactions need the real one.
+  const hasServerId = typeof chatMessage.id === 'number' && chatMessage.id > 0;
+  const allowReplyInThread = isReplyInThreadAllowed && hasServerId;
+  const onPressReaction = hasServerId ? reactionHandler : undefined;
   const theme = useTheme();
   const navigation = useNavigation();
   const { openUrl } = useOpenUrl();
@@ -76,8 +81,7 @@ export function ChatCardComponent({
   const senderName = sender?.name ?? '';
   const isOwnMessage =
     !!currentMember?.public_uid && currentMember.public_uid === sender?.user_public_uid;
-  // The app's own copy of a message it has just sent has no server id yet (0 or below).
-  const canChange = isOwnMessage && typeof chatMessage.id === 'number' && chatMessage.id > 0;
+  const canChange = isOwnMessage && hasServerId;
   const areReactionsOn = currentMember?.features?.chat_reactions_enabled === true;
   const memberId = Number(currentMember?.id);
   const shownReactions = useMemo(

@@ -1,8 +1,11 @@
-// Header pieces of the chat screens (stand-ins until the chat feature is built).
-import { Text, View } from 'react-native';
+// Header pieces of the chat screens.
+import { Pressable } from 'react-native';
 
+import { t } from '../../i18n/i18n';
+import { Display } from '../../ui/text/Display';
 import type { ChatMessage } from '../types';
 
+/** The thread's header title, with the room's name under it when there is one. */
 export function ChatThreadRoomDetailsTitle({
   roomName,
 }: {
@@ -10,10 +13,10 @@ export function ChatThreadRoomDetailsTitle({
   roomName: string;
 }) {
   return (
-    <View>
-      <Text>Thread</Text>
-      {roomName ? <Text>{roomName}</Text> : null}
-    </View>
+    <Pressable style={{ alignItems: 'center' }}>
+      <Display type="body-bold">{t('chatThread.title')}</Display>
+      {roomName ? <Display type="caption-medium">{roomName}</Display> : null}
+    </Pressable>
   );
 }
 

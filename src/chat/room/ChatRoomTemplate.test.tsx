@@ -188,20 +188,20 @@ describe('ChatRoomTemplate', () => {
     expect(screen.getByText('On my way')).toBeOnTheScreen();
   });
 
-  it('alerts a failed send and clears the composer', async () => {
+  it('alerts a failed send and keeps the text in the composer', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openRoom();
     await sandbox.fault({ method: 'POST', path: MESSAGES_PATH, status: 500 });
-    typeAndSend('Lost words');
+    typeAndSend('Kept words');
     await eventually(() =>
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong. Please try again or contact support if the error persists.',
         'Unable to send message. Please try again or contact support if the error persists.',
       ),
     );
-    expect(screen.queryByText('Lost words')).toBeNull();
-    expect(input()).toHaveTextContent('');
+    expect(screen.queryByLabelText(/^Chat Message -\d+$/)).toBeNull();
+    expect(input()).toHaveTextContent('Kept words');
   });
 
   it('edits an own message from its sheet in the plain composer, and cancels an edit', async () => {

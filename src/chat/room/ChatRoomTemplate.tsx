@@ -44,6 +44,7 @@ import {
   buildLocalChatMessage,
   nextLocalNumber,
   sortChatMessagesBySentTime,
+  withoutArrivedLocalCopies,
 } from './chatRoomTemplateHelpers';
 import { DaySection } from './DaySection';
 import { MessagesSkeleton } from './MessagesSkeleton';
@@ -95,6 +96,8 @@ export function ChatRoomTemplate({
   // keeps pointing at the last message chosen for editing.
   const [editTarget, setEditTarget] = useState<ChatMessage | null>(null);
   const pickedAttachments = useRef<PickedAttachment[]>([]);
+  // One send at a time: a second press while the first is in flight sends nothing.
+  const isSending = useRef(false);
   const richEditorRef = useRef<RichEditor | null>(null);
   const plainInputRef = useRef<TextInput | null>(null);
 
@@ -107,13 +110,18 @@ export function ChatRoomTemplate({
   });
 
   const sections = useMemo(
-    () => getChatMessagesInSectionListFormat(sortChatMessagesBySentTime(chatMessages)),
+    () =>
+      getChatMessagesInSectionListFormat(
+        sortChatMessagesBySentTime(withoutArrivedLocalCopies(chatMessages)),
+      ),
     [chatMessages],
   );
 
   useFocusEffect(
     useCallback(() => {
       setComposerIdentity(newComposerIdentity());
+      // Leaving the screen ends an edit: the next message after coming back is a new one.
+      return () => setEditedMessage(null);
     }, []),
   );
 
@@ -145,10 +153,12 @@ export function ChatRoomTemplate({
         return;
       }
 
+      if (isSending.current) return;
+      isSending.current = true;
       const attachments = pickedAttachments.current;
       const send = async () => {
         try {
-          await sendChatMessage({
+          const sent = await sendChatMessage({
             chatRoomUuid,
             body: document,
             attachments: sgids,
@@ -158,20 +168,28 @@ export function ChatRoomTemplate({
                 : String(chatDetails.current_participant.id),
           });
           updateChatRoomMessagesCache(
-            buildLocalChatMessage({ chatDetails, body: document, attachments }),
+            buildLocalChatMessage({
+              chatDetails,
+              body: document,
+              attachments,
+              sentMessageId: sent?.id,
+            }),
             queryClient,
             communityId,
             chatRoomUuid,
           );
-        } catch (error) {
-          console.warn('error sending message', error);
-          handleApiError({ errorMessage: t('errors.unableToSendMessage') });
-        } finally {
           plainInputRef.current?.clear();
           plainInputRef.current?.blur();
           clearInput();
           clearComposer();
           setComposerIdentity(newComposerIdentity());
+        } catch (error) {
+          // The text and the attachments stay in the composer for another try.
+          console.warn('error sending message', error);
+          handleApiError({ errorMessage: t('errors.unableToSendMessage') });
+          if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
+        } finally {
+          isSending.current = false;
         }
       };
       void send();
@@ -183,6 +201,7 @@ export function ChatRoomTemplate({
       communityId,
       editChatMessage,
       editedMessage,
+      isRichTextEditorEnabled,
       queryClient,
       sendChatMessage,
     ],
@@ -191,7 +210,9 @@ export function ChatRoomTemplate({
   const cancelEditing = useCallback(() => {
     setEditedMessage(null);
     clearComposer();
-  }, [clearComposer]);
+    // A fresh composer: the rich editor still holds the edited text.
+    if (isRichTextEditorEnabled) setComposerIdentity(newComposerIdentity());
+  }, [clearComposer, isRichTextEditorEnabled]);
 
   const editInPlainComposer = useCallback<HandleEditChatMessage>(({ chatMessage }) => {
     setEditedMessage(chatMessage);
@@ -295,6 +316,7 @@ export function ChatRoomTemplate({
             forwardRef={richEditorRef}
             handleInput={handleInput}
             hasPaddingBottom={hasPaddingBottom}
+            onClose={editedMessage ? cancelEditing : undefined}
             placeholder={t('chat.placeholder')}
           />
         ) : (

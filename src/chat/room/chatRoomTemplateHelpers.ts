@@ -42,17 +42,21 @@ export function buildLocalChatMessage({
   chatDetails,
   body,
   attachments,
+  sentMessageId,
   now = new Date(),
 }: {
   chatDetails: ChatRoom | null | undefined;
   body: TipTapDoc;
   attachments: readonly PickedAttachment[];
+  /** The id the server gave the sent message, when its answer carried one. */
+  sentMessageId?: number;
   now?: Date;
 }): ChatMessage {
   const participant = chatDetails?.current_participant;
   const time = now.toISOString();
   return {
     id: -nextLocalNumber(),
+    ...(typeof sentMessageId === 'number' ? { local_copy_of: sentMessageId } : {}),
     body: '',
     replies_count: 0,
     chat_room_participant_id: participant?.id ?? 0,
@@ -83,4 +87,18 @@ export function buildLocalChatMessage({
     },
     reactions: [],
   };
+}
+
+/**
+ * The list without the local copies whose message has arrived from the server (by a socket frame
+ * or a reload), so that a sent message shows once.
+ */
+export function withoutArrivedLocalCopies(
+  messages: readonly ChatMessage[],
+): readonly ChatMessage[] {
+  if (!messages.some((message) => message.local_copy_of !== undefined)) return messages;
+  const ids = new Set(messages.map((message) => message.id));
+  return messages.filter(
+    (message) => message.local_copy_of === undefined || !ids.has(message.local_copy_of),
+  );
 }

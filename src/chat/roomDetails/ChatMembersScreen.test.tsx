@@ -20,11 +20,12 @@ const participant = (id: number, name: string, status: string): ChatParticipant 
   status,
 });
 let participants: ChatParticipant[] = [];
+let isLoading = false;
 jest
   .mocked(useChatRoomParticipants)
   .mockImplementation(
     () =>
-      ({ chatRoomParticipants: participants, isLoading: false }) as unknown as ReturnType<
+      ({ chatRoomParticipants: participants, isLoading }) as unknown as ReturnType<
         typeof useChatRoomParticipants
       >,
   );
@@ -87,8 +88,16 @@ describe('ChatMembersScreen', () => {
     expect(rows()).toEqual(['Member Joanna Pike', 'Member ANNA Holt']);
   });
 
-  it('shows the empty message while there are no participants yet', async () => {
+  it('shows the loading state while the participants load, and "No members" once none came', async () => {
     participants = [];
+    isLoading = true;
+    renderMembers();
+    await act(async () => {});
+    expect(screen.getByLabelText('Loading Members')).toBeOnTheScreen();
+    expect(screen.queryByText('No members')).toBeNull();
+
+    isLoading = false;
+    screen.rerender(<></>);
     renderMembers();
     await act(async () => {});
     expect(screen.getByText('No members')).toBeTruthy();

@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { MemberListTemplate, type MemberListItem } from '../../members/list';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { Spinner } from '../../ui/button/Spinner';
 import { Container } from '../../ui/layout/Container';
 import { useChatRoomParticipants } from './useChatRoomParticipants';
 import { sortByOnlineStatus } from './sortByOnlineStatus';
@@ -22,7 +24,10 @@ export function ChatMembersScreen({
     const timer = setTimeout(() => setDebouncedText(searchText), CHAT_MEMBERS_SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [searchText]);
-  const { chatRoomParticipants } = useChatRoomParticipants({ chatRoomUuid, communityId });
+  const { chatRoomParticipants, isLoading } = useChatRoomParticipants({
+    chatRoomUuid,
+    communityId,
+  });
 
   const members = useMemo<MemberListItem[]>(() => {
     const text = debouncedText.toLowerCase();
@@ -38,6 +43,17 @@ export function ChatMembersScreen({
       .sort(sortByOnlineStatus);
   }, [chatRoomParticipants, debouncedText]);
 
+  // "No members" only once the participants have loaded.
+  if (isLoading) {
+    return (
+      <Container noPadding>
+        <View style={styles.loading} accessibilityLabel="Loading Members">
+          <Spinner size="large" />
+        </View>
+      </Container>
+    );
+  }
+
   return (
     <Container noPadding>
       <MemberListTemplate
@@ -48,3 +64,7 @@ export function ChatMembersScreen({
     </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

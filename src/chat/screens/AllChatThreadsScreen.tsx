@@ -1,6 +1,1 @@
-import { StandInScreen } from '../../ui/StandInScreen';
-
-// Stand-in until this feature is built.
-export function AllChatThreadsScreen() {
-  return <StandInScreen name="AllChatThreadsScreen" />;
-}
+export { AllChatThreadsScreen } from '../threads/AllChatThreadsScreen';

@@ -1,6 +1,1 @@
-import { StandInScreen } from '../../ui/StandInScreen';
-
-// Stand-in until this feature is built.
-export function ChatRoomScreenWithTheme() {
-  return <StandInScreen name="ChatRoomScreenWithTheme" />;
-}
+export { ChatRoomScreenWithTheme } from '../room/ChatRoomScreen';

@@ -1,6 +1,1 @@
-import { StandInScreen } from '../../ui/StandInScreen';
-
-// Stand-in until this feature is built.
-export function ChatThreadScreenWithTheme() {
-  return <StandInScreen name="ChatThreadScreenWithTheme" />;
-}
+export { ChatThreadScreenWithTheme } from '../thread/ChatThreadScreen';

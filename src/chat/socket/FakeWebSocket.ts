@@ -49,9 +49,11 @@ export class FakeWebSocket {
     this.onclose?.({ code });
   }
 
-  /** The sockets the hook opened and has not closed. */
+  /** The sockets the hook opened that neither it nor the server has closed. */
   static openSockets() {
-    return FakeWebSocket.instances.filter((socket) => socket.closeCalls === 0);
+    return FakeWebSocket.instances.filter(
+      (socket) => socket.closeCalls === 0 && socket.readyState !== FakeWebSocket.CLOSED,
+    );
   }
 
   /** Puts the fake in place of the global socket for the file's tests. */

@@ -185,4 +185,64 @@ describe('useGetChatRoomMessagesWebSocket', () => {
     unmount();
     await eventually(() => expect(socket.readyState).toBe(3));
   });
+
+  it('ignores the welcome and pings, and after a server-side drop resubscribes and shows a message of the gap once', async () => {
+    const NodeWebSocket = require(path.resolve(__dirname, '../../../node_modules/ws/index.js')) as {
+      new (url: string, protocols?: unknown, options?: unknown): WebSocket;
+    };
+    const frames: string[] = [];
+    class RealWebSocket extends NodeWebSocket {
+      constructor(url: string, protocols: unknown, options: unknown) {
+        super(url, protocols ?? undefined, options);
+        (this as unknown as { on: (event: string, listener: (data: unknown) => void) => void }).on(
+          'message',
+          (data) => frames.push(String(data)),
+        );
+      }
+    }
+    (globalThis as { WebSocket: unknown }).WebSocket = RealWebSocket;
+    const { latest, unmount } = await mount();
+    const confirmations = () => frames.filter((frame) => frame.includes('confirm_subscription'));
+    await eventually(() => expect(confirmations()).toHaveLength(1));
+    const before = latest.chatMessages;
+    fetchSpy.mockClear();
+    await eventually(
+      () => expect(frames.some((frame) => frame.includes('"ping"'))).toBe(true),
+      8000,
+    );
+    expect(frames[0]).toBe('{"type":"welcome"}');
+    expect(latest.chatMessages).toBe(before);
+    expect(fetchSpy).not.toHaveBeenCalled();
+
+    const first = latest.ws.current!;
+    const marcus = await act(() => sandbox.signIn('marcus@olvenshore.com'));
+    const sent = await act(async () => {
+      await fetch(`${sandbox.url}/__sandbox/cable/drop`, { method: 'POST' });
+      // Sent while the app has no socket: no frame carries it.
+      const answer = await fetch(
+        `${sandbox.url}/api/mobile/v3/community/1/messages/${ROOM}/chat_room_messages`,
+        {
+          method: 'POST',
+          headers: { Authorization: `Token ${marcus}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            chat_room_participant_id: '6012',
+            rich_text_body: {
+              body: {
+                type: 'doc',
+                content: [{ type: 'paragraph', content: [{ type: 'text', text: 'In the gap' }] }],
+              },
+            },
+          }),
+        },
+      );
+      return (await answer.json()) as { id: number };
+    });
+    await eventually(() => expect(confirmations()).toHaveLength(2), 8000);
+    expect(latest.ws.current).not.toBe(first);
+    await eventually(() => expect(ids(latest.chatMessages)).toContain(sent.id));
+    expect(ids(latest.chatMessages).filter((id) => id === sent.id)).toHaveLength(1);
+    const socket = latest.ws.current!;
+    unmount();
+    await eventually(() => expect(socket.readyState).toBe(3));
+  });
 });

@@ -44,7 +44,12 @@ export function useGetChatRoomMessagesWebSocket({
     },
     [chatRoomUuid, communityId, queryClient],
   );
-  const { ws } = useWebsocket({ channel: CHAT_ROOM_CHANNEL, onMessageReceived });
+  // Messages sent while the socket was down arrive with the reload; the merge shows each once.
+  const onReconnect = useCallback(() => {
+    if (!chatRoomUuid) return;
+    void refetchEntries(queryClient, queryKeys.getChatRoomMessages(communityId, chatRoomUuid));
+  }, [chatRoomUuid, communityId, queryClient]);
+  const { ws } = useWebsocket({ channel: CHAT_ROOM_CHANNEL, onMessageReceived, onReconnect });
 
   return {
     chatMessages,

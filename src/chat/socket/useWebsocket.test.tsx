@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { setStorageToken } from '../../api/fetchRequest';
 import * as storage from '../../api/storage';
@@ -150,18 +150,93 @@ describe('useWebsocket', () => {
     expect(FakeWebSocket.instances.map((socket) => socket.closeCalls)).toEqual([1, 0]);
   });
 
-  it('reports a close or an error and opens no new socket after the server closes it', async () => {
+  it('reports a close or an error and reopens a dropped socket, 1 s doubling to 30 s', async () => {
     await setStorageToken('tok-123');
-    await mount();
-    const socket = FakeWebSocket.instances[0]!;
+    const { unmount } = await mount();
+    jest.useFakeTimers();
+    try {
+      const first = FakeWebSocket.instances[0]!;
+      act(() => {
+        first.open();
+        first.onerror?.({ message: 'boom' });
+        first.closeFromServer();
+      });
+      expect(warn).toHaveBeenCalledWith('err', { message: 'boom' });
+      expect(warn).toHaveBeenCalledWith('ssws closed', { code: 1006 });
+      // Each failed attempt waits twice as long, up to 30 s.
+      const waits: number[] = [];
+      for (let attempt = 0; attempt < 7; attempt += 1) {
+        const before = FakeWebSocket.instances.length;
+        let waited = 0;
+        while (FakeWebSocket.instances.length === before) {
+          act(() => jest.advanceTimersByTime(500));
+          waited += 500;
+        }
+        waits.push(waited);
+        act(() => FakeWebSocket.instances.at(-1)!.closeFromServer());
+      }
+      expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+
+      // A confirmed subscription starts the count again.
+      act(() => jest.advanceTimersByTime(30_000));
+      const socket = FakeWebSocket.instances.at(-1)!;
+      act(() => {
+        socket.open();
+        socket.receive(
+          JSON.stringify({
+            identifier: JSON.parse(socket.sent[0]!).identifier,
+            type: 'confirm_subscription',
+          }),
+        );
+        socket.closeFromServer();
+      });
+      const count = FakeWebSocket.instances.length;
+      act(() => jest.advanceTimersByTime(1000));
+      expect(FakeWebSocket.instances).toHaveLength(count + 1);
+
+      // Gone with the screen: closed, and never reopened.
+      unmount();
+      expect(FakeWebSocket.instances.at(-1)!.closeCalls).toBe(1);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(FakeWebSocket.instances).toHaveLength(count + 1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells the screen to catch up once a reopened socket is subscribed, and on return to the foreground', async () => {
+    await setStorageToken('tok-123');
+    const onReconnect = jest.fn();
+    await mount({ onReconnect });
+    const confirm = (socket: FakeWebSocket) =>
+      socket.receive(
+        JSON.stringify({
+          identifier: JSON.parse(socket.sent[0]!).identifier,
+          type: 'confirm_subscription',
+        }),
+      );
+    const first = FakeWebSocket.instances[0]!;
     act(() => {
-      socket.open();
-      socket.onerror?.({ message: 'boom' });
-      socket.closeFromServer();
+      first.open();
+      confirm(first);
     });
-    await settle();
-    expect(warn).toHaveBeenCalledWith('err', { message: 'boom' });
-    expect(warn).toHaveBeenCalledWith('ssws closed', { code: 1006 });
-    expect(FakeWebSocket.instances).toHaveLength(1);
+    expect(onReconnect).not.toHaveBeenCalled();
+    jest.useFakeTimers();
+    try {
+      act(() => first.closeFromServer());
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    const second = FakeWebSocket.instances[1]!;
+    act(() => second.open());
+    expect(onReconnect).not.toHaveBeenCalled();
+    act(() => confirm(second));
+    expect(onReconnect).toHaveBeenCalledTimes(1);
+
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1];
+    act(() => listener('background'));
+    act(() => listener('active'));
+    expect(onReconnect).toHaveBeenCalledTimes(2);
   });
 });

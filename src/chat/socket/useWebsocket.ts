@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { getStorageData, STORAGE_KEYS } from '../../api/storage';
 import { buildSettings } from '../../config/buildSettings';
@@ -17,7 +17,26 @@ export type UseWebsocketOptions = {
   /** Sent unchanged; without one, the member channel of `channel` is subscribed. */
   identifier?: string;
   onMessageReceived: (event: CableMessageEvent) => void;
+  /**
+   * Called once a reopened socket is subscribed again, and when the app comes back to the
+   * foreground: the screen reloads what it may have missed meanwhile.
+   */
+  onReconnect?: () => void;
 };
+
+export const RECONNECT_FIRST_DELAY_MS = 1000;
+export const RECONNECT_MAX_DELAY_MS = 30_000;
+
+/** Whether a frame is the server's confirmation of this identifier's subscription. */
+function isSubscriptionConfirmed(data: unknown, identifier: string): boolean {
+  if (typeof data !== 'string' || !data.includes('confirm_subscription')) return false;
+  try {
+    const frame = JSON.parse(data) as { type?: unknown; identifier?: unknown };
+    return frame.type === 'confirm_subscription' && frame.identifier === identifier;
+  } catch {
+    return false;
+  }
+}
 
 // Browsers cannot put headers on a socket's handshake, and the server takes the token only from
 // the Authorization header: the browser preview gets no live frames.
@@ -32,12 +51,23 @@ type HandshakeHeadersWebSocket = new (
 
 /**
  * One socket of the screen that uses it, subscribed to one channel. It stays closed without a
- * token or a member, is not reopened after it closes, and is replaced whenever an input changes.
+ * token or a member and is replaced whenever an input changes. While the screen is mounted, a
+ * socket that closes is reopened after 1 s, then after twice as long each time up to 30 s, until a
+ * subscription is confirmed again (a phone drops its sockets at every network change).
  */
-export function useWebsocket({ channel, identifier, onMessageReceived }: UseWebsocketOptions) {
+export function useWebsocket({
+  channel,
+  identifier,
+  onMessageReceived,
+  onReconnect,
+}: UseWebsocketOptions) {
   const { currentCommunityMember } = useCommunityMemberContext();
   const [token, setToken] = useState('');
   const ws = useRef<WebSocket | null>(null);
+  const onReconnectRef = useRef(onReconnect);
+  useEffect(() => {
+    onReconnectRef.current = onReconnect;
+  }, [onReconnect]);
 
   useEffect(() => {
     let isMounted = true;
@@ -57,24 +87,77 @@ export function useWebsocket({ channel, identifier, onMessageReceived }: UseWebs
     const subscribeIdentifier =
       identifier ?? getChatRoomChannelIdentifier(channel ?? '', currentCommunityMember.id);
     const NativeWebSocket = globalThis.WebSocket as unknown as HandshakeHeadersWebSocket;
-    const socket = new NativeWebSocket(endpoint.url, null, {
-      headers: { Origin: endpoint.origin, Authorization: `Token ${token}` },
-    });
-    socket.onopen = () => {
-      console.warn('ws open');
-      socket.send(getSubscribeCommand(subscribeIdentifier));
+    let socket: WebSocket | null = null;
+    let reopenTimer: ReturnType<typeof setTimeout> | null = null;
+    let reopenDelay = RECONNECT_FIRST_DELAY_MS;
+    let isReopened = false;
+
+    const detach = (closing: WebSocket) => {
+      closing.onopen = null;
+      closing.onmessage = null;
+      closing.onclose = null;
+      closing.onerror = null;
     };
-    socket.onmessage = (event) => onMessageReceived(event);
-    socket.onclose = (event) => console.warn('ssws closed', event);
-    socket.onerror = (event) => console.warn('err', event);
-    ws.current = socket;
+    const scheduleReopen = () => {
+      if (reopenTimer !== null) return;
+      reopenTimer = setTimeout(() => {
+        reopenTimer = null;
+        isReopened = true;
+        open();
+      }, reopenDelay);
+      reopenDelay = Math.min(reopenDelay * 2, RECONNECT_MAX_DELAY_MS);
+    };
+    const open = () => {
+      const current = new NativeWebSocket(endpoint.url, null, {
+        headers: { Origin: endpoint.origin, Authorization: `Token ${token}` },
+      });
+      current.onopen = () => {
+        console.warn('ws open');
+        current.send(getSubscribeCommand(subscribeIdentifier));
+      };
+      current.onmessage = (event) => {
+        if (isSubscriptionConfirmed(event.data, subscribeIdentifier)) {
+          reopenDelay = RECONNECT_FIRST_DELAY_MS;
+          if (isReopened) {
+            isReopened = false;
+            onReconnectRef.current?.();
+          }
+        }
+        onMessageReceived(event);
+      };
+      current.onclose = (event) => {
+        console.warn('ssws closed', event);
+        detach(current);
+        if (ws.current === current) ws.current = null;
+        scheduleReopen();
+      };
+      current.onerror = (event) => console.warn('err', event);
+      socket = current;
+      ws.current = current;
+    };
+    open();
+
+    // Back in the foreground: a closed socket reopens at once, and the screen catches up.
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      if (!ws.current && reopenTimer !== null) {
+        clearTimeout(reopenTimer);
+        reopenTimer = null;
+        reopenDelay = RECONNECT_FIRST_DELAY_MS;
+        isReopened = true;
+        open();
+      }
+      onReconnectRef.current?.();
+    });
+
     return () => {
-      socket.onopen = null;
-      socket.onmessage = null;
-      socket.onclose = null;
-      socket.onerror = null;
-      socket.close();
-      if (ws.current === socket) ws.current = null;
+      appState.remove();
+      if (reopenTimer !== null) clearTimeout(reopenTimer);
+      if (socket) {
+        detach(socket);
+        socket.close();
+        if (ws.current === socket) ws.current = null;
+      }
     };
   }, [token, currentCommunityMember, channel, identifier, onMessageReceived]);
 

@@ -1,16 +1,17 @@
-// The member's chat threads, as far as the home list needs them: how many there are and how many
-// are unread.
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+// The member's chat threads: their pages, the unread ones and the read mark.
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getChatThreadsUrl, getUnreadChatThreadsUrl } from '../../api/endpoints';
+import {
+  getChatThreadsUrl,
+  getMarkChatThreadAsReadUrl,
+  getUnreadChatThreadsUrl,
+} from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
 import { useCommunityContext } from '../../state/CommunityProvider';
-
-/** A chat thread as the list answers it; the home list only counts them. */
-export type ChatThreadRecord = { id: number };
+import type { ChatThread } from '../types';
 
 /** The member's chat threads of the current community, by pages of 20 from page 1. */
 export function useGetChatThreads() {
@@ -19,11 +20,7 @@ export function useGetChatThreads() {
   const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
     queryKey: queryKeys.getChatThreads(communityId),
     queryFn: ({ pageParam }) =>
-      fetchRequest<PagedList<ChatThreadRecord>>(
-        getChatThreadsUrl({ communityId, pageParam }),
-        {},
-        true,
-      ),
+      fetchRequest<PagedList<ChatThread>>(getChatThreadsUrl({ communityId, pageParam }), {}, true),
     initialPageParam: 1,
     getNextPageParam: (lastPage) =>
       lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
@@ -50,4 +47,21 @@ export function useGetUnreadChatThreads() {
   });
   const ids = data?.chat_thread_ids;
   return { data: Array.isArray(ids) ? ids : [], isLoading };
+}
+
+/** Marks one thread read; the unread ids then reload. */
+export function useMarkChatThreadAsRead() {
+  const queryClient = useQueryClient();
+  const { currentCommunity } = useCommunityContext();
+  const communityId = currentCommunity?.id ?? 0;
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: ({ chatThreadId }: { chatThreadId: number }) =>
+      fetchRequest<unknown>(
+        getMarkChatThreadAsReadUrl({ communityId, chatThreadId }),
+        { method: 'POST' },
+        true,
+      ),
+    onSuccess: () => refetchEntries(queryClient, queryKeys.getUnreadChatThreads(communityId)),
+  });
+  return { markAsRead: mutateAsync, isLoading: isPending };
 }

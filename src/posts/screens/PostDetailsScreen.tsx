@@ -752,7 +752,6 @@ export function PostDetailsScreen({
                 handleInput={handleInput}
                 hasNegativeBottom
                 isLoading={isSending}
-                keepsInputUntilCleared
                 onChangeText={setComposerText}
                 placeholder={t('post.commentPlaceholder')}
                 setIsLoading={setIsSending}

@@ -289,7 +289,6 @@ export function SingleCommentScreen() {
           accessibilityLabel="Comment Input Field"
           handleInput={handleReplyAComment}
           isLoading={isSending}
-          keepsInputUntilCleared
           onChangeText={setComposerText}
           placeholder={t('post.commentPlaceholder')}
           spaceId={post.space?.id}

@@ -176,7 +176,7 @@ describe('FixedInput', () => {
   });
 
   describe('send', () => {
-    it('hands over the whole text, then clears on request; blank text cannot be sent', async () => {
+    it('hands over the whole text and keeps it until cleared; blank text cannot be sent', async () => {
       const { props } = await renderComposer();
       fireEvent(input(), 'focus');
       type('  ');
@@ -190,12 +190,14 @@ describe('FixedInput', () => {
         [],
         expect.any(Function),
       );
-      expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
+      // Until the screen's send has gone through, the text stays for another try.
       expect(screen.getByText(' hello @')).toBeOnTheScreen();
+      expect(button('Send Comment')).toBeOnTheScreen();
 
       const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
       act(() => clear());
       expect(screen.queryByText(' hello @')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
     });
 
     it('shows the bar while focused and hides it on blur without attachments', async () => {
@@ -245,6 +247,8 @@ describe('FixedInput', () => {
         ['id:a.mp4'],
         expect.any(Function),
       );
+      expect(setInputAttachments).not.toHaveBeenLastCalledWith([]);
+      act(() => jest.mocked(props.handleInput!).mock.calls[0]![2]());
       expect(setInputAttachments).toHaveBeenLastCalledWith([]);
     });
 
@@ -252,7 +256,6 @@ describe('FixedInput', () => {
       const setInputAttachments = jest.fn();
       const { props } = await renderComposer({
         canAttach: true,
-        keepsInputUntilCleared: true,
         setInputAttachments,
       });
       fireEvent(input(), 'focus');

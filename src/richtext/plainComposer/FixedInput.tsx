@@ -43,11 +43,6 @@ export type FixedInputProps = {
   /** Android: the box sits 20 px lower. */
   hasNegativeBottom?: boolean;
   isLoading?: boolean;
-  /**
-   * The text and the attachments stay after a send until the screen calls the clear function
-   * it was handed, so a send that fails can be tried again.
-   */
-  keepsInputUntilCleared?: boolean;
   onBlur?: () => void;
   onFocus?: () => void;
   onChangeText?: (text: string) => void;
@@ -111,7 +106,6 @@ export function FixedInput({
   handleInput,
   hasNegativeBottom = false,
   isLoading,
-  keepsInputUntilCleared = false,
   onBlur,
   onFocus,
   onChangeText,
@@ -206,19 +200,15 @@ export function FixedInput({
     setAttachments((items) => items.filter((item) => item.name !== name));
   };
 
+  // The screen clears the composer once its send has gone through; a failed send keeps the text
+  // and the attachments for another try.
   const submit = () => {
     setIsLoading(true);
-    if (keepsInputUntilCleared) {
-      handleInput?.({ body: text }, sgidsToUpload, () => {
-        setText('');
-        reset();
-        setIsActive(false);
-      });
-      return;
-    }
-    handleInput?.({ body: text }, sgidsToUpload, () => setText(''));
-    reset();
-    setIsActive(false);
+    handleInput?.({ body: text }, sgidsToUpload, () => {
+      setText('');
+      reset();
+      setIsActive(false);
+    });
   };
 
   const focus = () => {

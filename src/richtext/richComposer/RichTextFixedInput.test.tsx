@@ -296,6 +296,9 @@ describe('RichTextFixedInput', () => {
         ['signed:a.mp4'],
         expect.any(Function),
       );
+      // The attachments stay until the screen clears the composer after its send.
+      expect(setInputAttachments).not.toHaveBeenLastCalledWith([]);
+      act(() => jest.mocked(props.handleInput!).mock.calls[0]![2]());
       await waitFor(() => expect(setInputAttachments).toHaveBeenLastCalledWith([]));
     });
 

@@ -91,6 +91,7 @@ export function RichTextFixedInput({
     [attachFile, attachImage],
   );
 
+  // As in the plain composer, the attachments stay until the screen clears the composer.
   const submit = () => {
     setIsLoading(true);
     if (keepsInputUntilCleared) {
@@ -101,8 +102,10 @@ export function RichTextFixedInput({
       });
       return;
     }
-    handleInput?.({ body }, sgidsToUpload, () => setBody(''));
-    reset();
+    handleInput?.({ body }, sgidsToUpload, () => {
+      setBody('');
+      reset();
+    });
   };
 
   const padding =

@@ -153,7 +153,7 @@ describe('what a space shows', () => {
     ['a basic space its post feed', 11, 'General', 'Restoring a 1962 dinghy'],
     ['an event space its events under tabs', 16, 'Meetups', 'Upcoming'],
     ['a course space its sections', 13, 'Boatbuilding Course', 'Getting started'],
-    ['a chat space its room', 15, 'Harbor Chat', /"chatRoomUuid": "room-harbor-crew"/],
+    ['a chat space its room', 15, 'Harbor Chat', 'Harbor note 24'],
     ['a locked private space its lock screen', 14, 'Workshop Crew', 'Members only'],
   ])('gives %s, with its title in the header', async (_, spaceId, name, shown) => {
     await openSpace(spaceId);

@@ -1,7 +1,7 @@
 import { useGetChatRoomDetails } from '../../chat/messages/useGetChatRoomDetails';
+import { ChatSpaceScreen } from '../../chat/room/ChatSpaceScreen';
 import { MessagingThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import type { Space } from '../types';
-import { ChatSpaceStandIn } from './ChatSpaceStandIn';
 
 /** The chat of a chat space, in the chat screens' colours. */
 export function ChatSpaceBody({
@@ -16,7 +16,7 @@ export function ChatSpaceBody({
   });
   return (
     <MessagingThemeContextProvider>
-      <ChatSpaceStandIn
+      <ChatSpaceScreen
         chatDetails={chatDetails}
         isLoading={isLoadingPosts || isLoading}
         isMember={space.is_member}

@@ -1,0 +1,150 @@
+// Test set-up of the chat screens: a stack with the room, thread and threads-list routes over the
+// sandbox, the providers the cards read, and helpers to play the chat socket's server side.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
+import { act, cleanup, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { CommunityMember } from '../../api/types';
+import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+import { anaWithFeatures, createChatCardProviders } from '../card/chatCardTestProviders';
+import type { ChatMessage } from '../types';
+import { ChatRoomScreenWithTheme } from './ChatRoomScreen';
+
+export const ROOM_CHANNEL_FRAME_IDENTIFIER =
+  '{"channel":"ChatRoomChannel","community_member_id": 201}';
+
+/** A received frame of the member channel. */
+export const cableFrame = (message: Record<string, unknown>) =>
+  JSON.stringify({ identifier: ROOM_CHANNEL_FRAME_IDENTIFIER, message });
+
+export const newMessageFrame = (jsonMessage: ChatMessage) =>
+  cableFrame({ event: 'newMessage', json_message: jsonMessage });
+
+type ExtraScreen = { name: string; component: React.ComponentType };
+
+// The cache tells its screens of answers inside act, as React asks of outside updates.
+notifyManager.setNotifyFunction((notify) => act(notify));
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function ElsewhereScreen() {
+  return <Text>Elsewhere</Text>;
+}
+
+/** Renders the stack on `initial` with its params; Ana is signed in with the given flags. */
+export async function renderChatStack(
+  client: QueryClient,
+  {
+    initial,
+    params,
+    screens = [],
+    member = anaWithFeatures({}),
+  }: {
+    initial: string;
+    params?: object;
+    screens?: ExtraScreen[];
+    member?: CommunityMember;
+  },
+) {
+  FontAwesome.loadFont();
+  const { Providers, signIn } = createChatCardProviders(client);
+  const routes: ExtraScreen[] = [
+    { name: 'ChatRoomScreen', component: ChatRoomScreenWithTheme },
+    { name: 'Elsewhere', component: ElsewhereScreen },
+    ...screens,
+  ];
+  const view = render(
+    <Providers>
+      <ThemeContextProvider>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName={initial}>
+              {routes.map((route) => (
+                <Stack.Screen
+                  key={route.name}
+                  name={route.name}
+                  component={route.component}
+                  initialParams={route.name === initial ? params : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ThemeContextProvider>
+    </Providers>,
+  );
+  await signIn(member);
+  return view;
+}
+
+/** The newest messages of a room (or of a thread) as the sandbox holds them. */
+export async function sandboxMessages(
+  sandboxUrl: string,
+  token: string,
+  chatRoomUuid: string,
+  parentMessageId?: number,
+): Promise<ChatMessage[]> {
+  const thread = parentMessageId ? `&parent_message_id=${parentMessageId}` : '';
+  const answer = await fetch(
+    `${sandboxUrl}/api/mobile/v3/community/1/messages/${chatRoomUuid}/chat_room_messages?previous_per_page=10&id=${thread}`,
+    { headers: { Authorization: `Token ${token}` } },
+  );
+  return ((await answer.json()) as { records: ChatMessage[] }).records;
+}
+
+/** Sends a message to a room as another member, as the sandbox would take it from their app. */
+export async function sendAs(
+  sandboxUrl: string,
+  token: string,
+  chatRoomUuid: string,
+  participantId: number,
+  text: string,
+  parentMessageId?: number,
+): Promise<ChatMessage> {
+  const answer = await fetch(
+    `${sandboxUrl}/api/mobile/v3/community/1/messages/${chatRoomUuid}/chat_room_messages`,
+    {
+      method: 'POST',
+      headers: { Authorization: `Token ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        ...(parentMessageId ? { parent_message_id: parentMessageId } : {}),
+        chat_room_participant_id: String(participantId),
+        rich_text_body: {
+          body: {
+            type: 'doc',
+            content: [{ type: 'paragraph', content: [{ type: 'text', text }] }],
+          },
+        },
+      }),
+    },
+  );
+  return (await answer.json()) as ChatMessage;
+}
+
+/**
+ * A test whose screen is taken down as soon as it ends: the lists' batching timers would
+ * otherwise fire between the test and its clean-up, outside act.
+ */
+export function itOnScreen(name: string, test: () => Promise<void>) {
+  it(name, async () => {
+    try {
+      await test();
+    } finally {
+      cleanup();
+    }
+  });
+}

@@ -1,0 +1,66 @@
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n/i18n';
+import { Divider } from '../../notifications/preferences/Divider';
+import { Spinner } from '../../ui/button/Spinner';
+import { Container } from '../../ui/layout/Container';
+import { Display } from '../../ui/text/Display';
+import type { ChatThread } from '../types';
+import { ChatThreadCard } from './ChatThreadCard';
+
+export type AllChatThreadsTemplateProps = {
+  threads: readonly ChatThread[];
+  fetchNextPage: () => unknown;
+  isRefetching: boolean;
+  refetch: () => unknown;
+};
+
+const keyOf = (thread: ChatThread, index: number) =>
+  String(thread.parent_message?.chat_thread_id ?? thread.parent_message?.id ?? index);
+
+/** The member's threads, one card each, with paging and pull to refresh. */
+export function AllChatThreadsTemplate({
+  threads,
+  fetchNextPage,
+  isRefetching,
+  refetch,
+}: AllChatThreadsTemplateProps) {
+  return (
+    <Container justifyContent="flex-start" noPadding>
+      <FlatList
+        data={threads}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <ChatThreadCard thread={item} />}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Display type="body-bold">{t('chatThread.noChatThreads')}</Display>
+          </View>
+        }
+        ListFooterComponent={
+          isRefetching ? (
+            <View style={styles.spinner}>
+              <Spinner />
+            </View>
+          ) : (
+            <View style={styles.footer} />
+          )
+        }
+        onEndReached={() => void fetchNextPage()}
+        refreshControl={
+          <RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />
+        }
+        removeClippedSubviews={false}
+        testID="chat-threads-list"
+        style={styles.list}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '100%' },
+  empty: { padding: 20 },
+  spinner: { padding: 16 },
+  footer: { paddingBottom: 12 },
+});
