@@ -83,6 +83,17 @@ describe('the e-mail screen', () => {
     expect(requests.to(SEND_PATH)).toHaveLength(1);
   });
 
+  it('sends one code for a double tap on Continue', async () => {
+    const requests = recordRequests();
+    renderSignInFlow();
+    fireEvent.changeText(screen.getByPlaceholderText('Your email'), 'ana@olvenshore.com');
+    const button = continueButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('Check your inbox')).toBeOnTheScreen();
+    expect(requests.to(SEND_PATH)).toHaveLength(1);
+  });
+
   it.each([
     ['the open invitation', 'invited@olvenshore.com', undefined],
     [
