@@ -11,6 +11,7 @@ import { Input, inputFontSize } from './Input';
 import { SearchInput } from './SearchInput';
 import { Spacer } from './Spacer';
 import { StatusDot } from './StatusDot';
+import { getReadableColor } from '../theme/readableColor';
 
 jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
 
@@ -270,7 +271,10 @@ describe('EmptyMessage', () => {
       'dark',
     );
     const description = screen.getByText('Open on the web');
-    expect(description).toHaveStyle({ color: darkTheme.background.brand });
+    // The brand vanishes on black; its readable variant is drawn.
+    expect(description).toHaveStyle({
+      color: getReadableColor(darkTheme.background.brand, darkTheme.background.primary),
+    });
     fireEvent.press(description);
     expect(onPressDescription).toHaveBeenCalledTimes(1);
   });
