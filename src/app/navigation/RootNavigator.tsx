@@ -24,9 +24,13 @@ import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { CommunityNotAvailableScreen } from '../fallback/CommunityNotAvailableScreen';
 import { CommunityNotFoundScreen } from '../fallback/CommunityNotFoundScreen';
 import { NotFoundScreen } from '../fallback/NotFoundScreen';
+import { CommunityIconWithBottomSheet } from '../headers/CommunityIconWithBottomSheet';
+import { HeaderSide } from '../headers/HeaderSide';
 import { CourseSectionLinking } from '../linking/CourseSectionLinking';
+import { deepLinkConfig } from '../linking/deepLinkConfig';
 import { InvitationLinking } from '../linking/InvitationLinking';
 import { LessonLinking } from '../linking/LessonLinking';
+import { useOpenHeldDeepLink } from '../linking/pendingDeepLink';
 import { PostLinking } from '../linking/PostLinking';
 import { ProfileLinking } from '../linking/ProfileLinking';
 import { SpaceLinking } from '../linking/SpaceLinking';
@@ -60,6 +64,7 @@ const linkingHeader = () => ({
 /** The signed-in app: the tabs at "Root" and every screen pushed over them. */
 export function RootNavigator({ meData }: { meData: CurrentUser }) {
   useRootNavigatorStartup(meData);
+  useOpenHeldDeepLink(deepLinkConfig.config!);
   const theme = useTheme();
 
   return (
@@ -200,7 +205,16 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
         <Stack.Screen
           name="CompleteProfileInAppScreen"
           component={CompleteProfileInAppScreen}
-          options={() => ({ title: t('authentication.createProfile'), headerTitleAlign: 'center' })}
+          options={() => ({
+            title: t('authentication.createProfile'),
+            headerTitleAlign: 'center',
+            // The switcher stays in reach while the profile is incomplete.
+            headerRight: () => (
+              <HeaderSide side="right">
+                <CommunityIconWithBottomSheet />
+              </HeaderSide>
+            ),
+          })}
         />
         <Stack.Screen
           name="CommunityNotAvailableScreen"
