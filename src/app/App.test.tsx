@@ -218,16 +218,17 @@ describe('tab bar', () => {
     await signedInApp();
     // The seeded community has 12 new notifications, 3 unread rooms and 4 unread space notifications.
     await waitFor(() => expect(setBadge).toHaveBeenLastCalledWith(15));
-    expect(await screen.findByText('12')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
+    // The tab bar draws a tab's icon, badge included, once per state (active, inactive).
+    expect((await screen.findAllByText('12')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('3').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('4').length).toBeGreaterThan(0);
   });
 });
 
 describe('tab headers', () => {
   it('marks all notifications read from the notifications header, then reloads the count', async () => {
     await signedInApp();
-    expect(await screen.findByText('12')).toBeTruthy();
+    expect((await screen.findAllByText('12')).length).toBeGreaterThan(0);
     act(() => nav.navigate('Notifications'));
     expect(currentTitle()).toBe('Notifications');
     fireEvent.press(await screen.findByLabelText('Mark all as read'));

@@ -36,7 +36,10 @@ import { ProfileLinking } from '../linking/ProfileLinking';
 import { SpaceLinking } from '../linking/SpaceLinking';
 import { ProfileNotCreatedScreen } from '../signin/ProfileNotCreatedScreen';
 import { CompleteProfileInAppScreen } from '../webview/CompleteProfileInAppScreen';
-import { LiveStreamWebViewScreen } from '../webview/LiveStreamWebViewScreen';
+import {
+  LIVE_STREAM_BACKGROUND,
+  LiveStreamWebViewScreen,
+} from '../webview/LiveStreamWebViewScreen';
 import { PaywallScreen } from '../webview/PaywallScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { defaultScreenTransition } from './defaultScreenTransition';
@@ -116,7 +119,11 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
           options={{
             headerTitle: () => <NewChatTitle />,
             headerTitleAlign: 'center',
-            headerLeft: () => <NewChatCancelButton />,
+            headerLeft: () => (
+              <HeaderSide side="left">
+                <NewChatCancelButton />
+              </HeaderSide>
+            ),
             headerBackVisible: false,
             ...noShadow,
           }}
@@ -165,10 +172,12 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
           name="LiveStreamWebViewScreen"
           component={LiveStreamWebViewScreen}
           options={{
-            headerShown: false,
+            // A way back whatever the page does; the bar is as dark as the stream's backdrop.
+            headerShown: true,
             title: '',
-            headerTransparent: true,
-            headerBackVisible: false,
+            headerStyle: { backgroundColor: LIVE_STREAM_BACKGROUND },
+            headerTintColor: '#FFFFFF',
+            ...backTitle(),
             ...noShadow,
           }}
         />

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { AuthenticatedWebView } from './AuthenticatedWebView';
 import { getLiveStreamPageScript } from './pageScripts';
 
-const LIVE_STREAM_BACKGROUND = 'rgba(25, 27, 31, 1)';
+export const LIVE_STREAM_BACKGROUND = 'rgba(25, 27, 31, 1)';
 
 /** The page of a live stream: the given address, else the name of a link on the community host. */
 export function getLiveStreamUrl(
@@ -20,7 +20,10 @@ export function getLiveStreamUrl(
   return `https://${community.root_url}/live/${encodeURIComponent(liveName)}`;
 }
 
-/** A live stream of the community, full screen on a dark background; the page ends it. */
+/**
+ * A live stream of the community on a dark background; the page ends it, and the header's back
+ * (light on the dark bar) leaves it at any time.
+ */
 export function LiveStreamWebViewScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'LiveStreamWebViewScreen'>) {

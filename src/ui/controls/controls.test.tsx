@@ -1,4 +1,4 @@
-import { Animated, Keyboard, Text, TextInput } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closestStyledView } from '../testing/closestStyledView';
@@ -52,6 +52,27 @@ describe('Input', () => {
     fireEvent(field, 'focus', {});
     fireEvent(field, 'blur', {});
     expect(calls).toEqual(['focus', 'blur', 'focus', 'blur']);
+  });
+
+  it('in the browser draws its own focus state in Roboto, without the browser’s focus ring', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithTheme(
+      <>
+        <Input placeholder="Your email" />
+        <SearchInput placeholder="Search" />
+      </>,
+    );
+    for (const placeholder of ['Your email', 'Search']) {
+      const field = screen.getByPlaceholderText(placeholder);
+      expect(field).toHaveStyle({ fontFamily: 'Roboto_400Regular', outlineWidth: 0 });
+      expect(StyleSheet.flatten(field.props.style)).toEqual(
+        expect.objectContaining({ outlineStyle: 'none' }),
+      );
+      fireEvent(field, 'focus', {});
+    }
+    expect(screen.getByPlaceholderText('Your email')).toHaveStyle({
+      borderColor: lightTheme.border.secondary,
+    });
   });
 
   it('without a border draws no frame line, focused or not', () => {
