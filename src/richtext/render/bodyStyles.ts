@@ -7,6 +7,7 @@ import {
 
 import { scale } from '../../ui/scale/scale';
 import { robotoFonts } from '../../ui/text/robotoFonts';
+import { getReadableColor } from '../../ui/theme/readableColor';
 import { lightTheme, type Theme } from '../../ui/theme/theme';
 
 /** The monospace face the app loads at start, for code blocks. */
@@ -87,13 +88,26 @@ export function getBaseStyle(color: string, fontSize = 16): MixedStyleDeclaratio
   return style;
 }
 
+const themedBodyTagStyles = new WeakMap<Theme, MixedStyleRecord>();
+
+/** `bodyTagStyles` with links in the brand accent as it reads on the theme's background. */
+export function getBodyTagStyles(theme: Theme): MixedStyleRecord {
+  let styles = themedBodyTagStyles.get(theme);
+  if (styles === undefined) {
+    const link = getReadableColor(theme.background.brand, theme.background.primary);
+    styles = Object.freeze({ ...bodyTagStyles, a: { ...bodyTagStyles.a, color: link } });
+    themedBodyTagStyles.set(theme, styles);
+  }
+  return styles;
+}
+
 const chatTagStyles = new WeakMap<Theme, MixedStyleRecord>();
 
 /** Chat links in the theme's brand colour, underlined in it. */
 export function getChatMessageTagStyles(theme: Theme): MixedStyleRecord {
   let styles = chatTagStyles.get(theme);
   if (styles === undefined) {
-    const brand = theme.background.brand;
+    const brand = getReadableColor(theme.background.brand, theme.background.primary);
     styles = Object.freeze({ a: { color: brand, textDecorationColor: brand } });
     chatTagStyles.set(theme, styles);
   }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Color from 'color';
 import type { ReactElement } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
 import { appConfig } from '../../config/appConfig';
 import { buildSettings } from '../../config/buildSettings';
-import { lightTheme } from '../../ui/theme/theme';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 import type { ChatMessageBodyRecord, TipTapDocument, TrixBodyRecord } from '../types';
 import {
   renderChatMessageAttachments,
@@ -119,6 +120,22 @@ describe('Trix bodies', () => {
       expect(style.fontWeight ?? 'normal').toBe('normal');
       expect(style.fontStyle ?? 'normal').toBe('normal');
     }
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('draws links readably on the %s background', (_scheme, palette) => {
+    draw(
+      renderMarkupForPostBody({
+        post: trixPost('<div>See <a href="https://x.example">the tide table</a></div>'),
+        theme: palette,
+      }),
+    );
+    const { color } = StyleSheet.flatten(screen.getByText('the tide table').props.style);
+    expect(Color(String(color)).contrast(Color(palette.background.primary))).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
   it.each([

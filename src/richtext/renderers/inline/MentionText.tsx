@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Display } from '../../../ui/text/Display';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { useReadableBrandColor } from '../../../ui/theme/readableColor';
 import { messagingBrandColor } from '../../../ui/theme/theme';
 
 /** The messaging blue at 8 % opacity. */
@@ -15,11 +15,11 @@ type MentionTextProps = {
 
 /** The text of a mention or an entity: brand-coloured, tinted inside chat messages. */
 export function MentionText({ children, isInMessaging = false, onPress }: MentionTextProps) {
-  const theme = useTheme();
+  const brand = useReadableBrandColor();
   return (
     <Display
       type="link"
-      color={theme.background.brand}
+      color={brand}
       textAlign="left"
       selectable={false}
       onPress={onPress}
