@@ -78,10 +78,27 @@ async function signedInApp() {
 
 describe('session gate', () => {
   it('shows its spinner from the first render, then the sign-in flow without a token', async () => {
-    render(<App />);
-    // The root draws nothing until its fonts are in; the gate's first render is the spinner.
-    expect(await screen.findByTestId('session-gate-spinner')).toBeTruthy();
-    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    // The stored token is read only when the test says, so the spinner is seen however busy
+    // the machine is.
+    let finishTokenRead: (value: string | null) => void = () => {};
+    const tokenRead = new Promise<string | null>((resolve) => {
+      finishTokenRead = resolve;
+    });
+    const getItem = jest.mocked(SecureStore.getItemAsync);
+    const original = getItem.getMockImplementation();
+    getItem.mockImplementation((key, options) =>
+      key === 'auth-token' ? tokenRead : (original?.(key, options) ?? Promise.resolve(null)),
+    );
+    try {
+      render(<App />);
+      // The root draws nothing until its fonts are in; the gate's first render is the spinner.
+      expect(await screen.findByTestId('session-gate-spinner')).toBeTruthy();
+      await act(async () => finishTokenRead(null));
+      expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    } finally {
+      if (original) getItem.mockImplementation(original);
+      else getItem.mockReset();
+    }
     expect(navigationRef.getCurrentRoute()?.name).toBe('Authentication');
   });
 
