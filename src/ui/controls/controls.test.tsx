@@ -68,8 +68,8 @@ describe('Input', () => {
       expect(StyleSheet.flatten(field.props.style)).toEqual(
         expect.objectContaining({ outlineStyle: 'none' }),
       );
-      fireEvent(field, 'focus', {});
     }
+    fireEvent(screen.getByPlaceholderText('Your email'), 'focus', {});
     expect(screen.getByPlaceholderText('Your email')).toHaveStyle({
       borderColor: lightTheme.border.secondary,
     });
