@@ -76,6 +76,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
     'expo-updates',
     'react-native-blob-util',
-    '@sentry/react-native',
+    // Named (empty unless the build sets them) so the plugin does not warn on every start; the
+    // upload of source maps reads the same variables.
+    [
+      '@sentry/react-native',
+      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+    ],
   ],
+  // The app has no file-based routes; naming the folder the CLI would guess keeps it from
+  // announcing it on every start.
+  extra: { ...config.extra, router: { root: 'src/app' } },
 });

@@ -98,6 +98,8 @@ export type FlowContext = {
   newPage: (options?: {
     colorScheme?: 'light' | 'dark';
     storage?: Record<string, string>;
+    /** The browser's language; English (US) when absent. */
+    locale?: string;
   }) => Promise<{
     context: BrowserContext;
     page: Page;
@@ -120,7 +122,7 @@ export async function createFlowContext(
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         colorScheme: options.colorScheme ?? 'light',
-        locale: 'en-US',
+        locale: options.locale ?? 'en-US',
       });
       if (options.storage) {
         // The app's key-value store is localStorage on the web.

@@ -1,10 +1,14 @@
 // `npm start`: the platform sandbox plus the Expo dev server for the browser preview.
 // `npm start -- --device` (or `npm run start:device`): the same for phones on the LAN.
-import { spawn } from 'node:child_process';
+// Both run as direct children of this process (no npx in between), so Ctrl-C stops them.
 import { networkInterfaces } from 'node:os';
+import { fileURLToPath } from 'node:url';
+
+import { superviseChildren } from './superviseChildren.mjs';
 
 const forDevice = process.argv.includes('--device');
 const port = Number(process.env.SANDBOX_PORT ?? 3100);
+const expoCli = fileURLToPath(new URL('../node_modules/expo/bin/cli', import.meta.url));
 
 function lanAddress() {
   for (const addresses of Object.values(networkInterfaces())) {
@@ -17,39 +21,29 @@ function lanAddress() {
 
 const host = forDevice ? lanAddress() : '127.0.0.1';
 const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN ?? `http://${host}:${port}`;
-const children = [];
 
-function run(command, args, env = {}) {
-  const child = spawn(command, args, {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-  child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
-    process.exit(code ?? 0);
-  });
-  return child;
-}
-
-run('npx', [
-  'tsx',
-  'sandbox/main.ts',
-  '--port',
-  String(port),
-  '--host',
-  forDevice ? '0.0.0.0' : '127.0.0.1',
+superviseChildren([
+  {
+    command: process.execPath,
+    args: [
+      '--import',
+      'tsx',
+      'sandbox/main.ts',
+      '--port',
+      String(port),
+      '--host',
+      forDevice ? '0.0.0.0' : '127.0.0.1',
+    ],
+  },
+  {
+    command: process.execPath,
+    args: [expoCli, 'start', ...(forDevice ? ['--lan'] : ['--web']), '--port', '8081'],
+    env: {
+      EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+      // The sandbox also answers for the community web hosts, so web views show its pages.
+      EXPO_PUBLIC_COMMUNITY_WEB_ORIGIN: process.env.EXPO_PUBLIC_COMMUNITY_WEB_ORIGIN ?? apiOrigin,
+      BROWSER: 'none',
+    },
+  },
 ]);
-run('npx', ['expo', 'start', ...(forDevice ? ['--lan'] : ['--web']), '--port', '8081'], {
-  EXPO_PUBLIC_API_ORIGIN: apiOrigin,
-  // The sandbox also answers for the community web hosts, so web views show its pages.
-  EXPO_PUBLIC_COMMUNITY_WEB_ORIGIN: process.env.EXPO_PUBLIC_COMMUNITY_WEB_ORIGIN ?? apiOrigin,
-  BROWSER: 'none',
-});
 console.log(`\nAPI origin of this preview: ${apiOrigin}\n`);
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    for (const child of children) child.kill('SIGTERM');
-  });
-}

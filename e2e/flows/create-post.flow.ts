@@ -47,9 +47,12 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.waitForTimeout(400);
       await screenshot(page, `create-post-filled-${scheme}`);
 
-      await page.getByLabel('Submit Post Button').click();
+      // A double tap publishes one post.
+      await page.getByLabel('Submit Post Button').dblclick();
       await page.getByText('Create a Post').waitFor({ state: 'hidden', timeout: 15_000 });
-      const created = feedWorldOf(sandbox.context.world).posts.find((post) => post.name === title);
+      const sent = feedWorldOf(sandbox.context.world).posts.filter((post) => post.name === title);
+      assert.equal(sent.length, 1, 'one post for a double tap');
+      const created = sent[0];
       assert.ok(created, 'the sandbox holds the new post');
       assert.equal(created.space_id, 11);
       assert.equal(

@@ -33,7 +33,8 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       // Community icon, name and own avatar in the home header; badges on the tabs.
       await header(page).getByText('olvenshore').waitFor();
       assert.equal(await header(page).getByLabel('Communities').count(), 1);
-      await page.getByText('12', { exact: true }).waitFor();
+      // The tab bar draws each icon twice (active and inactive), badge included.
+      await page.getByText('12', { exact: true }).first().waitFor();
       await page.waitForTimeout(600);
       await context.screenshot(page, `shell-home-${scheme}`);
 

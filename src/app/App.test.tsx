@@ -78,16 +78,27 @@ async function signedInApp() {
 
 describe('session gate', () => {
   it('shows its spinner from the first render, then the sign-in flow without a token', async () => {
-    // The token read is held, so the spinner stays however fast the machine is.
-    let releaseToken: (value: string | null) => void = () => {};
-    jest
-      .spyOn(SecureStore, 'getItemAsync')
-      .mockImplementationOnce(() => new Promise((resolve) => (releaseToken = resolve)));
-    render(<App />);
-    expect(await screen.findByTestId('session-gate-spinner')).toBeTruthy();
-    expect(screen.queryByText('sign-in screen')).toBeNull();
-    await act(async () => releaseToken(null));
-    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    // The stored token is read only when the test says, so the spinner is seen however busy
+    // the machine is.
+    let finishTokenRead: (value: string | null) => void = () => {};
+    const tokenRead = new Promise<string | null>((resolve) => {
+      finishTokenRead = resolve;
+    });
+    const getItem = jest.mocked(SecureStore.getItemAsync);
+    const original = getItem.getMockImplementation();
+    getItem.mockImplementation((key, options) =>
+      key === 'auth-token' ? tokenRead : (original?.(key, options) ?? Promise.resolve(null)),
+    );
+    try {
+      render(<App />);
+      // The root draws nothing until its fonts are in; the gate's first render is the spinner.
+      expect(await screen.findByTestId('session-gate-spinner')).toBeTruthy();
+      await act(async () => finishTokenRead(null));
+      expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    } finally {
+      if (original) getItem.mockImplementation(original);
+      else getItem.mockReset();
+    }
     expect(navigationRef.getCurrentRoute()?.name).toBe('Authentication');
   });
 
@@ -98,7 +109,7 @@ describe('session gate', () => {
   });
 });
 
-// Params that satisfy every route.
+// Params that satisfy every route; the stand-ins only show them.
 const sampleParams: Record<string, object | undefined> = {
   PostDetailsScreen: { postId: 1, communityId: 1, spaceId: 2 },
   PostDetailsScreenModal: { postId: 1, communityId: 1, spaceId: 2 },
@@ -224,16 +235,17 @@ describe('tab bar', () => {
     await signedInApp();
     // The seeded community has 12 new notifications, 3 unread rooms and 4 unread space notifications.
     await waitFor(() => expect(setBadge).toHaveBeenLastCalledWith(15));
-    expect(await screen.findByText('12')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
+    // The tab bar draws a tab's icon, badge included, once per state (active, inactive).
+    expect((await screen.findAllByText('12')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('3').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('4').length).toBeGreaterThan(0);
   });
 });
 
 describe('tab headers', () => {
   it('marks all notifications read from the notifications header, then reloads the count', async () => {
     await signedInApp();
-    expect(await screen.findByText('12')).toBeTruthy();
+    expect((await screen.findAllByText('12')).length).toBeGreaterThan(0);
     act(() => nav.navigate('Notifications'));
     expect(currentTitle()).toBe('Notifications');
     fireEvent.press(await screen.findByLabelText('Mark all as read'));

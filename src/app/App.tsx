@@ -1,6 +1,6 @@
 import { AnalyticsProvider } from '@segment/analytics-react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -22,6 +22,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { deepLinkConfig } from './linking/deepLinkConfig';
 import Navigation from './navigation/Navigation';
 import { navigationRef } from './navigation/navigationRef';
+import { darkNavigationTheme, lightNavigationTheme } from './navigation/navigationTheme';
 import { queryClient } from './queryClient';
 import { installServiceUnavailableAlert } from './serviceUnavailableAlert';
 import { installLogOutSteps } from './logOutSteps';
@@ -71,7 +72,7 @@ export default function App() {
           navigationInChildEnabled
           // The browser preview's tab shows the app's name, whatever screen is open.
           documentTitle={{ formatter: () => appConfig.appName }}
-          theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
+          theme={colorScheme === 'dark' ? darkNavigationTheme : lightNavigationTheme}
         >
           <AppErrorBoundary>
             <Analytics>

@@ -34,6 +34,7 @@ import { Display } from './text/Display';
 import { Headline } from './text/Headline';
 import { Label } from './text/Label';
 import { Title } from './text/Title';
+import { getReadableColor } from './theme/readableColor';
 import { darkTheme, lightTheme, type Theme } from './theme/theme';
 
 jest.mock('./theme/useColorScheme', () => require('./testing/mockColorScheme'));
@@ -66,7 +67,7 @@ const cases: [string, () => ReactElement, (theme: Theme) => string][] = [
     () => <Button title="t" variant={ButtonVariants.secondary} />,
     (t) => t.border.secondary,
   ],
-  ['Spinner', () => <Spinner />, (t) => t.background.brand],
+  ['Spinner', () => <Spinner />, (t) => getReadableColor(t.background.brand, t.background.primary)],
   ['LockIcon', () => <LockIcon />, (t) => t.labels.primary],
   ['PhotoProfile', () => <PhotoProfile name="ana" />, () => lightTheme.grays.senary],
   [
@@ -97,7 +98,11 @@ const cases: [string, () => ReactElement, (theme: Theme) => string][] = [
   ['SkeletonAvatar', () => <SkeletonAvatar />, (t) => t.background.tertiary],
   ['SkeletonRow', () => <SkeletonRow />, (t) => t.border.primary],
   ['PostFeedSkeleton', () => <PostFeedSkeleton />, (t) => t.background.primary],
-  ['InfiniteScrollSpinner', () => <InfiniteScrollSpinner />, (t) => t.background.brand],
+  [
+    'InfiniteScrollSpinner',
+    () => <InfiniteScrollSpinner />,
+    (t) => getReadableColor(t.background.brand, t.background.primary),
+  ],
   ['Tabs', () => <Tabs data={[{ title: 'a', isActive: true }]} />, (t) => t.border.secondary],
   ['ScrollableTabs', () => <ScrollableTabs data={[{ title: 'a' }]} />, (t) => t.border.primary],
   [

@@ -9,6 +9,7 @@ import { appConfig } from '../../config/appConfig';
 import { buildSettings } from '../../config/buildSettings';
 import { getCommunitySlugFromLink } from '../../links/communityUrls';
 import type { RootStackParamList } from '../navigation/routes';
+import { noteDeepLink } from './pendingDeepLink';
 
 /** Links that carry no community slug: they are matched as they come. */
 const LINKS_WITHOUT_COMMUNITY = ['/join?invitation_token=', '/live/', '//join/?', '/checkout'];
@@ -108,10 +109,9 @@ const webOnly: Pick<
         const { location } = window;
         const opened = path === location.pathname + location.search;
         const link = opened ? path + location.hash : path;
-        return getStateFromPathDefault(
-          rewriteDeepLink(link, getCommunitySlugFromLink(location.href)),
-          options,
-        );
+        const rewritten = rewriteDeepLink(link, getCommunitySlugFromLink(location.href));
+        if (opened) noteDeepLink(rewritten);
+        return getStateFromPathDefault(rewritten, options);
       },
       getPathFromState: () => '/',
     }
@@ -127,12 +127,17 @@ export const deepLinkConfig: LinkingOptions<RootStackParamList> = {
       Linking.getInitialURL(),
       new Promise<null>((resolve) => setTimeout(() => resolve(null), INITIAL_URL_WAIT_MS)),
     ]);
-    return url ? rewriteDeepLink(url) : null;
+    if (!url) return null;
+    const rewritten = rewriteDeepLink(url);
+    noteDeepLink(rewritten);
+    return rewritten;
   },
   subscribe(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
-      listener(rewriteDeepLink(url)),
-    );
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+      const rewritten = rewriteDeepLink(url);
+      noteDeepLink(rewritten);
+      listener(rewritten);
+    });
     return () => subscription.remove();
   },
   ...webOnly,

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { t } from '../../i18n/i18n';
+import { useHoldDeepLinkWhileSignedOut } from '../linking/pendingDeepLink';
 import { AuthenticationScreen } from '../signin/AuthenticationScreen';
 import { CompleteProfileScreen } from '../signin/CompleteProfileScreen';
 import { OtpCodeVerificationScreen } from '../signin/OtpCodeVerificationScreen';
@@ -13,6 +14,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The sign-in flow. */
 export function AuthNavigator() {
+  useHoldDeepLinkWhileSignedOut();
   return (
     <Stack.Navigator initialRouteName="Authentication" screenOptions={defaultScreenTransition}>
       <Stack.Screen

@@ -27,14 +27,10 @@ import { scale } from '../../ui/scale/scale';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { ReadAllNotificationsIcon } from '../headers/ReadAllNotificationsIcon';
 import { HomeStackScreen } from './HomeStackScreen';
+import { TabIconWithBadge } from './TabIconWithBadge';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-/** A tab shows its count as it is, and no badge at 0. */
-export function tabBadge(count: number): number | undefined {
-  return count > 0 ? count : undefined;
-}
 
 function NewMessageButton() {
   const navigation = useNavigation();
@@ -92,8 +88,11 @@ export function BottomTabNavigator() {
         name="SpaceSelector"
         component={HomeStackScreen}
         options={{
-          tabBarIcon: ({ color }) => <HomeIcon color={color} />,
-          tabBarBadge: tabBadge(totalUnreadNotificationsCount),
+          tabBarIcon: ({ color }) => (
+            <TabIconWithBadge count={totalUnreadNotificationsCount}>
+              <HomeIcon color={color} />
+            </TabIconWithBadge>
+          ),
           tabBarAccessibilityLabel: 'SpaceSelector',
         }}
       />
@@ -122,8 +121,11 @@ export function BottomTabNavigator() {
           title: 'Notifications',
           headerLeft: () => null,
           headerRight: () => <ReadAllNotificationsIcon />,
-          tabBarIcon: ({ color }) => <NotificationIcon color={color} />,
-          tabBarBadge: tabBadge(newNotificationsCount),
+          tabBarIcon: ({ color }) => (
+            <TabIconWithBadge count={newNotificationsCount}>
+              <NotificationIcon color={color} />
+            </TabIconWithBadge>
+          ),
           tabBarAccessibilityLabel: 'Notifications',
         }}
       />
@@ -135,8 +137,11 @@ export function BottomTabNavigator() {
           title: t('messages.title'),
           headerLeft: () => null,
           headerRight: isMessagingEnabled ? () => <NewMessageButton /> : undefined,
-          tabBarIcon: ({ color }) => <MessageIcon color={color} />,
-          tabBarBadge: tabBadge(unreadChatRoomsCount),
+          tabBarIcon: ({ color }) => (
+            <TabIconWithBadge count={unreadChatRoomsCount}>
+              <MessageIcon color={color} />
+            </TabIconWithBadge>
+          ),
           tabBarAccessibilityLabel: 'Messages',
         }}
       />

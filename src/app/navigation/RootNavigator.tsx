@@ -24,15 +24,22 @@ import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { CommunityNotAvailableScreen } from '../fallback/CommunityNotAvailableScreen';
 import { CommunityNotFoundScreen } from '../fallback/CommunityNotFoundScreen';
 import { NotFoundScreen } from '../fallback/NotFoundScreen';
+import { CommunityIconWithBottomSheet } from '../headers/CommunityIconWithBottomSheet';
+import { HeaderSide } from '../headers/HeaderSide';
 import { CourseSectionLinking } from '../linking/CourseSectionLinking';
+import { deepLinkConfig } from '../linking/deepLinkConfig';
 import { InvitationLinking } from '../linking/InvitationLinking';
 import { LessonLinking } from '../linking/LessonLinking';
+import { useOpenHeldDeepLink } from '../linking/pendingDeepLink';
 import { PostLinking } from '../linking/PostLinking';
 import { ProfileLinking } from '../linking/ProfileLinking';
 import { SpaceLinking } from '../linking/SpaceLinking';
 import { ProfileNotCreatedScreen } from '../signin/ProfileNotCreatedScreen';
 import { CompleteProfileInAppScreen } from '../webview/CompleteProfileInAppScreen';
-import { LiveStreamWebViewScreen } from '../webview/LiveStreamWebViewScreen';
+import {
+  LIVE_STREAM_BACKGROUND,
+  LiveStreamWebViewScreen,
+} from '../webview/LiveStreamWebViewScreen';
 import { PaywallScreen } from '../webview/PaywallScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { defaultScreenTransition } from './defaultScreenTransition';
@@ -60,6 +67,7 @@ const linkingHeader = () => ({
 /** The signed-in app: the tabs at "Root" and every screen pushed over them. */
 export function RootNavigator({ meData }: { meData: CurrentUser }) {
   useRootNavigatorStartup(meData);
+  useOpenHeldDeepLink(deepLinkConfig.config!);
   const theme = useTheme();
 
   return (
@@ -111,7 +119,11 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
           options={{
             headerTitle: () => <NewChatTitle />,
             headerTitleAlign: 'center',
-            headerLeft: () => <NewChatCancelButton />,
+            headerLeft: () => (
+              <HeaderSide side="left">
+                <NewChatCancelButton />
+              </HeaderSide>
+            ),
             headerBackVisible: false,
             ...noShadow,
           }}
@@ -160,10 +172,12 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
           name="LiveStreamWebViewScreen"
           component={LiveStreamWebViewScreen}
           options={{
-            headerShown: false,
+            // A way back whatever the page does; the bar is as dark as the stream's backdrop.
+            headerShown: true,
             title: '',
-            headerTransparent: true,
-            headerBackVisible: false,
+            headerStyle: { backgroundColor: LIVE_STREAM_BACKGROUND },
+            headerTintColor: '#FFFFFF',
+            ...backTitle(),
             ...noShadow,
           }}
         />
@@ -200,7 +214,16 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
         <Stack.Screen
           name="CompleteProfileInAppScreen"
           component={CompleteProfileInAppScreen}
-          options={() => ({ title: t('authentication.createProfile'), headerTitleAlign: 'center' })}
+          options={() => ({
+            title: t('authentication.createProfile'),
+            headerTitleAlign: 'center',
+            // The switcher stays in reach while the profile is incomplete.
+            headerRight: () => (
+              <HeaderSide side="right">
+                <CommunityIconWithBottomSheet />
+              </HeaderSide>
+            ),
+          })}
         />
         <Stack.Screen
           name="CommunityNotAvailableScreen"

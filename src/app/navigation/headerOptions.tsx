@@ -6,6 +6,7 @@ import { ChatThreadRoomDetailsTitle } from '../../chat/components/ChatHeaderPart
 import type { ChatMessage } from '../../chat/types';
 import { t } from '../../i18n/i18n';
 import { Display } from '../../ui/text/Display';
+import { HeaderSide } from '../headers/HeaderSide';
 import { SpacesSelectionHeader } from '../headers/SpacesSelectionHeader';
 
 /** A centred title and, where the platform titles back buttons, the given back title. */
@@ -34,16 +35,18 @@ export const noShadow: NativeStackNavigationOptions = { headerShadowVisible: fal
 /** The "Done" button of modal headers; it goes back through the navigation object it is given. */
 export function renderHeaderRightModal(navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.goBack()}
-      hitSlop={8}
-      testID="modal-done"
-    >
-      <Display type="subhead-semibold" textAlign="right" selectable={false}>
-        {t('modal.done')}
-      </Display>
-    </Pressable>
+    <HeaderSide side="right">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.goBack()}
+        hitSlop={8}
+        testID="modal-done"
+      >
+        <Display type="subhead-semibold" textAlign="right" selectable={false}>
+          {t('modal.done')}
+        </Display>
+      </Pressable>
+    </HeaderSide>
   );
 }
 

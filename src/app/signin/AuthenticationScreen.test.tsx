@@ -1,13 +1,17 @@
 import * as Sentry from '@sentry/react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import Color from 'color';
+import { Alert, Linking, StyleSheet } from 'react-native';
 
 import { CommunitiesProvider } from '../../state/CommunitiesProvider';
+import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';
 import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
+jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
   setTag: jest.fn(),
@@ -79,6 +83,17 @@ describe('the e-mail screen', () => {
     const busy = await screen.findByRole('button', { busy: true });
     expect(busy).toBeDisabled();
     fireEvent.press(busy);
+    expect(await screen.findByText('Check your inbox')).toBeOnTheScreen();
+    expect(requests.to(SEND_PATH)).toHaveLength(1);
+  });
+
+  it('sends one code for a double tap on Continue', async () => {
+    const requests = recordRequests();
+    renderSignInFlow();
+    fireEvent.changeText(screen.getByPlaceholderText('Your email'), 'ana@olvenshore.com');
+    const button = continueButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
     expect(await screen.findByText('Check your inbox')).toBeOnTheScreen();
     expect(requests.to(SEND_PATH)).toHaveLength(1);
   });
@@ -192,5 +207,27 @@ describe('AuthenticationTemplate', () => {
       ['https://olvenshore.com/our-terms'],
       ['https://login.quorvel.com/privacy'],
     ]);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('draws the links and Continue readably in the %s scheme', (scheme, theme) => {
+    renderWithTheme(
+      <CommunitiesProvider>
+        <AuthenticationTemplate canRegister submitAuthenticationForm={jest.fn()} />
+      </CommunitiesProvider>,
+      scheme,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Your email'), 'ana@olvenshore.com');
+    const contrast = (colour: unknown, background: string) =>
+      Color(String(colour)).contrast(Color(background));
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    for (const link of ['Terms of Service', 'Privacy Policy', 'Sign up.']) {
+      expect(contrast(colourOf(link), theme.background.primary)).toBeGreaterThanOrEqual(4.5);
+    }
+    const fill = StyleSheet.flatten(continueButton().props.style).backgroundColor;
+    expect(contrast(fill, theme.background.primary)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colourOf('Continue'), String(fill))).toBeGreaterThanOrEqual(4.5);
   });
 });

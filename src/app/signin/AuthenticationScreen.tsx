@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { appConfig } from '../../config/appConfig';
 import { t } from '../../i18n/i18n';
 import { handleApiError } from '../../state/handleApiError';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { Container } from '../../ui/layout/Container';
 import type { AuthStackParamList } from '../navigation/routes';
 import { useSendOtpMutation } from './api';
@@ -17,7 +18,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 export function AuthenticationScreen({ navigation }: Props) {
   const { sendOtpToken, isLoading } = useSendOtpMutation();
 
-  const submitEmail = async (email: string) => {
+  const { submit: submitEmail, isPending } = useSubmitOnce(async (email: string) => {
     try {
       const answer = await sendOtpToken({ email });
       if (answer?.success === true) {
@@ -42,14 +43,14 @@ export function AuthenticationScreen({ navigation }: Props) {
         errorMessage: message.includes('JSON') ? t('errors.somethingWentWrong') : message,
       });
     }
-  };
+  });
 
   return (
     <Container>
       <AuthenticationTemplate
         canRegister={appConfig.canRegister}
         customTermsOfServiceLink={appConfig.termsOfServiceUrl}
-        isLoading={isLoading}
+        isLoading={isLoading || isPending}
         onPressSignup={() => navigation.navigate('SignupScreen')}
         submitAuthenticationForm={(email) => void submitEmail(email)}
       />

@@ -87,6 +87,17 @@ describe('checking the code', () => {
     expect(await screen.findByTestId('code-input')).toBeOnTheScreen();
   });
 
+  it('checks a code once when it is entered twice in a row', async () => {
+    const requests = recordRequests();
+    const { code } = await openCodeScreen();
+    const input = codeInput();
+    fireEvent.changeText(input, code);
+    fireEvent.changeText(input, code.split('').reverse().join(''));
+    await waitFor(() => expect(screen.queryByTestId('code-input')).toBeNull());
+    await waitFor(() => expect(requests.to('/api/mobile/v1/me').length).toBeGreaterThan(0));
+    expect(requests.to(API_KEY_PATH)).toHaveLength(1);
+  });
+
   it('shows a refused code under "Server Error", unreported, and gives back empty cells', async () => {
     const { code } = await openCodeScreen();
     fireEvent.changeText(codeInput(), code === '000000' ? '111111' : '000000');

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-
 import { t } from '../../i18n/i18n';
 import { handleApiError } from '../../state/handleApiError';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { Container } from '../../ui/layout/Container';
 import type { AuthStackParamList } from '../navigation/routes';
 import { useGetApiKey, useSendOtpMutation } from './api';
@@ -16,17 +15,14 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'OtpCodeVerification'>;
  */
 export function OtpCodeVerificationScreen({ navigation, route }: Props) {
   const { email } = route.params;
-  const [isLoading, setIsLoading] = useState(false);
   const { getApiKey } = useGetApiKey();
   const { sendOtpToken } = useSendOtpMutation();
 
-  const submitOtpCode = (otpCode: string) => {
-    setIsLoading(true);
-    // A failure has been shown by the hook; the cells come back empty for another try.
-    getApiKey({ email, otpCode })
-      .catch(() => {})
-      .finally(() => setIsLoading(false));
-  };
+  // A failure has been shown by the hook; the cells come back empty for another try.
+  const { submit: checkCode, isPending: isLoading } = useSubmitOnce((otpCode: string) =>
+    getApiKey({ email, otpCode }).catch(() => undefined),
+  );
+  const submitOtpCode = (otpCode: string) => void checkCode(otpCode);
 
   const resendCode = () => {
     sendOtpToken({ email }).catch(() => {

@@ -6,7 +6,8 @@ import { useCommunitySwitcherContext } from './CommunitySwitcherProvider';
 
 /** The one community switcher sheet, above every screen. */
 export function GlobalCommunitySwitcher() {
-  const { isCommunitySwitcherOpen, setIsCommunitySwitcherOpen } = useCommunitySwitcherContext();
+  const { isCommunitySwitcherOpen, setIsCommunitySwitcherOpen, setPreviousCommunity } =
+    useCommunitySwitcherContext();
   const { currentCommunity, setCurrentCommunity } = useCommunityContext();
 
   return (
@@ -20,6 +21,9 @@ export function GlobalCommunitySwitcher() {
         selectedId={currentCommunity ? String(currentCommunity.id) : ''}
         onChange={(community) => {
           setIsCommunitySwitcherOpen(false);
+          if (currentCommunity && String(currentCommunity.id) !== String(community.id)) {
+            setPreviousCommunity(currentCommunity);
+          }
           setCurrentCommunity(community);
         }}
       />

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { Community } from '../../api/types';
@@ -8,6 +9,7 @@ import { useGetCurrentCommunityMemberApi } from '../../state/api';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import type { RootStackParamList } from '../navigation/routes';
+import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
 import { AuthenticatedWebView } from './AuthenticatedWebView';
 import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from './pageContract';
 import { getCompleteProfilePageScript } from './pageScripts';
@@ -25,8 +27,34 @@ export function CompleteProfileInAppScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'CompleteProfileInAppScreen'>) {
   const navigation = useNavigation();
-  const { currentCommunity } = useCommunityContext();
+  const { currentCommunity, setCurrentCommunity } = useCommunityContext();
   const { setCurrentCommunityMember } = useCommunityMemberContext();
+  const { previousCommunity, setPreviousCommunity, setIsCommunitySwitcherOpen } =
+    useCommunitySwitcherContext();
+  const hasCompleted = useRef(false);
+
+  // Home sends a member with an incomplete profile straight back here, so leaving by back goes
+  // to the community they came from, or, when none is known (after a reload), to the switcher.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (hasCompleted.current) return;
+        if (previousCommunity && String(previousCommunity.id) !== String(currentCommunity?.id)) {
+          setPreviousCommunity(null);
+          setCurrentCommunity(previousCommunity);
+        } else {
+          setIsCommunitySwitcherOpen(true);
+        }
+      }),
+    [
+      navigation,
+      currentCommunity,
+      previousCommunity,
+      setCurrentCommunity,
+      setIsCommunitySwitcherOpen,
+      setPreviousCommunity,
+    ],
+  );
   const { refetch } = useGetCurrentCommunityMemberApi({
     onSuccess: (member) => {
       if (member && Object.keys(member).length > 0) setCurrentCommunityMember(member);
@@ -36,6 +64,7 @@ export function CompleteProfileInAppScreen({
   const handleMessage = (event: WebViewMessageEvent) => {
     const { type } = readWebViewMessage(event.nativeEvent.data);
     if (type !== WEB_VIEW_MESSAGE_TYPES.completeProfileCompleted) return;
+    hasCompleted.current = true;
     void refetch().finally(() => navigation.navigate('SpaceSelector'));
   };
 

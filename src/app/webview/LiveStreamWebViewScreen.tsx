@@ -11,7 +11,7 @@ import { isCommunityWebUrl } from './communityWebTarget';
 import { getLiveStreamPageScript } from './pageScripts';
 import { useCommunityWebHosts } from './useCommunityWebHosts';
 
-const LIVE_STREAM_BACKGROUND = 'rgba(25, 27, 31, 1)';
+export const LIVE_STREAM_BACKGROUND = 'rgba(25, 27, 31, 1)';
 
 /** The page of a live stream: the given address, else the name of a link on the community host. */
 export function getLiveStreamUrl(
@@ -24,7 +24,6 @@ export function getLiveStreamUrl(
   return `https://${community.root_url}/live/${encodeURIComponent(liveName)}`;
 }
 
-/** A live stream of the community, full screen on a dark background; the page ends it. */
 function isPageOfHosts(url: string, hosts: ReadonlySet<string>): boolean {
   try {
     return isCommunityWebUrl(new URL(url), hosts);
@@ -33,6 +32,10 @@ function isPageOfHosts(url: string, hosts: ReadonlySet<string>): boolean {
   }
 }
 
+/**
+ * A live stream of the community on a dark background; the page ends it, and the header's back
+ * (light on the dark bar) leaves it at any time.
+ */
 export function LiveStreamWebViewScreen({
   navigation,
   route,

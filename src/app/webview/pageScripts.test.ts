@@ -148,6 +148,9 @@ describe('the page scripts of the web-view screens', () => {
     page.finishLoading();
     page.run(getLiveStreamPageScript());
     expect(header.style.display).toBe('none');
+    // Its own texts (loading, errors) are drawn for the dark backdrop.
+    const { document } = page.window as { document: { documentElement: { style: object } } };
+    expect(document.documentElement.style).toEqual({ colorScheme: 'dark' });
     page.run('webview.onEndLiveStream()');
     expect(page.messages).toEqual(['{"type":"DONE"}']);
   });

@@ -40,6 +40,9 @@ export function getLiveStreamPageScript(): string {
   page.onEndLiveStream = function () {
     post({ type: ${literal(WEB_VIEW_MESSAGE_TYPES.done)} });
   };
+  // The stream is shown on a dark backdrop: a page without colours of its own (loading, an
+  // error) draws light text on it, not the default black.
+  if (document.documentElement) document.documentElement.style.colorScheme = 'dark';
   whenLoaded(function () {
     hide(document.querySelector('header'));
   });`);

@@ -1,6 +1,8 @@
 // The web-view screens in the whole app, their pages served by the sandbox.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
@@ -138,6 +140,23 @@ describe('live stream', () => {
     const { page } = await openSignedIn('LiveStreamWebViewScreen', { liveName: 'town-hall' });
     expect(page.elements.find((element) => element.tag === 'header')?.style.display).toBe('none');
     page.run('webview.onEndLiveStream()');
+    await waitFor(() => expect(stack()).toEqual(['Root']));
+    expect(await webSessions()).toEqual([]);
+  });
+
+  it('always has a way back in its header, which drops the session and leaves', async () => {
+    await openSignedIn('LiveStreamWebViewScreen', { liveName: 'town-hall' });
+    const options = navigationRef.getCurrentOptions() as {
+      headerShown?: boolean;
+      headerLeft?: (props: { tintColor?: string }) => ReactElement;
+    };
+    expect(options.headerShown).toBe(true);
+    const back = render(
+      <ThemeProvider value={DefaultTheme}>
+        {options.headerLeft!({ tintColor: '#FFFFFF' })}
+      </ThemeProvider>,
+    );
+    fireEvent.press(back.getByRole('button'));
     await waitFor(() => expect(stack()).toEqual(['Root']));
     expect(await webSessions()).toEqual([]);
   });

@@ -1,4 +1,3 @@
-import Color from 'color';
 import { useCallback, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -29,6 +28,7 @@ import { BottomSheet } from '../../ui/overlays/BottomSheet';
 import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
 import { Display } from '../../ui/text/Display';
 import { Label, LabelTypes } from '../../ui/text/Label';
+import { useReadableBrandColor } from '../../ui/theme/readableColor';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { findDraftSpace, postDraftFromForm, type PostDraft } from '../draft/postDraft';
 import { usePostDraft } from '../PostDraftProvider';
@@ -52,7 +52,6 @@ export type CreatePostTemplateProps = {
 };
 
 const resolver = zodResolver(createPostValidationSchema);
-const MIN_POST_CONTRAST = 3;
 
 const formValuesFromDraft = (draft: PostDraft | null): CreatePostFormValues => ({
   postName: draft?.postName ?? '',
@@ -172,11 +171,7 @@ export function CreatePostTemplate({
     [attachImage, attachFile, isVoiceMessagesEnabled, openVoiceNote],
   );
 
-  // The brand colour is drawn where it reads; on a background it vanishes into, the label colour.
-  const postColor =
-    Color(theme.background.brand).contrast(Color(theme.background.primary)) >= MIN_POST_CONTRAST
-      ? theme.background.brand
-      : theme.labels.primary;
+  const postColor = useReadableBrandColor();
 
   const hidesTopFields = Platform.OS === 'android' && isBodyFocused;
 

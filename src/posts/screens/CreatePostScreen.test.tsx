@@ -338,6 +338,20 @@ describe('CreatePostScreen', () => {
     expect(chosenSpaceName()).toBe('General');
   });
 
+  it('publishes one post for a double tap on Post', async () => {
+    await openTab({ currentSpaceId: GENERAL });
+    fireEvent.changeText(titleInput(), 'Dock day');
+    typeBody('Bring gloves');
+    const button = postButton();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await eventually(() => expect(mockNavigate).toHaveBeenCalledTimes(2));
+    await quiet();
+    expect(sentPosts()).toHaveLength(1);
+  });
+
   it('alerts on a failed post and keeps the form and the draft', async () => {
     await sandbox.fault({
       method: 'POST',

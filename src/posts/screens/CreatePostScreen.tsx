@@ -6,6 +6,7 @@ import { useGetSpacesApi } from '../../spaces/api';
 import { useCurrentSpaceContext } from '../../spaces/CurrentSpaceProvider';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import { handleApiError } from '../../state/handleApiError';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { toTrixPostBody } from '../create/createPostBody';
 import { CreatePostTemplate, type CreatePostValues } from '../create/CreatePostTemplate';
 import { filterSpacesByName, canPostOn, getSpacesUserCanPost } from '../create/postableSpaces';
@@ -75,12 +76,13 @@ export function CreatePostScreen() {
     },
     [createPost, currentCommunity, navigateToNewPost, setPostDraft],
   );
+  const { submit: postOnce } = useSubmitOnce(onPost);
 
   return (
     <CreatePostTemplate
       key={formKey}
       isLoading={isLoading}
-      onPost={(values, onDone) => void onPost(values, onDone)}
+      onPost={(values, onDone) => void postOnce(values, onDone)}
       onSearchTextChange={setSearchText}
       routeSpace={routeSpace}
       searchText={searchText}

@@ -11,6 +11,7 @@ import { mentionCommunityId, useMentionsApi } from '../plainComposer/useMentions
 import { getBodyInputMaxHeight } from './getBodyInputMaxHeight';
 import { mentionTextToTrixHtml } from './mentionTextToTrixHtml';
 import { useKeyboardState } from '../../ui/layout/useKeyboardState';
+import { getFieldTextStyle } from '../../ui/controls/fieldStyle';
 import { mentionTokenName } from '../mentionTokens';
 
 export type InputWithMentionsProps = Omit<
@@ -109,7 +110,12 @@ export function InputWithMentions({
           accessibilityLabel={accessibilityLabel}
           placeholderTextColor={theme.labels.tertiary}
           onSubmitEditing={() => onSubmitEditing?.(mentionTextToTrixHtml(text))}
-          style={{ flex: 1, color: theme.labels.secondary, fontSize: scale(14), maxHeight }}
+          style={[
+            getFieldTextStyle(),
+            // Room around the text, so it does not touch the field's edges.
+            { flex: 1, paddingVertical: 8, paddingHorizontal: 4 },
+            { color: theme.labels.secondary, fontSize: scale(14), maxHeight },
+          ]}
           {...textInputProps}
           {...mentionInputProps}
           ref={ref}

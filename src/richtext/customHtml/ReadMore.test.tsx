@@ -1,8 +1,10 @@
-import { Platform, Text } from 'react-native';
+import Color from 'color';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { scale } from '../../ui/scale/scale';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 import { ReadMore } from './ReadMore';
 
 jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
@@ -16,11 +18,16 @@ function layOutFullText(text: string, lineCount: number) {
   });
 }
 
-function renderReadMore(rawText: string, onToggleCollapsed = jest.fn()) {
+function renderReadMore(
+  rawText: string,
+  onToggleCollapsed = jest.fn(),
+  scheme: 'light' | 'dark' = 'light',
+) {
   renderWithTheme(
     <ReadMore rawText={rawText} onToggleCollapsed={onToggleCollapsed} testID="read-more">
       <Text>The rendered body</Text>
     </ReadMore>,
+    scheme,
   );
   return onToggleCollapsed;
 }
@@ -28,6 +35,21 @@ function renderReadMore(rawText: string, onToggleCollapsed = jest.fn()) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ReadMore', () => {
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('draws "Show more" and "Show less" readably in the %s scheme', (scheme, theme) => {
+    renderReadMore('Some words of a post', jest.fn(), scheme);
+    layOutFullText('Some words of a post', 5);
+    const contrastOf = (text: string) =>
+      Color(String(StyleSheet.flatten(screen.getByText(text).props.style).color)).contrast(
+        Color(theme.background.primary),
+      );
+    expect(contrastOf('Show more')).toBeGreaterThanOrEqual(4.5);
+    fireEvent.press(screen.getByText('Show more'));
+    expect(contrastOf('Show less')).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each([
     [4, false],
     [5, true],

@@ -13,6 +13,7 @@ import {
 import { t } from '../../i18n/i18n';
 import { scale } from '../../ui/scale/scale';
 import { Display } from '../../ui/text/Display';
+import { useReadableBrandColor } from '../../ui/theme/readableColor';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 
 const PREVIEW_LINES = 4;
@@ -96,15 +97,11 @@ export function CollapsibleButton({
   onPress: () => void;
 }) {
   const theme = useTheme();
+  const brand = useReadableBrandColor();
   return (
     <View style={[styles.buttonRow, { backgroundColor: theme.background.primary }]}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-        <Display
-          type="body-bold"
-          lineHeight={LINE_HEIGHT}
-          textAlign="left"
-          color={theme.background.brand}
-        >
+        <Display type="body-bold" lineHeight={LINE_HEIGHT} textAlign="left" color={brand}>
           {children}
         </Display>
       </Pressable>

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Color from 'color';
 import type { ReactElement } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { appConfig } from '../../config/appConfig';
 import { buildSettings } from '../../config/buildSettings';
-import { lightTheme } from '../../ui/theme/theme';
+import { darkTheme, lightTheme } from '../../ui/theme/theme';
 import type { ChatMessageBodyRecord, TipTapDocument, TrixBodyRecord } from '../types';
 import {
   renderChatMessageAttachments,
@@ -92,6 +93,49 @@ describe('Trix bodies', () => {
       url: 'https://x.example/u/7',
     });
     expect(screen.getByTestId('tag-mention').props.children[1]).toBe('|Ann & "Bo" <3');
+  });
+
+  it('draws plain, bold, italic and link runs of one paragraph in Roboto faces only', () => {
+    const html =
+      '<div>Plain <strong>bold</strong> <em>slanted</em> <b>b</b> <i>i</i> ' +
+      '<a href="https://x.example">link</a></div>';
+    draw(renderMarkupForPostBody({ post: trixPost(html), theme }));
+    const faces = new Map(
+      [
+        [/^Plain/, 'Roboto_400Regular'],
+        [/^bold$/, 'Roboto_700Bold'],
+        [/^slanted$/, 'Roboto_400Regular_Italic'],
+        [/^b$/, 'Roboto_700Bold'],
+        [/^i$/, 'Roboto_400Regular_Italic'],
+        [/^link$/, 'Roboto_500Medium'],
+      ].map(([text, face]) => [text, face] as const),
+    );
+    for (const [text, face] of faces) {
+      const style = StyleSheet.flatten(screen.getByText(text as RegExp).props.style);
+      expect({ text: String(text), fontFamily: style.fontFamily }).toEqual({
+        text: String(text),
+        fontFamily: face,
+      });
+      // The face carries weight and slant: none is synthesised on top of it.
+      expect(style.fontWeight ?? 'normal').toBe('normal');
+      expect(style.fontStyle ?? 'normal').toBe('normal');
+    }
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('draws links readably on the %s background', (_scheme, palette) => {
+    draw(
+      renderMarkupForPostBody({
+        post: trixPost('<div>See <a href="https://x.example">the tide table</a></div>'),
+        theme: palette,
+      }),
+    );
+    const { color } = StyleSheet.flatten(screen.getByText('the tide table').props.style);
+    expect(Color(String(color)).contrast(Color(palette.background.primary))).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
   it.each([

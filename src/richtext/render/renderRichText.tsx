@@ -30,7 +30,7 @@ import type {
 } from '../types';
 import {
   bodySystemFonts,
-  bodyTagStyles,
+  getBodyTagStyles,
   classesStyles,
   getBaseStyle,
   getChatMessageTagStyles,
@@ -106,7 +106,7 @@ function renderTrixBody(
     color: theme.labels.secondary,
     selectable: true,
     renderersProps: getLinkActionProps(openUrl),
-    tagsStyles: bodyTagStyles,
+    tagsStyles: getBodyTagStyles(theme),
     withRefererHeader: true,
     withIframeWebView: true,
   });
@@ -159,7 +159,7 @@ export function renderFirstTipTapStaticAttachment({
     color: theme.labels.primary,
     selectable: false,
     renderersProps: inertLinkRenderersProps,
-    tagsStyles: bodyTagStyles,
+    tagsStyles: getBodyTagStyles(theme),
   });
 }
 
@@ -179,7 +179,7 @@ export function renderTipTapBody(
     color: theme.labels.primary,
     selectable: true,
     renderersProps: getLinkActionProps(openUrl),
-    tagsStyles: bodyTagStyles,
+    tagsStyles: getBodyTagStyles(theme),
     classesStyles,
   });
 }

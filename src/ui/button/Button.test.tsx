@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import Color from 'color';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
-import { darkTheme, lightTheme } from '../theme/theme';
+import { getReadableColor } from '../theme/readableColor';
+import { darkTheme, lightTheme, type Theme } from '../theme/theme';
 import { Button, ButtonSizes, ButtonVariants } from './Button';
 import { convertHexToRGBA } from './convertHexToRGBA';
 
@@ -13,6 +15,9 @@ beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
 
 const themes = { light: lightTheme, dark: darkTheme } as const;
+// The accent as it reads on the screen: the brand itself in light, a lighter variant in dark.
+const readableBrand = (theme: Theme) =>
+  getReadableColor(theme.background.brand, theme.background.primary);
 type SchemeName = keyof typeof themes;
 
 describe('Button', () => {
@@ -21,18 +26,24 @@ describe('Button', () => {
     (scheme) => {
       const onPress = jest.fn();
       renderWithTheme(<Button title="join this space" onPress={onPress} />, scheme);
+      const theme = themes[scheme];
+      const fill = scheme === 'dark' ? readableBrand(theme) : '#0F0F35';
       expect(screen.getByRole('button')).toHaveStyle({
         height: 34,
         width: '100%',
         borderRadius: 6,
         paddingHorizontal: 18,
-        backgroundColor: '#0F0F35',
+        backgroundColor: fill,
       });
+      const label = scheme === 'dark' ? '#fff' : lightTheme.grays.senary;
       expect(screen.getByText('Join This Space')).toHaveStyle({
-        color: scheme === 'dark' ? '#fff' : lightTheme.grays.senary,
+        color: label,
         fontFamily: 'Roboto_500Medium',
         fontSize: 14,
       });
+      // The bar stands out from the screen and its label from the bar, in both schemes.
+      expect(Color(fill).contrast(Color(theme.background.primary))).toBeGreaterThanOrEqual(4.5);
+      expect(Color(label).contrast(Color(fill))).toBeGreaterThanOrEqual(4.5);
       fireEvent.press(screen.getByRole('button'));
       expect(onPress).toHaveBeenCalledTimes(1);
     },
@@ -48,12 +59,18 @@ describe('Button', () => {
   const onFill = (theme: (typeof themes)[SchemeName], scheme: SchemeName) =>
     scheme === 'dark' ? '#fff' : theme.grays.senary;
   const cases: Case[] = [
-    ['primary', ButtonVariants.primary, false, () => ({ backgroundColor: '#0F0F35' }), onFill],
+    [
+      'primary',
+      ButtonVariants.primary,
+      false,
+      (t) => ({ backgroundColor: readableBrand(t) }),
+      onFill,
+    ],
     [
       'primary disabled',
       ButtonVariants.primary,
       true,
-      () => ({ backgroundColor: 'rgba(15,15,53,0.3)' }),
+      (t) => ({ backgroundColor: convertHexToRGBA(readableBrand(t), 0.3) }),
       onFill,
     ],
     [

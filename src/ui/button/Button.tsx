@@ -10,6 +10,7 @@ import {
 import { scale } from '../scale/scale';
 import { Display, type DisplayType } from '../text/Display';
 import { Headline } from '../text/Headline';
+import { getReadableColor, useReadableBrandColor } from '../theme/readableColor';
 import { useTheme, useThemeContext } from '../theme/ThemeContextProvider';
 import { capitalizeWords } from './capitalizeWords';
 import { convertHexToRGBA } from './convertHexToRGBA';
@@ -101,6 +102,7 @@ export function Button({
 }: ButtonProps) {
   const theme = useTheme();
   const { isDark } = useThemeContext();
+  const brand = useReadableBrandColor();
   const sizing = buttonSizes[size] ?? buttonSizes[ButtonSizes.medium];
 
   let fill = 'transparent';
@@ -123,9 +125,10 @@ export function Button({
       labelColor = onFill;
       break;
     default: {
-      const brandFill = backgroundColor ?? theme.background.brand;
+      // The bar must stand out from the screen, and its label from the bar.
+      const brandFill = backgroundColor ?? brand;
       fill = isDisabled ? convertHexToRGBA(brandFill, 0.3) : brandFill;
-      labelColor = onFill;
+      labelColor = getReadableColor(onFill, brandFill);
     }
   }
   if (isDisabled && variant !== ButtonVariants.primary) {

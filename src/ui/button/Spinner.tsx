@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { useTheme } from '../theme/ThemeContextProvider';
+import { useReadableBrandColor } from '../theme/readableColor';
 
 export type SpinnerProps = {
   color?: string;
@@ -9,12 +9,6 @@ export type SpinnerProps = {
 
 /** The app's activity indicator, in the accent colour unless told otherwise. */
 export function Spinner({ color, size }: SpinnerProps) {
-  const theme = useTheme();
-  return (
-    <ActivityIndicator
-      accessibilityRole="progressbar"
-      color={color ?? theme.background.brand}
-      size={size}
-    />
-  );
+  const brand = useReadableBrandColor();
+  return <ActivityIndicator accessibilityRole="progressbar" color={color ?? brand} size={size} />;
 }

@@ -1,7 +1,7 @@
 import { Container } from '../layout/Container';
 import { Display } from '../text/Display';
 import { Title } from '../text/Title';
-import { useTheme } from '../theme/ThemeContextProvider';
+import { useReadableBrandColor } from '../theme/readableColor';
 
 export type EmptyMessageProps = {
   title?: string;
@@ -11,13 +11,13 @@ export type EmptyMessageProps = {
 
 /** What a list or screen shows when it has nothing to list. */
 export function EmptyMessage({ title, description, onPressDescription }: EmptyMessageProps) {
-  const theme = useTheme();
+  const brand = useReadableBrandColor();
   return (
     <Container>
       <Title type="secondary">{title}</Title>
       <Display
         type="body"
-        color={onPressDescription ? theme.background.brand : undefined}
+        color={onPressDescription ? brand : undefined}
         onPress={onPressDescription}
         style={{ marginTop: 8 }}
       >

@@ -10,6 +10,7 @@ import {
 
 import { moderateScale, scale } from '../scale/scale';
 import { useTheme } from '../theme/ThemeContextProvider';
+import { getFieldTextStyle } from './fieldStyle';
 
 export type FocusEvent =
   NonNullable<TextInputProps['onFocus']> extends (event: infer E) => void ? E : never;
@@ -63,6 +64,7 @@ export function Input({
         }}
         style={[
           styles.field,
+          getFieldTextStyle(),
           {
             height: moderateScale(height || 44),
             paddingLeft: icon ? 48 : 16,

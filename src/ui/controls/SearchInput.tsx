@@ -17,6 +17,7 @@ import { t } from '../../i18n/i18n';
 import { moderateScale } from '../scale/scale';
 import { Display } from '../text/Display';
 import { useTheme } from '../theme/ThemeContextProvider';
+import { getFieldTextStyle } from './fieldStyle';
 import { inputFontSize, type BlurEvent, type FocusEvent } from './Input';
 
 export type SearchInputProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & {
@@ -112,6 +113,7 @@ export function SearchInput({
           onBlur={handleBlur}
           style={[
             styles.field,
+            getFieldTextStyle(),
             {
               height: moderateScale(height || 36),
               paddingLeft: icon ? 40 : 16,

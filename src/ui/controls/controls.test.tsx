@@ -1,4 +1,4 @@
-import { Animated, Keyboard, Text, TextInput } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closestStyledView } from '../testing/closestStyledView';
@@ -11,6 +11,7 @@ import { Input, inputFontSize } from './Input';
 import { SearchInput } from './SearchInput';
 import { Spacer } from './Spacer';
 import { StatusDot } from './StatusDot';
+import { getReadableColor } from '../theme/readableColor';
 
 jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
 
@@ -51,6 +52,27 @@ describe('Input', () => {
     fireEvent(field, 'focus', {});
     fireEvent(field, 'blur', {});
     expect(calls).toEqual(['focus', 'blur', 'focus', 'blur']);
+  });
+
+  it('in the browser draws its own focus state in Roboto, without the browser’s focus ring', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithTheme(
+      <>
+        <Input placeholder="Your email" />
+        <SearchInput placeholder="Search" />
+      </>,
+    );
+    for (const placeholder of ['Your email', 'Search']) {
+      const field = screen.getByPlaceholderText(placeholder);
+      expect(field).toHaveStyle({ fontFamily: 'Roboto_400Regular', outlineWidth: 0 });
+      expect(StyleSheet.flatten(field.props.style)).toEqual(
+        expect.objectContaining({ outlineStyle: 'none' }),
+      );
+    }
+    fireEvent(screen.getByPlaceholderText('Your email'), 'focus', {});
+    expect(screen.getByPlaceholderText('Your email')).toHaveStyle({
+      borderColor: lightTheme.border.secondary,
+    });
   });
 
   it('without a border draws no frame line, focused or not', () => {
@@ -270,7 +292,10 @@ describe('EmptyMessage', () => {
       'dark',
     );
     const description = screen.getByText('Open on the web');
-    expect(description).toHaveStyle({ color: darkTheme.background.brand });
+    // The brand vanishes on black; its readable variant is drawn.
+    expect(description).toHaveStyle({
+      color: getReadableColor(darkTheme.background.brand, darkTheme.background.primary),
+    });
     fireEvent.press(description);
     expect(onPressDescription).toHaveBeenCalledTimes(1);
   });

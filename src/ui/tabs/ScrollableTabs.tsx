@@ -10,7 +10,7 @@ export type ScrollableTab = {
   isActive?: boolean;
   isDisabled?: boolean;
   onPress?: () => void;
-  /** Pixels, not scaled; the label's natural width when absent. */
+  /** Pixels, not scaled: the least width; a longer label widens its tab. */
   width?: number;
   /** Shown after the title when present and not 0. */
   count?: number;
@@ -28,7 +28,7 @@ export function ScrollableTabs({ data }: { data: readonly ScrollableTab[] }) {
             style={[
               styles.cell,
               {
-                width: tab.width,
+                minWidth: tab.width,
                 borderBottomColor: tab.isActive ? theme.border.secondary : theme.border.primary,
               },
             ]}
@@ -52,5 +52,6 @@ export function ScrollableTabs({ data }: { data: readonly ScrollableTab[] }) {
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', zIndex: 30 },
   scroller: { height: 42 },
-  cell: tabCellStyle,
+  // A tab sizes to its label, so a longer translation is never cut.
+  cell: { ...tabCellStyle, paddingHorizontal: 12 },
 });

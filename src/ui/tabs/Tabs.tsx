@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, ButtonVariants } from '../button/Button';
+import { capitalizeWords } from '../button/capitalizeWords';
 import { useTheme } from '../theme/ThemeContextProvider';
+import { TabLabel } from './TabLabel';
 
 export type Tab = {
   /** Also the tab's identity within the strip. */
@@ -33,12 +35,22 @@ export function Tabs({ data }: { data: readonly Tab[] }) {
           <Button
             variant={ButtonVariants.plain}
             noPadding
-            title={tab.title}
             textColor={tab.isActive ? theme.labels.primary : theme.labels.tertiary}
             isDisabled={tab.isDisabled}
             accessibilityLabel={tab.accessibilityLabel}
             onPress={tab.onPress}
-          />
+          >
+            <TabLabel
+              title={capitalizeWords(tab.title)}
+              color={
+                tab.isDisabled
+                  ? theme.grays.disabled
+                  : tab.isActive
+                    ? theme.labels.primary
+                    : theme.labels.tertiary
+              }
+            />
+          </Button>
         </View>
       ))}
     </View>

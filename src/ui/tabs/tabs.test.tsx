@@ -1,4 +1,4 @@
-import { Animated, ScrollView, Text } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -21,6 +21,34 @@ function cellOf(title: string) {
 }
 
 describe('Tabs', () => {
+  it('draws a label wider than its tab smaller, on one line and without an ellipsis', () => {
+    const long = 'archived conversations';
+    renderWithTheme(<Tabs data={[{ title: long }, { title: 'past' }]} />);
+    const label = screen.getByText('Archived Conversations');
+    // Native text shrinks by itself.
+    expect(label.props).toEqual(
+      expect.objectContaining({ numberOfLines: 1, adjustsFontSizeToFit: true }),
+    );
+    expect(label.props.ellipsizeMode ?? 'tail').toBe('tail');
+  });
+
+  it('in the browser measures the drawn label and scales it down to its tab', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithTheme(<Tabs data={[{ title: 'archived conversations' }, { title: 'past' }]} />);
+    const label = () => screen.getByText('Archived Conversations');
+    const fullSize = StyleSheet.flatten(label().props.style).fontSize as number;
+    // The drawn text is half as wide again as its room (what the browser's element reports).
+    const drawnText = screen
+      .UNSAFE_getAllByType(Text)
+      .find((node) => node.props.children === 'Archived Conversations')!;
+    Object.assign(drawnText.instance as object, { scrollWidth: 150, clientWidth: 100 });
+    fireEvent(label(), 'layout', { nativeEvent: { layout: { width: 100, height: 20 } } });
+    const shrunk = StyleSheet.flatten(label().props.style);
+    expect(shrunk.fontSize).toBeLessThanOrEqual((fullSize * 100) / 150);
+    expect(shrunk.fontSize).toBeGreaterThan(fullSize * 0.6);
+    expect(shrunk).toEqual(expect.objectContaining({ textOverflow: 'clip' }));
+  });
+
   it('splits the width by flex shares, halves by default', () => {
     const { rerender } = renderWithTheme(
       <Tabs data={[{ title: 'upcoming', isActive: true }, { title: 'past' }]} />,
@@ -83,7 +111,7 @@ describe('ScrollableTabs', () => {
     expect(screen.getByTestId('tab-inbox')).toBeOnTheScreen();
   });
 
-  it('scrolls sideways without a bar; cells take their width or their natural one', () => {
+  it('scrolls sideways without a bar; cells take at least their width and grow with the label', () => {
     const onArchived = jest.fn();
     renderWithTheme(
       <ScrollableTabs
@@ -100,10 +128,13 @@ describe('ScrollableTabs', () => {
       expect.objectContaining({ horizontal: true, showsHorizontalScrollIndicator: false }),
     );
     expect(cellOf('Inbox')).toHaveStyle({
-      width: 90,
+      minWidth: 90,
+      paddingHorizontal: 12,
       borderBottomColor: lightTheme.border.secondary,
     });
-    expect(cellOf('Mentions')).not.toHaveStyle({ width: 90 });
+    // A fixed width would cut a longer translation ("Caixa De Entrada 7").
+    expect(cellOf('Inbox')).not.toHaveStyle({ width: 90 });
+    expect(cellOf('Mentions')).not.toHaveStyle({ minWidth: 90 });
     fireEvent.press(screen.getByTestId('tab-archived'));
     fireEvent.press(screen.getByTestId('tab-all'));
     expect(onArchived).toHaveBeenCalledTimes(1);

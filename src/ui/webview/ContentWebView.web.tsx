@@ -15,6 +15,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useThemeContext } from '../theme/ThemeContextProvider';
 import { getContentFrameAttributes } from './contentFrame';
 import type { ContentWebViewHandle, ContentWebViewProps } from './ContentWebView';
 
@@ -54,6 +55,7 @@ export function ContentWebView({
 }: ContentWebViewProps & { ref?: Ref<ContentWebViewHandle> }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const { isDark } = useThemeContext();
   const uri = source && 'uri' in source ? source.uri : undefined;
   const html = source && 'html' in source ? source.html : undefined;
 
@@ -115,7 +117,16 @@ export function ContentWebView({
           allowFullScreen={attributes.allowFullScreen}
           title={webTitle}
           onLoad={handleLoad}
-          style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
+          // The frame takes the app's scheme: a page without colours of its own (a plain loading
+          // or error page) then gets the browser's opaque light canvas in the dark scheme, rather
+          // than black text on the app's dark background.
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            background: 'transparent',
+            colorScheme: isDark ? 'dark' : 'light',
+          }}
         />
       </View>
       {startInLoadingState && isLoading && renderLoading ? renderLoading() : null}

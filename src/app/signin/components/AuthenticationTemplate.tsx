@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appConfig } from '../../../config/appConfig';
 import { t } from '../../../i18n/i18n';
 import { Display } from '../../../ui/text/Display';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { useReadableBrandColor } from '../../../ui/theme/readableColor';
 import { privacyLink, termsLink } from '../signInPages';
 import { AuthenticationForm } from './AuthenticationForm';
 import { TopAuthenticationSection } from './TopAuthenticationSection';
@@ -73,8 +73,7 @@ function LegalText({
   privacyPolicyLink,
   onPressSignup,
 }: LegalTextProps) {
-  const theme = useTheme();
-  const brand = theme.background.brand;
+  const brand = useReadableBrandColor();
   const opening = `${t('authentication.bottomText')} ${appConfig.appName}`;
   const links = (
     <>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/i18n';
 import { Button, ButtonVariants } from '../../../ui/button/Button';
 import { Spinner } from '../../../ui/button/Spinner';
+import { useReadableBrandColor } from '../../../ui/theme/readableColor';
 import { useTheme } from '../../../ui/theme/ThemeContextProvider';
 import { CodeInput } from './CodeInput';
 import { TopAuthenticationSection } from './TopAuthenticationSection';
@@ -25,6 +26,7 @@ export function CodeVerificationTemplate({
   submitOtpCode,
 }: CodeVerificationTemplateProps) {
   const theme = useTheme();
+  const brand = useReadableBrandColor();
   const [isCodeResent, setIsCodeResent] = useState(false);
 
   const resend = () => {
@@ -57,7 +59,7 @@ export function CodeVerificationTemplate({
         <Button
           title={isCodeResent ? t('codeVerification.codeResent') : t('codeVerification.resendCode')}
           variant={ButtonVariants.plain}
-          textColor={isCodeResent ? theme.labels.tertiary : theme.background.brand}
+          textColor={isCodeResent ? theme.labels.tertiary : brand}
           isDisabled={isLoading}
           onPress={resend}
         />

@@ -69,6 +69,7 @@ export function createFakePage({
   const loadListeners: (() => void)[] = [];
   const document = {
     readyState: 'loading',
+    documentElement: { style: {} as Record<string, string> },
     getElementById: (id: string) => elements.find((element) => element.id === id) ?? null,
     querySelector: (selector: string) => {
       const match = /^(\w+)(?:\[data-testid="([^"]+)"\])?$/.exec(selector);

@@ -33,8 +33,6 @@ describe('MarkedTextRenderer', () => {
       [bold, italic],
       {
         fontFamily: 'Roboto_700Bold_Italic',
-        fontWeight: 'bold',
-        fontStyle: 'italic',
         color: lightTheme.labels.primary,
       },
     ],
@@ -49,9 +47,9 @@ describe('MarkedTextRenderer', () => {
       { fontFamily: 'Roboto_700Bold', color: lightTheme.background.brand },
     ],
     [
-      'bold, link',
+      'bold, link: still the bold face',
       [bold, link('https://example.org')],
-      { fontFamily: 'Roboto_500Medium', color: lightTheme.background.brand },
+      { fontFamily: 'Roboto_700Bold', color: lightTheme.background.brand },
     ],
     [
       'underline and strike',
@@ -107,7 +105,9 @@ describe('MarkedTextRenderer', () => {
 
   it('draws its text unchanged, also the word "undefined", and nothing without text', () => {
     drawRun({ marks: encodeMarks([bold]), text: 'undefined' });
-    expect(screen.getByText('undefined')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('undefined')).toHaveStyle({ fontFamily: 'Roboto_700Bold' });
+    // The face carries the weight: no synthetic bold on top of it.
+    expect(screen.getByText('undefined')).not.toHaveStyle({ fontWeight: 'bold' });
     screen.unmount();
     drawRun({ marks: encodeMarks([bold]) });
     expect(screen.getByLabelText('Link ')).toHaveTextContent('');

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { Display } from '../../../ui/text/Display';
+import { useReadableBrandColor } from '../../../ui/theme/readableColor';
 import { useTheme } from '../../../ui/theme/ThemeContextProvider';
 import type { TagRendererProps } from '../tagNode';
 import {
@@ -13,6 +14,7 @@ import {
 /** The "mark" tag: one run of text with its bold, italic, underline, strike and link marks. */
 export function MarkedTextRenderer({ tagNode }: TagRendererProps) {
   const theme = useTheme();
+  const brand = useReadableBrandColor();
   const encodedMarks = tagNode.attributes.marks;
   const marks = useMemo(() => readMarks(encodedMarks), [encodedMarks]);
   // The run's own text, even when it is the word "undefined"; the markup writes no text as "".
@@ -22,7 +24,7 @@ export function MarkedTextRenderer({ tagNode }: TagRendererProps) {
   return (
     <Display
       type={getPropsBasedOnMarks(marks).type}
-      color={target ? theme.background.brand : theme.labels.primary}
+      color={target ? brand : theme.labels.primary}
       style={getStyleBasedOnMarks(marks, theme)}
       textAlign="left"
       selectable

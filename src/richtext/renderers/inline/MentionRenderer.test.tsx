@@ -5,7 +5,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import Color from 'color';
+import { StyleSheet, Text } from 'react-native';
 
 import { ThemeContextProvider } from '../../../ui/theme/ThemeContextProvider';
 import { setDeviceColorScheme } from '../../../ui/testing/mockColorScheme';
@@ -112,7 +113,8 @@ describe('MentionRenderer', () => {
         <MentionRenderer tagNode={{ attributes: { name: '@Ana' } }} />
       </ThemeContextProvider>,
     );
-    expect(screen.getByText('@Ana')).toHaveStyle({ color: darkTheme.labels.primary });
+    const { color } = StyleSheet.flatten(screen.getByText('@Ana').props.style) as { color: string };
+    expect(Color(color).contrast(Color(darkTheme.background.primary))).toBeGreaterThanOrEqual(4.5);
     setDeviceColorScheme('light');
   });
 

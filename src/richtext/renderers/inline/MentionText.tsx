@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Display } from '../../../ui/text/Display';
-import { useTheme, useThemeContext } from '../../../ui/theme/ThemeContextProvider';
+import { useReadableBrandColor } from '../../../ui/theme/readableColor';
 import { messagingBrandColor } from '../../../ui/theme/theme';
 
 /** The messaging blue at 8 % opacity. */
@@ -13,17 +13,13 @@ type MentionTextProps = {
   onPress?: () => void;
 };
 
-/**
- * The text of a mention or an entity: brand-coloured, tinted inside chat messages. The dark
- * theme's brand colour is too dark to read on its page, so there the label colour stands in.
- */
+/** The text of a mention or an entity: brand-coloured, tinted inside chat messages. */
 export function MentionText({ children, isInMessaging = false, onPress }: MentionTextProps) {
-  const theme = useTheme();
-  const { isDark } = useThemeContext();
+  const brand = useReadableBrandColor();
   return (
     <Display
       type="link"
-      color={isDark ? theme.labels.primary : theme.background.brand}
+      color={brand}
       textAlign="left"
       selectable={false}
       onPress={onPress}

@@ -20,7 +20,20 @@ const anyLink = link('https://example.org');
 describe('getStyleBasedOnMarks', () => {
   const brand = { textDecorationColor: lightTheme.background.brand };
   it.each<[string, TipTapMark[], object]>([
-    ['bold and italic', [bold, italic], { fontWeight: 'bold', fontStyle: 'italic' }],
+    [
+      'bold and italic: the face, no synthetic weight',
+      [bold, italic],
+      { fontFamily: 'Roboto_700Bold_Italic' },
+    ],
+    ['italic', [italic], { fontFamily: 'Roboto_400Regular_Italic' }],
+    [
+      'italic link',
+      [italic, anyLink],
+      {
+        fontFamily: 'Roboto_500Medium_Italic',
+        ...{ textDecorationColor: lightTheme.background.brand },
+      },
+    ],
     [
       'underline, strike',
       [underline, strike],
@@ -37,7 +50,7 @@ describe('getStyleBasedOnMarks', () => {
       { textDecorationLine: 'line-through', textDecorationStyle: 'solid' },
     ],
     ['link alone: no underline', [anyLink], brand],
-    ['an unknown mark', [{ type: 'highlight' }, bold], { fontWeight: 'bold' }],
+    ['an unknown mark', [{ type: 'highlight' }, bold], { fontFamily: 'Roboto_700Bold' }],
   ])('%s', (_case, marks, style) => {
     expect(getStyleBasedOnMarks(marks, lightTheme)).toEqual(style);
   });

@@ -8,6 +8,7 @@ import {
 } from '../../../links/communityUrls';
 import { isUrlSafeToOpen } from '../../../links/useOpenUrl';
 import type { DisplayType } from '../../../ui/text/Display';
+import type { FontFamily } from '../../../ui/text/robotoFonts';
 import type { Theme } from '../../../ui/theme/theme';
 import { decodeMarks } from '../../markup';
 import type { TipTapMark } from '../../types';
@@ -28,10 +29,8 @@ export function checkIfMarksContainsBoldAndItalic(marks: MarkList): boolean {
 
 function styleOfMark(mark: TipTapMark, theme: Theme | undefined): TextStyle | undefined {
   switch (mark.type) {
-    case 'bold':
-      return { fontWeight: 'bold' };
-    case 'italic':
-      return { fontStyle: 'italic' };
+    // Bold and italic pick a Roboto face (below): a weight or slant on top of a face makes the
+    // browser thicken or slant it again, and Android fall back to its system font.
     case 'underline':
       return { textDecorationLine: 'underline' };
     case 'strike':
@@ -43,10 +42,25 @@ function styleOfMark(mark: TipTapMark, theme: Theme | undefined): TextStyle | un
   }
 }
 
+/** The Roboto face of a bold or italic run (a link's own weight when not bold); none otherwise. */
+function robotoFaceOfMarks(marks: MarkList): FontFamily | undefined {
+  const isBold = hasMark(marks, 'bold');
+  const isItalic = hasMark(marks, 'italic');
+  if (!isBold && !isItalic) return undefined;
+  const upright: FontFamily = isBold
+    ? 'Roboto_700Bold'
+    : hasMark(marks, 'link')
+      ? 'Roboto_500Medium'
+      : 'Roboto_400Regular';
+  return isItalic ? (`${upright}_Italic` as FontFamily) : upright;
+}
+
 /** The text style that the marks add, later marks over earlier ones. */
 export function getStyleBasedOnMarks(marks: MarkList, theme?: Theme): TextStyle {
   const style: TextStyle = {};
   for (const mark of marks) Object.assign(style, styleOfMark(mark, theme));
+  const face = robotoFaceOfMarks(marks);
+  if (face) style.fontFamily = face;
   if (checkIfMarksContainsStrikeAndUnderline(marks)) {
     style.textDecorationLine = 'underline line-through';
   }

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { Display } from '../../../ui/text/Display';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { useReadableBrandColor } from '../../../ui/theme/readableColor';
 import { useOpenFile } from '../../../ui/viewers/useOpenFile';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 
 /** A file of a rich body as a link of its name: a PDF opens in the PDF sheet, others download. */
 export function DownloadableRenderer({ tagNode }: TagRendererProps) {
-  const theme = useTheme();
+  const brand = useReadableBrandColor();
   const { openDownloadableLink } = useOpenFile();
   const src = attributeValue(tagNode, 'src');
   const name = attributeValue(tagNode, 'name');
@@ -18,8 +18,8 @@ export function DownloadableRenderer({ tagNode }: TagRendererProps) {
       type="link"
       textAlign="left"
       accessibilityRole="link"
-      color={theme.background.brand}
-      style={[styles.link, { textDecorationColor: theme.background.brand }]}
+      color={brand}
+      style={[styles.link, { textDecorationColor: brand }]}
       onPress={src ? () => openDownloadableLink({ src, name }) : undefined}
     >
       {name}

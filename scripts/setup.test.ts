@@ -1,0 +1,44 @@
+// A newcomer's first commands: `npm ci` on the stated Node version, then `npm start`.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import appConfig from '../app.config';
+
+// npm's own range matcher (installed with the toolchain; it ships no types).
+type SemVer = { version: string; major: number };
+const semver = jest.requireActual<{
+  coerce: (text: string) => SemVer | null;
+  satisfies: (version: SemVer, range: string) => boolean;
+}>('semver');
+
+const root = path.join(__dirname, '..');
+const readJson = (file: string) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
+
+describe('the setup', () => {
+  it('states one Node version that every locked package supports', () => {
+    const nodeVersion = semver.coerce(fs.readFileSync(path.join(root, '.nvmrc'), 'utf8'))!;
+    const { engines } = readJson('package.json');
+    expect(semver.satisfies(nodeVersion, engines.node)).toBe(true);
+    expect(nodeVersion.major).toBe(20);
+
+    const { packages } = readJson('package-lock.json') as {
+      packages: Record<string, { engines?: { node?: string } }>;
+    };
+    const unsupported = Object.entries(packages)
+      .filter(([name, entry]) => name !== '' && typeof entry.engines?.node === 'string')
+      .filter(([, entry]) => !semver.satisfies(nodeVersion, entry.engines!.node!))
+      .map(([name, entry]) => `${name} (${entry.engines!.node})`);
+    expect(unsupported).toEqual([]);
+  });
+
+  it('configures the crash reporter plugin and the router root, so the start prints no warning', () => {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    const sentry = config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === '@sentry/react-native',
+    ) as [string, Record<string, unknown>] | undefined;
+    expect(Object.keys(sentry?.[1] ?? {})).toEqual(
+      expect.arrayContaining(['organization', 'project']),
+    );
+    expect(config.extra?.router?.root).toEqual(expect.any(String));
+  });
+});

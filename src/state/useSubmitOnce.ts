@@ -1,0 +1,30 @@
+import { useCallback, useRef, useState } from 'react';
+
+/**
+ * The one in-flight guard of every submit: while the handler's promise runs, further calls are
+ * dropped. The ref closes the gap before a re-render could disable the control, so two taps in the
+ * same frame still send once. `isPending` is for the control's busy and disabled look.
+ */
+export function useSubmitOnce<Args extends unknown[], Result>(
+  handler: (...args: Args) => Promise<Result>,
+) {
+  const inFlight = useRef(false);
+  const [isPending, setIsPending] = useState(false);
+
+  const submit = useCallback(
+    async (...args: Args): Promise<Result | undefined> => {
+      if (inFlight.current) return undefined;
+      inFlight.current = true;
+      setIsPending(true);
+      try {
+        return await handler(...args);
+      } finally {
+        inFlight.current = false;
+        setIsPending(false);
+      }
+    },
+    [handler],
+  );
+
+  return { submit, isPending };
+}
