@@ -8,13 +8,18 @@ import { RegistrationSuccessScreen } from '../signin/RegistrationSuccessScreen';
 import { SignupScreen } from '../signin/SignupScreen';
 import { defaultScreenTransition } from './defaultScreenTransition';
 import type { AuthStackParamList } from './routes';
+import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The sign-in flow. */
 export function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Authentication" screenOptions={defaultScreenTransition}>
+    <Stack.Navigator
+      initialRouteName="Authentication"
+      screenOptions={defaultScreenTransition}
+      screenLayout={screenBodyInBoundary}
+    >
       <Stack.Screen
         name="Authentication"
         component={AuthenticationScreen}

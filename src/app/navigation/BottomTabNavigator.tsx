@@ -28,6 +28,7 @@ import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { ReadAllNotificationsIcon } from '../headers/ReadAllNotificationsIcon';
 import { HomeStackScreen } from './HomeStackScreen';
 import type { TabParamList } from './routes';
+import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -76,6 +77,7 @@ export function BottomTabNavigator() {
 
   return (
     <Tab.Navigator
+      screenLayout={screenBodyInBoundary}
       initialRouteName="SpaceSelector"
       screenOptions={{
         headerShown: false,

@@ -49,6 +49,7 @@ import {
 import { DaySection } from './DaySection';
 import { MessagesSkeleton } from './MessagesSkeleton';
 import { NotMemberMessage } from './NotMemberMessage';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type ChatRoomTemplateProps = {
   chatDetails: ChatRoom | null | undefined;
@@ -239,13 +240,15 @@ export function ChatRoomTemplate({
 
   const renderItem = useCallback<SectionListRenderItem<ChatMessage, ChatMessagesSection>>(
     ({ item }) => (
-      <ChatCard
-        chatMessage={item}
-        handleEditChatMessage={handleEditChatMessage}
-        isMember={isMember}
-        onPressReaction={onPressReaction}
-        roomName={roomName}
-      />
+      <CannotShowBoundary>
+        <ChatCard
+          chatMessage={item}
+          handleEditChatMessage={handleEditChatMessage}
+          isMember={isMember}
+          onPressReaction={onPressReaction}
+          roomName={roomName}
+        />
+      </CannotShowBoundary>
     ),
     [handleEditChatMessage, isMember, onPressReaction, roomName],
   );

@@ -35,6 +35,7 @@ import {
 import { nextLocalNumber } from '../room/chatRoomTemplateHelpers';
 import { DaySection } from '../room/DaySection';
 import type { ChatMessage } from '../types';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type HandleSendThreadMessage = (input: {
   text: string;
@@ -174,14 +175,16 @@ export function ChatThreadTemplate({
 
   const renderItem = useCallback<SectionListRenderItem<ChatMessage, ChatMessagesSection>>(
     ({ item }) => (
-      <ChatCard
-        chatMessage={item}
-        allowReplyInThread={false}
-        isMember={isMember}
-        isSending={!item.id}
-        onPressReaction={onPressReaction}
-        handleEditChatMessage={handleEditChatMessage}
-      />
+      <CannotShowBoundary>
+        <ChatCard
+          chatMessage={item}
+          allowReplyInThread={false}
+          isMember={isMember}
+          isSending={!item.id}
+          onPressReaction={onPressReaction}
+          handleEditChatMessage={handleEditChatMessage}
+        />
+      </CannotShowBoundary>
     ),
     [handleEditChatMessage, isMember, onPressReaction],
   );
