@@ -146,16 +146,26 @@ export function ChatRoomTemplate({
       if (body.trim() === '' && sgids.length === 0) return;
       const document = mapMessageBodyToTipTapContent(body);
 
-      if (editedMessage) {
-        editChatMessage({ body: document }).catch(() => undefined);
-        setEditedMessage(null);
-        clearInput();
-        clearComposer();
-        return;
-      }
-
       if (isSending.current) return;
       isSending.current = true;
+
+      if (editedMessage) {
+        // A failed edit stays in the composer, still editing, for another try.
+        editChatMessage({ body: document })
+          .then(() => {
+            setEditedMessage(null);
+            clearInput();
+            clearComposer();
+          })
+          .catch(() => {
+            handleApiError({ errorMessage: t('errors.unableToEditMessage') });
+            if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
+          })
+          .finally(() => {
+            isSending.current = false;
+          });
+        return;
+      }
       const attachments = pickedAttachments.current;
       const send = async () => {
         try {
