@@ -166,6 +166,7 @@ describe('the session handover, against the community pages of the sandbox', () 
 
     act(leave);
     expect(routeName()).toBe('Home');
+    await waitFor(() => expect(screen.queryByTestId('webview')).toBeNull());
     await waitFor(async () => expect(await webSessions()).toEqual([]));
   });
 

@@ -58,12 +58,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     marginVertical: 4,
+    marginHorizontal: 16,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { flex: 1, borderWidth: 0, marginVertical: 0 },
+  fill: { flex: 1, borderWidth: 0, marginVertical: 0, marginHorizontal: 0 },
 });
 
 /** A navigator's `screenLayout`: each screen body gets its own boundary, the header stays usable. */
