@@ -42,7 +42,7 @@ const SECTIONS: [string, number][] = [
   ['chat', 15],
   ['newMessage', 3],
   ['mentions', 2],
-  ['errors', 10],
+  ['errors', 12],
   ['search', 13],
   ['communityNotFound', 2],
   ['accountPostList', 1],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 302 / 301 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 304 / 303 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(302);
-    expect(leafKeys(pt)).toHaveLength(301);
+    expect(leafKeys(en)).toHaveLength(304);
+    expect(leafKeys(pt)).toHaveLength(303);
   });
 
   it('share every key but the English-only one, in the same order', () => {

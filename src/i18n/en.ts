@@ -249,6 +249,9 @@ export const en = {
       'Unable to archive the notification. Please try again or contact support if the error persists.',
     userHasNoAccount:
       'This email does not have a community account or is inactive. Please try a different email.',
+    unableToEditMessage:
+      'Unable to save your edit. It is still in the message box; please try again.',
+    cannotShowThis: 'This cannot be shown.',
     requestTimedOut:
       'The server took too long to answer. Please check your connection and try again.',
   },

@@ -255,6 +255,9 @@ export const pt: PortugueseCatalogue = {
       'Não foi possível arquivar a notificação. Tente novamente ou fale com o suporte se o erro continuar.',
     userHasNoAccount:
       'Este e-mail não tem uma conta na comunidade ou está inativo. Tente outro e-mail.',
+    unableToEditMessage:
+      'Não foi possível salvar sua edição. Ela continua na caixa de mensagem; tente novamente.',
+    cannotShowThis: 'Não é possível mostrar isto.',
     requestTimedOut:
       'O servidor demorou demais para responder. Verifique sua conexão e tente novamente.',
   },

@@ -22,6 +22,8 @@ import {
 } from './notificationCache';
 import type { NewNotificationsCountAnswer, NotificationGroup, NotificationsPage } from './types';
 import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
+import { checkedPage } from '../api/recordShape';
+import { notificationShape } from './notificationShape';
 
 const FIRST_PAGE = 1;
 
@@ -36,10 +38,13 @@ export function useNotificationsApi({
   const { data, isLoading, isRefetching, hasNextPage, fetchNextPage, refetch } = useInfiniteQuery({
     queryKey: queryKeys.getNotifications(toKeyNumber(communityId), notificationGroup),
     queryFn: ({ pageParam }) =>
-      fetchRequest<NotificationsPage>(
-        getNotifications({ communityId, notificationGroup, pageParam }),
-        {},
-        true,
+      checkedPage(
+        notificationShape,
+        fetchRequest<NotificationsPage>(
+          getNotifications({ communityId, notificationGroup, pageParam }),
+          {},
+          true,
+        ),
       ),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: getNextNotificationsPage,

@@ -17,6 +17,8 @@ import { useQueryCallbacks } from '../api/useQueryCallbacks';
 import { useBlockedUsersContext } from '../state/BlockedUsersProvider';
 import { useCommunityContext } from '../state/CommunityProvider';
 import type { Comment, Post } from './types';
+import { checkedPage, checkedRecord } from '../api/recordShape';
+import { commentShape, postShape } from './recordShapes';
 
 export {
   useCommentAPostApi,
@@ -59,7 +61,10 @@ export function useGetPostBySlugUrl({
   const { data, isLoading } = useQuery({
     queryKey,
     queryFn: () =>
-      fetchRequest<Post>(getPostBySlugUrl({ communityId, spaceSlug, postSlug }), {}, true),
+      checkedRecord(
+        postShape,
+        fetchRequest<Post>(getPostBySlugUrl({ communityId, spaceSlug, postSlug }), {}, true),
+      ),
     enabled: enabled && communityId !== 0,
   });
   useQueryCallbacks<Post>(queryKey, { onError });
@@ -86,7 +91,10 @@ export function useGetPostApi({
   const { data, refetch, isLoading, isRefetching, isFetching, isError, error } = useQuery({
     queryKey,
     queryFn: () =>
-      fetchRequest<Post>(getPostUrl({ communityId, postId: post, spaceId: space }), {}, true),
+      checkedRecord(
+        postShape,
+        fetchRequest<Post>(getPostUrl({ communityId, postId: post, spaceId: space }), {}, true),
+      ),
     enabled: communityId !== 0 && post !== 0 && space !== 0,
   });
   useQueryCallbacks<Post>(queryKey, { onSuccess });
@@ -116,7 +124,10 @@ export function useGetCommentsApi({
   const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
     queryKey: queryKeys.getComments(communityId, postId),
     queryFn: ({ pageParam }) =>
-      fetchRequest<CommentPage>(getCommentsUrl({ communityId, postId, pageParam }), {}, true),
+      checkedPage(
+        commentShape,
+        fetchRequest<CommentPage>(getCommentsUrl({ communityId, postId, pageParam }), {}, true),
+      ),
     initialPageParam: 1,
     getNextPageParam: (lastPage: CommentPage | undefined) =>
       lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
@@ -148,7 +159,10 @@ export function useGetComment({
   const { data, isLoading, refetch, isRefetching, isError, error } = useQuery({
     queryKey,
     queryFn: () =>
-      fetchRequest<Comment>(getCommentUrl({ communityId, postId, commentId }), {}, true),
+      checkedRecord(
+        commentShape,
+        fetchRequest<Comment>(getCommentUrl({ communityId, postId, commentId }), {}, true),
+      ),
     // Without a post or comment id there is nothing to ask for.
     enabled: communityId !== 0 && postId !== 0 && commentId !== 0,
   });

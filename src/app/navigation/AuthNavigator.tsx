@@ -9,6 +9,7 @@ import { RegistrationSuccessScreen } from '../signin/RegistrationSuccessScreen';
 import { SignupScreen } from '../signin/SignupScreen';
 import { defaultScreenTransition } from './defaultScreenTransition';
 import type { AuthStackParamList } from './routes';
+import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -16,7 +17,11 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthNavigator() {
   useHoldDeepLinkWhileSignedOut();
   return (
-    <Stack.Navigator initialRouteName="Authentication" screenOptions={defaultScreenTransition}>
+    <Stack.Navigator
+      initialRouteName="Authentication"
+      screenOptions={defaultScreenTransition}
+      screenLayout={screenBodyInBoundary}
+    >
       <Stack.Screen
         name="Authentication"
         component={AuthenticationScreen}

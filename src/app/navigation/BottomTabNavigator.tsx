@@ -29,6 +29,7 @@ import { ReadAllNotificationsIcon } from '../headers/ReadAllNotificationsIcon';
 import { HomeStackScreen } from './HomeStackScreen';
 import { TabIconWithBadge } from './TabIconWithBadge';
 import type { TabParamList } from './routes';
+import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -72,6 +73,7 @@ export function BottomTabNavigator() {
 
   return (
     <Tab.Navigator
+      screenLayout={screenBodyInBoundary}
       initialRouteName="SpaceSelector"
       screenOptions={{
         headerShown: false,

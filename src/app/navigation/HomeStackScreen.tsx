@@ -8,13 +8,18 @@ import { SpaceSelectionScreen } from '../../spaces/screens/SpaceSelectionScreen'
 import { defaultScreenTransition } from './defaultScreenTransition';
 import { backTitle, homeHeader, noShadow } from './headerOptions';
 import type { HomeStackParamList } from './routes';
+import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /** The stack of the first tab. */
 export function HomeStackScreen() {
   return (
-    <Stack.Navigator initialRouteName="SpaceSelectorHome" screenOptions={defaultScreenTransition}>
+    <Stack.Navigator
+      initialRouteName="SpaceSelectorHome"
+      screenOptions={defaultScreenTransition}
+      screenLayout={screenBodyInBoundary}
+    >
       <Stack.Screen
         name="SpaceSelectorHome"
         component={SpaceSelectionScreen}

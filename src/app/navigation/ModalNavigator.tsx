@@ -13,6 +13,7 @@ import { t } from '../../i18n/i18n';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { commonHeader, noShadow, renderHeaderRightModal } from './headerOptions';
 import type { ModalStackParamList } from './routes';
+import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<ModalStackParamList>();
 
@@ -26,6 +27,7 @@ export function ModalNavigator() {
 
   return (
     <Stack.Navigator
+      screenLayout={screenBodyInBoundary}
       initialRouteName="ModalMemberScreen"
       screenOptions={{
         headerRight: () => renderHeaderRightModal(rootNavigation),

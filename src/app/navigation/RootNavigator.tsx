@@ -54,6 +54,7 @@ import {
 import { ModalNavigator } from './ModalNavigator';
 import type { RootStackParamList } from './routes';
 import { useRootNavigatorStartup } from './useRootNavigatorStartup';
+import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -71,7 +72,7 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
   const theme = useTheme();
 
   return (
-    <Stack.Navigator initialRouteName="Root">
+    <Stack.Navigator initialRouteName="Root" screenLayout={screenBodyInBoundary}>
       <Stack.Group screenOptions={defaultScreenTransition}>
         <Stack.Screen name="Root" component={BottomTabNavigator} options={{ headerShown: false }} />
         <Stack.Screen

@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -149,6 +153,21 @@ describe('the session handover, against the community pages of the sandbox', () 
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(routeName()).toBe('Home'));
     expect(await webSessions()).toEqual([]);
+  });
+
+  it.each([
+    ['the hardware back button', () => navigation.goBack()],
+    ['a swipe back', () => navigation.dispatch(StackActions.pop())],
+  ])('drops the web session when the view is left by %s', async (_way, leave) => {
+    const view = renderView({ url: `${WEB}/account` });
+    await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
+    await new FakeBrowser(view.webView).start();
+    expect(await webSessions()).not.toEqual([]);
+
+    act(leave);
+    expect(routeName()).toBe('Home');
+    await waitFor(() => expect(screen.queryByTestId('webview')).toBeNull());
+    await waitFor(async () => expect(await webSessions()).toEqual([]));
   });
 
   it('goes back all the same when the session cannot be dropped', async () => {

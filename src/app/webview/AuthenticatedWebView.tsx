@@ -69,6 +69,9 @@ export async function dropWebSession(cookiesUrl: string, tokenHeader: string): P
   }
 }
 
+/** The actions of a swipe back, the hardware back button and the header's own back. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 // The browser preview's frame can neither send a header nor run a script in another origin's
 // page, so there is no handover: community pages show as the web host serves them.
 const canHandOver = Platform.OS !== 'web';
@@ -140,11 +143,31 @@ export function AuthenticatedWebView({
       .finally(goBack);
   }, [goBack, target, tokenHeader]);
 
+  // Going back by a swipe or the hardware back button ends the web session as the header's close
+  // does; the screen is already leaving, so nothing waits for the answer.
+  const dropOnLeave = useCallback(() => {
+    if (isClosing.current || !target.handsOver || !tokenHeader) return;
+    isClosing.current = true;
+    dropWebSession(target.cookiesUrl, tokenHeader).catch((error: unknown) =>
+      console.error('Could not drop the web session', error),
+    );
+  }, [target, tokenHeader]);
+
   const closeRef = useRef(close);
+  const dropOnLeaveRef = useRef(dropOnLeave);
   useLayoutEffect(() => {
     closeRef.current = close;
+    dropOnLeaveRef.current = dropOnLeave;
     readyRef.current = ready;
   });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // Going on from a finished page (a checkout's way home) keeps the session, as it always has.
+        if (BACK_ACTIONS.has(event.data.action.type)) dropOnLeaveRef.current();
+      }),
+    [navigation],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({

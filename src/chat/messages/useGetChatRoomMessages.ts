@@ -7,6 +7,8 @@ import { queryKeys } from '../../api/queryKeys';
 import type { ChatMessagesCursor, ChatMessagesPage } from '../types';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { getMergedChatMessages } from './chatMessagesCache';
+import { checkedPage } from '../../api/recordShape';
+import { chatMessageShape } from '../chatMessageShape';
 
 export type ChatRoomMessagesRef = {
   chatRoomUuid: string | null | undefined;
@@ -31,10 +33,13 @@ export function useGetChatRoomMessages({ chatRoomUuid, parentMessageId }: ChatRo
   const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
     queryKey: getChatRoomMessagesQueryKey(communityId, { chatRoomUuid: uuid, parentMessageId }),
     queryFn: ({ pageParam }) =>
-      fetchRequest<ChatMessagesPage>(
-        getChatRoomMessages({ communityId, chatRoomUuid: uuid, id: pageParam, parentMessageId }),
-        {},
-        true,
+      checkedPage(
+        chatMessageShape,
+        fetchRequest<ChatMessagesPage>(
+          getChatRoomMessages({ communityId, chatRoomUuid: uuid, id: pageParam, parentMessageId }),
+          {},
+          true,
+        ),
       ),
     initialPageParam: '' as ChatMessagesCursor,
     getNextPageParam: (lastPage): ChatMessagesCursor | undefined =>

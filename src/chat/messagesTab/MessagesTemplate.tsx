@@ -9,6 +9,7 @@ import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { ChatRoom } from '../types';
 import { MessageCard } from './MessageCard';
 import { MessagesSkeleton } from './MessagesSkeleton';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type MessagesTemplateProps = {
   fetchNextPage: () => unknown;
@@ -20,7 +21,11 @@ export type MessagesTemplateProps = {
 };
 
 const keyExtractor = (room: ChatRoom) => room.uuid;
-const renderItem: ListRenderItem<ChatRoom> = ({ item }) => <MessageCard message={item} />;
+const renderItem: ListRenderItem<ChatRoom> = ({ item }) => (
+  <CannotShowBoundary>
+    <MessageCard message={item} />
+  </CannotShowBoundary>
+);
 const doNothing = () => {};
 
 function EmptyList() {

@@ -217,8 +217,35 @@ describe('ChatRoomTemplate', () => {
     fireEvent.press(screen.getByLabelText('Edit'));
     await eventually(() => expect(input()).toHaveTextContent('Sure, and the chisels.'));
     typeAndSend('Sure, and the planes.');
-    await eventually(() => expect(screen.getByText('Sure, and the planes.')).toBeOnTheScreen());
+    // The composer lets the edit go once it is saved.
+    await eventually(() => expect(input()).toHaveTextContent(''));
+    expect(screen.getByText('Sure, and the planes.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Message Edited')).toBeOnTheScreen();
     expect(screen.queryByText('Sure, and the chisels.')).toBeNull();
+  });
+
+  it('keeps a refused edit in the composer, still editing, and says so; the next try saves it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await openRoom();
+    await sandbox.fault({ method: 'PATCH', path: `${MESSAGES_PATH}/8202`, status: 500, times: 1 });
+    fireEvent(screen.getByLabelText('Chat Message 8202'), 'longPress');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    await eventually(() => expect(input()).toHaveTextContent('Sure, and the chisels.'));
+    typeAndSend('Sure, and the planes.');
+    await eventually(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong. Please try again or contact support if the error persists.',
+        'Unable to save your edit. It is still in the message box; please try again.',
+      ),
+    );
+    await eventually(() => expect(screen.getByText('Sure, and the chisels.')).toBeOnTheScreen());
+    expect(input()).toHaveTextContent('Sure, and the planes.');
+    expect(screen.getByLabelText('Close')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Send Comment'));
+    await eventually(() => expect(screen.getByText('Sure, and the planes.')).toBeOnTheScreen());
+    await eventually(() => expect(input()).toHaveTextContent(''));
+    expect(screen.queryByText('Sure, and the chisels.')).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

@@ -49,6 +49,7 @@ import {
 import { DaySection } from './DaySection';
 import { MessagesSkeleton } from './MessagesSkeleton';
 import { NotMemberMessage } from './NotMemberMessage';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type ChatRoomTemplateProps = {
   chatDetails: ChatRoom | null | undefined;
@@ -145,16 +146,26 @@ export function ChatRoomTemplate({
       if (body.trim() === '' && sgids.length === 0) return;
       const document = mapMessageBodyToTipTapContent(body);
 
-      if (editedMessage) {
-        editChatMessage({ body: document }).catch(() => undefined);
-        setEditedMessage(null);
-        clearInput();
-        clearComposer();
-        return;
-      }
-
       if (isSending.current) return;
       isSending.current = true;
+
+      if (editedMessage) {
+        // A failed edit stays in the composer, still editing, for another try.
+        editChatMessage({ body: document })
+          .then(() => {
+            setEditedMessage(null);
+            clearInput();
+            clearComposer();
+          })
+          .catch(() => {
+            handleApiError({ errorMessage: t('errors.unableToEditMessage') });
+            if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
+          })
+          .finally(() => {
+            isSending.current = false;
+          });
+        return;
+      }
       const attachments = pickedAttachments.current;
       const send = async () => {
         try {
@@ -239,13 +250,15 @@ export function ChatRoomTemplate({
 
   const renderItem = useCallback<SectionListRenderItem<ChatMessage, ChatMessagesSection>>(
     ({ item }) => (
-      <ChatCard
-        chatMessage={item}
-        handleEditChatMessage={handleEditChatMessage}
-        isMember={isMember}
-        onPressReaction={onPressReaction}
-        roomName={roomName}
-      />
+      <CannotShowBoundary>
+        <ChatCard
+          chatMessage={item}
+          handleEditChatMessage={handleEditChatMessage}
+          isMember={isMember}
+          onPressReaction={onPressReaction}
+          roomName={roomName}
+        />
+      </CannotShowBoundary>
     ),
     [handleEditChatMessage, isMember, onPressReaction, roomName],
   );

@@ -1,6 +1,8 @@
 // The chat socket's frames: one subscribe command with a channel identifier, then received
 // frames whose `message` carries an event.
 import type { ChatMessage } from '../types';
+import { checkRecord } from '../../api/recordShape';
+import { chatMessageShape } from '../chatMessageShape';
 
 export const CHAT_ROOM_CHANNEL = 'ChatRoomChannel';
 
@@ -42,7 +44,10 @@ export function parseCableFrame(data: unknown): CableFrameMessage | null {
     }
   }
   const message = (frame as { message?: unknown } | null)?.message;
-  return typeof message === 'object' && message !== null ? (message as CableFrameMessage) : null;
+  if (typeof message !== 'object' || message === null) return null;
+  const parsed = message as CableFrameMessage;
+  if (!parsed.json_message) return parsed;
+  return { ...parsed, json_message: checkRecord(chatMessageShape, parsed.json_message) };
 }
 
 /**

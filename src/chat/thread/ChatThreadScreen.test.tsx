@@ -200,6 +200,36 @@ describe('ChatThreadScreen', () => {
     expect(screen.queryByText('Sending...')).toBeNull();
   });
 
+  itOnScreen(
+    'keeps a refused edit of a reply in the input, still editing, with the alert',
+    async () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      await openThread();
+      await act(() =>
+        sandbox.fault({
+          method: 'PATCH',
+          path: `/api/mobile/v3/community/1/messages/${HARBOR}/chat_room_messages/8101`,
+          status: 500,
+        }),
+      );
+      fireEvent(screen.getByLabelText('Chat Message 8101'), 'longPress');
+      fireEvent.press(screen.getByLabelText('Edit'));
+      await eventually(() => expect(input()).toHaveTextContent('Is the crane free then?'));
+      fireEvent(input(), 'focus');
+      fireEvent.changeText(input(), 'Is the crane free at ten?');
+      fireEvent.press(screen.getByLabelText('Send Comment'));
+      await eventually(() =>
+        expect(alert).toHaveBeenCalledWith(
+          'Something went wrong. Please try again or contact support if the error persists.',
+          'Unable to save your edit. It is still in the message box; please try again.',
+        ),
+      );
+      await eventually(() => expect(screen.getByText('Is the crane free then?')).toBeOnTheScreen());
+      expect(input()).toHaveTextContent('Is the crane free at ten?');
+      expect(screen.getByLabelText('Close')).toBeOnTheScreen();
+    },
+  );
+
   it('titles the header with the catalogue text and the room name', async () => {
     await renderChatStack(client, {
       initial: 'Title',

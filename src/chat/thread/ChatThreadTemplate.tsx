@@ -13,6 +13,7 @@ import type { RichEditor } from 'react-native-pell-rich-editor';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n/i18n';
+import { handleApiError } from '../../state/handleApiError';
 import type { PickedAttachment } from '../../richtext/attachments/types';
 import { convertTipTapContentToHtml } from '../../richtext/convertTipTapContentToHtml';
 import { FixedInput, type HandleComposerInput } from '../../richtext/plainComposer/FixedInput';
@@ -35,6 +36,7 @@ import {
 import { nextLocalNumber } from '../room/chatRoomTemplateHelpers';
 import { DaySection } from '../room/DaySection';
 import type { ChatMessage } from '../types';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type HandleSendThreadMessage = (input: {
   text: string;
@@ -110,15 +112,25 @@ export function ChatThreadTemplate({
       const text = input?.body ?? '';
       if (text.trim() === '' && sgids.length === 0) return;
       const body = mapMessageBodyToTipTapContent(text);
-      if (chatMessageToEdit) {
-        editChatMessage({ body }).catch(() => undefined);
-        setChatMessageToEdit(null);
-        clearInput();
-        resetInput();
-        return;
-      }
       if (isSubmitting.current) return;
       isSubmitting.current = true;
+      if (chatMessageToEdit) {
+        // A failed edit stays in the composer, still editing, for another try.
+        editChatMessage({ body })
+          .then(() => {
+            setChatMessageToEdit(null);
+            clearInput();
+            resetInput();
+          })
+          .catch(() => {
+            handleApiError({ errorMessage: t('errors.unableToEditMessage') });
+            if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(text);
+          })
+          .finally(() => {
+            isSubmitting.current = false;
+          });
+        return;
+      }
       void handleSendMessage({ text, body, sgids, inputAttachments: inputAttachments.current })
         .then((isSent) => {
           if (isSent) {
@@ -174,14 +186,16 @@ export function ChatThreadTemplate({
 
   const renderItem = useCallback<SectionListRenderItem<ChatMessage, ChatMessagesSection>>(
     ({ item }) => (
-      <ChatCard
-        chatMessage={item}
-        allowReplyInThread={false}
-        isMember={isMember}
-        isSending={!item.id}
-        onPressReaction={onPressReaction}
-        handleEditChatMessage={handleEditChatMessage}
-      />
+      <CannotShowBoundary>
+        <ChatCard
+          chatMessage={item}
+          allowReplyInThread={false}
+          isMember={isMember}
+          isSending={!item.id}
+          onPressReaction={onPressReaction}
+          handleEditChatMessage={handleEditChatMessage}
+        />
+      </CannotShowBoundary>
     ),
     [handleEditChatMessage, isMember, onPressReaction],
   );

@@ -7,6 +7,7 @@ import { Container } from '../../ui/layout/Container';
 import { Display } from '../../ui/text/Display';
 import type { ChatThread } from '../types';
 import { ChatThreadCard } from './ChatThreadCard';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type AllChatThreadsTemplateProps = {
   threads: readonly ChatThread[];
@@ -30,7 +31,11 @@ export function AllChatThreadsTemplate({
       <FlatList
         data={threads}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <ChatThreadCard thread={item} />}
+        renderItem={({ item }) => (
+          <CannotShowBoundary>
+            <ChatThreadCard thread={item} />
+          </CannotShowBoundary>
+        )}
         ItemSeparatorComponent={Divider}
         ListEmptyComponent={
           <View style={styles.empty}>

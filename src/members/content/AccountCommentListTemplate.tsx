@@ -7,6 +7,7 @@ import { CommentCard } from '../../posts/comments';
 import type { Comment } from '../../posts/types';
 import { Spinner } from '../../ui/button/Spinner';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type AccountCommentListTemplateProps = {
   comments: Comment[];
@@ -62,7 +63,11 @@ export function AccountCommentListTemplate({
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const renderItem = useCallback<ListRenderItem<Comment>>(
-    ({ item }) => <CommentRow comment={item} onToggleCommentBookmark={onToggleCommentBookmark} />,
+    ({ item }) => (
+      <CannotShowBoundary>
+        <CommentRow comment={item} onToggleCommentBookmark={onToggleCommentBookmark} />
+      </CannotShowBoundary>
+    ),
     [onToggleCommentBookmark],
   );
   const onEndReached = useCallback(() => void fetchNextPage(), [fetchNextPage]);

@@ -9,6 +9,7 @@ import { Spinner } from '../../ui/button/Spinner';
 import { scale } from '../../ui/scale/scale';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type AccountSpaceListTemplateProps = {
   fetchNextPage: () => unknown;
@@ -38,7 +39,11 @@ const SpaceRow = memo(function SpaceRow({ space }: { space: Space }) {
 });
 
 const keyOf = (space: Space) => String(space.id);
-const renderItem: ListRenderItem<Space> = ({ item }) => <SpaceRow space={item} />;
+const renderItem: ListRenderItem<Space> = ({ item }) => (
+  <CannotShowBoundary>
+    <SpaceRow space={item} />
+  </CannotShowBoundary>
+);
 
 /** The spaces a member belongs to, each opening its space. */
 export function AccountSpaceListTemplate({

@@ -9,6 +9,7 @@ import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
 import { ChatMemberCard } from './ChatMemberCard';
 import { ChatMemberGridCard } from './ChatMemberGridCard';
 import type { MemberListItem } from './types';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type MembersListProps = {
   isGridLayout?: boolean;
@@ -51,17 +52,23 @@ export function MembersList({
 
   const renderRow = useCallback<ListRenderItem<MemberListItem>>(
     ({ item }) => (
-      <ChatMemberCard
-        member={item}
-        isSelected={item.id !== undefined && item.id !== null && selectedIds.has(item.id)}
-        onPress={onPressMember}
-        selectable={selectable}
-      />
+      <CannotShowBoundary>
+        <ChatMemberCard
+          member={item}
+          isSelected={item.id !== undefined && item.id !== null && selectedIds.has(item.id)}
+          onPress={onPressMember}
+          selectable={selectable}
+        />
+      </CannotShowBoundary>
     ),
     [onPressMember, selectable, selectedIds],
   );
   const renderCell = useCallback<ListRenderItem<MemberListItem>>(
-    ({ item }) => <ChatMemberGridCard member={item} onPress={onPressMember} />,
+    ({ item }) => (
+      <CannotShowBoundary>
+        <ChatMemberGridCard member={item} onPress={onPressMember} />
+      </CannotShowBoundary>
+    ),
     [onPressMember],
   );
 

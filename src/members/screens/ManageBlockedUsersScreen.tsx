@@ -5,6 +5,7 @@ import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
 import { Container } from '../../ui/layout/Container';
 import { Display } from '../../ui/text/Display';
 import { BlockedUserRow } from '../profile/BlockedUserRow';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 /** The members blocked on this device, oldest first; unblocking needs no confirmation. */
 export function ManageBlockedUsersScreen() {
@@ -16,10 +17,12 @@ export function ManageBlockedUsersScreen() {
           data={blockedUsers}
           keyExtractor={(user) => String(user.communityMemberId)}
           renderItem={({ item }) => (
-            <BlockedUserRow
-              user={item}
-              onPressBlock={() => removeUserFromBlockedList(item.communityMemberId)}
-            />
+            <CannotShowBoundary>
+              <BlockedUserRow
+                user={item}
+                onPressBlock={() => removeUserFromBlockedList(item.communityMemberId)}
+              />
+            </CannotShowBoundary>
           )}
           ListEmptyComponent={
             <View style={styles.empty}>

@@ -21,6 +21,7 @@ import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { SearchCard } from './SearchCard';
 import { SearchSkeleton } from './SearchSkeleton';
 import type { SearchResult } from './types';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type SearchTemplateProps = {
   /** While the first page of the current text loads, or the typed text is still settling. */
@@ -91,7 +92,11 @@ export function SearchTemplate({
   const clear = useCallback(() => onSearchTextChange(''), [onSearchTextChange]);
 
   const renderItem: ListRenderItem<SearchResult> = useCallback(
-    ({ item }) => <SearchCard searchRecord={item} searchText={searchText} />,
+    ({ item }) => (
+      <CannotShowBoundary>
+        <SearchCard searchRecord={item} searchText={searchText} />
+      </CannotShowBoundary>
+    ),
     [searchText],
   );
 

@@ -10,6 +10,7 @@ import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { Notification, NotificationGroup } from '../types';
 import { NotificationCard } from './NotificationCard';
 import { NotificationSkeleton } from './NotificationSkeleton';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const emptyTexts: Record<NotificationGroup, { title: MessageKey; body: MessageKey }> = {
   inbox: { title: 'notifications.noNotifications', body: 'notifications.empty' },
@@ -73,7 +74,9 @@ export function NotificationsTemplate({
   const renderItem = useCallback<ListRenderItem<Notification>>(
     ({ item }) => {
       const card = (
-        <NotificationCard notification={item} handleNotificationPress={handleNotificationPress} />
+        <CannotShowBoundary>
+          <NotificationCard notification={item} handleNotificationPress={handleNotificationPress} />
+        </CannotShowBoundary>
       );
       if (!canArchive) return card;
       return (

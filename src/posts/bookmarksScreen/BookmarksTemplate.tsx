@@ -16,6 +16,7 @@ import { BookmarkLessonCard } from './BookmarkLessonCard';
 import { BookmarkPostCard, type BookmarkCardProps } from './BookmarkPostCard';
 import { bookmarkTabOf, type BookmarkTabKey } from './bookmarkTabs';
 import { DeletedBookmark } from './DeletedBookmark';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type BookmarksTemplateProps = {
   activeTab: BookmarkTabKey;
@@ -90,7 +91,9 @@ export function BookmarksTemplate({
               text={t(`bookmarks.removedBookmark.${gender}`, { type: t(noun, { count: 1 }) })}
             />
           ) : (
-            <Card bookmark={item} onPress={handleBookmarkPress} />
+            <CannotShowBoundary>
+              <Card bookmark={item} onPress={handleBookmarkPress} />
+            </CannotShowBoundary>
           )}
         </SwipeableRow>
       );

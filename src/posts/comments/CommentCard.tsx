@@ -26,6 +26,7 @@ import {
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
 import { isSameRecord } from '../../api/isSameRecord';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 import { ReplyCard } from './ReplyCard';
 import { toggleLike } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';
@@ -156,15 +157,18 @@ export function CommentCardComponent({
             </CommentActionsWrapper>
           )}
           {replies.map((reply) => (
-            <ReplyCard
-              key={String(reply.id)}
-              reply={reply}
-              shouldHighlight={replyIdToScroll != null && reply.id === replyIdToScroll}
-              onComment={() => onComment(comment, reply)}
-              onLike={onLike}
-              onPressDelete={onDeleteReply ? () => onDeleteReply(comment.id, reply.id) : undefined}
-              onLayout={(layout) => reportReplyLayout(reply.id, layout)}
-            />
+            <CannotShowBoundary key={String(reply.id)}>
+              <ReplyCard
+                reply={reply}
+                shouldHighlight={replyIdToScroll != null && reply.id === replyIdToScroll}
+                onComment={() => onComment(comment, reply)}
+                onLike={onLike}
+                onPressDelete={
+                  onDeleteReply ? () => onDeleteReply(comment.id, reply.id) : undefined
+                }
+                onLayout={(layout) => reportReplyLayout(reply.id, layout)}
+              />
+            </CannotShowBoundary>
           ))}
           {canShowMore ? (
             <PressableWrapper onPress={showMoreReplies}>

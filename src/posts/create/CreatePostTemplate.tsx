@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDebouncedCallback } from 'use-debounce';
 
 import { useNavigation } from '@react-navigation/native';
 import { t } from '../../i18n/i18n';
@@ -52,6 +53,8 @@ export type CreatePostTemplateProps = {
 };
 
 const resolver = zodResolver(createPostValidationSchema);
+/** How long typing rests before the draft is saved. */
+export const DRAFT_SAVE_DELAY_MS = 500;
 
 const formValuesFromDraft = (draft: PostDraft | null): CreatePostFormValues => ({
   postName: draft?.postName ?? '',
@@ -124,6 +127,12 @@ export function CreatePostTemplate({
     () => setPostDraft(toDraftValues(getValues())),
     [getValues, setPostDraft],
   );
+  // Saved as the member types, so text survives a crash, a restart or a failed post without a blur.
+  const saveDraftSoon = useDebouncedCallback(saveDraft, DRAFT_SAVE_DELAY_MS);
+  const saveDraftNow = useCallback(() => {
+    saveDraftSoon.cancel();
+    saveDraft();
+  }, [saveDraft, saveDraftSoon]);
 
   const chooseSpace = useCallback(
     (space: Space) => {
@@ -146,6 +155,8 @@ export function CreatePostTemplate({
   };
 
   const submit = handleSubmit((values) => {
+    // What is sent stays in the draft until the post succeeds.
+    saveDraftNow();
     onPost(
       {
         postName: values.postName ?? '',
@@ -246,8 +257,11 @@ export function CreatePostTemplate({
                 <Input
                   hasBorder={false}
                   value={value}
-                  onChangeText={onChange}
-                  onBlur={saveDraft}
+                  onChangeText={(text: string) => {
+                    onChange(text);
+                    saveDraftSoon();
+                  }}
+                  onBlur={saveDraftNow}
                   placeholder={t('createPost.titlePlaceholder')}
                   accessibilityLabel="Post Name Input"
                   style={styles.title}
@@ -267,11 +281,14 @@ export function CreatePostTemplate({
                 numberOfLines={15}
                 textAlignVertical="top"
                 value={value}
-                onChangeText={onChange}
+                onChangeText={(text: string) => {
+                  onChange(text);
+                  saveDraftSoon();
+                }}
                 onFocus={() => setIsBodyFocused(true)}
                 onBlur={() => {
                   setIsBodyFocused(false);
-                  saveDraft();
+                  saveDraftNow();
                 }}
                 placeholder={t('createPost.writeSomething')}
                 accessibilityLabel="Post Body Input"

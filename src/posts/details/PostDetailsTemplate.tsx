@@ -13,6 +13,7 @@ import { CommentCardSkeleton } from './CommentCardSkeleton';
 import { PostDetailsCard } from './PostDetailsCard';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
 import { PostDetailsSkeleton } from './PostDetailsSkeleton';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 /** What the post details screen hands its view: the data, the loading states and the handlers. */
 export type PostDetailsBundle = {
@@ -99,15 +100,17 @@ export function PostDetailsTemplateComponent({
 
   const renderComment = useCallback<ListRenderItem<Comment>>(
     ({ item }) => (
-      <CommentCard
-        comment={item}
-        getMoreReplies={getMoreReplies}
-        onComment={onReplyComment}
-        onDeleteComment={onDeleteComment}
-        onDeleteReply={onDeleteCommentReply}
-        onLike={onLikeComment}
-        onToggleCommentBookmark={onToggleCommentBookmark}
-      />
+      <CannotShowBoundary>
+        <CommentCard
+          comment={item}
+          getMoreReplies={getMoreReplies}
+          onComment={onReplyComment}
+          onDeleteComment={onDeleteComment}
+          onDeleteReply={onDeleteCommentReply}
+          onLike={onLikeComment}
+          onToggleCommentBookmark={onToggleCommentBookmark}
+        />
+      </CannotShowBoundary>
     ),
     [
       getMoreReplies,

@@ -11,6 +11,7 @@ import { CommentCardSkeleton } from '../details/CommentCardSkeleton';
 import type { PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { PostDetailsSkeleton } from '../details/PostDetailsSkeleton';
 import type { Comment, Post } from '../types';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 /** What the post details screen hands its event view: the event card's bundle plus the comments list. */
 export type EventDetailsTemplateBundle = EventDetailsBundle &
@@ -74,15 +75,17 @@ export function EventDetailsTemplate({
 
   const renderComment = useCallback<ListRenderItem<Comment>>(
     ({ item }) => (
-      <CommentCard
-        comment={item}
-        getMoreReplies={getMoreReplies}
-        onComment={onReplyComment}
-        onDeleteComment={onDeleteComment}
-        onDeleteReply={onDeleteCommentReply}
-        onLike={onLikeComment}
-        onToggleCommentBookmark={onToggleCommentBookmark}
-      />
+      <CannotShowBoundary>
+        <CommentCard
+          comment={item}
+          getMoreReplies={getMoreReplies}
+          onComment={onReplyComment}
+          onDeleteComment={onDeleteComment}
+          onDeleteReply={onDeleteCommentReply}
+          onLike={onLikeComment}
+          onToggleCommentBookmark={onToggleCommentBookmark}
+        />
+      </CannotShowBoundary>
     ),
     [
       getMoreReplies,

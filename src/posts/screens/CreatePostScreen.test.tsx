@@ -266,7 +266,6 @@ describe('CreatePostScreen', () => {
     await openTab({ currentSpaceId: GENERAL });
     fireEvent.changeText(titleInput(), 'Dock day');
     typeBody('Bring gloves');
-    expect(await storedDraft()).toBeNull();
     await act(async () => fireEvent(bodyInput(), 'blur'));
     await eventually(async () =>
       expect(await storedDraft()).toEqual({
@@ -371,8 +370,35 @@ describe('CreatePostScreen', () => {
     await quiet();
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(titleInput().props.value).toBe('Dock day');
-    expect(await storedDraft()).toBeNull();
+    expect(await storedDraft()).toEqual({
+      postName: 'Dock day',
+      postBody: 'Bring gloves',
+      spaceId: '',
+    });
     expect(await AsyncStorage.getItem('user-engagement')).toBeNull();
+  });
+
+  it('saves the draft once typing rests, without a blur', async () => {
+    await openTab({ currentSpaceId: GENERAL });
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(titleInput(), 'Dock day');
+      typeBody('Bring');
+      await act(async () => jest.advanceTimersByTime(400));
+      typeBody('Bring gloves');
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(await storedDraft()).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    await eventually(async () =>
+      expect(await storedDraft()).toEqual({
+        postName: 'Dock day',
+        postBody: 'Bring gloves',
+        spaceId: '',
+      }),
+    );
   });
 
   it.each([

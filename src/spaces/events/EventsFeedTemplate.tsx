@@ -11,6 +11,7 @@ import { Headline } from '../../ui/text/Headline';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { SpaceCoverImage } from '../postCards/SpaceCoverImage';
 import { PostEventCard } from './PostEventCard';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type EventsFeedTemplateProps = {
   data: Post[];
@@ -108,13 +109,15 @@ export function EventsFeedTemplate({
 
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item }) => (
-      <EventRow
-        post={item}
-        hasPastEvents={hasPastEvents}
-        isEventLoading={isEventLoading}
-        onPressCard={onPressCard}
-        attendEvent={attendEvent}
-      />
+      <CannotShowBoundary>
+        <EventRow
+          post={item}
+          hasPastEvents={hasPastEvents}
+          isEventLoading={isEventLoading}
+          onPressCard={onPressCard}
+          attendEvent={attendEvent}
+        />
+      </CannotShowBoundary>
     ),
     [hasPastEvents, isEventLoading, onPressCard, attendEvent],
   );

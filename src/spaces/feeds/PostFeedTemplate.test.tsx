@@ -146,3 +146,26 @@ describe('list frame', () => {
     expect(refetch).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a post that cannot be drawn', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[DisplayView]>([['posts'], ['cards']])(
+    'in the %s view takes one row; the posts around it still show and work',
+    (displayView) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      // A title that is no text cannot be drawn by any card.
+      const broken = { ...makePost({ id: 2 }), name: { en: 'Broken post' } } as unknown as Post;
+      const all = renderTemplate({
+        data: [makePost({ id: 1, name: 'Before' }), broken, makePost({ id: 3, name: 'After' })],
+        displayView,
+      });
+
+      expect(screen.getByText('Before')).toBeTruthy();
+      expect(screen.getByText('After')).toBeTruthy();
+      expect(screen.getAllByText('This cannot be shown.')).toHaveLength(1);
+      fireEvent.press(card(3).getByText('After'));
+      expect(all.onPressCard).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
+    },
+  );
+});

@@ -12,6 +12,7 @@ import { PostListCard } from '../postCards/PostListCard';
 import { SpaceCoverImage } from '../postCards/SpaceCoverImage';
 import type { DisplayView } from '../types';
 import { PostEventCard } from './PostEventCard';
+import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type PostHandler = (post: Post) => void;
 
@@ -126,14 +127,16 @@ export function PostFeedTemplate({
 
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item }) => (
-      <PostFeedItem
-        post={item}
-        displayView={displayView}
-        backgroundColor={backgroundColor}
-        onLike={onLike}
-        onComment={onComment}
-        onPressCard={onPressCard}
-      />
+      <CannotShowBoundary>
+        <PostFeedItem
+          post={item}
+          displayView={displayView}
+          backgroundColor={backgroundColor}
+          onLike={onLike}
+          onComment={onComment}
+          onPressCard={onPressCard}
+        />
+      </CannotShowBoundary>
     ),
     [displayView, backgroundColor, onLike, onComment, onPressCard],
   );

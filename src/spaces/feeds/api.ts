@@ -18,6 +18,8 @@ import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
 } from '../../state/UserEngagementProvider';
+import { checkedPage } from '../../api/recordShape';
+import { postShape } from '../../posts/recordShapes';
 
 type PostPage = PagedList<Post>;
 
@@ -53,7 +55,10 @@ export function useGetHomeApi({ communityId }: { communityId: string }) {
   } = useInfiniteQuery({
     queryKey: queryKeys.getHome(toKeyNumber(communityId)),
     queryFn: ({ pageParam }) =>
-      fetchRequest<PostPage>(getHomeUrl({ communityId, pageParam }), {}, true),
+      checkedPage(
+        postShape,
+        fetchRequest<PostPage>(getHomeUrl({ communityId, pageParam }), {}, true),
+      ),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: getNextPostsPage,
     enabled: communityId !== '' && communityId !== '0',
@@ -86,10 +91,13 @@ export function useGetPostsApi({
   const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
     queryKey: queryKeys.getPosts(communityId, spaceId, hasPastEvents),
     queryFn: ({ pageParam }) =>
-      fetchRequest<PostPage>(
-        getPostsUrl({ communityId, spaceId, pageParam, hasPastEvents }),
-        {},
-        true,
+      checkedPage(
+        postShape,
+        fetchRequest<PostPage>(
+          getPostsUrl({ communityId, spaceId, pageParam, hasPastEvents }),
+          {},
+          true,
+        ),
       ),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: getNextPostsPage,
