@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { countQueryNotifications } from './queryNotifications';
+
 // Matchers and timers that reanimated needs for component tests.
 require('react-native-reanimated').setUpTests();
 
@@ -12,3 +14,5 @@ jest.setTimeout(20_000);
 beforeEach(() => {
   (require('expo-audio') as typeof import('./mocks/expo-audio')).resetAudioSession();
 });
+
+countQueryNotifications();

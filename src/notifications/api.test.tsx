@@ -22,7 +22,7 @@ import {
   useReadAllNotificationsForSpace,
 } from './api';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { eventually } from '../../jest/eventually';
+import { eventually, settled } from '../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
@@ -58,7 +58,7 @@ async function rejectionOf(call: () => Promise<unknown>): Promise<unknown> {
   return failure;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+const settle = () => settled(client);
 
 function WithCommunity({ id, children }: { id: number | null; children: ReactNode }) {
   const { currentCommunity, setCurrentCommunity } = useCommunityContext();
