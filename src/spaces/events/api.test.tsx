@@ -94,6 +94,8 @@ describe('useEventAttendeesMutation', () => {
     await expect(
       act(() => latest.attendance.attendEvent({ communityId: 1, post: cleanUp(latest) })),
     ).rejects.toThrow('This event is full.');
+    // The end state once the failure has been drawn, whatever order the flags came in.
+    await idle(client);
     expect(refetch).not.toHaveBeenCalled();
     expect(latest.attendance.isLoading).toBe(false);
   });
