@@ -1,4 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
 let pending = 0;
 
@@ -7,6 +8,8 @@ let pending = 0;
  * wait until every change a query published has been drawn (see `idle` in jest/eventually.ts).
  */
 export function countQueryNotifications(): void {
+  // What a query publishes is drawn inside act, like any other update the test waits for.
+  notifyManager.setNotifyFunction((notify) => act(notify));
   notifyManager.setScheduler((callback) => {
     pending += 1;
     setTimeout(() => {

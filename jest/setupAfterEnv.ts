@@ -1,4 +1,4 @@
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import { countQueryNotifications } from './queryNotifications';
 
@@ -16,3 +16,8 @@ beforeEach(() => {
 });
 
 countQueryNotifications();
+
+// Jest runs animation frames on a timer of their own: what a frame changes (an Animated fade, a
+// view sliding in) is React work like a press, done inside act so that the tree is consistent.
+const requestFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => requestFrame((time) => act(() => callback(time)));
