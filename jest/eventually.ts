@@ -34,6 +34,9 @@ export function idle(client: QueryClient, timeout?: number): Promise<void> {
   );
 }
 
+// Taken before a test can fake the timers.
+const nextTask = globalThis.setImmediate;
+
 const storeMocks = (): { mock: { results: { value: unknown }[] } }[] =>
   [
     ...Object.values(require('@react-native-async-storage/async-storage') as object),
@@ -54,7 +57,12 @@ export async function answered(
     );
     if (pending.length === seen) return;
     seen = pending.length;
-    await act(() => Promise.allSettled(pending));
+    // The callers' own handlers of the answers run a few microtasks later: one task after the
+    // answers, still inside act, they have all run.
+    await act(async () => {
+      await Promise.allSettled(pending);
+      await new Promise((resolve) => nextTask(resolve));
+    });
   }
 }
 
