@@ -6,7 +6,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
 
@@ -132,9 +138,11 @@ export async function createFlowContext(
         }, options.storage);
       }
       const page = await context.newPage();
+      trackRequests(page);
       return { context, page };
     },
     async screenshot(page, name) {
+      await settled(page);
       const file = path.join(screenshotsDir, `${name}.png`);
       await page.screenshot({ path: file });
       return file;
@@ -144,4 +152,100 @@ export async function createFlowContext(
 
 export async function startSandbox(): Promise<Sandbox> {
   return createSandbox({ log: (line) => console.log(`  [sandbox] ${line}`) });
+}
+
+const inFlight = new WeakMap<Page, { requests: Set<Request>; drained: (() => void)[] }>();
+
+function trackRequests(page: Page): void {
+  const state = { requests: new Set<Request>(), drained: [] as (() => void)[] };
+  inFlight.set(page, state);
+  const done = (request: Request) => {
+    state.requests.delete(request);
+    if (state.requests.size === 0) state.drained.splice(0).forEach((resolve) => resolve());
+  };
+  page.on('request', (request) => state.requests.add(request));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/** Until no request of the page is in flight (the chat socket does not count). */
+async function requestsDone(page: Page, timeout: number): Promise<void> {
+  const state = inFlight.get(page);
+  if (!state || state.requests.size === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      new Promise<void>((resolve) => state.drained.push(resolve)),
+      new Promise<never>((_, reject) => {
+        const open = () => [...state.requests].map((request) => request.url()).join(', ');
+        timer = setTimeout(() => reject(new Error(`requests still open: ${open()}`)), timeout);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** In-page script, as text so that the runner's transform adds nothing to it. */
+const stillFrames = (limit: number) => `new Promise((resolve, reject) => {
+  const deadline = performance.now() + ${limit};
+  // Spinners and endless animations turn for as long as they are shown: they do not count.
+  const endless = (element) =>
+    element.closest('[role="progressbar"]') !== null ||
+    element.getAnimations().some((animation) => animation.effect?.getTiming().iterations === Infinity);
+  const elements = () => Array.from(document.querySelectorAll('body *'));
+  const snapshot = () => elements().map((element) => {
+    if (endless(element)) return '';
+    const box = element.getBoundingClientRect();
+    return box.x + ',' + box.y + ',' + box.width + ',' + box.height + ',' + getComputedStyle(element).opacity;
+  });
+  const name = (element) =>
+    element.tagName + ' ' + (element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? '') +
+    ' ' + (element.textContent ?? '').slice(0, 40);
+  let last = snapshot();
+  let still = 0;
+  const frame = () => {
+    const now = snapshot();
+    const moved = now.length === last.length ? now.findIndex((box, index) => box !== last[index]) : 0;
+    still = moved === -1 ? still + 1 : 0;
+    if (still >= 3) resolve();
+    else if (performance.now() > deadline) {
+      const element = elements()[moved];
+      reject(new Error('the page kept moving: ' + (element ? name(element) : '?') + ' ' + now[moved] + ' was ' + last[moved]));
+    } else requestAnimationFrame(frame);
+    last = now;
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Until the page is at rest: no request in flight, fonts and pictures loaded, and three frames in
+ * a row in which no element moved, resized or faded (fade-ins and slides are over; spinners and
+ * endless animations aside).
+ */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  await requestsDone(page, timeout);
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      Array.from(document.images).every((image) => image.complete),
+    undefined,
+    { timeout },
+  );
+  await page.evaluate(stillFrames(timeout));
+  await requestsDone(page, timeout);
+}
+
+/** Until `check` holds, looking again at every frame the page draws; fails after `timeout` ms. */
+export async function until(
+  page: Page,
+  check: () => boolean,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
 }

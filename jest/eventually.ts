@@ -1,4 +1,7 @@
 import { act } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { queryNotificationsPending } from './queryNotifications';
 
 /**
  * Runs `check` until it passes or `timeout` ms have gone by, letting real time (and so HTTP answers
@@ -14,4 +17,61 @@ export async function eventually<T>(check: () => T | Promise<T>, timeout = 5000)
       await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
     }
   }
+}
+
+/**
+ * Waits until `client` has no query fetching, no mutation running and no state change left to hand
+ * to React: the positive sign that the work a test started is done and drawn, so that "nothing else
+ * was sent" can be asserted without a pause.
+ */
+export function idle(client: QueryClient, timeout?: number): Promise<void> {
+  return eventually(
+    () =>
+      expect([client.isFetching(), client.isMutating(), queryNotificationsPending()]).toEqual([
+        0, 0, 0,
+      ]),
+    timeout,
+  );
+}
+
+// Taken before a test can fake the timers.
+const nextTask = globalThis.setImmediate;
+
+const storeMocks = (): { mock: { results: { value: unknown }[] } }[] =>
+  [
+    ...Object.values(require('@react-native-async-storage/async-storage') as object),
+    ...Object.values(require('expo-secure-store') as object),
+  ].filter((value): value is jest.Mock => jest.isMockFunction(value));
+
+/**
+ * Waits until every call made so far to the device store mocks (and to `more`) has answered, and
+ * React has applied what the answers set; calls made meanwhile are waited for too.
+ */
+export async function answered(
+  ...more: { mock: { results: { value: unknown }[] } }[]
+): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const pending = [...storeMocks(), ...more].flatMap((fn) =>
+      fn.mock.results.map((result) => result.value),
+    );
+    if (pending.length === seen) return;
+    seen = pending.length;
+    // The callers' own handlers of the answers run a few microtasks later: one task after the
+    // answers, still inside act, they have all run.
+    await act(async () => {
+      await Promise.allSettled(pending);
+      await new Promise((resolve) => nextTask(resolve));
+    });
+  }
+}
+
+/**
+ * Waits until the device store has answered and `client` is idle: what a mount or an action
+ * started (a stored record read, then the requests it enables) is done and drawn.
+ */
+export async function settled(client: QueryClient): Promise<void> {
+  await answered();
+  await idle(client);
+  await answered();
 }

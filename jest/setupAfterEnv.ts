@@ -1,4 +1,6 @@
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
+
+import { countQueryNotifications } from './queryNotifications';
 
 // Matchers and timers that reanimated needs for component tests.
 require('react-native-reanimated').setUpTests();
@@ -12,3 +14,10 @@ jest.setTimeout(20_000);
 beforeEach(() => {
   (require('expo-audio') as typeof import('./mocks/expo-audio')).resetAudioSession();
 });
+
+countQueryNotifications();
+
+// Jest runs animation frames on a timer of their own: what a frame changes (an Animated fade, a
+// view sliding in) is React work like a press, done inside act so that the tree is consistent.
+const requestFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => requestFrame((time) => act(() => callback(time)));

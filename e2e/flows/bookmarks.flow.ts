@@ -34,18 +34,15 @@ const flows: Flow[] = [
         await post.waitFor();
         await page.getByText('This post was deleted').waitFor();
         assert.match((await post.textContent()) ?? '', /Tide tables for May/);
-        await page.waitForTimeout(600);
         await screenshot(page, 'bookmarks-posts-light');
 
         await page.getByRole('button', { name: 'Comments' }).click();
         await page.getByText('Welcome, Ana! Post pictures.').waitFor();
         assert.equal(await page.getByTestId(/^comment-bookmark-/).count(), 2);
-        await page.waitForTimeout(400);
         await screenshot(page, 'bookmarks-comments-light');
 
         await page.getByRole('button', { name: 'Events' }).click();
         await page.getByText('Harbor clean-up day').waitFor();
-        await page.waitForTimeout(400);
         await screenshot(page, 'bookmarks-events-light');
       } finally {
         await context.close();

@@ -24,7 +24,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.getByLabel('CreatePostScreen', { exact: true }).first().click({ timeout: 30_000 });
       await page.getByText('Create a Post').waitFor();
       await page.getByText('Select a space').first().waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, `create-post-empty-${scheme}`);
 
       await page.getByLabel('Select Space').click();
@@ -35,7 +34,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await shown('Announcements').waitFor();
       // Spaces that take no posts are not offered.
       assert.equal(await shown('Meetups').count(), 0);
-      await page.waitForTimeout(500);
       await screenshot(page, `create-post-picker-${scheme}`);
       await shown('General').click();
       await page.getByLabel('General Selected Space').waitFor();
@@ -44,7 +42,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page
         .getByLabel('Post Body Input')
         .fill('The trolley is ours on Saturday morning.\nBring rollers & gloves.');
-      await page.waitForTimeout(400);
       await screenshot(page, `create-post-filled-${scheme}`);
 
       // A double tap publishes one post.
@@ -66,7 +63,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
         .getByText(title)
         .first()
         .waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(600);
       await screenshot(page, `create-post-opened-${scheme}`);
     } catch (error) {
       await screenshot(page, `create-post-failure-${scheme}`);

@@ -24,7 +24,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       const dinghy = page.getByTestId('post-feed-card-component-701');
       await dinghy.getByText('Restoring a 1962 dinghy').waitFor({ timeout: 15_000 });
       await dinghy.getByText('Liked by Marcus and 3 others').waitFor();
-      await page.waitForTimeout(800);
       await screenshot(page, `feed-home-${scheme}`);
 
       const varnish = page.getByTestId('post-feed-card-component-703');
@@ -33,7 +32,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       assert.equal(await varnish.getByText('Unlike').count(), 1);
       // The press liked the post and did not open it.
       assert.equal(await page.getByTestId('post-feed-flatlist').count(), 1);
-      await page.waitForTimeout(300);
       await screenshot(page, `feed-liked-${scheme}`);
 
       // A long body folds to four lines and unfolds to the whole post.
@@ -50,14 +48,12 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 900);
       await page.getByTestId('post-feed-card-component-704').waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, `feed-scrolled-${scheme}`);
 
       const event = page.getByTestId('post-feed-card-component-801');
       await event.scrollIntoViewIfNeeded();
       await event.getByText('Harbour office, Quay 3').waitFor();
       await event.getByText('+ 2').waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, `feed-event-${scheme}`);
     } finally {
       await context.close();

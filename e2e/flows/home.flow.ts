@@ -22,7 +22,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       assert.match((await pinned.textContent()) ?? '', /PINNED SPACE\s*Announcements/);
       await page.getByLabel('Threads', { exact: true }).getByText('1', { exact: true }).waitFor();
       await page.getByText('Tide tables').waitFor();
-      await page.waitForTimeout(600);
       await screenshot(page, `home-list-${scheme}`);
 
       // A group folds from its header and unfolds again.
@@ -52,7 +51,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
         await page.getByLabel(name, { exact: true }).first().click();
         await page.getByText(shown).first().waitFor();
         await page.getByLabel(`${name} Details`).first().waitFor();
-        await page.waitForTimeout(800);
         await screenshot(page, `${shot}-${scheme}`);
       }
     } finally {

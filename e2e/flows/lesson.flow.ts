@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { lessonsStateOf } from '../../sandbox/seed/lessons';
-import type { FlowContext } from '../harness';
+import { until, type FlowContext } from '../harness';
 import type { Flow } from '../run';
 
 const ANA = 'ana@olvenshore.com';
@@ -48,9 +48,7 @@ const flows: Flow[] = [
         await page.getByLabel('Bookmark', { exact: true }).click();
         await page.getByText('Saved to bookmarks').waitFor();
         const bookmarks = lessonsStateOf(flow.sandbox.context.world).bookmarks;
-        for (let tries = 0; !bookmarks.some((b) => b.record_id === 130201) && tries < 50; tries++) {
-          await page.waitForTimeout(100);
-        }
+        await until(page, () => bookmarks.some((b) => b.record_id === 130201), 'the bookmark');
         assert.ok(bookmarks.some((b) => b.record_id === 130201 && b.bookmark_type === 'lesson'));
       } finally {
         await context.close();

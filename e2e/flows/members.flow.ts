@@ -18,7 +18,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.getByLabel('Members', { exact: true }).first().click({ timeout: 30_000 });
       await page.getByTestId('chat-member-card-201').waitFor();
       await page.getByTestId('chat-member-card-227').waitFor();
-      await page.waitForTimeout(600);
       await screenshot(page, `members-list-${scheme}`);
 
       // The search waits for the typing to pause, then lists the matches only.
@@ -34,11 +33,9 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
 
       await page.getByLabel('Members Layout Menu').click();
       await page.getByText('Grid view').waitFor();
-      await page.waitForTimeout(300);
       await screenshot(page, `members-menu-${scheme}`);
       await page.getByText('Grid view').click();
       await page.getByTestId('chat-member-grid-card-201').waitFor();
-      await page.waitForTimeout(600);
       await screenshot(page, `members-grid-${scheme}`);
     } finally {
       await context.close();

@@ -20,7 +20,6 @@ const flows: Flow[] = [
         await page.getByLabel('Select Member Bob Marlin').click();
         await page.getByLabel('Select Member Rita Calder').click();
         await page.getByLabel('Remove Rita Calder').waitFor();
-        await page.waitForTimeout(600);
         await screenshot(page, 'new-chat-picked');
         await page.getByLabel('Create Message').click();
         await page.getByText('Bob Marlin, Rita Calder').first().waitFor();

@@ -31,12 +31,10 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.getByTestId('search-card-201').waitFor();
       assert.equal(await page.getByTestId('search-card-501').count(), 1);
       assert.equal(await page.getByTestId('search-card-57').count(), 1);
-      await page.waitForTimeout(400);
       await flow.screenshot(page, `search-results-${scheme}`);
 
       await page.getByPlaceholder('Search...').fill('harbor');
       await page.getByTestId('search-card-15').waitFor();
-      await page.waitForTimeout(400);
       await flow.screenshot(page, `search-spaces-${scheme}`);
 
       await page.getByPlaceholder('Search...').fill('zzzz');

@@ -35,7 +35,6 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       assert.equal(await header(page).getByLabel('Communities').count(), 1);
       // The tab bar draws each icon twice (active and inactive), badge included.
       await page.getByText('12', { exact: true }).first().waitFor();
-      await page.waitForTimeout(600);
       await context.screenshot(page, `shell-home-${scheme}`);
 
       for (const tab of ['Search', 'Notifications', 'Messages'] as const) {
@@ -47,15 +46,13 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
               ? page.getByTestId('notification-card-9001')
               : page.getByTestId('message-card-room-tide-charts');
         await shown.first().waitFor();
-        // The avatars fade in once loaded.
-        if (tab !== 'Search') await page.waitForTimeout(600);
+        // The avatars fade in once loaded: the screenshot waits for the page to be at rest.
         await context.screenshot(page, `shell-tab-${tab.toLowerCase()}-${scheme}`);
       }
       await page.getByLabel('SpaceSelector', { exact: true }).first().click();
 
       await header(page).getByLabel('Communities').click();
       await page.getByTestId('community-card-2').waitFor();
-      await page.waitForTimeout(500);
       await context.screenshot(page, `shell-switcher-${scheme}`);
       await page.getByTestId('community-card-2').click();
       await header(page).getByText('Harbor Makers').waitFor({ timeout: 15_000 });

@@ -9,7 +9,7 @@ import {
   getSignupPageScript,
   readSignupPageMessage,
 } from '../../src/app/signin/signInPages';
-import type { FlowContext } from '../harness';
+import { until, type FlowContext } from '../harness';
 import type { Flow } from '../run';
 
 async function openPage({ newPage, sandbox }: FlowContext, path: string, script: string) {
@@ -29,10 +29,6 @@ async function openPage({ newPage, sandbox }: FlowContext, path: string, script:
 const isHidden = (page: Page, id: string) =>
   page.evaluate((elementId) => document.getElementById(elementId)?.style.display === 'none', id);
 
-async function until(check: () => boolean, page: Page) {
-  for (let tries = 0; tries < 50 && !check(); tries += 1) await page.waitForTimeout(100);
-}
-
 const SIGN_UP = '/sign_up?post_login_redirect=%2Fhome&request_host=community.olvenshore.com';
 
 const flows: Flow[] = [
@@ -50,7 +46,7 @@ const flows: Flow[] = [
         await page.getByPlaceholder('Full name').fill('Pia Lind');
         await page.getByPlaceholder('Email').fill('pia@olvenshore.com');
         await page.getByRole('button', { name: 'Sign up' }).click();
-        await until(() => posted.length > 0, page);
+        await until(page, () => posted.length > 0, 'a message to the app');
         assert.equal(posted.length, 1);
         assert.deepEqual(readSignupPageMessage(posted[0]), {
           kind: 'account-created',
@@ -77,10 +73,15 @@ const flows: Flow[] = [
         await link.waitFor();
         assert.equal(await link.getAttribute('href'), '/login');
 
-        await page.waitForTimeout(1300);
+        await page.waitForFunction(
+          () =>
+            document.getElementById('existing-account-error-link')?.getAttribute('href') === null,
+          undefined,
+          { timeout: 5_000 },
+        );
         assert.equal(await link.getAttribute('href'), null);
         await link.click();
-        await until(() => posted.length > 0, page);
+        await until(page, () => posted.length > 0, 'a message to the app');
         assert.deepEqual(posted, ['{"error":"email"}']);
         assert.deepEqual(readSignupPageMessage(posted[0]), { kind: 'email-already-exists' });
         assert.ok(page.url().includes('/sign_up'), 'the page did not follow the link');
@@ -113,7 +114,7 @@ const flows: Flow[] = [
       try {
         await page.getByPlaceholder('Full name').fill('Ivo Invited');
         await page.getByRole('button', { name: 'Save profile' }).click();
-        await until(() => posted.length > 0, page);
+        await until(page, () => posted.length > 0, 'a message to the app');
         assert.equal(posted.length, 1);
         assert.equal(JSON.parse(posted[0]!).email, 'invited@olvenshore.com');
         assert.equal(

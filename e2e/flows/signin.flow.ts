@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { FlowContext } from '../harness';
+import { settled, until, type FlowContext } from '../harness';
 import type { Flow } from '../run';
 
 const ANA = 'ana@olvenshore.com';
@@ -27,11 +27,8 @@ async function requestCode(
   return { context, page, dialogs };
 }
 
-async function waitForDialog(page: Page, dialogs: string[]) {
-  for (let tries = 0; tries < 100 && dialogs.length === 0; tries += 1) {
-    await page.waitForTimeout(100);
-  }
-}
+const waitForDialog = (page: Page, dialogs: string[]) =>
+  until(page, () => dialogs.length > 0, 'a dialog');
 
 const codeInput = (page: Page) => page.getByTestId('code-input');
 const home = (page: Page) => page.getByTestId('spaces-selection-header');
@@ -47,12 +44,11 @@ const flows: Flow[] = [
         await codeScreenFor(page, ANA);
         const code = flow.sandbox.context.world.otpCodes.get(ANA);
         assert.ok(code, 'the sandbox sent a code');
-        await page.waitForTimeout(300);
         await flow.screenshot(page, 'signin-code');
 
         // Five characters submit nothing; the sixth does.
         await codeInput(page).pressSequentially(code.slice(0, 5));
-        await page.waitForTimeout(500);
+        await settled(page);
         assert.equal(await codeInput(page).inputValue(), code.slice(0, 5));
         assert.ok(flow.sandbox.context.world.otpCodes.has(ANA), 'the code is not used yet');
         await codeInput(page).pressSequentially(code.slice(5));

@@ -8,6 +8,7 @@ import { setStorageToken } from '../api/fetchRequest';
 import { queryKeys } from '../api/queryKeys';
 import { convertHtmlToTipTapContent } from '../richtext/convertHtmlToTipTapContent';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { idle, settled } from '../../jest/eventually';
 import {
   useChatReactionsApi,
   useDeleteChatRoomMessage,
@@ -114,7 +115,7 @@ async function mount({
 describe('useGetChatRoomMessages and useGetChatRoomDetails', () => {
   it('send nothing without a room and give no messages', async () => {
     const hooks = await mount({ chatRoomUuid: '' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settled(client);
     expect(requestsTo('/chat_room_messages')).toEqual([]);
     expect(hooks.room.messages).toEqual([]);
     expect(hooks.details.data).toBeUndefined();
@@ -345,7 +346,8 @@ describe('useDeleteChatRoomMessage', () => {
     await act(() => hooks.remove.deleteChatMessage());
     expect(cachedMessage(8022)).toBeUndefined();
     await eventually(() => expect(ids(hooks.room.messages)).not.toContain(8022));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The room's reload after the delete does not bring it back.
+    await idle(client);
     expect(ids(hooks.room.messages)).not.toContain(8022);
   });
 

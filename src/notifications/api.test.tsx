@@ -22,7 +22,7 @@ import {
   useReadAllNotificationsForSpace,
 } from './api';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { eventually } from '../../jest/eventually';
+import { eventually, idle, settled } from '../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
@@ -58,7 +58,7 @@ async function rejectionOf(call: () => Promise<unknown>): Promise<unknown> {
   return failure;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+const settle = () => settled(client);
 
 function WithCommunity({ id, children }: { id: number | null; children: ReactNode }) {
   const { currentCommunity, setCurrentCommunity } = useCommunityContext();
@@ -284,9 +284,12 @@ describe('archiving', () => {
         notificationGroup: 'mentions',
       });
     });
-    await eventually(() => expect(ids(latest.mentions?.notifications)).toEqual([9007]));
+    // What the member sees while the request is out, whatever order the flags are published in.
+    await eventually(() => {
+      expect(ids(latest.mentions?.notifications)).toEqual([9007]);
+      expect(latest.archive?.isLoading).toBe(true);
+    });
     expect(requestsTo('/9001/archive', 'POST')).toHaveLength(1);
-    expect(latest.archive?.isLoading).toBe(true);
     expect(ids(latest.inbox?.notifications)).toContain(9001);
     expect(
       client.getQueryData<{ pages: { count: number }[] }>(queryKeys.getNotifications(1, 'mentions'))
@@ -311,6 +314,8 @@ describe('archiving', () => {
         }),
       ),
     ).toEqual(new Error('Error: Sandbox fault: 500'));
+    // The end state, once the failure and anything it started have been drawn.
+    await idle(client);
     expect(ids(latest.mentions?.notifications)).toEqual([9001]);
   });
 });

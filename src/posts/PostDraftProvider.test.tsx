@@ -3,8 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { emptyPostDraft } from './draft/postDraft';
 import { PostDraftProvider, usePostDraft } from './PostDraftProvider';
+import { answered } from '../../jest/eventually';
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The stored draft has been read (or written) and applied.
+const flush = answered;
 const renderDraft = () => renderHook(() => usePostDraft(), { wrapper: PostDraftProvider });
 const storedDraft = async () => JSON.parse((await AsyncStorage.getItem('post-draft')) ?? 'null');
 

@@ -112,7 +112,11 @@ describe('useGetPostApi and useGetCommentsApi', () => {
       </Providers>,
     );
     await signInToOlvenshore();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    // Both queries are mounted and held back: a query that may run would have started already.
+    const queries = () =>
+      client.getQueryCache().findAll({ predicate: (query) => query.getObserversCount() > 0 });
+    await eventually(() => expect(queries().length).toBeGreaterThanOrEqual(2));
+    expect(queries().every((query) => query.isDisabled())).toBe(true);
     expect(client.getQueryCache().findAll({ fetchStatus: 'fetching' })).toHaveLength(0);
     expect(
       client

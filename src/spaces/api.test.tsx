@@ -21,7 +21,7 @@ import {
 } from './api';
 import type { SpaceNotificationDetail } from './types';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { eventually } from '../../jest/eventually';
+import { eventually, settled } from '../../jest/eventually';
 
 // Only what the alert reports through; the real module keeps a timer alive after the run.
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
@@ -45,16 +45,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Waits for a check that depends on the sandbox's answers, with real timers. */
-
-/** Lets any request that a render started reach the cache. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-
-/** Waits until no request runs and the readers have seen the last answers. */
-async function idle() {
-  await eventually(() => expect(client.isFetching()).toBe(0));
-  await settle();
-}
+/** Waits until what a render or a step started has reached the cache and the readers. */
+const settle = () => settled(client);
+const idle = settle;
 
 const community = (id: number) => ({ id, name: `Community ${id}` }) as Community;
 

@@ -16,6 +16,7 @@ import {
   useLeaveSpace,
 } from './api';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { idle, settled } from '../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
@@ -68,7 +69,7 @@ describe('useGetSpaceLinks', () => {
       () => ({ ready: useCommunityReady(), links: useGetSpaceLinks(spaceId) }),
       { wrapper },
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await settled(client);
     expect(result.current.ready).toBe(communityId !== 0);
     expect(result.current.links.spaceLinks).toBeUndefined();
     expect(
@@ -183,7 +184,7 @@ describe('joining and leaving', () => {
       const run = () =>
         change === 'join' ? result.current.join.joinSpace() : result.current.leave.leaveSpace();
       await act(() => expect(run()).rejects.toThrow('Membership is closed.'));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      await idle(client);
       expect(loads).toMatchObject({ sections: 1, messages: 1, details: 1 });
       expect(result.current.join.isLoading || result.current.leave.isLoading).toBe(false);
     },

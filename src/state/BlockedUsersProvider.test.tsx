@@ -7,6 +7,7 @@ import {
   type BlockedUser,
   type PreviewedRoom,
 } from './BlockedUsersProvider';
+import { answered } from '../../jest/eventually';
 
 const ben: BlockedUser = { avatarUrl: null, communityMemberId: 7, name: 'Ben' };
 const cleo: BlockedUser = { avatarUrl: 'https://x/c.png', communityMemberId: 8, name: 'Cleo' };
@@ -22,7 +23,7 @@ const room = (...ids: number[]) => ({
 
 async function mountBlocked() {
   const hook = renderHook(useBlockedUsersContext, { wrapper: BlockedUsersProvider });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await answered();
   return hook;
 }
 

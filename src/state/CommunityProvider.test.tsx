@@ -6,6 +6,7 @@ import type { Community } from '../api/types';
 import { CommunitiesProvider, useCommunitiesContext } from './CommunitiesProvider';
 import { CommunityMemberProvider, useCommunityMemberContext } from './CommunityMemberProvider';
 import { CommunityProvider, useCommunityContext } from './CommunityProvider';
+import { answered } from '../../jest/eventually';
 
 function Providers({ children }: { children: ReactNode }) {
   return (
@@ -40,7 +41,7 @@ describe('community state providers', () => {
 
   it('answer records that keep their identity until their own value changes', async () => {
     const { result, rerender } = renderHook(useAll, { wrapper: Providers });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await answered();
     const before = result.current;
     rerender({});
     expect(result.current.community).toBe(before.community);

@@ -13,6 +13,7 @@ import { CommunityProvider, useCommunityContext } from './CommunityProvider';
 import { initCrashReporter, keepRecordedBreadcrumb } from './crashReporter';
 import { handleApiError } from './handleApiError';
 import { splitMemberName, useIdentifySegment } from './useIdentifySegment';
+import { answered } from '../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
@@ -138,7 +139,8 @@ function mountIdentity(meData: CurrentUser | undefined) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The store reads and the analytics calls made so far have answered.
+const settle = () => answered(mockAnalytics.identify, mockAnalytics.track);
 
 describe('useIdentifySegment', () => {
   it('waits for the user, the member and the community, then identifies and tracks', async () => {

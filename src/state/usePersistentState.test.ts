@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { usePersistentState } from './usePersistentState';
+import { answered } from '../../jest/eventually';
 
 const stored = (key: string) => AsyncStorage.getItem(key);
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = answered;
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -6,7 +6,10 @@ import { Alert, Linking, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import type { CommunityMember } from '../../api/types';
-import { CommunityMemberProvider } from '../../state/CommunityMemberProvider';
+import {
+  CommunityMemberProvider,
+  useCommunityMemberContext,
+} from '../../state/CommunityMemberProvider';
 import { setStorageData } from '../../api/storage';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { ProfileNotCreatedScreen } from './ProfileNotCreatedScreen';
@@ -226,6 +229,10 @@ describe('ProfileNotCreatedScreen', () => {
     const { params } = useRoute();
     return <Text>{`in-app profile for ${JSON.stringify(params)}`}</Text>;
   }
+  function StoredMember() {
+    const { currentCommunityMember } = useCommunityMemberContext();
+    return <Text>{`member ${currentCommunityMember?.email ?? 'none'}`}</Text>;
+  }
 
   it.each([
     [null, '{"email":""}'],
@@ -234,6 +241,7 @@ describe('ProfileNotCreatedScreen', () => {
     if (member) await setStorageData('current-community-member', member as CommunityMember);
     render(
       <CommunityMemberProvider>
+        <StoredMember />
         <ThemeContextProvider>
           <NavigationContainer>
             <Stack.Navigator>
@@ -252,7 +260,7 @@ describe('ProfileNotCreatedScreen', () => {
       screen.getByText('You need to complete your profile to access this community.'),
     ).toBeOnTheScreen();
     // The stored member is read when the provider mounts.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await screen.findByText(`member ${member?.email ?? 'none'}`)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Complete Profile' }));
     expect(await screen.findByText(`in-app profile for ${params}`)).toBeOnTheScreen();
   });

@@ -13,6 +13,7 @@ import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
+import * as fetchRequest from '../../api/fetchRequest';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { buildSettings } from '../../config/buildSettings';
@@ -317,8 +318,11 @@ describe('the hosts that receive the token', () => {
 
   it('draws nothing without a stored token', async () => {
     (SecureStore as unknown as { __clear: () => void }).__clear();
+    const read = jest.spyOn(fetchRequest, 'getBaseConfig');
     renderView({ url: `${WEB}/account` });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The view's own handler of the read runs before this await resumes.
+    await waitFor(() => expect(read).toHaveBeenCalledWith(true));
+    await act(() => read.mock.results[0]!.value);
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { getSessionHandoverScript, type SessionHandover } from './getSessionHandoverScript';
 import { readWebViewMessage } from './pageContract';
 import {
@@ -15,14 +17,13 @@ const handover: SessionHandover = {
   tokenHeader: 'Token abc123',
 };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the session handover script', () => {
   it('posts the token to the host from a page of the host, then reports and goes to the target', async () => {
     const pageFetch = jest.fn(() => Promise.resolve(new Response('', { status: 401 })));
     const page = createFakePage({ url: `${BASE}/api/mobile/v1/cookies`, fetch: pageFetch });
     page.run(getSessionHandoverScript(handover));
-    await settle();
+    // Going to the target is the script's last step.
+    await waitFor(() => expect(page.navigations).toEqual([handover.targetUrl]));
 
     expect(pageFetch).toHaveBeenCalledWith(handover.cookiesUrl, {
       method: 'POST',
@@ -48,8 +49,7 @@ describe('the session handover script', () => {
       fetch: () => Promise.reject(new Error('offline')),
     });
     page.run(getSessionHandoverScript(handover));
-    await settle();
-    expect(page.messages).toEqual(['{"type":"FAIL"}']);
+    await waitFor(() => expect(page.messages).toEqual(['{"type":"FAIL"}']));
     expect(page.navigations).toEqual([]);
   });
 
@@ -60,8 +60,8 @@ describe('the session handover script', () => {
   ])('sends nothing from a page of %s, and sets only the flags', async (_case, url) => {
     const pageFetch = jest.fn();
     const page = createFakePage({ url, fetch: pageFetch });
+    // The script decides while it runs: a page of the host sends at once (see below).
     page.run(getSessionHandoverScript(handover));
-    await settle();
     expect(pageFetch).not.toHaveBeenCalled();
     expect(page.messages).toEqual([]);
     expect(page.window.webview).toMatchObject({ isInsideMobileWebview: true });
@@ -98,7 +98,7 @@ describe('the session handover script', () => {
     const pageFetch = jest.fn(() => Promise.resolve(new Response('')));
     const page = createFakePage({ url: `${BASE}/`, fetch: pageFetch });
     page.run(getSessionHandoverScript({ ...handover, tokenHeader: tricky, targetUrl: target }));
-    await settle();
+    await waitFor(() => expect(page.navigations).toEqual([new URL(target).href]));
     expect(pageFetch).toHaveBeenCalledWith(
       handover.cookiesUrl,
       expect.objectContaining({ headers: expect.objectContaining({ Authorization: tricky }) }),

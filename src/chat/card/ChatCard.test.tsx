@@ -1,10 +1,11 @@
 // The message card and its actions sheet, as a member sees and taps them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { eventually, testQueryClient } from '../chatTestProviders';
@@ -276,7 +277,10 @@ describe('ChatCard', () => {
     await renderCard();
     fireEvent(card(), 'longPress');
     fireEvent.press(screen.getByLabelText('Delete'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await eventually(() =>
+      expect(client.getMutationCache().getAll()[0]?.state.status).toBe('error'),
+    );
+    await idle(client);
     expect(sheetRows()).toContain('Delete');
     await sandbox.clearFaults();
   });

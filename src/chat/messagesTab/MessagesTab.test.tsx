@@ -8,6 +8,7 @@ import { setStorageToken } from '../../api/fetchRequest';
 import type { CommunityMember } from '../../api/types';
 import { BlockedUsersProvider, useBlockedUsersContext } from '../../state/BlockedUsersProvider';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 import { ANA_MEMBER, createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
 import { MessagesScreen } from '../screens/MessagesScreen';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
@@ -240,7 +241,7 @@ describe('MessagesScreen', () => {
     const before = cardNames();
     fetchSpy.mockClear();
     act(() => FakeWebSocket.openSockets()[0]!.receive(data));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await idle(client);
     expect(cardNames()).toEqual(before);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
@@ -254,7 +255,7 @@ describe('MessagesScreen', () => {
     await eventually(() => expect(client.isFetching()).toBe(0));
     fetchSpy.mockClear();
     act(() => fireEvent(screen.getByTestId('messages-list'), 'onEndReached'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await idle(client);
     expect(roomsRequested()).toEqual([]);
   });
 

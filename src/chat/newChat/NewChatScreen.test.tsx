@@ -9,6 +9,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 import { getMessagesUrl } from '../../api/endpoints';
 import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
@@ -166,7 +167,7 @@ describe('NewChatScreen', () => {
     fireEvent.press(screen.getByLabelText('Member Bonnie Reyes'));
     expect(screen.getByLabelText('Create Message')).toBeDisabled();
     create();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await idle(client);
     expect(createBodies()).toEqual([]);
   });
 

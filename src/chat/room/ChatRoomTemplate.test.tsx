@@ -3,12 +3,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, StyleSheet } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 import { setStorageToken } from '../../api/fetchRequest';
 import { anaWithFeatures, createChatCardProviders } from '../card/chatCardTestProviders';
 import { closestStyledView } from '../../ui/testing/closestStyledView';
@@ -52,7 +53,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await sandbox.clearFaults();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await idle(client);
   client.clear();
   jest.restoreAllMocks();
 });
@@ -184,7 +185,7 @@ describe('ChatRoomTemplate', () => {
     await eventually(() => expect(screen.getByText('On my way')).toBeOnTheScreen(), 1500);
     await eventually(() => expect(input()).toHaveTextContent(''), 1500);
     // The reload brings the server's copy in its place.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2200)));
+    await idle(client);
     expect(screen.getByText('On my way')).toBeOnTheScreen();
   });
 

@@ -3,12 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 import { getMessagesUrl } from '../../api/endpoints';
 import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
@@ -336,7 +337,7 @@ describe('EditChatDetailsScreen', () => {
     await openEdit();
     fireEvent.changeText(screen.getByLabelText('Edit Chat Room Name'), name);
     fireEvent.press(screen.getByLabelText('Save'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await idle(client);
     expect(requests('PATCH', TIDES_PATH)).toHaveLength(status ? 1 : 0);
     expect(screen.getByLabelText('Edit Chat Room Name').props.value).toBe(name);
     expect(showToast).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 import { createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
 import type { ChatMessage, ChatMessagesCache } from '../types';
 import { FakeWebSocket } from './FakeWebSocket';
@@ -110,7 +111,7 @@ describe('useGetChatRoomMessagesWebSocket', () => {
     const before = latest.chatMessages;
     fetchSpy.mockClear();
     act(() => FakeWebSocket.openSockets()[0]!.receive(data));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await idle(client);
     expect(latest.chatMessages).toBe(before);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
@@ -144,16 +145,32 @@ describe('useGetChatRoomMessagesWebSocket', () => {
     const NodeWebSocket = require(path.resolve(__dirname, '../../../node_modules/ws/index.js')) as {
       new (url: string, protocols?: unknown, options?: unknown): WebSocket;
     };
+    const frames: string[] = [];
+    const waiters: { check: (frame: string) => boolean; resolve: () => void }[] = [];
+    const frameWith = (check: (frame: string) => boolean) =>
+      frames.some(check)
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => waiters.push({ check, resolve }));
     class RealWebSocket extends NodeWebSocket {
       constructor(url: string, protocols: unknown, options: unknown) {
         super(url, protocols ?? undefined, options);
+        // A plain listener: setting `onmessage` drops the others. A waiter resumes after every
+        // handler of the frame has run, the hook's too.
+        (this as unknown as { on: (event: string, run: (data: unknown) => void) => void }).on(
+          'message',
+          (data) => {
+            const frame = String(data);
+            frames.push(frame);
+            waiters.filter((waiter) => waiter.check(frame)).forEach((waiter) => waiter.resolve());
+          },
+        );
       }
     }
     (globalThis as { WebSocket: unknown }).WebSocket = RealWebSocket;
     const { latest, unmount } = await mount();
     await eventually(() => expect(latest.ws.current?.readyState).toBe(1));
-    // The subscribe command goes out on open; give the server a moment to take it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The subscribe command goes out on open; the server confirms it.
+    await act(() => frameWith((frame) => frame.includes('confirm_subscription')));
 
     const marcus = await sandbox.signIn('marcus@olvenshore.com');
     // The frame arrives while the test waits inside act, as React asks of outside updates.
@@ -175,7 +192,7 @@ describe('useGetChatRoomMessagesWebSocket', () => {
         },
       );
       const answer = (await sent.json()) as { id: number };
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await frameWith((frame) => frame.includes('Tide is in'));
       return answer.id;
     });
     await eventually(() =>

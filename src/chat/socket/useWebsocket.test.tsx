@@ -9,6 +9,7 @@ import { buildSettings } from '../../config/buildSettings';
 import { ANA_MEMBER, createChatProviders, testQueryClient } from '../chatTestProviders';
 import { FakeWebSocket } from './FakeWebSocket';
 import { useWebsocket, type CableMessageEvent, type UseWebsocketOptions } from './useWebsocket';
+import { answered } from '../../../jest/eventually';
 
 FakeWebSocket.install();
 
@@ -23,7 +24,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = answered;
 
 async function mount(
   options: Omit<Partial<UseWebsocketOptions>, 'onMessageReceived'> = {},

@@ -12,6 +12,7 @@ import {
   testQueryClient,
 } from '../../spaces/feeds/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { settled } from '../../../jest/eventually';
 import { useGetSpacesMemberById } from './api';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
@@ -73,7 +74,7 @@ describe('useGetSpacesMemberById', () => {
 
   it('asks nothing without a member id', async () => {
     const latest = await mount(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settled(client);
     expect(latest.result.spaces).toEqual([]);
     expect(spaceRequests()).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { setStorageToken } from '../../api/fetchRequest';
 import { eventually, testQueryClient } from '../../spaces/feeds/feedTestProviders';
 import { useMembersSearch, type MembersSearchParams } from './useMembersSearch';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { settled } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
@@ -110,7 +111,7 @@ describe('useMembersSearch', () => {
   it('asks nothing while disabled', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const latest = mount({ communityId: 1, enabled: false, searchText: '', spaceId: 0 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settled(client);
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(latest.current.members).toEqual([]);
     fetchSpy.mockRestore();

@@ -13,6 +13,7 @@ import {
   testQueryClient,
 } from '../../spaces/feeds/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 import { AccountCommentListScreen } from './AccountCommentListScreen';
 import { AccountPostListScreen } from './AccountPostListScreen';
 import { AccountSpaceListScreen } from './AccountSpaceListScreen';
@@ -165,7 +166,7 @@ describe('the comment list', () => {
     openOptions(0);
     choose('Bookmark comment');
     await eventually(() => expect(screen.getByText('Saved to bookmarks')).toBeTruthy());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await idle(client);
     openOptions(0);
     expect(lastSheet().options).toContain('Bookmark comment');
     expect((await serverComment(90))?.bookmark_id).toBeNull();

@@ -13,6 +13,7 @@ import {
 } from '../../spaces/feeds/feedTestProviders';
 import { useSearch } from './api';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { settled } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
@@ -90,7 +91,7 @@ describe('useSearch', () => {
   ])('sends nothing %s', async (_case, text, withCommunity) => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const { latest } = await mount(text, { withCommunity });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settled(client);
     expect(fetchSpy.mock.calls.filter(([url]) => String(url).includes('/search'))).toEqual([]);
     expect(latest.result).toMatchObject({ search: [], isLoading: false });
   });

@@ -1,7 +1,7 @@
 // The preferences sheet against the sandbox over HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
@@ -12,7 +12,7 @@ import type { Community } from '../../api/types';
 import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
 import { NotificationPreferencesBottomSheet } from './NotificationPreferencesBottomSheet';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually } from '../../../jest/eventually';
+import { eventually, idle } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 // The overlay layer without its entry animation, which would redraw between the steps.
@@ -45,11 +45,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 /** Until the reloads that a change starts have landed, and their batched redraws with them. */
 async function quiet() {
-  await eventually(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  await settle();
+  await idle(client);
 }
 
 function WithCommunity({ children }: { children: ReactNode }) {

@@ -15,6 +15,7 @@ import type { Community } from '../../api/types';
 import { CommunitiesProvider } from '../../state/CommunitiesProvider';
 import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
 import { useGetPushNotification } from './useGetPushNotification';
+import { answered, idle } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
 jest.mock('expo-notifications', () => ({
@@ -100,7 +101,18 @@ async function mountRouter() {
 }
 
 const untilCommunitiesLoaded = () => waitFor(() => expect(communityLoads).toBeGreaterThan(0));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Until the notification look-ups (but those a test holds back), the store and the queries have
+ * answered what they were asked.
+ */
+async function settle(held: unknown[] = []) {
+  const pushMocks = Object.values(push).filter(
+    (value): value is jest.Mock => jest.isMockFunction(value) && !held.includes(value),
+  );
+  await answered(...pushMocks);
+  await idle(client);
+  await answered(...pushMocks);
+}
 
 function responseOf(data: Record<string, unknown>, payload?: Record<string, unknown>) {
   return {
@@ -169,7 +181,7 @@ describe('useGetPushNotification', () => {
     );
     await mountRouter();
     await untilCommunitiesLoaded();
-    await settle();
+    await settle([push.getLastNotificationResponseAsync]);
     act(() => tap(launching));
     await act(async () => answerLaunch(launching));
     await settle();

@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import { getRegisterDeviceUrl } from '../../api/endpoints';
 import { setStorageToken } from '../../api/fetchRequest';
 import { DEVICE_SERVER_ID_KEY, useRegisterDevice } from './useRegisterDevice';
+import { answered, idle } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 const mockDevice = { isDevice: true };
@@ -72,8 +73,15 @@ function mountRegistration() {
   });
 }
 
-/** Lets the token look-up and any request it starts finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+/** Until the token look-up has answered and any request it started has finished. */
+async function settle() {
+  const pushMocks = Object.values(push).filter((value): value is jest.Mock =>
+    jest.isMockFunction(value),
+  );
+  await answered(...pushMocks);
+  for (const client of clients) await idle(client);
+  await answered(...pushMocks);
+}
 
 describe('useRegisterDevice', () => {
   it('posts the token and its type, and keeps the server id as text', async () => {
@@ -88,6 +96,7 @@ describe('useRegisterDevice', () => {
 
   it('registers again at every mount', async () => {
     mountRegistration().unmount();
+    await waitFor(() => expect(registrations).toHaveLength(1));
     await settle();
     mountRegistration();
     await waitFor(() => expect(registrations).toHaveLength(2));

@@ -14,7 +14,7 @@ import { lightTheme } from '../../ui/theme/theme';
 import { makeNotification } from '../tab/notificationFixtures';
 import { NotificationsScreen } from './NotificationsScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually } from '../../../jest/eventually';
+import { eventually, idle } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('react-native-modal', () => {
@@ -66,11 +66,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 /** Until the loads and reloads that a step started have landed. */
 async function quiet() {
-  await eventually(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  await settle();
+  await idle(client);
 }
 
 function WithCommunity({ children }: { children: ReactNode }) {

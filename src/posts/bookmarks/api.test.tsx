@@ -21,6 +21,7 @@ import {
   type BookmarkTarget,
 } from './api';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
@@ -178,7 +179,7 @@ describe('useCreateBookmark and useDeleteBookmarkApi', () => {
         'record_id and bookmark_type are needed.',
       ),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await idle(client);
     expect(loads(queryKeys.getBookmarks(1, 'post'))).toBe(listLoads);
   });
 });

@@ -11,7 +11,7 @@ import type { Community } from '../../api/types';
 import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
 import { BookmarksScreen } from '../screens/BookmarksScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually } from '../../../jest/eventually';
+import { eventually, idle } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigation = { navigate: jest.fn() };
@@ -50,8 +50,7 @@ afterEach(async () => {
 });
 
 async function quiet() {
-  await eventually(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await idle(client);
 }
 
 /** Adds a bookmark straight at the sandbox; a record that does not exist comes back deleted. */

@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 import { getBookmarks, getCommentsUrl } from '../../api/endpoints';
 import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
 import type { PagedList } from '../../api/types';
@@ -521,7 +522,8 @@ describe('reply bookmarks over the sandbox', () => {
     });
     await chooseOnReply(7003, 'Remove bookmark');
     expect(showToast).toHaveBeenLastCalledWith('Removed from bookmarks', undefined, 68);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The failed removal has run and been rolled back.
+    await idle(client);
     fireEvent.press(
       within(screen.getByTestId('reply-card-7003')).getByLabelText('Comment Options'),
     );

@@ -18,6 +18,7 @@ import { isAdminAuthor, isOwnContent } from './contentOwnership';
 import { getOptionsForComment, getOptionsForPost } from './getOptions';
 import { PostOptionsButton } from './PostOptionsButton';
 import { getReportReasonCode } from './reportReasons';
+import { idle } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
@@ -218,7 +219,7 @@ describe('the options buttons', () => {
         'Content was successfully reported to the admin.',
       ),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await idle(client);
     expect(reportBodies(fetchSpy)).toEqual([
       {
         flagged_content: {
@@ -247,7 +248,10 @@ describe('the options buttons', () => {
     await act(() =>
       lastSheet().choose(label === undefined ? undefined : lastSheet().options.indexOf(label)),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // The sheet's answer starts the report at once, or never.
+    const reports = client.getMutationCache().getAll();
+    expect(reports).toHaveLength(fails ? 1 : 0);
+    if (fails) await eventually(() => expect(reports[0]!.state.status).toBe('error'));
     expect(reportBodies(fetchSpy)).toHaveLength(fails ? 1 : 0);
     expect(alert).not.toHaveBeenCalled();
   });

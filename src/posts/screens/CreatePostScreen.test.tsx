@@ -19,7 +19,7 @@ import { UserEngagementProvider } from '../../state/UserEngagementProvider';
 import type { PostDraft } from '../draft/postDraft';
 import { PostDraftProvider } from '../PostDraftProvider';
 import { CreatePostScreen } from './CreatePostScreen';
-import { eventually } from '../../../jest/eventually';
+import { eventually, idle } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
@@ -99,10 +99,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 async function quiet() {
-  await eventually(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  await settle();
+  await idle(client);
 }
 
 async function spaceOf(id: number): Promise<Space> {

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { Alert, Platform } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { answered } from '../../../jest/eventually';
 import { setStorageToken } from '../../api/fetchRequest';
 import type { AttachmentKeyToUse, PickedAttachment } from './types';
 import { useUploadAttachments } from './useUploadAttachments';
@@ -432,10 +433,7 @@ describe('removing items', () => {
     release();
     const isPut = (call: unknown[]) => (call[1] as RequestInit | undefined)?.method === 'PUT';
     await waitFor(() => expect(put.mock.calls.some(isPut)).toBe(true));
-    await act(async () => {
-      await put.mock.results[put.mock.calls.findIndex(isPut)]!.value;
-      await new Promise((done) => setTimeout(done, 0));
-    });
+    await answered(put);
     expect((await storedUploads())[0]?.stored).toBe(true);
     expect(result.current.attachments).toEqual([]);
     expect(result.current.sgidsToUpload).toEqual([]);

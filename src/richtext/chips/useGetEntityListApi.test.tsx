@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { settled } from '../../../jest/eventually';
 import { setStorageToken } from '../../api/fetchRequest';
 import type { Community } from '../../api/types';
 import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
@@ -57,7 +58,7 @@ function renderEntityList(query: string, communityId: number | null) {
   return rendered;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+const settle = () => settled(client);
 
 describe('useGetEntityListApi', () => {
   it.each([

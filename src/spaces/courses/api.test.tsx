@@ -1,7 +1,7 @@
 // The course queries and the overview against the sandbox over HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
@@ -14,7 +14,7 @@ import { useGetNotificationPreferences } from '../../notifications/preferences/a
 import { useGetCourseSectionsApi } from './api';
 import { CourseScreen } from './CourseScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually } from '../../../jest/eventually';
+import { eventually, settled } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
@@ -45,7 +45,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+const settle = () => settled(client);
 
 function WithCommunity({ id, children }: { id: number | null; children: ReactNode }) {
   const { currentCommunity, setCurrentCommunity } = useCommunityContext();

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -5,6 +6,10 @@ import type { EventSettings, Post } from '../../posts/types';
 import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
 import { EventDetailsCard, type EventDetailsBundle } from './EventDetailsCard';
 import { makeEvent } from './eventFixtures';
+
+// A fresh device store: the lists the last test's providers wrote would otherwise be read back,
+// and drawn, after this test's checks have run.
+beforeEach(() => AsyncStorage.clear());
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

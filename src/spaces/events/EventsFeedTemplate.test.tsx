@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
@@ -5,6 +6,10 @@ import type { Post } from '../../posts/types';
 import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
 import { makeEvent } from './eventFixtures';
 import { EventsFeedTemplate, type EventsFeedTemplateProps } from './EventsFeedTemplate';
+
+// A fresh device store: the lists the last test's providers wrote would otherwise be read back,
+// and drawn, after this test's checks have run.
+beforeEach(() => AsyncStorage.clear());
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
@@ -7,6 +8,10 @@ import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders
 import { addEventToCalendar } from './addEventToCalendar';
 import { makeEvent } from './eventFixtures';
 import { PostEventCard, type PostEventCardProps } from './PostEventCard';
+
+// A fresh device store: the lists the last test's providers wrote would otherwise be read back,
+// and drawn, after this test's checks have run.
+beforeEach(() => AsyncStorage.clear());
 
 jest.mock('./addEventToCalendar', () => ({ addEventToCalendar: jest.fn() }));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));

@@ -7,6 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import { setStorageToken } from '../../api/fetchRequest';
 import type { Post } from '../../posts/types';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 import { useGetPostsApi } from '../feeds/api';
 import { createFeedProviders, eventually, testQueryClient } from '../feeds/feedTestProviders';
 import { useEventAttendeesMutation } from './api';
@@ -74,7 +75,7 @@ describe('useEventAttendeesMutation', () => {
     async (flag) => {
       const latest = await mount(flag);
       await act(() => latest.attendance.attendEvent({ communityId: 1, post: cleanUp(latest) }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      await idle(client);
       expect(answerOf(cleanUp(latest))).toEqual([false, 5]);
       await act(() => latest.events.refetch());
       await eventually(() => expect(answerOf(cleanUp(latest))).toEqual([true, 6]));
@@ -93,6 +94,8 @@ describe('useEventAttendeesMutation', () => {
     await expect(
       act(() => latest.attendance.attendEvent({ communityId: 1, post: cleanUp(latest) })),
     ).rejects.toThrow('This event is full.');
+    // The end state once the failure has been drawn, whatever order the flags came in.
+    await idle(client);
     expect(refetch).not.toHaveBeenCalled();
     expect(latest.attendance.isLoading).toBe(false);
   });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Post } from '../../posts/types';
@@ -5,6 +6,10 @@ import { makePost } from '../postCards/postFixtures';
 import type { DisplayView } from '../types';
 import { createFeedProviders, testQueryClient } from './feedTestProviders';
 import { PostFeedTemplate, type PostFeedTemplateProps } from './PostFeedTemplate';
+
+// A fresh device store: the lists the last test's providers wrote would otherwise be read back,
+// and drawn, after this test's checks have run.
+beforeEach(() => AsyncStorage.clear());
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

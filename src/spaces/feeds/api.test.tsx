@@ -8,6 +8,7 @@ import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import type { Post } from '../../posts/types';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { settled } from '../../../jest/eventually';
 import { useGetHomeApi, useGetPostsApi, usePostLikeMutation } from './api';
 import { createFeedProviders, eventually, testQueryClient } from './feedTestProviders';
 
@@ -61,7 +62,7 @@ function mount({ homeCommunityId = '1', spaceId = 11, hasPastEvents = false } = 
 describe('useGetHomeApi', () => {
   it('sends nothing without a community', async () => {
     const { latest } = mount({ homeCommunityId: '' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settled(client);
     expect(client.getQueryCache().find({ queryKey: queryKeys.getHome(0) })?.state.fetchStatus).toBe(
       'idle',
     );

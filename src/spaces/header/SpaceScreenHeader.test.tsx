@@ -21,6 +21,7 @@ import type { Space } from '../types';
 import { SHEET_SWAP_DELAY_MS, SpaceScreenHeaderTitle } from './SpaceScreenHeaderTitle';
 import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle, settled } from '../../../jest/eventually';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 // The overlay layer without its entry and exit animations, which would redraw between the steps.
@@ -75,11 +76,13 @@ function MembersStandIn({ route }: { route: { params?: object } }) {
 
 const api = (path: string) => `/api/mobile/${path}`;
 
+let client: QueryClient;
+
 /** Signs in, then shows the space screen stand-in of `spaceId` with the header parts. */
 async function renderHeader(spaceId: number, email = ANA) {
   const token = await sandbox.signIn(email);
   await setStorageToken(token);
-  const client = new QueryClient({
+  client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   render(
@@ -197,7 +200,7 @@ describe('title and details sheet', () => {
     });
     await renderHeader(15);
     await openSheet('Harbor Chat');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await settled(client);
     expect(screen.queryByRole('button', { name: 'Members' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Leave Space' })).toBeOnTheScreen();
   });
@@ -243,8 +246,8 @@ describe('title and details sheet', () => {
       await serveSpace(14, { is_member: false });
       await renderHeader(14, email);
       fireEvent.press(await titleButton('Workshop Crew'));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-      expect(isSheetShown()).toBe(opens);
+      await settled(client);
+      await waitFor(() => expect(isSheetShown()).toBe(opens));
       expect(screen.UNSAFE_queryByType(ChevronDown) !== null).toBe(opens);
     },
   );
@@ -282,13 +285,25 @@ describe('joining and leaving', () => {
     await waitFor(() => expect(screen.queryByText('Join')).toBeNull());
     expect(screen.getByText('space 16 is_member undefined')).toBeOnTheScreen();
     // The reloaded space keeps it hidden.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await idle(client);
     expect(screen.queryByText('Join')).toBeNull();
   });
 
   it('leaves after the confirmation and opens the space as a non-member', async () => {
     await renderHeader(16);
     await openSheet('Meetups');
+    const realSetTimeout = global.setTimeout;
+    let swapped!: () => void;
+    const sheetSwapped = new Promise<void>((resolve) => (swapped = resolve));
+    jest.spyOn(global, 'setTimeout').mockImplementation(((
+      run: (...args: unknown[]) => void,
+      ms?: number,
+      ...args: unknown[]
+    ) =>
+      realSetTimeout(() => {
+        run(...args);
+        if (ms === SHEET_SWAP_DELAY_MS) swapped();
+      }, ms)) as typeof setTimeout);
     fireEvent.press(screen.getByRole('button', { name: 'Leave Space' }));
     expect(isConfirmationShown()).toBe(true);
     expect(
@@ -301,7 +316,8 @@ describe('joining and leaving', () => {
     await waitFor(() => expect(isConfirmationShown()).toBe(false));
     // The reloaded space is open and not joined: the header offers joining.
     expect(await screen.findByText('Join')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_SWAP_DELAY_MS + 100)));
+    // The sheet's swap timer from the Leave press has run by now, and reopened nothing.
+    await act(() => sheetSwapped);
     expect(isSheetShown()).toBe(false);
   });
 
@@ -354,7 +370,7 @@ describe('joining and leaving', () => {
     await renderHeader(16);
     await titleButton('Meetups');
     fireEvent.press(screen.getByText('Join'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await idle(client);
     expect(screen.getByText('Join')).toBeOnTheScreen();
     expect(warn).not.toHaveBeenCalled();
   });

@@ -14,6 +14,7 @@ import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
 import type { SpaceLinkEntry } from '../types';
 import { SpaceLink } from './SpaceLink';
+import { answered } from '../../../jest/eventually';
 
 jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 
@@ -46,7 +47,7 @@ function Providers({ children }: { children: ReactNode }) {
 /** Renders and lets the stored communities load, as they do on a real start. */
 async function show(ui: ReactElement) {
   render(ui, { wrapper: Providers });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await answered();
 }
 
 let openURL: jest.SpyInstance;

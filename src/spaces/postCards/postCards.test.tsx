@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -8,6 +9,10 @@ import { PostFeedCard } from './PostFeedCard';
 import { PostFeedInfo } from './PostFeedInfo';
 import { makePost, tipTapBody } from './postFixtures';
 import { PostListCard } from './PostListCard';
+
+// A fresh device store: the lists the last test's providers wrote would otherwise be read back,
+// and drawn, after this test's checks have run.
+beforeEach(() => AsyncStorage.clear());
 
 const mockBranded = { isBrandedApp: true };
 jest.mock('../../config/useBrandedApp', () => ({

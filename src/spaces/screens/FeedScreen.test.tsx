@@ -1,13 +1,14 @@
 // The home feed against the sandbox over HTTP: what a member sees and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { makePost } from '../postCards/postFixtures';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle, settled } from '../../../jest/eventually';
 import { createFeedProviders, eventually, testQueryClient } from '../feeds/feedTestProviders';
 import { FeedScreen, type FeedScreenProps } from './FeedScreen';
 
@@ -122,12 +123,11 @@ it('loads the next page at the end of the list, until there is none', async () =
   for (let page = 2; page <= 5; page += 1) {
     fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
     await eventually(() => expect(loadedPages()).toBe(page));
-    await eventually(() => expect(client.isFetching()).toBe(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await idle(client);
   }
   await eventually(() => expect(screen.queryByTestId('post-feed-footer-spinner')).toBeNull());
   fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await idle(client);
   expect(loadedPages()).toBe(5);
 });
 
@@ -155,7 +155,7 @@ it('shows given posts instead of the home feed and asks the caller for more', as
   expect(screen.getByText('Given post')).toBeTruthy();
   fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
   expect(fetchNextPageProp).toHaveBeenCalledTimes(1);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await settled(client);
   for (const query of client.getQueryCache().findAll({ queryKey: ['get-home'] })) {
     expect(query.state).toMatchObject({ fetchStatus: 'idle', dataUpdatedAt: 0 });
   }

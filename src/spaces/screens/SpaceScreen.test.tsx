@@ -23,6 +23,7 @@ import { CurrentSpaceProvider, useCurrentSpaceContext } from '../CurrentSpacePro
 import { eventually } from '../feeds/feedTestProviders';
 import { SpaceScreen, type SpaceScreenParamsFromProps } from './SpaceScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { idle } from '../../../jest/eventually';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -77,11 +78,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+let client: QueryClient;
+
 /** Signs in, opens the home stand-in and from there the space screen of `spaceId`. */
 async function openSpace(spaceId: number, { email = ANA, embedded = false } = {}) {
   token = await sandbox.signIn(email);
   await setStorageToken(token);
-  const client = new QueryClient({
+  client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   render(
@@ -312,7 +315,7 @@ describe('likes and answers in the list', () => {
     await eventually(() => expect(screen.getByTestId('post-feed-card-component-803')).toBeTruthy());
     await sandbox.fault({ method: 'POST', path: `${API}/events/803/event_attendees`, status: 500 });
     fireEvent.press(card(803).getByLabelText('RSVP'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await idle(client);
     expect(card(803).getByLabelText('RSVP')).toBeTruthy();
     expect(card(803).queryByLabelText('Going')).toBeNull();
 

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { StyleSheet } from 'react-native';
 
 import { ImageViewerProvider } from '../../../ui/viewers/ImageViewerProvider';
 import type { TagNode } from '../tagNode';
 import { ImageRenderer } from './ImageRenderer';
+import { answered } from '../../../../jest/eventually';
 
 // The viewer measures images through native modules that Jest does not have.
 jest.mock('react-native-image-viewing', () => {
@@ -122,13 +123,14 @@ describe('ImageRenderer', () => {
   });
 
   it('keeps the empty placeholder box when the still copy fails', async () => {
-    manipulate.mockReturnValue({
-      renderAsync: () => Promise.reject(new Error('cannot decode')),
-    } as unknown as ReturnType<typeof ImageManipulator.manipulate>);
+    const renderAsync = jest.fn(() => Promise.reject(new Error('cannot decode')));
+    manipulate.mockReturnValue({ renderAsync } as unknown as ReturnType<
+      typeof ImageManipulator.manipulate
+    >);
     renderPicture({ src: GIF, type: 'image/gif' }, 'Space');
     await screen.findByRole('image');
-    await waitFor(() => expect(manipulate).toHaveBeenCalled());
-    await act(() => new Promise((settle) => setTimeout(settle, 0)));
+    await waitFor(() => expect(renderAsync).toHaveBeenCalled());
+    await answered(renderAsync);
     expect(screen.queryByTestId('body-image')).toBeNull();
   });
 
