@@ -24,6 +24,7 @@ import { RichTextFixedInput } from '../../richtext/richComposer/RichTextFixedInp
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { handleApiError } from '../../state/handleApiError';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { Spinner } from '../../ui/button/Spinner';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
@@ -97,7 +98,7 @@ export function ChatRoomTemplate({
   const [editTarget, setEditTarget] = useState<ChatMessage | null>(null);
   const pickedAttachments = useRef<PickedAttachment[]>([]);
   // One send at a time: a second press while the first is in flight sends nothing.
-  const isSending = useRef(false);
+  const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
   const richEditorRef = useRef<RichEditor | null>(null);
   const plainInputRef = useRef<TextInput | null>(null);
 
@@ -153,8 +154,6 @@ export function ChatRoomTemplate({
         return;
       }
 
-      if (isSending.current) return;
-      isSending.current = true;
       const attachments = pickedAttachments.current;
       const send = async () => {
         try {
@@ -188,11 +187,9 @@ export function ChatRoomTemplate({
           console.warn('error sending message', error);
           handleApiError({ errorMessage: t('errors.unableToSendMessage') });
           if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
-        } finally {
-          isSending.current = false;
         }
       };
-      void send();
+      void sendOnce(send);
     },
     [
       chatDetails,
@@ -204,6 +201,7 @@ export function ChatRoomTemplate({
       isRichTextEditorEnabled,
       queryClient,
       sendChatMessage,
+      sendOnce,
     ],
   );
 

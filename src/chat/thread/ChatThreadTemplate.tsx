@@ -19,6 +19,7 @@ import { FixedInput, type HandleComposerInput } from '../../richtext/plainCompos
 import { RichTextFixedInput } from '../../richtext/richComposer/RichTextFixedInput';
 import type { TipTapDoc } from '../../richtext/types';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { Spinner } from '../../ui/button/Spinner';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
@@ -86,7 +87,7 @@ export function ChatThreadTemplate({
   const inputAttachments = useRef<PickedAttachment[]>([]);
   const plainInputRef = useRef<TextInput | null>(null);
   const richEditorRef = useRef<RichEditor | null>(null);
-  const isSubmitting = useRef(false);
+  const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
 
   const sections = useMemo(() => getChatMessagesInSectionListFormat(chatMessages), [chatMessages]);
   const parentTitle = message ? parentDayTitle(message) : '';
@@ -117,10 +118,9 @@ export function ChatThreadTemplate({
         resetInput();
         return;
       }
-      if (isSubmitting.current) return;
-      isSubmitting.current = true;
-      void handleSendMessage({ text, body, sgids, inputAttachments: inputAttachments.current })
-        .then((isSent) => {
+      const attachments = inputAttachments.current;
+      void sendOnce(() =>
+        handleSendMessage({ text, body, sgids, inputAttachments: attachments }).then((isSent) => {
           if (isSent) {
             clearInput();
             resetInput();
@@ -128,10 +128,8 @@ export function ChatThreadTemplate({
             // A failed reply stays in the editor for another try.
             richEditorRef.current?.setContentHTML(text);
           }
-        })
-        .finally(() => {
-          isSubmitting.current = false;
-        });
+        }),
+      );
     },
     [
       chatMessageToEdit,
@@ -139,6 +137,7 @@ export function ChatThreadTemplate({
       handleSendMessage,
       isRichTextEditorEnabled,
       resetInput,
+      sendOnce,
       setChatMessageToEdit,
     ],
   );
