@@ -9,6 +9,7 @@ import { Alert, FlatList } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
+import { HEADER_SIDE_PADDING } from '../../app/headers/HeaderSide';
 import {
   ANA_MEMBER,
   createFeedProviders,
@@ -171,7 +172,11 @@ describe('PostDetailsScreen', () => {
     await openPost(params);
     await waitFor(() => expect(mockNavigation.setOptions).toHaveBeenCalled());
     const view = await header();
-    expect(view.getByTestId('post-bookmark-btn')).toBeTruthy();
+    // The buttons sit inside the header's side padding, clear of the screen's edge.
+    const side = view.getByTestId('header-right-side');
+    expect(side).toHaveStyle({ paddingRight: HEADER_SIDE_PADDING });
+    expect(side).toContainElement(view.getByTestId('post-bookmark-btn'));
+    if (expected) expect(side).toContainElement(view.getByLabelText('Post Options'));
     expect(view.queryByTestId('modal-done')).toBeNull();
     if (expected === null) {
       expect(view.queryByLabelText('Post Options')).toBeNull();

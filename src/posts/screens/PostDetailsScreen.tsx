@@ -58,6 +58,7 @@ import {
   syncLocalComments,
 } from '../commentReplies';
 import { GoBackButton } from '../details/GoBackButton';
+import { HeaderSide } from '../../app/headers/HeaderSide';
 import { PostDetailsTemplate, type PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { EventDetailsTemplate } from '../eventDetails/EventDetailsTemplate';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
@@ -642,47 +643,55 @@ export function PostDetailsScreen({
     const labelColor = theme.labels.primary;
     navigation.setOptions({
       headerRight: () => (
-        <View style={styles.headerRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={post.bookmark_id ? 'Remove Bookmark' : 'Bookmark'}
-            testID="post-bookmark-btn"
-            hitSlop={8}
-            onPress={toggleBookmark}
-          >
-            {post.bookmark_id ? (
-              <BookmarkIcon fill={labelColor} />
-            ) : (
-              <BookmarkIcon stroke={labelColor} />
-            )}
-          </Pressable>
-          {isOwnPost || shouldShowReport || shouldShowShare ? (
-            <PostOptionsButton
-              contentId={post.id}
-              message={post.url ?? ''}
-              onPressDelete={() => void onDeletePost()}
-              shouldShowDelete={isOwnPost}
-              shouldShowReport={shouldShowReport}
-              shouldShowShare={shouldShowShare}
-            />
-          ) : null}
-          {isModalRoute ? (
+        <HeaderSide side="right">
+          <View style={styles.headerRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Done"
-              testID="modal-done"
+              accessibilityLabel={post.bookmark_id ? 'Remove Bookmark' : 'Bookmark'}
+              testID="post-bookmark-btn"
               hitSlop={8}
-              onPress={() => navigation.goBack()}
+              onPress={toggleBookmark}
             >
-              <Display type="subhead-semibold" textAlign="right" selectable={false}>
-                {t('modal.done')}
-              </Display>
+              {post.bookmark_id ? (
+                <BookmarkIcon fill={labelColor} />
+              ) : (
+                <BookmarkIcon stroke={labelColor} />
+              )}
             </Pressable>
-          ) : null}
-        </View>
+            {isOwnPost || shouldShowReport || shouldShowShare ? (
+              <PostOptionsButton
+                contentId={post.id}
+                message={post.url ?? ''}
+                onPressDelete={() => void onDeletePost()}
+                shouldShowDelete={isOwnPost}
+                shouldShowReport={shouldShowReport}
+                shouldShowShare={shouldShowShare}
+              />
+            ) : null}
+            {isModalRoute ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Done"
+                testID="modal-done"
+                hitSlop={8}
+                onPress={() => navigation.goBack()}
+              >
+                <Display type="subhead-semibold" textAlign="right" selectable={false}>
+                  {t('modal.done')}
+                </Display>
+              </Pressable>
+            ) : null}
+          </View>
+        </HeaderSide>
       ),
       ...(hasToChangeCommunity
-        ? { headerLeft: () => <GoBackButton onPress={returnToCommunity} /> }
+        ? {
+            headerLeft: () => (
+              <HeaderSide side="left">
+                <GoBackButton onPress={returnToCommunity} />
+              </HeaderSide>
+            ),
+          }
         : {}),
     });
   }, [
