@@ -17,6 +17,7 @@ import {
   settle,
   signInToSandbox,
 } from './composerTestKit';
+import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { FixedInput, type FixedInputProps } from './FixedInput';
 
 jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
@@ -207,6 +208,15 @@ describe('FixedInput', () => {
       expect(button('Send Comment')).toBeOnTheScreen();
       fireEvent(input(), 'blur');
       expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
+    });
+
+    it('caps the field with long text, which scrolls inside, in the body face', async () => {
+      await renderComposer();
+      type('A long line of text. '.repeat(80));
+      expect(input()).toHaveStyle({
+        maxHeight: COMPOSER_INPUT_MAX_HEIGHT,
+        fontFamily: 'Roboto_400Regular',
+      });
     });
 
     it('shows a spinner in place of the input while loading', async () => {

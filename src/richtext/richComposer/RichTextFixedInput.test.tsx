@@ -13,6 +13,7 @@ import {
   settle,
   signInToSandbox,
 } from '../plainComposer/composerTestKit';
+import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { RichTextFixedInput, type RichTextFixedInputProps } from './RichTextFixedInput';
 
 type MockEditorHandle = Record<
@@ -330,6 +331,13 @@ describe('RichTextFixedInput', () => {
       act(() => clear());
       expect(handle.setContentHTML).toHaveBeenCalledWith('');
       await waitFor(() => expect(setInputAttachments).toHaveBeenLastCalledWith([]));
+    });
+
+    it('keeps the editor within a capped height that scrolls inside', async () => {
+      await renderComposer();
+      expect(screen.getByTestId('rich-text-composer-scroll')).toHaveStyle({
+        maxHeight: COMPOSER_INPUT_MAX_HEIGHT,
+      });
     });
 
     it('shows only a spinner while loading', async () => {

@@ -12,6 +12,7 @@ import type { EntitySuggestion } from '../chips/types';
 import { EntitiesSuggestions } from '../chips/EntitiesSuggestions';
 import { useGetEntityListApi } from '../chips/useGetEntityListApi';
 import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';
+import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { requestVoiceNotePermission } from '../composer/requestVoiceNotePermission';
 import { VoiceNoteBar } from '../composer/VoiceNoteBar';
 import { InputSuggestions } from '../plainComposer/InputSuggestions';
@@ -232,6 +233,7 @@ export function RichTextInput({
     [areVoiceNotesEnabled, options, startVoiceNote],
   );
 
+  const showsMicButton = canAttach && areVoiceNotesEnabled && !isFocused && !isRecording;
   const submit = () => {
     if (clearsOnSubmit) editorRef.current?.setContentHTML('');
     editorRef.current?.blurContentEditor();
@@ -240,7 +242,6 @@ export function RichTextInput({
   };
 
   const suggestionsBottom = height + SUGGESTIONS_GAP;
-  const showsMicButton = canAttach && areVoiceNotesEnabled && !isFocused && !isRecording;
 
   return (
     <View>
@@ -264,7 +265,11 @@ export function RichTextInput({
         onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            testID="rich-text-composer-scroll"
+            style={{ flex: 1, maxHeight: COMPOSER_INPUT_MAX_HEIGHT }}
+            keyboardShouldPersistTaps="handled"
+          >
             <RichTextEditor
               key={editorIdentity}
               ref={editorRef}
