@@ -20,6 +20,7 @@ import { useUploadAttachments } from '../attachments/useUploadAttachments';
 import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { requestVoiceNotePermission } from '../composer/requestVoiceNotePermission';
+import { useMicPauseAfterSend } from '../composer/useMicPauseAfterSend';
 import { VoiceNoteBar } from '../composer/VoiceNoteBar';
 import { InputSuggestions } from './InputSuggestions';
 import type { MentionAttribute, MentionSuggestion } from './types';
@@ -203,9 +204,11 @@ export function FixedInput({
   };
 
   const showsMicButton = canAttach && areVoiceNotesEnabled && !isActive && !isRecording;
+  const { isMicPaused, pauseMic } = useMicPauseAfterSend(showsMicButton && !isLoading);
   // The screen clears the composer once its send has gone through; a failed send keeps the text
   // and the attachments for another try.
   const submit = () => {
+    pauseMic();
     setIsLoading(true);
     handleInput?.({ body: text }, sgidsToUpload, () => {
       setText('');
@@ -278,7 +281,9 @@ export function FixedInput({
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel="Record Voice Message"
-                      onPress={() => void startVoiceNote()}
+                      onPress={() => {
+                        if (!isMicPaused) void startVoiceNote();
+                      }}
                       style={{ marginLeft: 8, padding: 4 }}
                     >
                       <MicIcon color={theme.labels.tertiary} />

@@ -14,6 +14,7 @@ import { useGetEntityListApi } from '../chips/useGetEntityListApi';
 import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { requestVoiceNotePermission } from '../composer/requestVoiceNotePermission';
+import { useMicPauseAfterSend } from '../composer/useMicPauseAfterSend';
 import { VoiceNoteBar } from '../composer/VoiceNoteBar';
 import { InputSuggestions } from '../plainComposer/InputSuggestions';
 import type { MentionSuggestion } from '../plainComposer/types';
@@ -234,7 +235,9 @@ export function RichTextInput({
   );
 
   const showsMicButton = canAttach && areVoiceNotesEnabled && !isFocused && !isRecording;
+  const { isMicPaused, pauseMic } = useMicPauseAfterSend(showsMicButton);
   const submit = () => {
+    pauseMic();
     if (clearsOnSubmit) editorRef.current?.setContentHTML('');
     editorRef.current?.blurContentEditor();
     onSubmit();
@@ -292,7 +295,9 @@ export function RichTextInput({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Record Voice Message"
-              onPress={() => void startVoiceNote()}
+              onPress={() => {
+                if (!isMicPaused) void startVoiceNote();
+              }}
               style={{ marginLeft: 8, padding: 4 }}
             >
               <MicIcon color={theme.labels.tertiary} />
