@@ -80,6 +80,33 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await sent.getByText('Bob Marlin').waitFor({ timeout: 15_000 });
       assert.equal(await sent.count(), 1);
 
+      // A long comment: the composer stops growing and scrolls inside; header and post stay.
+      const marker = `Long notes ${scheme}`;
+      await editor.click();
+      await page.keyboard.insertText(
+        `${marker}: ${'sand the hull, fill the seams, prime, then varnish. '.repeat(30)}`,
+      );
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[role="textbox"][aria-label="What are your thoughts?"]')
+            ?.scrollHeight ?? 0) > 400,
+      );
+      const composerBox = await details.getByTestId('rich-text-composer').boundingBox();
+      assert.ok(composerBox && composerBox.height < 260, 'the composer keeps a capped height');
+      const headerBox = await page.getByTestId('post-bookmark-btn').boundingBox();
+      assert.ok(headerBox && headerBox.y >= 0, 'the header stays on screen');
+      await screenshot(page, `post-details-long-comment-${scheme}`);
+      // A double tap on send posts one comment and starts no recording.
+      await details.getByRole('button', { name: 'Send Comment' }).dblclick();
+      const long = details.getByLabel('Comment Card').filter({ hasText: marker });
+      await long.first().waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByText('Recording audio...').count(), 0);
+      const sentLong = postsWorldOf(world).comments.filter((entry) =>
+        JSON.stringify(entry).includes(marker),
+      );
+      assert.equal(sentLong.length, 1, 'one comment for a double tap');
+      assert.equal(await long.count(), 1);
+
       // A reply to Rita starts with her mention.
       await rita.getByRole('button', { name: 'Reply', exact: true }).click();
       await details.getByText('@Rita Okafor').waitFor();

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
+import { HeaderSide } from '../../app/headers/HeaderSide';
 import { t } from '../../i18n/i18n';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
@@ -41,19 +42,23 @@ export function NewChatHeaderRight({
 }) {
   const theme = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Create Message"
-      accessibilityState={{ disabled: !isActive }}
-      hitSlop={8}
-      onPress={() => {
-        if (isActive) onPress();
-      }}
-      style={{ paddingRight: 8 }}
-    >
-      <Display type="subhead-bold" color={isActive ? theme.labels.primary : theme.labels.tertiary}>
-        {t('newMessage.create')}
-      </Display>
-    </Pressable>
+    <HeaderSide side="right">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Create Message"
+        accessibilityState={{ disabled: !isActive }}
+        hitSlop={8}
+        onPress={() => {
+          if (isActive) onPress();
+        }}
+      >
+        <Display
+          type="subhead-bold"
+          color={isActive ? theme.labels.primary : theme.labels.tertiary}
+        >
+          {t('newMessage.create')}
+        </Display>
+      </Pressable>
+    </HeaderSide>
   );
 }

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { getMessagesUrl } from '../../api/endpoints';
+import { HEADER_SIDE_PADDING } from '../../app/headers/HeaderSide';
 import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import {
@@ -166,6 +167,13 @@ describe('NewChatScreen', () => {
     await pick('Bonnie Reyes');
     fireEvent.press(screen.getByLabelText('Member Bonnie Reyes'));
     expect(screen.getByLabelText('Create Message')).toBeDisabled();
+    // Create sits inside the header's side padding, clear of the screen's edge.
+    expect(screen.getByTestId('header-right-side')).toHaveStyle({
+      paddingRight: HEADER_SIDE_PADDING,
+    });
+    expect(screen.getByTestId('header-right-side')).toContainElement(
+      screen.getByLabelText('Create Message'),
+    );
     create();
     await idle(client);
     expect(createBodies()).toEqual([]);

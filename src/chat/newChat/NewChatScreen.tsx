@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMembersSearch, type MemberListItem } from '../../members/list';
 import { useGetCurrentCommunityMemberApi } from '../../state/api';
 import { useCommunityContext } from '../../state/CommunityProvider';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { NewChatHeaderRight } from './NewChatHeader';
 import { NewChatTemplate } from './NewChatTemplate';
 import { useCreateChatRoom } from './useCreateChatRoom';
@@ -25,8 +26,6 @@ export function NewChatScreen() {
   const communityId = currentCommunity?.id ?? 0;
   const [searchText, setSearchText] = useState('');
   const [selectedMembers, setSelectedMembers] = useState<MemberListItem[]>([]);
-  // A ref as well as state: two presses within one render must still send one request.
-  const busyRef = useRef(false);
   const { data: currentMember } = useGetCurrentCommunityMemberApi({ enabled: true });
   const { members, isLoading } = useMembersSearch({ searchText, communityId });
   const { createChatRoom } = useCreateChatRoom();
@@ -42,9 +41,7 @@ export function NewChatScreen() {
     [],
   );
 
-  const create = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
+  const { submit: create } = useSubmitOnce(async () => {
     try {
       const answer = await createChatRoom({
         chatRoom: {
@@ -57,10 +54,8 @@ export function NewChatScreen() {
       }
     } catch (error) {
       console.warn('error creating a chat room', error);
-    } finally {
-      busyRef.current = false;
     }
-  }, [createChatRoom, navigation, selectedMembers]);
+  });
 
   useEffect(() => {
     navigation.setOptions({

@@ -24,6 +24,7 @@ import { RichTextFixedInput } from '../../richtext/richComposer/RichTextFixedInp
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { handleApiError } from '../../state/handleApiError';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { Spinner } from '../../ui/button/Spinner';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
@@ -98,7 +99,7 @@ export function ChatRoomTemplate({
   const [editTarget, setEditTarget] = useState<ChatMessage | null>(null);
   const pickedAttachments = useRef<PickedAttachment[]>([]);
   // One send at a time: a second press while the first is in flight sends nothing.
-  const isSending = useRef(false);
+  const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
   const richEditorRef = useRef<RichEditor | null>(null);
   const plainInputRef = useRef<TextInput | null>(null);
 
@@ -146,26 +147,23 @@ export function ChatRoomTemplate({
       if (body.trim() === '' && sgids.length === 0) return;
       const document = mapMessageBodyToTipTapContent(body);
 
-      if (isSending.current) return;
-      isSending.current = true;
-
       if (editedMessage) {
         // A failed edit stays in the composer, still editing, for another try.
-        editChatMessage({ body: document })
-          .then(() => {
-            setEditedMessage(null);
-            clearInput();
-            clearComposer();
-          })
-          .catch(() => {
-            handleApiError({ errorMessage: t('errors.unableToEditMessage') });
-            if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
-          })
-          .finally(() => {
-            isSending.current = false;
-          });
+        void sendOnce(() =>
+          editChatMessage({ body: document })
+            .then(() => {
+              setEditedMessage(null);
+              clearInput();
+              clearComposer();
+            })
+            .catch(() => {
+              handleApiError({ errorMessage: t('errors.unableToEditMessage') });
+              if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
+            }),
+        );
         return;
       }
+
       const attachments = pickedAttachments.current;
       const send = async () => {
         try {
@@ -199,11 +197,9 @@ export function ChatRoomTemplate({
           console.warn('error sending message', error);
           handleApiError({ errorMessage: t('errors.unableToSendMessage') });
           if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
-        } finally {
-          isSending.current = false;
         }
       };
-      void send();
+      void sendOnce(send);
     },
     [
       chatDetails,
@@ -215,6 +211,7 @@ export function ChatRoomTemplate({
       isRichTextEditorEnabled,
       queryClient,
       sendChatMessage,
+      sendOnce,
     ],
   );
 

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { t } from '../../i18n/i18n';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { showToast } from '../../ui/overlays/showToast';
 import { EditChatDetailsTemplate } from './EditChatDetailsTemplate';
 import { useEditChatRoomDetails, type ChatRoomDetailsBody } from './useEditChatRoomDetails';
@@ -15,7 +16,7 @@ export function EditChatDetailsScreen({
   const { editChatRoomDetails, isLoading } = useEditChatRoomDetails({
     chatRoomUuid: chatMessage.uuid,
   });
-  const save = async (body: ChatRoomDetailsBody) => {
+  const { submit: save } = useSubmitOnce(async (body: ChatRoomDetailsBody) => {
     try {
       await editChatRoomDetails({ body });
     } catch (error) {
@@ -31,7 +32,7 @@ export function EditChatDetailsScreen({
       },
     });
     showToast(t('editChatRoomDetails.success'));
-  };
+  });
   return (
     <EditChatDetailsTemplate
       chatMessage={chatMessage}

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -306,13 +306,17 @@ describe('EditChatDetailsScreen', () => {
     await screen.findByLabelText('Edit Chat Room Name');
   };
 
-  it('shows the new name at once, saves it and returns to the room with a toast', async () => {
+  it('shows the new name at once, saves it once for two presses and returns to the room with a toast', async () => {
     // The server answers late: the room's title follows at once all the same.
     await sandbox.fault({ method: 'PATCH', path: TIDES_PATH, delayMs: 800, times: 1 });
     await openEdit();
     fireEvent.changeText(screen.getByLabelText('Edit Chat Room Name'), 'Tide tables');
     fireEvent.changeText(screen.getByLabelText('Edit Chat Room Description'), 'Weekly');
-    fireEvent.press(screen.getByLabelText('Save'));
+    const save = screen.getByLabelText('Save');
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
     // The cached details, which the room's title reads, change before the server answers.
     await eventually(() =>
       expect(

@@ -144,38 +144,45 @@ describe('ChatThreadScreen', () => {
     expect(getMergedChatMessages(room)).toEqual([parentNow]);
   });
 
-  itOnScreen('shows a sent reply as "Sending..." while the list lags behind it', async () => {
-    await openThread();
-    // Both reloads after the send (the room's and the thread's) are held back.
-    await act(() =>
-      sandbox.fault({
-        method: 'GET',
-        path: `/api/mobile/v3/community/1/messages/${HARBOR}/chat_room_messages`,
-        delayMs: 2000,
-        times: 2,
-      }),
-    );
-    fireEvent(input(), 'focus');
-    fireEvent.changeText(input(), 'On the way');
-    fireEvent.press(screen.getByLabelText('Send Comment'));
-    // Sent: the input is fresh, and the copy waits unseen while the lists agree.
-    await eventually(() => expect(input()).toHaveTextContent(''));
-    expect(screen.queryByText('Sending...')).toBeNull();
-    const [reply] = (await act(() => sandboxMessages(sandbox.url, token, HARBOR, PARENT))).slice(
-      -1,
-    );
-    act(() => {
-      socket().open();
-      socket().receive(newMessageFrame(reply!));
-    });
-    expect(screen.getByText('Sending...')).toBeOnTheScreen();
-    await eventually(() =>
-      expect(screen.getByLabelText(`Chat Message ${reply!.id}`)).toBeOnTheScreen(),
-    );
-    expect(screen.queryByText('Sending...')).toBeNull();
-    expect(screen.getAllByText('On the way')).toHaveLength(1);
-    expect(replyCount()).toHaveTextContent('3 Replies');
-  });
+  itOnScreen(
+    'sends one reply for two fast presses, shown as "Sending..." while the list lags behind it',
+    async () => {
+      await openThread();
+      // Both reloads after the send (the room's and the thread's) are held back.
+      await act(() =>
+        sandbox.fault({
+          method: 'GET',
+          path: `/api/mobile/v3/community/1/messages/${HARBOR}/chat_room_messages`,
+          delayMs: 2000,
+          times: 2,
+        }),
+      );
+      fireEvent(input(), 'focus');
+      fireEvent.changeText(input(), 'On the way');
+      const send = screen.getByLabelText('Send Comment');
+      fireEvent.press(send);
+      fireEvent.press(send);
+      // Sent: the input is fresh, and the copy waits unseen while the lists agree.
+      await eventually(() => expect(input()).toHaveTextContent(''));
+      expect(screen.queryByText('Sending...')).toBeNull();
+      const replies = await act(() => sandboxMessages(sandbox.url, token, HARBOR, PARENT));
+      expect(replies.filter((entry) => JSON.stringify(entry).includes('On the way'))).toHaveLength(
+        1,
+      );
+      const [reply] = replies.slice(-1);
+      act(() => {
+        socket().open();
+        socket().receive(newMessageFrame(reply!));
+      });
+      expect(screen.getByText('Sending...')).toBeOnTheScreen();
+      await eventually(() =>
+        expect(screen.getByLabelText(`Chat Message ${reply!.id}`)).toBeOnTheScreen(),
+      );
+      expect(screen.queryByText('Sending...')).toBeNull();
+      expect(screen.getAllByText('On the way')).toHaveLength(1);
+      expect(replyCount()).toHaveTextContent('3 Replies');
+    },
+  );
 
   itOnScreen('keeps a reply that failed to send in the input, with the alert', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

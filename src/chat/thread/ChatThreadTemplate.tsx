@@ -20,6 +20,7 @@ import { FixedInput, type HandleComposerInput } from '../../richtext/plainCompos
 import { RichTextFixedInput } from '../../richtext/richComposer/RichTextFixedInput';
 import type { TipTapDoc } from '../../richtext/types';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { Spinner } from '../../ui/button/Spinner';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
@@ -88,7 +89,7 @@ export function ChatThreadTemplate({
   const inputAttachments = useRef<PickedAttachment[]>([]);
   const plainInputRef = useRef<TextInput | null>(null);
   const richEditorRef = useRef<RichEditor | null>(null);
-  const isSubmitting = useRef(false);
+  const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
 
   const sections = useMemo(() => getChatMessagesInSectionListFormat(chatMessages), [chatMessages]);
   const parentTitle = message ? parentDayTitle(message) : '';
@@ -112,27 +113,25 @@ export function ChatThreadTemplate({
       const text = input?.body ?? '';
       if (text.trim() === '' && sgids.length === 0) return;
       const body = mapMessageBodyToTipTapContent(text);
-      if (isSubmitting.current) return;
-      isSubmitting.current = true;
       if (chatMessageToEdit) {
         // A failed edit stays in the composer, still editing, for another try.
-        editChatMessage({ body })
-          .then(() => {
-            setChatMessageToEdit(null);
-            clearInput();
-            resetInput();
-          })
-          .catch(() => {
-            handleApiError({ errorMessage: t('errors.unableToEditMessage') });
-            if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(text);
-          })
-          .finally(() => {
-            isSubmitting.current = false;
-          });
+        void sendOnce(() =>
+          editChatMessage({ body })
+            .then(() => {
+              setChatMessageToEdit(null);
+              clearInput();
+              resetInput();
+            })
+            .catch(() => {
+              handleApiError({ errorMessage: t('errors.unableToEditMessage') });
+              if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(text);
+            }),
+        );
         return;
       }
-      void handleSendMessage({ text, body, sgids, inputAttachments: inputAttachments.current })
-        .then((isSent) => {
+      const attachments = inputAttachments.current;
+      void sendOnce(() =>
+        handleSendMessage({ text, body, sgids, inputAttachments: attachments }).then((isSent) => {
           if (isSent) {
             clearInput();
             resetInput();
@@ -140,10 +139,8 @@ export function ChatThreadTemplate({
             // A failed reply stays in the editor for another try.
             richEditorRef.current?.setContentHTML(text);
           }
-        })
-        .finally(() => {
-          isSubmitting.current = false;
-        });
+        }),
+      );
     },
     [
       chatMessageToEdit,
@@ -151,6 +148,7 @@ export function ChatThreadTemplate({
       handleSendMessage,
       isRichTextEditorEnabled,
       resetInput,
+      sendOnce,
       setChatMessageToEdit,
     ],
   );

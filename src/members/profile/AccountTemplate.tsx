@@ -1,7 +1,7 @@
 // The profile page of a member, and with `isDifferentThanCurrentUser` false the own account.
 import { useNavigation } from '@react-navigation/native';
 import * as Application from 'expo-application';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../api/fetchRequest';
@@ -16,6 +16,7 @@ import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import { handleApiError } from '../../state/handleApiError';
 import { logOutAndRestart } from '../../state/logOutAndRestart';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
 import { Button, ButtonSizes } from '../../ui/button/Button';
 import { LocationIcon } from '../../ui/icons/LocationIcon';
@@ -83,19 +84,15 @@ export function AccountTemplate({
 
   const [isCreatingChat, setIsCreatingChat] = useState(false);
   const [isDeleteConfirmationOpen, setIsDeleteConfirmationOpen] = useState(false);
-  // The state above redraws too late to stop a second fast press; these do not.
-  const creatingChat = useRef(false);
-  const reporting = useRef(false);
-  const deactivating = useRef(false);
 
   const navigateAway = (go: () => void) => {
     onClose?.();
     go();
   };
 
-  const createNewChatRoom = async () => {
-    if (creatingChat.current) return;
-    creatingChat.current = true;
+  const { submit: createNewChatRoom } = useSubmitOnce(async () => {
+    // Still set once the room is open: the page is leaving.
+    if (isCreatingChat) return;
     setIsCreatingChat(true);
     try {
       const answer = await createChatRoom({
@@ -105,16 +102,14 @@ export function AccountTemplate({
       if (!room) throw new Error('The answer holds no chat room.');
       onClose?.();
       navigation.goBack();
-      // The page has left; the flag stays set until it unmounts.
       setTimeout(
         () => navigation.navigate('ChatRoomScreen', { message: room }),
         OPEN_CHAT_ROOM_DELAY_MS,
       );
     } catch {
-      creatingChat.current = false;
       setIsCreatingChat(false);
     }
-  };
+  });
 
   const isBlocked = isUserBlocked(account.id);
   const onPressBlockUser = () => {
@@ -129,9 +124,7 @@ export function AccountTemplate({
     }
   };
 
-  const onPressReport = async () => {
-    if (reporting.current) return;
-    reporting.current = true;
+  const { submit: onPressReport } = useSubmitOnce(async () => {
     try {
       await reportContent({
         communityId: currentCommunity?.id ?? 0,
@@ -142,24 +135,19 @@ export function AccountTemplate({
       Alert.alert(TEXTS.reportTitle, TEXTS.reportDone);
     } catch {
       handleApiError({ errorMessage: t('errors.somethingWentWrong') });
-    } finally {
-      reporting.current = false;
     }
-  };
+  });
 
-  const onPressConfirmDeleteAccount = async () => {
-    if (deactivating.current) return;
-    deactivating.current = true;
+  const { submit: onPressConfirmDeleteAccount } = useSubmitOnce(async () => {
     try {
       await deactivateAccount();
     } catch {
-      deactivating.current = false;
       handleApiError({ errorMessage: t('errors.somethingWentWrong') });
       return;
     }
     setIsDeleteConfirmationOpen(false);
     await logOutAndRestart();
-  };
+  });
 
   const openProfileUrl = (url: string | null | undefined) => {
     if (!isOpenableProfileUrl(url)) return;

@@ -6,6 +6,7 @@ import { Alert, Share } from 'react-native';
 import type { Id } from '../../api/endpoints';
 import { t } from '../../i18n/i18n';
 import { useCommunityContext } from '../../state/CommunityProvider';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { REPORT_REASON_SHEET_OPTIONS, REPORT_REASONS } from './reportReasons';
 import { useReportContentApi } from './useReportContentApi';
 
@@ -28,6 +29,13 @@ export function useContentOptionsSheet(contentType: 'Post' | 'Comment') {
   const { currentCommunity } = useCommunityContext();
   const { reportContent } = useReportContentApi();
   const communityId = currentCommunity?.id ?? 0;
+  const { submit: reportOnce } = useSubmitOnce((contentId: Id, reason: string) =>
+    reportContent({ communityId, contentId, contentType, reason }).then(
+      () => Alert.alert(t('reportContent.title'), t('reportContent.success')),
+      // The member is not told about a report that did not go through.
+      () => undefined,
+    ),
+  );
 
   const openReportSheet = useCallback(
     (contentId: Id) => {
@@ -39,15 +47,11 @@ export function useContentOptionsSheet(contentType: 'Post' | 'Comment') {
         (index) => {
           const reason = index === undefined ? undefined : REPORT_REASONS[index];
           if (!reason) return;
-          reportContent({ communityId, contentId, contentType, reason: reason.label }).then(
-            () => Alert.alert(t('reportContent.title'), t('reportContent.success')),
-            // The member is not told about a report that did not go through.
-            () => undefined,
-          );
+          void reportOnce(contentId, reason.label);
         },
       );
     },
-    [showActionSheetWithOptions, reportContent, communityId, contentType],
+    [showActionSheetWithOptions, reportOnce],
   );
 
   return useCallback(

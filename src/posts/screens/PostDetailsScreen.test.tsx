@@ -9,6 +9,7 @@ import { Alert, FlatList } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
+import { HEADER_SIDE_PADDING } from '../../app/headers/HeaderSide';
 import {
   ANA_MEMBER,
   createFeedProviders,
@@ -65,6 +66,8 @@ const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 
 let client: ReturnType<typeof testQueryClient>;
+let token = '';
+let fetchSpy: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
 let wrapper: ReturnType<typeof createFeedProviders>['Providers'];
 
 beforeEach(async () => {
@@ -72,12 +75,14 @@ beforeEach(async () => {
   await sandbox.clearFaults();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  token = await sandbox.signIn('ana@olvenshore.com');
+  await setStorageToken(token);
   client = testQueryClient();
   mockSheets.length = 0;
   jest.clearAllMocks();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
   mockRoute.name = 'PostDetailsScreen';
 });
 afterEach(async () => {
@@ -167,7 +172,11 @@ describe('PostDetailsScreen', () => {
     await openPost(params);
     await waitFor(() => expect(mockNavigation.setOptions).toHaveBeenCalled());
     const view = await header();
-    expect(view.getByTestId('post-bookmark-btn')).toBeTruthy();
+    // The buttons sit inside the header's side padding, clear of the screen's edge.
+    const side = view.getByTestId('header-right-side');
+    expect(side).toHaveStyle({ paddingRight: HEADER_SIDE_PADDING });
+    expect(side).toContainElement(view.getByTestId('post-bookmark-btn'));
+    if (expected) expect(side).toContainElement(view.getByLabelText('Post Options'));
     expect(view.queryByTestId('modal-done')).toBeNull();
     if (expected === null) {
       expect(view.queryByLabelText('Post Options')).toBeNull();
@@ -268,6 +277,76 @@ describe('PostDetailsScreen', () => {
     await waitFor(() => within(card).getByTestId('reply-card-7012'));
     expect(within(card).getAllByLabelText('Reply Card')).toHaveLength(13);
     expect(within(card).getAllByText('Spring tides next week')).toHaveLength(1);
+  });
+
+  describe('sends once for two presses in one frame', () => {
+    const sent = (method: string, path: RegExp) =>
+      fetchSpy.mock.calls.filter(
+        ([url, init]) =>
+          (init?.method ?? 'GET') === method && path.test(String(url).split('?')[0]!),
+      ).length;
+
+    it('a comment: one request and one new card', async () => {
+      await openPost({ postId: 701, spaceId: 11 });
+      await waitFor(() => screen.getByTestId('comment-card-61'));
+      const input = screen.getByLabelText('Comment Input Field');
+      fireEvent(input, 'focus');
+      fireEvent.changeText(input, 'Once only');
+      const send = screen.getByLabelText('Send Comment');
+      await act(async () => {
+        fireEvent.press(send);
+        fireEvent.press(send);
+      });
+      await waitFor(() => expect(screen.getAllByTestId(/^comment-card-/)).toHaveLength(2));
+      await quiet();
+      expect(sent('POST', /\/posts\/701\/comments$/)).toBe(1);
+      expect(screen.getAllByText('Once only')).toHaveLength(1);
+    });
+
+    it('the bookmark in the header: one request', async () => {
+      await openPost({ postId: 705, spaceId: 11 });
+      await waitFor(() => expect(mockNavigation.setOptions).toHaveBeenCalled());
+      const button = (await header()).getByTestId('post-bookmark-btn');
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await quiet();
+      expect(sent('POST', /\/bookmarks$/)).toBe(1);
+    });
+
+    it('withdrawing an RSVP: one request', async () => {
+      // Already going, so the press withdraws and no confirmation sheet opens.
+      await fetch(`${sandbox.url}/api/mobile/v1/community/1/events/801/event_attendees`, {
+        method: 'POST',
+        headers: { Authorization: `Token ${token}`, Accept: 'application/json' },
+      });
+      await openPost({ postId: 801, spaceId: 16 });
+      const button = await screen.findByLabelText('Going');
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await quiet();
+      expect(sent('DELETE', /\/events\/801\/event_attendees$/)).toBe(1);
+      await screen.findByLabelText('RSVP');
+    });
+
+    it('a report from the options: one request', async () => {
+      await openPost({ postId: 705, spaceId: 11 });
+      await waitFor(() => expect(mockNavigation.setOptions).toHaveBeenCalled());
+      const view = await header();
+      fireEvent.press(view.getByLabelText('Post Options'));
+      act(() => mockSheets[0]!.choose(mockSheets[0]!.options.indexOf('Report')));
+      const reasons = mockSheets[1]!;
+      act(() => {
+        reasons.choose(0);
+        reasons.choose(0);
+      });
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+      await quiet();
+      expect(sent('POST', /\/flagged_contents$/)).toBe(1);
+    });
   });
 
   it.each([

@@ -29,6 +29,7 @@ import { useGetCommunitiesApi, useGetCurrentCommunityMemberApi } from '../../sta
 import { useCommunityContext } from '../../state/CommunityProvider';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { handleApiError } from '../../state/handleApiError';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { BookmarkIcon } from '../../ui/icons/BookmarkIcon';
 import { showToast } from '../../ui/overlays/showToast';
 import { ToastHost } from '../../ui/overlays/ToastHost';
@@ -57,6 +58,7 @@ import {
   syncLocalComments,
 } from '../commentReplies';
 import { GoBackButton } from '../details/GoBackButton';
+import { HeaderSide } from '../../app/headers/HeaderSide';
 import { PostDetailsTemplate, type PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { EventDetailsTemplate } from '../eventDetails/EventDetailsTemplate';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
@@ -146,7 +148,8 @@ export function PostDetailsScreen({
     setIsFollowed(!!post?.post_follower_id);
   }
   const [isSending, setIsSending] = useState(false);
-  const isSendingRef = useRef(false);
+  // Comment and reply share the composer, so they share its one send at a time.
+  const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
   const [isConfirmationOpen, setIsConfirmationOpen] = useState(false);
   const [replyTarget, setReplyTarget] = useState<number | null>(null);
   const [commentsState, setCommentsState] = useState<Comment[] | null>(null);
@@ -317,17 +320,18 @@ export function PostDetailsScreen({
     );
   }, [followPost, post]);
 
-  const attendEvent = useCallback(() => {
+  const { submit: attendOnce } = useSubmitOnce(async () => {
     if (!post) return;
     const hadAccepted = !!post.rsvped_event;
-    sendAttendance({ communityId, post }).then(
+    await sendAttendance({ communityId, post }).then(
       () => {
         if (!hadAccepted) setIsConfirmationOpen(true);
         void refetchPost();
       },
       (error: unknown) => Sentry.captureException(error),
     );
-  }, [communityId, post, refetchPost, sendAttendance]);
+  });
+  const attendEvent = useCallback(() => void attendOnce(), [attendOnce]);
 
   const getMoreReplies = useCallback(
     async (commentId: number) => {
@@ -353,7 +357,6 @@ export function PostDetailsScreen({
   );
 
   const endSend = useCallback(() => {
-    isSendingRef.current = false;
     setIsSending(false);
   }, []);
 
@@ -367,74 +370,72 @@ export function PostDetailsScreen({
   );
 
   const handleComment = useCallback<HandleComposerInput>(
-    async ({ body: text }, sgids, clearInput) => {
-      if (isSendingRef.current) return;
-      if (!post || (sgids.length === 0 && text.trim() === '')) {
-        setIsSending(false);
-        return;
-      }
-      isSendingRef.current = true;
-      try {
-        await commentAPost({
-          post,
-          body: getCommentTrixBody(text, sgids),
-          plainTextBody: text,
-          sgids,
-        });
-      } catch (error) {
-        failSend(error);
-        return;
-      }
-      await refetchComments().catch(() => undefined);
-      endSend();
-      clearInput();
-      Keyboard.dismiss();
-      setComposerText('');
-      scrollToEndSoon();
-    },
-    [commentAPost, endSend, failSend, post, refetchComments, scrollToEndSoon],
+    ({ body: text }, sgids, clearInput) =>
+      sendOnce(async () => {
+        if (!post || (sgids.length === 0 && text.trim() === '')) {
+          setIsSending(false);
+          return;
+        }
+        try {
+          await commentAPost({
+            post,
+            body: getCommentTrixBody(text, sgids),
+            plainTextBody: text,
+            sgids,
+          });
+        } catch (error) {
+          failSend(error);
+          return;
+        }
+        await refetchComments().catch(() => undefined);
+        endSend();
+        clearInput();
+        Keyboard.dismiss();
+        setComposerText('');
+        scrollToEndSoon();
+      }),
+    [commentAPost, endSend, failSend, post, refetchComments, scrollToEndSoon, sendOnce],
   );
 
   const handleReplyAComment = useCallback<HandleComposerInput>(
-    async ({ body: text }, sgids, clearInput) => {
-      if (isSendingRef.current) return;
-      if (!post || replyTarget === null || (sgids.length === 0 && text.trim() === '')) {
-        setIsSending(false);
-        return;
-      }
-      isSendingRef.current = true;
-      const commentId = replyTarget;
-      let reply: Comment;
-      try {
-        reply = await replyAComment({
-          commentId,
-          body: getCommentTrixBody(text, sgids),
-          post,
-          sgids,
-          plainTextBody: text,
-        });
-      } catch (error) {
-        failSend(error);
-        return;
-      }
-      setLocalComments((shown) =>
-        shown.map((comment) =>
-          comment.id === commentId
-            ? {
-                ...comment,
-                replies_count: (comment.replies_count ?? 0) + 1,
-                replies: [...(comment.replies ?? []), reply],
-              }
-            : comment,
-        ),
-      );
-      setReplyTarget(null);
-      endSend();
-      Keyboard.dismiss();
-      setComposerText('');
-      clearInput();
-    },
-    [endSend, failSend, post, replyAComment, replyTarget, setLocalComments],
+    ({ body: text }, sgids, clearInput) =>
+      sendOnce(async () => {
+        if (!post || replyTarget === null || (sgids.length === 0 && text.trim() === '')) {
+          setIsSending(false);
+          return;
+        }
+        const commentId = replyTarget;
+        let reply: Comment;
+        try {
+          reply = await replyAComment({
+            commentId,
+            body: getCommentTrixBody(text, sgids),
+            post,
+            sgids,
+            plainTextBody: text,
+          });
+        } catch (error) {
+          failSend(error);
+          return;
+        }
+        setLocalComments((shown) =>
+          shown.map((comment) =>
+            comment.id === commentId
+              ? {
+                  ...comment,
+                  replies_count: (comment.replies_count ?? 0) + 1,
+                  replies: [...(comment.replies ?? []), reply],
+                }
+              : comment,
+          ),
+        );
+        setReplyTarget(null);
+        endSend();
+        Keyboard.dismiss();
+        setComposerText('');
+        clearInput();
+      }),
+    [endSend, failSend, post, replyAComment, replyTarget, sendOnce, setLocalComments],
   );
 
   const onLikeComment = useCallback(
@@ -462,40 +463,42 @@ export function PostDetailsScreen({
     [refetchComments, setLocalComments],
   );
 
+  const { submit: toggleCommentBookmarkOnce } = useSubmitOnce(async (comment: Comment) => {
+    if (comment.bookmark_id) {
+      showToast(t('bookmarks.removeSuccess'));
+      await deleteCommentBookmark({ bookmarkId: Number(comment.bookmark_id) }).then(
+        () => setCommentBookmark(comment.id, null),
+        (error: unknown) => console.warn('The bookmark could not be removed', error),
+      );
+    } else {
+      showToast(t('bookmarks.addedSuccess'));
+      await createCommentBookmark({ recordId: comment.id }).then(
+        // The bookmark's own id is what a later removal addresses.
+        (created) => setCommentBookmark(comment.id, created?.id ?? null),
+        (error: unknown) => console.warn('The bookmark could not be saved', error),
+      );
+    }
+  });
   const onToggleCommentBookmark = useCallback(
-    (comment: Comment) => {
-      if (comment.bookmark_id) {
-        showToast(t('bookmarks.removeSuccess'));
-        deleteCommentBookmark({ bookmarkId: Number(comment.bookmark_id) }).then(
-          () => setCommentBookmark(comment.id, null),
-          (error: unknown) => console.warn('The bookmark could not be removed', error),
-        );
-      } else {
-        showToast(t('bookmarks.addedSuccess'));
-        createCommentBookmark({ recordId: comment.id }).then(
-          // The bookmark's own id is what a later removal addresses.
-          (created) => setCommentBookmark(comment.id, created?.id ?? null),
-          (error: unknown) => console.warn('The bookmark could not be saved', error),
-        );
-      }
-    },
-    [createCommentBookmark, deleteCommentBookmark, setCommentBookmark],
+    (comment: Comment) => void toggleCommentBookmarkOnce(comment),
+    [toggleCommentBookmarkOnce],
   );
 
-  const toggleBookmark = useCallback(() => {
+  const { submit: toggleBookmarkOnce } = useSubmitOnce(async () => {
     if (!post) return;
     if (post.bookmark_id) {
       showToast(t('bookmarks.removeSuccess'), undefined, BOOKMARK_TOAST_OFFSET);
-      deletePostBookmark({ bookmarkId: post.bookmark_id }).catch((error: unknown) =>
+      await deletePostBookmark({ bookmarkId: post.bookmark_id }).catch((error: unknown) =>
         console.warn('The bookmark could not be removed', error),
       );
     } else {
       showToast(t('bookmarks.addedSuccess'), undefined, BOOKMARK_TOAST_OFFSET);
-      createPostBookmark({ recordId: post.id }).catch((error: unknown) =>
+      await createPostBookmark({ recordId: post.id }).catch((error: unknown) =>
         console.warn('The bookmark could not be saved', error),
       );
     }
-  }, [createPostBookmark, deletePostBookmark, post]);
+  });
+  const toggleBookmark = useCallback(() => void toggleBookmarkOnce(), [toggleBookmarkOnce]);
 
   const onDeletePost = useCallback(async () => {
     try {
@@ -640,47 +643,55 @@ export function PostDetailsScreen({
     const labelColor = theme.labels.primary;
     navigation.setOptions({
       headerRight: () => (
-        <View style={styles.headerRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={post.bookmark_id ? 'Remove Bookmark' : 'Bookmark'}
-            testID="post-bookmark-btn"
-            hitSlop={8}
-            onPress={toggleBookmark}
-          >
-            {post.bookmark_id ? (
-              <BookmarkIcon fill={labelColor} />
-            ) : (
-              <BookmarkIcon stroke={labelColor} />
-            )}
-          </Pressable>
-          {isOwnPost || shouldShowReport || shouldShowShare ? (
-            <PostOptionsButton
-              contentId={post.id}
-              message={post.url ?? ''}
-              onPressDelete={() => void onDeletePost()}
-              shouldShowDelete={isOwnPost}
-              shouldShowReport={shouldShowReport}
-              shouldShowShare={shouldShowShare}
-            />
-          ) : null}
-          {isModalRoute ? (
+        <HeaderSide side="right">
+          <View style={styles.headerRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Done"
-              testID="modal-done"
+              accessibilityLabel={post.bookmark_id ? 'Remove Bookmark' : 'Bookmark'}
+              testID="post-bookmark-btn"
               hitSlop={8}
-              onPress={() => navigation.goBack()}
+              onPress={toggleBookmark}
             >
-              <Display type="subhead-semibold" textAlign="right" selectable={false}>
-                {t('modal.done')}
-              </Display>
+              {post.bookmark_id ? (
+                <BookmarkIcon fill={labelColor} />
+              ) : (
+                <BookmarkIcon stroke={labelColor} />
+              )}
             </Pressable>
-          ) : null}
-        </View>
+            {isOwnPost || shouldShowReport || shouldShowShare ? (
+              <PostOptionsButton
+                contentId={post.id}
+                message={post.url ?? ''}
+                onPressDelete={() => void onDeletePost()}
+                shouldShowDelete={isOwnPost}
+                shouldShowReport={shouldShowReport}
+                shouldShowShare={shouldShowShare}
+              />
+            ) : null}
+            {isModalRoute ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Done"
+                testID="modal-done"
+                hitSlop={8}
+                onPress={() => navigation.goBack()}
+              >
+                <Display type="subhead-semibold" textAlign="right" selectable={false}>
+                  {t('modal.done')}
+                </Display>
+              </Pressable>
+            ) : null}
+          </View>
+        </HeaderSide>
       ),
       ...(hasToChangeCommunity
-        ? { headerLeft: () => <GoBackButton onPress={returnToCommunity} /> }
+        ? {
+            headerLeft: () => (
+              <HeaderSide side="left">
+                <GoBackButton onPress={returnToCommunity} />
+              </HeaderSide>
+            ),
+          }
         : {}),
     });
   }, [

@@ -116,14 +116,25 @@ describe('SingleCommentScreen', () => {
     });
   });
 
-  it('replies with the mention of the reply answered, shows the reply once, and opens the full post', async () => {
+  it('replies with the mention of the reply answered, sends it once for a double tap, shows it once, and opens the full post', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
     openComment(TIDE);
     await waitFor(() => expect(replyCards()).toHaveLength(12));
     fireEvent.press(within(screen.getByTestId('reply-card-7001')).getByLabelText('Reply'));
     expect(within(input()).getByText('@Marcus Lindqvist')).toBeTruthy();
 
-    await typeAndSend('{@}[Marcus Lindqvist](104) high water at six\nthanks');
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), '{@}[Marcus Lindqvist](104) high water at six\nthanks');
+    const send = screen.getByLabelText('Send Comment');
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
     await waitFor(() => expect(replyCards()).toHaveLength(13));
+    const replyPosts = fetchSpy.mock.calls.filter(
+      ([url, init]) => init?.method === 'POST' && /\/comments\/\d+\/replies$/.test(String(url)),
+    );
+    expect(replyPosts).toHaveLength(1);
     expect(screen.getAllByText(/high water at six/)).toHaveLength(1);
     expect(within(input()).queryByText(/high water/)).toBeNull();
 

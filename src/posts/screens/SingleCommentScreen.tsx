@@ -33,6 +33,7 @@ import {
 import { isDeletionConfirmed } from '../postRequests';
 import { SingleCommentPost } from '../singleComment/SingleCommentPost';
 import type { Comment } from '../types';
+import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
 
 const NO_SGIDS: string[] = [];
@@ -79,7 +80,6 @@ export function SingleCommentScreen() {
 
   const [composerText, setComposerText] = useState('');
   const [isSending, setIsSending] = useState(false);
-  const isSendingRef = useRef(false);
   const inputRef = useRef<TextInput>(null);
 
   const conversation = { postId: postId ?? 0, spaceId: spaceId ?? 0 };
@@ -146,40 +146,38 @@ export function SingleCommentScreen() {
     [currentCommunityMember?.id],
   );
 
+  const { submit: replyOnce } = useSubmitOnce(async (text: string, clearInput: () => void) => {
+    setIsSending(true);
+    if (!post || !commentId || text.trim() === '') {
+      setIsSending(false);
+      return;
+    }
+    Keyboard.dismiss();
+    try {
+      const reply = await replyAComment({
+        commentId,
+        body: replaceBodyMentionsWithTrixAttachments(text),
+        post,
+        plainTextBody: text,
+        sgids: NO_SGIDS,
+      });
+      updateComment((comment) => ({
+        ...comment,
+        replies: mergeRepliesById(comment.replies ?? [], [reply]),
+      }));
+      // Emptied only once the reply is in: a reply that fails stays for another try.
+      clearInput();
+      setComposerText('');
+    } catch (error) {
+      handleApiError({ errorMessage: t('errors.unableToCreateComment') });
+      console.warn('The reply could not be sent', error);
+    } finally {
+      setIsSending(false);
+    }
+  });
   const handleReplyAComment = useCallback<HandleComposerInput>(
-    async ({ body: text }, _sgids, clearInput) => {
-      if (isSendingRef.current) return;
-      setIsSending(true);
-      if (!post || !commentId || text.trim() === '') {
-        setIsSending(false);
-        return;
-      }
-      isSendingRef.current = true;
-      Keyboard.dismiss();
-      try {
-        const reply = await replyAComment({
-          commentId,
-          body: replaceBodyMentionsWithTrixAttachments(text),
-          post,
-          plainTextBody: text,
-          sgids: NO_SGIDS,
-        });
-        updateComment((comment) => ({
-          ...comment,
-          replies: mergeRepliesById(comment.replies ?? [], [reply]),
-        }));
-        // Emptied only once the reply is in: a reply that fails stays for another try.
-        clearInput();
-        setComposerText('');
-      } catch (error) {
-        handleApiError({ errorMessage: t('errors.unableToCreateComment') });
-        console.warn('The reply could not be sent', error);
-      } finally {
-        isSendingRef.current = false;
-        setIsSending(false);
-      }
-    },
-    [commentId, post, replyAComment, updateComment],
+    ({ body: text }, _sgids, clearInput) => void replyOnce(text, clearInput),
+    [replyOnce],
   );
 
   const onLikeComment = useCallback(
@@ -192,24 +190,25 @@ export function SingleCommentScreen() {
     [communityId, likeComment, refetchComment],
   );
 
+  const { submit: toggleBookmarkOnce } = useSubmitOnce(async (comment: Comment) => {
+    if (comment.bookmark_id) {
+      showToast(t('bookmarks.removeSuccess'));
+      await deleteBookmark({ bookmarkId: Number(comment.bookmark_id) }).then(
+        () => updateComment((shown) => ({ ...shown, bookmark_id: null })),
+        (error: unknown) => console.warn('The bookmark could not be removed', error),
+      );
+    } else {
+      showToast(t('bookmarks.addedSuccess'));
+      await createBookmark({ recordId: comment.id }).then(
+        // The bookmark's own id is what a later removal addresses.
+        (created) => updateComment((shown) => ({ ...shown, bookmark_id: created?.id ?? null })),
+        (error: unknown) => console.warn('The bookmark could not be saved', error),
+      );
+    }
+  });
   const onToggleCommentBookmark = useCallback(
-    (comment: Comment) => {
-      if (comment.bookmark_id) {
-        showToast(t('bookmarks.removeSuccess'));
-        deleteBookmark({ bookmarkId: Number(comment.bookmark_id) }).then(
-          () => updateComment((shown) => ({ ...shown, bookmark_id: null })),
-          (error: unknown) => console.warn('The bookmark could not be removed', error),
-        );
-      } else {
-        showToast(t('bookmarks.addedSuccess'));
-        createBookmark({ recordId: comment.id }).then(
-          // The bookmark's own id is what a later removal addresses.
-          (created) => updateComment((shown) => ({ ...shown, bookmark_id: created?.id ?? null })),
-          (error: unknown) => console.warn('The bookmark could not be saved', error),
-        );
-      }
-    },
-    [createBookmark, deleteBookmark, updateComment],
+    (comment: Comment) => void toggleBookmarkOnce(comment),
+    [toggleBookmarkOnce],
   );
 
   const onDeleteComment = useCallback(

@@ -17,6 +17,8 @@ import {
   settle,
   signInToSandbox,
 } from './composerTestKit';
+import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
+import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 import { FixedInput, type FixedInputProps } from './FixedInput';
 
 jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
@@ -209,6 +211,15 @@ describe('FixedInput', () => {
       expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
     });
 
+    it('caps the field with long text, which scrolls inside, in the body face', async () => {
+      await renderComposer();
+      type('A long line of text. '.repeat(80));
+      expect(input()).toHaveStyle({
+        maxHeight: COMPOSER_INPUT_MAX_HEIGHT,
+        fontFamily: 'Roboto_400Regular',
+      });
+    });
+
     it('shows a spinner in place of the input while loading', async () => {
       await renderComposer({ isLoading: true });
       expect(screen.queryByLabelText(LABEL)).toBeNull();
@@ -311,6 +322,26 @@ describe('FixedInput', () => {
       expect(mockDirectUploadFile).toHaveBeenCalledWith({
         file: expect.objectContaining({ metadata: { voice_message: true } }),
       });
+    });
+
+    it('lets the microphone that takes the send button’s place ignore a press just after a send', async () => {
+      const { props } = await renderComposer({ canAttach: true });
+      fireEvent(input(), 'focus');
+      type('On my way');
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(button('Send Comment'));
+        const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
+        act(() => clear());
+        // The second tap of a double tap on send lands on the microphone.
+        await act(async () => fireEvent.press(button('Record Voice Message')));
+        expect(screen.queryByText('Recording audio...')).toBeNull();
+        act(() => jest.advanceTimersByTime(MIC_PAUSE_AFTER_SEND_MS));
+        await act(async () => fireEvent.press(button('Record Voice Message')));
+        expect(screen.getByText('Recording audio...')).toBeOnTheScreen();
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('asks for the microphone first and, refused, says so without opening the bar', async () => {

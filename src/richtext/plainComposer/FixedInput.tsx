@@ -11,13 +11,16 @@ import {
 import { useGetCurrentCommunityMemberApi } from '../../state/api';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import { Spinner } from '../../ui/button/Spinner';
+import { getFieldTextStyle } from '../../ui/controls/fieldStyle';
 import { MicIcon } from '../../ui/icons/MicIcon';
 import { scale } from '../../ui/scale/scale';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
 import { useUploadAttachments } from '../attachments/useUploadAttachments';
 import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';
+import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { requestVoiceNotePermission } from '../composer/requestVoiceNotePermission';
+import { useMicPauseAfterSend } from '../composer/useMicPauseAfterSend';
 import { VoiceNoteBar } from '../composer/VoiceNoteBar';
 import { InputSuggestions } from './InputSuggestions';
 import type { MentionAttribute, MentionSuggestion } from './types';
@@ -200,9 +203,12 @@ export function FixedInput({
     setAttachments((items) => items.filter((item) => item.name !== name));
   };
 
+  const showsMicButton = canAttach && areVoiceNotesEnabled && !isActive && !isRecording;
+  const { isMicPaused, pauseMic } = useMicPauseAfterSend(showsMicButton && !isLoading);
   // The screen clears the composer once its send has gone through; a failed send keeps the text
   // and the attachments for another try.
   const submit = () => {
+    pauseMic();
     setIsLoading(true);
     handleInput?.({ body: text }, sgidsToUpload, () => {
       setText('');
@@ -224,8 +230,6 @@ export function FixedInput({
     setHeight(event.nativeEvent.layout.height);
     onLayout?.(event);
   };
-
-  const showsMicButton = canAttach && areVoiceNotesEnabled && !isActive && !isRecording;
 
   return (
     <View>
@@ -261,19 +265,25 @@ export function FixedInput({
                     placeholderTextColor={theme.labels.tertiary}
                     onFocus={focus}
                     onBlur={blur}
-                    style={{
-                      flex: 1,
-                      color: theme.labels.secondary,
-                      fontSize: scale(14),
-                      paddingVertical: 6,
-                    }}
+                    style={[
+                      getFieldTextStyle(),
+                      {
+                        flex: 1,
+                        color: theme.labels.secondary,
+                        fontSize: scale(14),
+                        paddingVertical: 6,
+                        maxHeight: COMPOSER_INPUT_MAX_HEIGHT,
+                      },
+                    ]}
                     {...textInputProps}
                   />
                   {showsMicButton ? (
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel="Record Voice Message"
-                      onPress={() => void startVoiceNote()}
+                      onPress={() => {
+                        if (!isMicPaused) void startVoiceNote();
+                      }}
                       style={{ marginLeft: 8, padding: 4 }}
                     >
                       <MicIcon color={theme.labels.tertiary} />

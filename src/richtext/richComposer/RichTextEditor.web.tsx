@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type FormEvent, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RichEditor, RichEditorProps } from 'react-native-pell-rich-editor';
+import { getFieldTextStyle } from '../../ui/controls/fieldStyle';
 
 import { escapeHtml } from '../markup';
 
@@ -106,7 +107,8 @@ export function RichTextEditor({
           minHeight: 24,
           padding: 4,
           outline: 'none',
-          fontFamily: 'Roboto, sans-serif',
+          // The loaded face's own name: a bare "Roboto" falls back to the system font.
+          fontFamily: `${getFieldTextStyle().fontFamily}, sans-serif`,
           fontSize: 14,
           backgroundColor: editorStyle?.backgroundColor,
           color: editorStyle?.color,

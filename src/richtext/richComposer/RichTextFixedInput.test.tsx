@@ -13,6 +13,8 @@ import {
   settle,
   signInToSandbox,
 } from '../plainComposer/composerTestKit';
+import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
+import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 import { RichTextFixedInput, type RichTextFixedInputProps } from './RichTextFixedInput';
 
 type MockEditorHandle = Record<
@@ -330,6 +332,31 @@ describe('RichTextFixedInput', () => {
       act(() => clear());
       expect(handle.setContentHTML).toHaveBeenCalledWith('');
       await waitFor(() => expect(setInputAttachments).toHaveBeenLastCalledWith([]));
+    });
+
+    it('keeps the editor within a capped height that scrolls inside', async () => {
+      await renderComposer();
+      expect(screen.getByTestId('rich-text-composer-scroll')).toHaveStyle({
+        maxHeight: COMPOSER_INPUT_MAX_HEIGHT,
+      });
+    });
+
+    it('lets the microphone that replaces send ignore a press just after a send', async () => {
+      await renderComposer();
+      focusEditor();
+      changeEditor('<div>On my way</div>');
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(button('Send Comment'));
+        // The second tap of a double tap on send lands on the microphone.
+        await act(async () => fireEvent.press(button('Record Voice Message')));
+        expect(screen.queryByText('Recording audio...')).toBeNull();
+        act(() => jest.advanceTimersByTime(MIC_PAUSE_AFTER_SEND_MS));
+        await act(async () => fireEvent.press(button('Record Voice Message')));
+        expect(screen.getByText('Recording audio...')).toBeOnTheScreen();
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('shows only a spinner while loading', async () => {

@@ -12,7 +12,9 @@ import type { EntitySuggestion } from '../chips/types';
 import { EntitiesSuggestions } from '../chips/EntitiesSuggestions';
 import { useGetEntityListApi } from '../chips/useGetEntityListApi';
 import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';
+import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { requestVoiceNotePermission } from '../composer/requestVoiceNotePermission';
+import { useMicPauseAfterSend } from '../composer/useMicPauseAfterSend';
 import { VoiceNoteBar } from '../composer/VoiceNoteBar';
 import { InputSuggestions } from '../plainComposer/InputSuggestions';
 import type { MentionSuggestion } from '../plainComposer/types';
@@ -232,7 +234,10 @@ export function RichTextInput({
     [areVoiceNotesEnabled, options, startVoiceNote],
   );
 
+  const showsMicButton = canAttach && areVoiceNotesEnabled && !isFocused && !isRecording;
+  const { isMicPaused, pauseMic } = useMicPauseAfterSend(showsMicButton);
   const submit = () => {
+    pauseMic();
     if (clearsOnSubmit) editorRef.current?.setContentHTML('');
     editorRef.current?.blurContentEditor();
     onSubmit();
@@ -240,7 +245,6 @@ export function RichTextInput({
   };
 
   const suggestionsBottom = height + SUGGESTIONS_GAP;
-  const showsMicButton = canAttach && areVoiceNotesEnabled && !isFocused && !isRecording;
 
   return (
     <View>
@@ -264,7 +268,11 @@ export function RichTextInput({
         onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            testID="rich-text-composer-scroll"
+            style={{ flex: 1, maxHeight: COMPOSER_INPUT_MAX_HEIGHT }}
+            keyboardShouldPersistTaps="handled"
+          >
             <RichTextEditor
               key={editorIdentity}
               ref={editorRef}
@@ -287,7 +295,9 @@ export function RichTextInput({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Record Voice Message"
-              onPress={() => void startVoiceNote()}
+              onPress={() => {
+                if (!isMicPaused) void startVoiceNote();
+              }}
               style={{ marginLeft: 8, padding: 4 }}
             >
               <MicIcon color={theme.labels.tertiary} />
