@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 
 import { CABLE_PING_MS } from './routes/chat';
 import { inProcessSandbox } from './inProcessSandbox';
+import { until } from './until';
 
 const local = inProcessSandbox();
 jest.setTimeout(30_000);
@@ -47,15 +48,6 @@ const sendToHarbor = (text: string) =>
       },
     },
   });
-
-/** Waits for a condition on what the client has seen; the sandbox answers in real time. */
-async function until(check: () => boolean, timeout = 15_000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeout) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const consumers: { disconnect: () => void }[] = [];
 const rawSockets: WebSocket[] = [];
@@ -118,10 +110,9 @@ describe('the chat socket with the Action Cable client', () => {
 
   it('welcomes a socket, then pings it every 3 s', async () => {
     const { frames } = rawSocket();
-    await until(
-      () => frames.filter((frame) => frame.type === 'ping').length >= 2,
-      CABLE_PING_MS * 3,
-    );
+    await until(() => frames.filter((frame) => frame.type === 'ping').length >= 2, {
+      timeout: CABLE_PING_MS * 3,
+    });
     expect(frames[0]).toEqual({ type: 'welcome' });
     const pings = frames.filter((frame) => frame.type === 'ping');
     expect(typeof pings[0]!.message).toBe('number');
@@ -147,7 +138,7 @@ describe('the chat socket with the Action Cable client', () => {
       reconnect: true,
     });
 
-    await until(() => seen.connected === 2, 25_000);
+    await until(() => seen.connected === 2, { timeout: 25_000 });
     await sendToHarbor('After the drop');
     await until(() => seen.received.length === 1);
     expect(seen.received[0]).toMatchObject({ json_message: { body: 'After the drop' } });

@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 
 import { inProcessSandbox } from './inProcessSandbox';
+import { until } from './until';
 
 const local = inProcessSandbox();
 
@@ -159,14 +160,11 @@ describe('the chat socket', () => {
         reject(new Error(`status ${response.statusCode}`)),
       );
     });
-    const frameWith = async (check: (frame: Record<string, unknown>) => boolean) => {
-      for (let waited = 0; waited < 3000; waited += 20) {
-        const frame = frames.find(check);
-        if (frame) return frame;
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      throw new Error(`no such frame in ${JSON.stringify(frames)}`);
-    };
+    const frameWith = (check: (frame: Record<string, unknown>) => boolean) =>
+      until(() => frames.find(check), {
+        timeout: 3000,
+        describe: () => `no such frame in ${JSON.stringify(frames)}`,
+      });
     return { socket, frames, opened, frameWith };
   }
   const subscribe = (socket: WebSocket, identifier: string) =>
