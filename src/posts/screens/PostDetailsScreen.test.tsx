@@ -118,8 +118,11 @@ async function openPost(params: Params, { richText = false } = {}) {
   return state;
 }
 
-/** The right side of the header as the screen last set it. */
+/** The right side of the header as the screen last set it, once post and member have both loaded. */
 async function header() {
+  await waitFor(() => expect(mockNavigation.setOptions).toHaveBeenCalled());
+  // The post can land before the member: the options are only final once both have.
+  await quiet();
   const calls = mockNavigation.setOptions.mock.calls;
   const options = calls[calls.length - 1]?.[0] as { headerRight: () => ReactElement };
   const view = render(options.headerRight(), { wrapper });
@@ -170,7 +173,6 @@ describe('PostDetailsScreen', () => {
     ],
   ])('offers the options of %s', async (_case, params, expected) => {
     await openPost(params);
-    await waitFor(() => expect(mockNavigation.setOptions).toHaveBeenCalled());
     const view = await header();
     // The buttons sit inside the header's side padding, clear of the screen's edge.
     const side = view.getByTestId('header-right-side');
@@ -189,7 +191,6 @@ describe('PostDetailsScreen', () => {
   it('adds "Done" on the modal route, which goes back', async () => {
     mockRoute.name = 'PostDetailsScreenModal';
     await openPost({ postId: 705, spaceId: 11 });
-    await waitFor(() => expect(mockNavigation.setOptions).toHaveBeenCalled());
     fireEvent.press((await header()).getByTestId('modal-done'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
@@ -305,8 +306,7 @@ describe('PostDetailsScreen', () => {
 
     it('the bookmark in the header: one request', async () => {
       await openPost({ postId: 705, spaceId: 11 });
-      await waitFor(() => expect(mockNavigation.setOptions).toHaveBeenCalled());
-      const button = (await header()).getByTestId('post-bookmark-btn');
+        const button = (await header()).getByTestId('post-bookmark-btn');
       await act(async () => {
         fireEvent.press(button);
         fireEvent.press(button);
@@ -334,8 +334,7 @@ describe('PostDetailsScreen', () => {
 
     it('a report from the options: one request', async () => {
       await openPost({ postId: 705, spaceId: 11 });
-      await waitFor(() => expect(mockNavigation.setOptions).toHaveBeenCalled());
-      const view = await header();
+        const view = await header();
       fireEvent.press(view.getByLabelText('Post Options'));
       act(() => mockSheets[0]!.choose(mockSheets[0]!.options.indexOf('Report')));
       const reasons = mockSheets[1]!;
