@@ -13,7 +13,7 @@ import { queryKeys, toKeyNumber } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
 import type { Post } from '../../posts/types';
 import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
@@ -85,8 +85,7 @@ export function useGetPostsApi({
   spaceId: number;
   hasPastEvents?: boolean;
 }) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { isPostFromBlockedUser } = useBlockedUsersContext();
   const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
     queryKey: queryKeys.getPosts(communityId, spaceId, hasPastEvents),

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '../../posts/postCache';
 import type { Post } from '../../posts/types';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { usePostLikeMutation } from './api';
 
@@ -11,7 +11,6 @@ import { usePostLikeMutation } from './api';
  * refresh, new props) replaces the copy, local likes included.
  */
 export function useLocalPostsWithLikes(sourcePosts: Post[]) {
-  const { currentCommunity } = useCommunityContext();
   const { currentCommunityMember } = useCommunityMemberContext();
   const { likePost } = usePostLikeMutation();
   const [source, setSource] = useState(sourcePosts);
@@ -21,7 +20,7 @@ export function useLocalPostsWithLikes(sourcePosts: Post[]) {
     setLocalPosts(sourcePosts);
   }
 
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const onLike = useCallback(
     (post: Post) => {
       const isLiked = post.is_liked;
