@@ -25,7 +25,7 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
-import { isSameRecord } from '../../api/isSameRecord';
+import { areRowPropsEqual } from '../../api/isSameRecord';
 import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 import { ReplyCard } from './ReplyCard';
 import { toggleLike } from './toggleLike';
@@ -188,13 +188,14 @@ export function CommentCardComponent({
   );
 }
 
-const MemoisedCommentCard = memo(CommentCardComponent, (previous, next) =>
-  isSameRecord(previous.comment, next.comment),
+const MemoisedCommentCard = memo(
+  CommentCardComponent,
+  areRowPropsEqual<CommentCardProps>('comment'),
 );
 
 /**
- * The comment card of lists: it redraws only for a comment that changed in value, and its
- * buttons always call the handlers of the latest list render.
+ * The comment card of lists: it redraws for a comment that changed in value or another changed
+ * prop, and its buttons always call the handlers of the latest list render.
  */
 export function CommentCard(props: CommentCardProps) {
   const getMoreReplies = useLatestCallback(props.getMoreReplies);

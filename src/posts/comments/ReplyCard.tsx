@@ -23,7 +23,7 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
-import { isSameRecord } from '../../api/isSameRecord';
+import { areRowPropsEqual } from '../../api/isSameRecord';
 import { toggleLike } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';
 
@@ -157,13 +157,11 @@ export function ReplyCardComponent({
   );
 }
 
-const MemoisedReplyCard = memo(ReplyCardComponent, (previous, next) =>
-  isSameRecord(previous.reply, next.reply),
-);
+const MemoisedReplyCard = memo(ReplyCardComponent, areRowPropsEqual<ReplyCardProps>('reply'));
 
 /**
- * A reply card that redraws only for a changed reply; its handlers always reach the latest ones
- * its comment card passed.
+ * A reply card that redraws for a changed reply or another changed prop; its handlers always reach
+ * the latest ones its comment card passed.
  */
 export function ReplyCard(props: ReplyCardProps) {
   const onComment = useLatestCallback(props.onComment);
