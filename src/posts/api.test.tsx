@@ -275,7 +275,7 @@ describe('comment likes and post follows', () => {
     const { latest, state } = await mount();
     expect(latest.post.data?.post_follower_id).toBeNull();
     await act(() => latest.follow.followPost({ post: latest.post.data! }));
-    expect(cachedPost()?.post_follower_id).toBe(1);
+    expect(cachedPost()?.post_follower_id).toBeTruthy();
     await act(() => latest.post.refetch());
     const followed = cachedPost()!;
     expect(followed.post_follower_id).toEqual(expect.any(Number));
@@ -284,16 +284,20 @@ describe('comment likes and post follows', () => {
     expect(state.engagement.userEngagementScore).toBe(10);
   });
 
-  it('keeps the follow flag when the request fails', async () => {
+  it('shows the follow at once and takes it back when the request fails', async () => {
     const { latest, state } = await mount();
     await sandbox.fault({
       path: '/api/mobile/v1/community/1/posts/501/post_followers',
       status: 500,
+      delayMs: 500,
     });
-    await act(() =>
-      expect(latest.follow.followPost({ post: latest.post.data! })).rejects.toThrow(),
-    );
-    expect(cachedPost()?.post_follower_id).toBe(1);
+    let request: Promise<unknown> | undefined;
+    act(() => {
+      request = latest.follow.followPost({ post: latest.post.data! });
+    });
+    await eventually(() => expect(cachedPost()?.post_follower_id).toBe(1));
+    await act(() => expect(request).rejects.toThrow());
+    expect(cachedPost()?.post_follower_id).toBeNull();
     expect(state.engagement.userEngagementScore).toBeNull();
   });
 });

@@ -24,14 +24,14 @@ import {
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
 import { areRowPropsEqual } from '../../api/isSameRecord';
-import { toggleLike } from './toggleLike';
+import { pressLikeOnCopy } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';
 
 export type ReplyCardProps = {
   reply: Comment;
   onComment: () => void;
-  /** Called with the reply as it was before the tap. */
-  onLike: (record: Comment) => void;
+  /** Called with the reply as it was before the tap; a rejected answer takes it back. */
+  onLike: (record: Comment) => void | Promise<unknown>;
   onPressDelete?: () => void;
   onLayout?: (layout: LayoutRectangle) => void;
   shouldHighlight?: boolean;
@@ -86,10 +86,7 @@ export function ReplyCardComponent({
   const { deleteBookmark } = useDeleteBookmarkApi(bookmarkTarget);
   const backgroundColor = useHighlightBackground(shouldHighlight);
 
-  const pressLike = () => {
-    onLike(copy);
-    setCopy(toggleLike(copy));
-  };
+  const pressLike = () => pressLikeOnCopy(copy, setCopy, onLike);
 
   const toggleBookmark = () => {
     const bookmarkId = copy.bookmark_id;
