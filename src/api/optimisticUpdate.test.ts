@@ -43,6 +43,24 @@ describe('runOptimisticChange', () => {
     expect(shown()).toBe(false);
   });
 
+  it('on failure leaves alone an entry it did not patch, which may have loaded meanwhile', async () => {
+    const feedKey = queryKeys.getHome(1);
+    client.setQueryData(feedKey, ['page 1']);
+    const answer = deferred<void>();
+    const run = runOptimisticChange(
+      client,
+      { ...likeChange, entries: () => [KEY, feedKey] },
+      { isLiked: true },
+      () => answer.promise,
+    );
+    await eventually(() => expect(shown()).toBe(true));
+    client.setQueryData(feedKey, ['page 1', 'page 2']);
+    answer.reject(new Error('503'));
+    await expect(run).rejects.toThrow('503');
+    expect(shown()).toBe(false);
+    expect(client.getQueryData(feedKey)).toEqual(['page 1', 'page 2']);
+  });
+
   it('sends the changes of one entity in tap order, each after the one before has answered', async () => {
     const sent: string[] = [];
     const first = deferred<void>();

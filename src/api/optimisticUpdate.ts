@@ -68,9 +68,11 @@ export function runOptimisticChange<Input, Result>(
       if (change.patch) {
         const present = () =>
           entries.flatMap((queryKey) => queryClient.getQueriesData({ queryKey }));
-        saved = present();
+        const before = present();
         change.patch(queryClient, input);
-        const savedHashes = new Set(saved.map(([queryKey]) => hashKey(queryKey)));
+        // Only what the patch changed is put back: entries it left alone may load meanwhile.
+        saved = before.filter(([queryKey, data]) => queryClient.getQueryData(queryKey) !== data);
+        const savedHashes = new Set(before.map(([queryKey]) => hashKey(queryKey)));
         created = present()
           .map(([queryKey]) => queryKey)
           .filter((queryKey) => !savedHashes.has(hashKey(queryKey)));
