@@ -192,7 +192,8 @@ export const queryKeys = {
     buildKey('get-entities', communityId, query),
 } satisfies Record<string, (...args: never[]) => AppQueryKey>;
 
-type AnyKey = AppQueryKey | QueryKeyPrefix;
+/** A whole key or a prefix of one. */
+export type AnyKey = AppQueryKey | QueryKeyPrefix;
 
 // The ways a change reaches other entries. Each takes one key: a whole key or a prefix, matched
 // element by element (value and type), so a name alone reaches every entry of that name.

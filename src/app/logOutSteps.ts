@@ -7,7 +7,7 @@ import type { Community } from '../api/types';
 import { unregisterDevice } from '../notifications/push/unregisterDevice';
 import { addLogOutStep } from '../state/logOutAndRestart';
 import { deleteDownloadedFiles } from '../ui/viewers/downloadFileFromUrl';
-import { dropWebSession } from './webview/AuthenticatedWebView';
+import { dropWebSession } from './webview/api';
 import { getCommunityWebBase, getCommunityWebHosts } from './webview/communityWebTarget';
 import { COOKIES_PATH } from './webview/pageContract';
 

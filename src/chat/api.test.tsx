@@ -152,7 +152,7 @@ describe('useGetChatRoomMessages and useGetChatRoomDetails', () => {
 });
 
 describe('reactions', () => {
-  it("show the member's reaction in the room at once and keep it when the request fails", async () => {
+  it("show the member's reaction in the room at once and take it back when the request fails", async () => {
     const hooks = await mount();
     await sandbox.fault({
       path: '/api/mobile/v3/community/1/reactions',
@@ -169,7 +169,7 @@ describe('reactions', () => {
       ]),
     );
     await act(() => expect(request).rejects.toThrow('Sandbox fault: 500'));
-    expect(cachedMessage(8023)?.reactions).toHaveLength(1);
+    expect(cachedMessage(8023)?.reactions ?? []).toEqual([]);
   });
 
   it('take the reaction off again on the server', async () => {
@@ -178,9 +178,16 @@ describe('reactions', () => {
     expect(cachedMessage(8024)?.reactions).toEqual([
       { emoji: 'heart', count: 2, community_member_ids: [202, 201] },
     ]);
-    await expect(
-      act(() => hooks.unreact.removeReactionToMessage({ chatRoomMessageId: 8024, emoji: 'heart' })),
-    ).resolves.toEqual({ reactions: [{ emoji: 'heart', count: 1, community_member_ids: [202] }] });
+    let answer: unknown;
+    await act(async () => {
+      answer = await hooks.unreact.removeReactionToMessage({
+        chatRoomMessageId: 8024,
+        emoji: 'heart',
+      });
+    });
+    expect(answer).toEqual({
+      reactions: [{ emoji: 'heart', count: 1, community_member_ids: [202] }],
+    });
     expect(cachedMessage(8024)?.reactions).toEqual([
       { emoji: 'heart', count: 1, community_member_ids: [202] },
     ]);
@@ -202,11 +209,16 @@ describe('reactions', () => {
     );
     expect(requestsTo(`${ROOM_PATH}/chat_room_messages`)).toEqual([]);
     await act(() => request!);
+    // The thread follows the answer; the room and its threads load again once settled.
     await eventually(() =>
-      expect(requestsTo(`${ROOM_PATH}/chat_room_messages`).map((r) => r.url)).toEqual([
-        expect.stringMatching(/&parent_message_id=8020$/),
-      ]),
+      expect(requestsTo(`${ROOM_PATH}/chat_room_messages`).map((r) => r.url)).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/&parent_message_id=8020$/),
+          expect.stringMatching(/&id=$/),
+        ]),
+      ),
     );
+    await eventually(() => expect(ids(hooks.thread.messages)).toEqual([8101, 8102]));
   });
 });
 

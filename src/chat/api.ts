@@ -3,15 +3,14 @@ import { useQuery } from '@tanstack/react-query';
 import { getUnreadChatRoomsUrl } from '../api/endpoints';
 import { fetchRequest } from '../api/fetchRequest';
 import { queryKeys } from '../api/queryKeys';
-import { useCommunityContext } from '../state/CommunityProvider';
+import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 import type { ChatRoom } from './types';
 
 type UnreadChatRoomsAnswer = { chat_rooms?: Pick<ChatRoom, 'uuid'>[] };
 
 /** How many chat rooms of the current community have unread messages. */
 export function useGetUnreadChatRoomsCount() {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { data, isLoading } = useQuery({
     queryKey: queryKeys.getUnreadChatRooms(communityId),
     queryFn: () =>

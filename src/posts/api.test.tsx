@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setStorageToken } from '../api/fetchRequest';
 import { queryKeys } from '../api/queryKeys';
+import { idle } from '../../jest/eventually';
 import { useGetHomeApi, useGetPostsApi } from '../spaces/feeds/api';
 import {
   ANA_MEMBER,
@@ -275,7 +276,7 @@ describe('comment likes and post follows', () => {
     const { latest, state } = await mount();
     expect(latest.post.data?.post_follower_id).toBeNull();
     await act(() => latest.follow.followPost({ post: latest.post.data! }));
-    expect(cachedPost()?.post_follower_id).toBe(1);
+    expect(cachedPost()?.post_follower_id).toBeTruthy();
     await act(() => latest.post.refetch());
     const followed = cachedPost()!;
     expect(followed.post_follower_id).toEqual(expect.any(Number));
@@ -284,16 +285,51 @@ describe('comment likes and post follows', () => {
     expect(state.engagement.userEngagementScore).toBe(10);
   });
 
-  it('keeps the follow flag when the request fails', async () => {
+  it('keeps the follow shown when a load of the post started before it answers meanwhile', async () => {
+    const { latest } = await mount();
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/mobile/v1/community/1/spaces/11/posts/501',
+      delayMs: 300,
+      times: 1,
+    });
+    await sandbox.fault({
+      method: 'POST',
+      path: '/api/mobile/v1/community/1/posts/501/post_followers',
+      delayMs: 1500,
+      times: 1,
+    });
+    act(() => {
+      void latest.post.refetch();
+    });
+    let request: Promise<unknown> | undefined;
+    act(() => {
+      request = latest.follow.followPost({ post: latest.post.data! });
+    });
+    // The old load is over (answered or cancelled) while the follow is still on its way.
+    await eventually(() => expect([client.isFetching(), client.isMutating()]).toEqual([0, 1]));
+    expect(cachedPost()?.post_follower_id).toBe(1);
+    await act(async () => {
+      await request;
+    });
+    await idle(client);
+    expect(cachedPost()?.post_follower_id).toEqual(expect.any(Number));
+  });
+
+  it('shows the follow at once and takes it back when the request fails', async () => {
     const { latest, state } = await mount();
     await sandbox.fault({
       path: '/api/mobile/v1/community/1/posts/501/post_followers',
       status: 500,
+      delayMs: 500,
     });
-    await act(() =>
-      expect(latest.follow.followPost({ post: latest.post.data! })).rejects.toThrow(),
-    );
-    expect(cachedPost()?.post_follower_id).toBe(1);
+    let request: Promise<unknown> | undefined;
+    act(() => {
+      request = latest.follow.followPost({ post: latest.post.data! });
+    });
+    await eventually(() => expect(cachedPost()?.post_follower_id).toBe(1));
+    await act(() => expect(request).rejects.toThrow());
+    expect(cachedPost()?.post_follower_id).toBeNull();
     expect(state.engagement.userEngagementScore).toBeNull();
   });
 });

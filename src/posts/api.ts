@@ -15,7 +15,7 @@ import { queryKeys, toKeyNumber } from '../api/queryKeys';
 import type { PagedList } from '../api/types';
 import { useQueryCallbacks } from '../api/useQueryCallbacks';
 import { useBlockedUsersContext } from '../state/BlockedUsersProvider';
-import { useCommunityContext } from '../state/CommunityProvider';
+import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 import type { Comment, Post } from './types';
 import { checkedPage, checkedRecord } from '../api/recordShape';
 import { commentShape, postShape } from './recordShapes';
@@ -83,8 +83,8 @@ export function useGetPostApi({
   spaceId: Id | null | undefined;
   onSuccess?: (post: Post) => void;
 }) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = toLoadableId(givenCommunityId) || (currentCommunity?.id ?? 0);
+  const currentCommunityId = useCurrentCommunityId();
+  const communityId = toLoadableId(givenCommunityId) || currentCommunityId;
   const post = toLoadableId(postId);
   const space = toLoadableId(spaceId);
   const queryKey = queryKeys.getPost(communityId, post, space);

@@ -10,7 +10,8 @@ import {
   type Id,
 } from '../api/endpoints';
 import { fetchRequest } from '../api/fetchRequest';
-import { queryKeys, refetchEntries } from '../api/queryKeys';
+import { useOptimisticMutation } from '../api/optimisticUpdate';
+import { queryKeyPrefix, queryKeys, refetchEntries, toKeyNumber } from '../api/queryKeys';
 import type { PagedList } from '../api/types';
 import { useCommunityMemberContext } from '../state/CommunityMemberProvider';
 import {
@@ -128,20 +129,23 @@ export function useReplyACommentApi() {
   return { replyAComment: mutateAsync, isLoading: isPending };
 }
 
+type CommentLikeInput = { comment: Pick<Comment, 'id' | 'is_liked'>; communityId: Id };
+
 /**
- * Likes or unlikes a comment or reply: `comment` is as it was before the toggle. The cache is left
- * to the callers.
+ * Likes or unlikes a comment or reply: `comment` is as it was before the toggle. The cards show
+ * the like from their own copies and take it back on a rejection; comment loads in flight are
+ * cancelled, so none lands with the state from before the tap.
  */
 export function useCommentLikeMutation() {
   const { addUserEngagementPoints } = useUserEngagementScoreContext();
-  const { mutateAsync, isPending } = useMutation({
-    mutationFn: ({
-      comment,
-      communityId,
-    }: {
-      comment: Pick<Comment, 'id' | 'is_liked'>;
-      communityId: Id;
-    }) =>
+  const { mutateAsync, isPending } = useOptimisticMutation({
+    entity: ({ comment, communityId }: CommentLikeInput) =>
+      `comment-like:${toKeyNumber(communityId)}:${comment.id}`,
+    entries: ({ communityId }) => [
+      queryKeyPrefix('get-comments', toKeyNumber(communityId)),
+      queryKeyPrefix('get-comment', toKeyNumber(communityId)),
+    ],
+    mutationFn: ({ comment, communityId }: CommentLikeInput) =>
       fetchRequest(
         getCommentLikeUrl({ communityId, commentId: comment.id }),
         { method: comment.is_liked ? 'DELETE' : 'POST' },

@@ -9,6 +9,7 @@ import {
   type Id,
 } from '../api/endpoints';
 import { fetchRequest } from '../api/fetchRequest';
+import { useOptimisticMutation } from '../api/optimisticUpdate';
 import { queryKeys, refetchEntries } from '../api/queryKeys';
 import {
   UserEngagementPointsPerAction,
@@ -26,18 +27,23 @@ export const isDeletionConfirmed = (answer: DeletionAnswer | null | undefined): 
 /** 1 only marks "followed" until the post loads again with the real id. */
 const FOLLOWED_MARK = 1;
 
-/** Follows a post without a follower id, unfollows one with it; the cached post flips first. */
+/**
+ * Follows a post without a follower id, unfollows one with it; the cached post flips first and
+ * flips back on failure.
+ */
 export function useFollowPostMutation() {
-  const queryClient = useQueryClient();
   const communityId = useCurrentCommunityId();
   const { addUserEngagementPoints } = useUserEngagementScoreContext();
-  const { mutateAsync, isPending } = useMutation({
-    mutationFn: ({ post }: { post: Post }) => {
-      const isFollowed = !!post.post_follower_id;
+  const { mutateAsync, isPending } = useOptimisticMutation({
+    entity: ({ post }: { post: Post }) => `post-follow:${communityId}:${post.id}`,
+    entries: ({ post }) => [queryKeys.getPost(communityId, post.id, post.space.id)],
+    patch: (queryClient, { post }) =>
       queryClient.setQueryData(queryKeys.getPost(communityId, post.id, post.space.id), {
         ...post,
-        post_follower_id: isFollowed ? null : FOLLOWED_MARK,
-      });
+        post_follower_id: post.post_follower_id ? null : FOLLOWED_MARK,
+      }),
+    mutationFn: ({ post }: { post: Post }) => {
+      const isFollowed = !!post.post_follower_id;
       return fetchRequest(
         getPostFollowUrl({ communityId, postId: post.id }),
         { method: isFollowed ? 'DELETE' : 'POST' },

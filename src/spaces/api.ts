@@ -16,7 +16,7 @@ import { fetchRequest } from '../api/fetchRequest';
 import { queryKeyPrefix, queryKeys, refetchActiveEntries, refetchEntries } from '../api/queryKeys';
 import { useQueryCallbacks } from '../api/useQueryCallbacks';
 import { t } from '../i18n/i18n';
-import { useCommunityContext } from '../state/CommunityProvider';
+import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 import { handleApiError } from '../state/handleApiError';
 import type { CommunityLink, Space, SpaceLinksAnswer, SpaceNotificationDetail } from './types';
 
@@ -52,8 +52,7 @@ export function summariseUnreadSpaceNotifications(
 
 /** Unread notifications and content per space of the current community, with their totals. */
 export function useGetUnreadSpaceNotifications() {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { data, isLoading } = useQuery({
     queryKey: queryKeys.getUnreadSpaceNotifications(communityId),
     queryFn: () =>
@@ -81,8 +80,7 @@ export function useGetSpaceApi(communityId: number, spaceId: number) {
 
 /** Every space of the current community, in the server's order. */
 export function useGetSpacesApi() {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const queryKey = queryKeys.getSpaces(communityId);
   const { data, isLoading, refetch, isRefetching } = useQuery({
     queryKey,
@@ -132,8 +130,7 @@ export type InvitationJoinResponse = { redirect_to_space_id?: number };
 /** Joins the current community's space of an invitation link, then reloads the spaces list. */
 export function useJoinSpaceWithInvitationToken() {
   const queryClient = useQueryClient();
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { mutateAsync, isPending } = useMutation({
     mutationFn: ({ invitationToken }: { invitationToken: string }) =>
       fetchRequest<InvitationJoinResponse>(
@@ -150,8 +147,7 @@ export function useJoinSpaceWithInvitationToken() {
 
 /** The links and folders of a space; runs when the community and the space are set. */
 export function useGetSpaceLinks(spaceId: number | undefined) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const id = spaceId ?? 0;
   const { data, isLoading, refetch, isRefetching } = useQuery({
     queryKey: queryKeys.getSpaceLinks(communityId, id),
@@ -170,8 +166,7 @@ type MembershipChange = 'join' | 'leave';
 /** Joins or leaves a space of the current community, then reloads what shows the membership. */
 function useSpaceMembershipMutation(change: MembershipChange, spaceId: number | undefined) {
   const queryClient = useQueryClient();
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { mutateAsync, isPending } = useMutation({
     mutationFn: () => {
       // Without an id the request would address no space at all.

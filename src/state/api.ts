@@ -6,7 +6,7 @@ import { fetchRequest } from '../api/fetchRequest';
 import { queryKeys } from '../api/queryKeys';
 import type { Community, CommunityMember, CurrentUser, PagedList } from '../api/types';
 import { useQueryCallbacks } from '../api/useQueryCallbacks';
-import { useCommunityContext } from './CommunityProvider';
+import { useCurrentCommunityId } from './useCurrentCommunityId';
 
 /** The signed-in user; shared by every instance through the one "get-me" entry. */
 export function useGetMe({ enabled }: { enabled: boolean }) {
@@ -51,8 +51,7 @@ export function useGetCurrentCommunityMemberApi({
   onSuccess?: (member: CommunityMember) => void;
   onError?: (error: Error) => void;
 } = {}) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const queryKey = queryKeys.getCurrentCommunityMember(communityId);
   const { data, refetch, isLoading, errorUpdateCount } = useQuery({
     queryKey,

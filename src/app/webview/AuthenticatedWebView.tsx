@@ -13,6 +13,7 @@ import { getBaseConfig } from '../../api/fetchRequest';
 import { useOpenUrl } from '../../links/useOpenUrl';
 import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
 import { ContentWebView, type ContentWebViewProps } from '../../ui/webview/ContentWebView';
+import { dropWebSession } from './api';
 import {
   getWebViewTarget,
   isCommunityWebUrl,
@@ -27,8 +28,6 @@ import { useCommunityWebHosts } from './useCommunityWebHosts';
 export const SHOW_PAGE_DELAY_MS = 2000;
 /** Without any message from the handover by then, the view gives up and closes. */
 export const HANDOVER_TIMEOUT_MS = 20_000;
-/** Closing goes back after the session is dropped, or after this long without an answer. */
-export const DROP_SESSION_TIMEOUT_MS = 10_000;
 
 export type AuthenticatedWebViewProps = Omit<
   ContentWebViewProps,
@@ -41,33 +40,6 @@ export type AuthenticatedWebViewProps = Omit<
   onMessage?: (event: WebViewMessageEvent) => void;
   onNavigationStateChange?: (state: WebViewNavigation) => void;
 };
-
-/** Asks the web host to drop the session of the token; the answer is not read. */
-export async function dropWebSession(cookiesUrl: string, tokenHeader: string): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((_resolve, reject) => {
-    timer = setTimeout(
-      () => reject(new Error('No answer from the web host')),
-      DROP_SESSION_TIMEOUT_MS,
-    );
-  });
-  try {
-    // The web host's endpoint, not the platform API's: plain fetch, nothing of the answer read.
-    await Promise.race([
-      fetch(cookiesUrl, {
-        method: 'DELETE',
-        headers: {
-          Authorization: tokenHeader,
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-        },
-      }),
-      bound,
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** The actions of a swipe back, the hardware back button and the header's own back. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);

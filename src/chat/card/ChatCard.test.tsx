@@ -305,23 +305,13 @@ describe('ChatCard', () => {
     expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the inputs of its last drawing until its message changes', async () => {
-    const { props, rerender } = await renderCard();
+  it('redraws for a changed prop beside an equal copy of its message', async () => {
+    const { props, rerender } = await renderCard({ chatMessage: message({ id: 0 }) });
+    expect(screen.queryByText('Sending...')).toBeNull();
+    rerender(<ChatCard {...props} chatMessage={message({ id: 0 })} isSending />);
+    expect(screen.getByText('Sending...')).toBeOnTheScreen();
+
     rerender(<ChatCard {...props} chatMessage={message()} roomName="Renamed" isMember={false} />);
-    fireEvent.press(card());
-    expect(mockNavigate).toHaveBeenLastCalledWith(
-      'ChatThreadScreen',
-      expect.objectContaining({ roomName: 'Harbor Chat', isMember: true }),
-    );
-    rerender(
-      <ChatCard
-        {...props}
-        chatMessage={message({ body: 'Changed' })}
-        roomName="Renamed"
-        isMember={false}
-      />,
-    );
-    expect(screen.getByText('Changed')).toBeOnTheScreen();
     fireEvent.press(card());
     expect(mockNavigate).toHaveBeenLastCalledWith(
       'ChatThreadScreen',

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
 import { useOpenUrl } from '../../links/useOpenUrl';
-import { isSameRecord } from '../../api/isSameRecord';
+import { areRowPropsEqual } from '../../api/isSameRecord';
 import { renderChatMessageAttachments, renderChatMessageBody } from '../../richtext/render';
 import { FacePile } from '../../spaces/postCards/FacePile';
 import { PhotoProfileWithAccountBottomSheet } from '../../spaces/postCards/PhotoProfileWithAccountBottomSheet';
@@ -271,10 +271,8 @@ export function ChatCardComponent({
   );
 }
 
-/** The card of chat lists: it redraws for a message that changed in value, and for nothing else. */
-export const ChatCard = memo(ChatCardComponent, (previous, next) =>
-  isSameRecord(previous.chatMessage, next.chatMessage),
-);
+/** The card of chat lists: it redraws for a message that changed in value or any other new prop. */
+export const ChatCard = memo(ChatCardComponent, areRowPropsEqual<ChatCardProps>('chatMessage'));
 
 const styles = StyleSheet.create({
   card: { width: '100%', transform: [{ rotate: '180deg' }] },

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMembersSearch, type MemberListItem } from '../../members/list';
 import { useGetCurrentCommunityMemberApi } from '../../state/api';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { NewChatHeaderRight } from './NewChatHeader';
 import { NewChatTemplate } from './NewChatTemplate';
@@ -22,8 +22,7 @@ export function toggleSelectedMember(
 /** Search, pick one member for a direct chat or several for a group, and open the new room. */
 export function NewChatScreen() {
   const navigation = useNavigation();
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const [searchText, setSearchText] = useState('');
   const [selectedMembers, setSelectedMembers] = useState<MemberListItem[]>([]);
   const { data: currentMember } = useGetCurrentCommunityMemberApi({ enabled: true });

@@ -3,7 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { createChatRoomUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
@@ -23,9 +23,8 @@ export type CreateChatRoomAnswer = { chat_room?: ChatRoom };
 /** Creates a direct or group room; the rooms list loads again and the engagement score grows. */
 export function useCreateChatRoom() {
   const queryClient = useQueryClient();
-  const { currentCommunity } = useCommunityContext();
   const { addUserEngagementPoints } = useUserEngagementScoreContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { mutateAsync, isPending } = useMutation({
     mutationFn: ({ chatRoom }: { chatRoom: CreateChatRoomBody }) =>
       fetchRequest<CreateChatRoomAnswer>(

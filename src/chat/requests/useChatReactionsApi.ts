@@ -1,7 +1,8 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { getMessageReactionCreationUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
+import { useOptimisticMutation } from '../../api/optimisticUpdate';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { getUpdatedChangedChatRoomMessageCache } from '../messages/chatMessagesCache';
@@ -16,7 +17,9 @@ type ReactionAnswer = { reactions?: Reaction[] };
 
 /**
  * Adding (POST) or removing (DELETE) the member's reaction. The room's list shows the change at
- * once, also from a thread; a thread's own list follows the server's answer.
+ * once, also from a thread, and goes back on failure; a thread's own list follows the server's
+ * answer. Adding and removing one emoji on one message are one entity: they reach the server in
+ * tap order.
  */
 function useChatReactionMutation(
   { chatRoomUuid, parentMessageId }: ChatReactionRef,
@@ -25,30 +28,33 @@ function useChatReactionMutation(
   const queryClient = useQueryClient();
   const communityId = useCurrentCommunityId();
   const { currentCommunityMember } = useCommunityMemberContext();
-  return useMutation({
-    mutationFn: async ({ chatRoomMessageId, emoji }: ChatReactionInput) => {
+  const roomKey = queryKeys.getChatRoomMessages(communityId, chatRoomUuid);
+  return useOptimisticMutation({
+    entity: ({ chatRoomMessageId, emoji }: ChatReactionInput) =>
+      `chat-reaction:${communityId}:${chatRoomUuid}:${chatRoomMessageId}:${emoji}`,
+    // As a prefix the room's key reaches its threads' entries too.
+    entries: () => [roomKey],
+    patch: (client, { chatRoomMessageId, emoji }) => {
       const memberId = Number(currentCommunityMember?.id);
-      if (Number.isFinite(memberId)) {
-        const change = method === 'POST' ? getReactionsAfterAdding : getReactionsAfterRemoving;
-        queryClient.setQueryData<ChatMessagesCache>(
-          queryKeys.getChatRoomMessages(communityId, chatRoomUuid),
-          (oldData) =>
-            getUpdatedChangedChatRoomMessageCache({
-              messageId: chatRoomMessageId,
-              oldData,
-              update: (message) => ({
-                ...message,
-                reactions: change(message.reactions, emoji, memberId),
-              }),
-            }),
-        );
-      }
-      return fetchRequest<ReactionAnswer>(
+      if (!Number.isFinite(memberId)) return;
+      const change = method === 'POST' ? getReactionsAfterAdding : getReactionsAfterRemoving;
+      client.setQueryData<ChatMessagesCache>(roomKey, (oldData) =>
+        getUpdatedChangedChatRoomMessageCache({
+          messageId: chatRoomMessageId,
+          oldData,
+          update: (message) => ({
+            ...message,
+            reactions: change(message.reactions, emoji, memberId),
+          }),
+        }),
+      );
+    },
+    mutationFn: ({ chatRoomMessageId, emoji }: ChatReactionInput) =>
+      fetchRequest<ReactionAnswer>(
         getMessageReactionCreationUrl({ communityId, chatRoomUuid }),
         { method, body: JSON.stringify({ chat_room_message: chatRoomMessageId, emoji }) },
         true,
-      );
-    },
+      ),
     onSuccess: () => {
       if (parentMessageId) {
         void refetchEntries(

@@ -66,7 +66,7 @@ describe('useWebsocket', () => {
     });
     expect(socket!.sent).toEqual([]);
     act(() => socket!.open());
-    expect(warn).toHaveBeenCalledWith('ws open');
+    expect(warn).not.toHaveBeenCalled();
     expect(socket!.sent).toEqual([
       JSON.stringify({
         command: 'subscribe',
@@ -151,7 +151,7 @@ describe('useWebsocket', () => {
     expect(FakeWebSocket.instances.map((socket) => socket.closeCalls)).toEqual([1, 0]);
   });
 
-  it('reports a close or an error and reopens a dropped socket, 1 s doubling to 30 s', async () => {
+  it('writes nothing to the console and reopens a dropped socket, 1 s doubling to 30 s', async () => {
     await setStorageToken('tok-123');
     const { unmount } = await mount();
     jest.useFakeTimers();
@@ -162,8 +162,7 @@ describe('useWebsocket', () => {
         first.onerror?.({ message: 'boom' });
         first.closeFromServer();
       });
-      expect(warn).toHaveBeenCalledWith('err', { message: 'boom' });
-      expect(warn).toHaveBeenCalledWith('ssws closed', { code: 1006 });
+      expect(warn).not.toHaveBeenCalled();
       // Each failed attempt waits twice as long, up to 30 s.
       const waits: number[] = [];
       for (let attempt = 0; attempt < 7; attempt += 1) {

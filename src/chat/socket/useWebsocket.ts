@@ -112,7 +112,6 @@ export function useWebsocket({
         headers: { Origin: endpoint.origin, Authorization: `Token ${token}` },
       });
       current.onopen = () => {
-        console.warn('ws open');
         current.send(getSubscribeCommand(subscribeIdentifier));
       };
       current.onmessage = (event) => {
@@ -125,13 +124,13 @@ export function useWebsocket({
         }
         onMessageReceived(event);
       };
-      current.onclose = (event) => {
-        console.warn('ssws closed', event);
+      current.onclose = () => {
         detach(current);
         if (ws.current === current) ws.current = null;
         scheduleReopen();
       };
-      current.onerror = (event) => console.warn('err', event);
+      // A close always follows an error, and the close reopens the socket.
+      current.onerror = () => undefined;
       socket = current;
       ws.current = current;
     };

@@ -10,13 +10,12 @@ import {
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import type { ChatThread } from '../types';
 
 /** The member's chat threads of the current community, by pages of 20 from page 1. */
 export function useGetChatThreads() {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
     queryKey: queryKeys.getChatThreads(communityId),
     queryFn: ({ pageParam }) =>
@@ -37,8 +36,7 @@ type UnreadChatThreadsAnswer = { chat_thread_ids?: number[] };
 
 /** The ids of the member's unread chat threads; an empty list while there is no answer. */
 export function useGetUnreadChatThreads() {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { data, isLoading } = useQuery({
     queryKey: queryKeys.getUnreadChatThreads(communityId),
     queryFn: () =>
@@ -52,8 +50,7 @@ export function useGetUnreadChatThreads() {
 /** Marks one thread read; the unread ids then reload. */
 export function useMarkChatThreadAsRead() {
   const queryClient = useQueryClient();
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { mutateAsync, isPending } = useMutation({
     mutationFn: ({ chatThreadId }: { chatThreadId: number }) =>
       fetchRequest<unknown>(

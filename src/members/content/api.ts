@@ -12,7 +12,7 @@ import { queryKeys } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
 import type { Comment, Post } from '../../posts/types';
 import type { Space } from '../../spaces/types';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 type PageUrl = (input: { communityId: number; memberId: number; pageParam: number }) => string;
 type PageKey = (communityId: number, memberId: number) => readonly unknown[];
@@ -22,8 +22,7 @@ function useMemberContentPages<T extends { id?: unknown }>(
   pageUrl: PageUrl,
   key: PageKey,
 ) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const member = memberId ?? 0;
   const query = useInfiniteQuery({
     queryKey: key(communityId, member),

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { useDebounce } from 'use-debounce';
 
 import type { HomeStackParamList } from '../../app/navigation/routes';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { Container } from '../../ui/layout/Container';
 import { MemberListTemplate } from '../list/MemberListTemplate';
 import { useMembersSearch } from '../list/useMembersSearch';
@@ -16,8 +16,7 @@ export function MembersDirectoryScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'MembersDirectory'>>();
   const spaceId = route.params?.spaceId ?? 0;
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
 
   const [searchText, setSearchText] = useState('');
   const [debouncedSearchText] = useDebounce(searchText, MEMBER_SEARCH_DELAY_MS);

@@ -13,7 +13,7 @@ import { useOpenUrl } from '../../links/useOpenUrl';
 import { useReportContentApi } from '../../posts/options/useReportContentApi';
 import { useGetMe } from '../../state/api';
 import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { handleApiError } from '../../state/handleApiError';
 import { logOutAndRestart } from '../../state/logOutAndRestart';
 import { useSubmitOnce } from '../../state/useSubmitOnce';
@@ -71,7 +71,7 @@ export function AccountTemplate({
 }: AccountTemplateProps) {
   const theme = useTheme();
   const navigation = useNavigation();
-  const { currentCommunity } = useCommunityContext();
+  const communityId = useCurrentCommunityId();
   const { reportContent } = useReportContentApi();
   const { createChatRoom } = useCreateChatRoom();
   const { isUserBlocked, addUserToBlockedList, removeUserFromBlockedList } =
@@ -127,7 +127,7 @@ export function AccountTemplate({
   const { submit: onPressReport } = useSubmitOnce(async () => {
     try {
       await reportContent({
-        communityId: currentCommunity?.id ?? 0,
+        communityId,
         contentId: account.id,
         contentType: 'CommunityMember',
         reason: 'user',

@@ -4,7 +4,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { getDeactivateAccountUrl, getMemberPublicProfileUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import type { MemberProfile } from './types';
 
 /** Routes give the member id as text, the chat sheet as a number: two cache entries. */
@@ -15,8 +15,7 @@ export function useMemberPublicProfile({
   memberId: string | number;
   enabled?: boolean;
 }) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { data, isLoading, isError } = useQuery({
     queryKey: queryKeys.getMemberPublicProfile(communityId, memberId),
     queryFn: () =>
@@ -34,8 +33,7 @@ export function useMemberPublicProfile({
 export class AccountDeactivationRefusedError extends Error {}
 
 export function useDeactivateAccountApi() {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { mutateAsync, isPending } = useMutation({
     mutationFn: async () => {
       const answer = await fetchRequest<{ success?: boolean } | undefined>(

@@ -12,6 +12,7 @@ import { appConfig } from '../../config/appConfig';
 import { useBrandedApp } from '../../config/useBrandedApp';
 import { t } from '../../i18n/i18n';
 import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { showToast } from '../../ui/overlays/showToast';
 
 /** The community web site's account page: the brand's host, or the community's in the platform's app. */
@@ -30,7 +31,7 @@ export function EditProfileScreen() {
   const queryClient = useQueryClient();
   const { isBrandedApp } = useBrandedApp();
   const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
 
   // Going back belongs to the web view, which leaves on every message but its own.
   const handleMessage = useCallback(

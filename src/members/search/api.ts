@@ -5,13 +5,12 @@ import { useCallback, useMemo } from 'react';
 import { searchUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import type { SearchPage, SearchResult } from './types';
 
 /** The hits for one search text in the current community; nothing is asked without both. */
 export function useSearch({ searchText }: { searchText: string }) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const query = useInfiniteQuery({
     queryKey: queryKeys.search(communityId, searchText),
     queryFn: ({ pageParam }) =>

@@ -1,5 +1,5 @@
 // Creating, removing and listing the member's bookmarks.
-import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import {
@@ -9,7 +9,8 @@ import {
   type Id,
 } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys, refetchEntries } from '../../api/queryKeys';
+import { useOptimisticMutation } from '../../api/optimisticUpdate';
+import { queryKeys, refetchEntries, type AnyKey } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
 import type { Bookmark, BookmarkType } from '../types';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
@@ -27,31 +28,49 @@ const isGiven = (id: Id | null | undefined): id is Id =>
   id !== undefined && id !== null && id !== '';
 
 /** The list of the type, then the content that shows the bookmark, when its ids are given. */
-function useRefetchAfterBookmark({
-  bookmarkType,
-  courseId,
-  lessonId,
-  postId,
-  spaceId,
-}: BookmarkTarget) {
+function getBookmarkEntries(
+  communityId: number,
+  { bookmarkType, courseId, lessonId, postId, spaceId }: BookmarkTarget,
+): AnyKey[] {
+  const entries: AnyKey[] = [queryKeys.getBookmarks(communityId, bookmarkType)];
+  if (bookmarkType === 'lesson' && isGiven(courseId) && isGiven(lessonId)) {
+    entries.push(queryKeys.getCourseLesson(communityId, courseId, lessonId));
+  }
+  if (
+    (bookmarkType === 'post' || bookmarkType === 'event') &&
+    isGiven(postId) &&
+    isGiven(spaceId)
+  ) {
+    entries.push(queryKeys.getPost(communityId, postId, spaceId));
+  }
+  if (bookmarkType === 'comment' && isGiven(postId)) {
+    entries.push(queryKeys.getComments(communityId, postId));
+  }
+  return entries;
+}
+
+/**
+ * The bookmark changes of one type go through the one optimistic path: the screens show them at
+ * once themselves (a toast, their own copies), so nothing is patched; loads of the entries in
+ * flight are cancelled, the changes reach the server in tap order and, after a success, the
+ * entries load again.
+ */
+function useBookmarkMutation<Input, Result>(
+  target: BookmarkTarget,
+  mutationFn: (communityId: number, input: Input) => Promise<Result>,
+) {
   const queryClient = useQueryClient();
   const communityId = useCurrentCommunityId();
-  return useCallback(() => {
-    void refetchEntries(queryClient, queryKeys.getBookmarks(communityId, bookmarkType));
-    if (bookmarkType === 'lesson' && isGiven(courseId) && isGiven(lessonId)) {
-      void refetchEntries(queryClient, queryKeys.getCourseLesson(communityId, courseId, lessonId));
-    }
-    if (
-      (bookmarkType === 'post' || bookmarkType === 'event') &&
-      isGiven(postId) &&
-      isGiven(spaceId)
-    ) {
-      void refetchEntries(queryClient, queryKeys.getPost(communityId, postId, spaceId));
-    }
-    if (bookmarkType === 'comment' && isGiven(postId)) {
-      void refetchEntries(queryClient, queryKeys.getComments(communityId, postId));
-    }
-  }, [queryClient, communityId, bookmarkType, courseId, lessonId, postId, spaceId]);
+  const entries = getBookmarkEntries(communityId, target);
+  return useOptimisticMutation({
+    entity: () => `bookmark:${communityId}:${target.bookmarkType}`,
+    entries: () => entries,
+    reloadsWhenSettled: false,
+    mutationFn: (input: Input) => mutationFn(communityId, input),
+    onSuccess: () => {
+      for (const queryKey of entries) void refetchEntries(queryClient, queryKey);
+    },
+  });
 }
 
 /** The answer of a create: the new bookmark, naming the record it points to. */
@@ -59,10 +78,9 @@ export type CreatedBookmark = { id?: number; record_id?: number; bookmark_type?:
 
 /** Bookmarks a record (`recordId`: the post, event, comment or lesson id) in the current community. */
 export function useCreateBookmark(target: BookmarkTarget) {
-  const communityId = useCurrentCommunityId();
-  const onSuccess = useRefetchAfterBookmark(target);
-  const { mutateAsync, isPending } = useMutation({
-    mutationFn: ({ recordId }: { recordId: number }) =>
+  const { mutateAsync, isPending } = useBookmarkMutation(
+    target,
+    (communityId, { recordId }: { recordId: number }) =>
       fetchRequest<CreatedBookmark>(
         getCreateBookmarkUrl({ communityId }),
         {
@@ -71,24 +89,21 @@ export function useCreateBookmark(target: BookmarkTarget) {
         },
         true,
       ),
-    onSuccess,
-  });
+  );
   return { createBookmark: mutateAsync, isLoading: isPending };
 }
 
 /** Removes a bookmark by its id (a record's `bookmark_id`, or a list entry's `id`). */
 export function useDeleteBookmarkApi(target: BookmarkTarget) {
-  const communityId = useCurrentCommunityId();
-  const onSuccess = useRefetchAfterBookmark(target);
-  const { mutateAsync, isPending } = useMutation({
-    mutationFn: ({ bookmarkId }: { bookmarkId: Id }) =>
+  const { mutateAsync, isPending } = useBookmarkMutation(
+    target,
+    (communityId, { bookmarkId }: { bookmarkId: Id }) =>
       fetchRequest<Record<string, unknown>>(
         getDeleteBookmarkUrl({ communityId, bookmarkId }),
         { method: 'DELETE' },
         true,
       ),
-    onSuccess,
-  });
+  );
   return { deleteBookmark: mutateAsync, isLoading: isPending };
 }
 

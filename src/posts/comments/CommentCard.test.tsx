@@ -254,6 +254,23 @@ describe('likes and replies', () => {
     );
   });
 
+  it('takes back a like whose handler rejects, on the comment and on a reply', async () => {
+    const reply = makeReply({ id: 42, user_likes_count: 1 });
+    const comment = makeComment({
+      id: 41,
+      user_likes_count: 3,
+      replies: [reply],
+      replies_count: 1,
+    });
+    const props = { ...handlers(), onLike: jest.fn(() => Promise.reject(new Error('503'))) };
+    await show(<CommentCard comment={comment} {...props} />);
+    fireEvent.press(card(41).getAllByLabelText('Like Comment')[0]!);
+    fireEvent.press(within(screen.getByTestId('reply-card-42')).getByLabelText('Like Comment'));
+    expect(screen.getAllByLabelText('Unlike Comment')).toHaveLength(2);
+    await eventually(() => expect(screen.getAllByLabelText('Like Comment')).toHaveLength(2));
+    expect(screen.getByText('3 likes')).toBeTruthy();
+  });
+
   it('keeps a liked reply liked when its comment is liked, and a like across equal records', async () => {
     const reply = makeReply({ id: 22 });
     const comment = makeComment({ id: 21, replies: [reply], replies_count: 1 });

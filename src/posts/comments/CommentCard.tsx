@@ -25,10 +25,10 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
-import { isSameRecord } from '../../api/isSameRecord';
+import { areRowPropsEqual } from '../../api/isSameRecord';
 import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 import { ReplyCard } from './ReplyCard';
-import { toggleLike } from './toggleLike';
+import { isThenable, pressLikeOnCopy } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';
 
 export type CommentCardProps = {
@@ -47,17 +47,14 @@ export type CommentCardProps = {
   /** Own comments offer Delete only with it. */
   onDeleteComment?: (commentId: number) => void;
   onDeleteReply?: (commentId: number, replyId: number) => void;
-  /** Called with the comment or reply as it was before the tap. */
-  onLike: (record: Comment) => void;
+  /** Called with the comment or reply as it was before the tap; a rejected answer takes it back. */
+  onLike: (record: Comment) => void | Promise<unknown>;
   onToggleCommentBookmark?: (comment: Comment) => void;
   /** The reply to highlight and report. */
   replyIdToScroll?: number | null;
 };
 
 const NO_REPLIES: Comment[] = [];
-
-const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  typeof (value as PromiseLike<unknown> | null | undefined)?.then === 'function';
 
 /** One comment with its replies; it keeps its own copy of the comment for instant likes. */
 export function CommentCardComponent({
@@ -85,10 +82,7 @@ export function CommentCardComponent({
   }
   const isScrollPending = useRef(replyIdToScroll != null);
 
-  const pressLike = () => {
-    onLike(copy);
-    setCopy(toggleLike(copy));
-  };
+  const pressLike = () => pressLikeOnCopy(copy, setCopy, onLike);
 
   const showMoreReplies = () => {
     setIsLoadingMore(true);
@@ -188,13 +182,14 @@ export function CommentCardComponent({
   );
 }
 
-const MemoisedCommentCard = memo(CommentCardComponent, (previous, next) =>
-  isSameRecord(previous.comment, next.comment),
+const MemoisedCommentCard = memo(
+  CommentCardComponent,
+  areRowPropsEqual<CommentCardProps>('comment'),
 );
 
 /**
- * The comment card of lists: it redraws only for a comment that changed in value, and its
- * buttons always call the handlers of the latest list render.
+ * The comment card of lists: it redraws for a comment that changed in value or another changed
+ * prop, and its buttons always call the handlers of the latest list render.
  */
 export function CommentCard(props: CommentCardProps) {
   const getMoreReplies = useLatestCallback(props.getMoreReplies);

@@ -23,15 +23,15 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
-import { isSameRecord } from '../../api/isSameRecord';
-import { toggleLike } from './toggleLike';
+import { areRowPropsEqual } from '../../api/isSameRecord';
+import { pressLikeOnCopy } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';
 
 export type ReplyCardProps = {
   reply: Comment;
   onComment: () => void;
-  /** Called with the reply as it was before the tap. */
-  onLike: (record: Comment) => void;
+  /** Called with the reply as it was before the tap; a rejected answer takes it back. */
+  onLike: (record: Comment) => void | Promise<unknown>;
   onPressDelete?: () => void;
   onLayout?: (layout: LayoutRectangle) => void;
   shouldHighlight?: boolean;
@@ -86,10 +86,7 @@ export function ReplyCardComponent({
   const { deleteBookmark } = useDeleteBookmarkApi(bookmarkTarget);
   const backgroundColor = useHighlightBackground(shouldHighlight);
 
-  const pressLike = () => {
-    onLike(copy);
-    setCopy(toggleLike(copy));
-  };
+  const pressLike = () => pressLikeOnCopy(copy, setCopy, onLike);
 
   const toggleBookmark = () => {
     const bookmarkId = copy.bookmark_id;
@@ -157,13 +154,11 @@ export function ReplyCardComponent({
   );
 }
 
-const MemoisedReplyCard = memo(ReplyCardComponent, (previous, next) =>
-  isSameRecord(previous.reply, next.reply),
-);
+const MemoisedReplyCard = memo(ReplyCardComponent, areRowPropsEqual<ReplyCardProps>('reply'));
 
 /**
- * A reply card that redraws only for a changed reply; its handlers always reach the latest ones
- * its comment card passed.
+ * A reply card that redraws for a changed reply or another changed prop; its handlers always reach
+ * the latest ones its comment card passed.
  */
 export function ReplyCard(props: ReplyCardProps) {
   const onComment = useLatestCallback(props.onComment);

@@ -5,7 +5,7 @@ import { Alert, Share } from 'react-native';
 
 import type { Id } from '../../api/endpoints';
 import { t } from '../../i18n/i18n';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { REPORT_REASON_SHEET_OPTIONS, REPORT_REASONS } from './reportReasons';
 import { useReportContentApi } from './useReportContentApi';
@@ -26,9 +26,8 @@ export function shareText(message: string): void {
  */
 export function useContentOptionsSheet(contentType: 'Post' | 'Comment') {
   const { showActionSheetWithOptions } = useActionSheet();
-  const { currentCommunity } = useCommunityContext();
   const { reportContent } = useReportContentApi();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { submit: reportOnce } = useSubmitOnce((contentId: Id, reason: string) =>
     reportContent({ communityId, contentId, contentType, reason }).then(
       () => Alert.alert(t('reportContent.title'), t('reportContent.success')),

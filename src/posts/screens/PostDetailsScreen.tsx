@@ -439,12 +439,15 @@ export function PostDetailsScreen({
   );
 
   const onLikeComment = useCallback(
-    (record: Comment) => {
+    (record: Comment) =>
+      // The rejection reaches the card, which takes its like back.
       likeComment({ comment: record, communityId }).then(
         () => void refetchComments(),
-        (error: unknown) => console.warn('The comment like could not be sent', error),
-      );
-    },
+        (error: unknown) => {
+          console.warn('The comment like could not be sent', error);
+          throw error;
+        },
+      ),
     [communityId, likeComment, refetchComments],
   );
 

@@ -181,12 +181,15 @@ export function SingleCommentScreen() {
   );
 
   const onLikeComment = useCallback(
-    (record: Comment) => {
+    (record: Comment) =>
+      // The rejection reaches the card, which takes its like back.
       likeComment({ comment: record, communityId }).then(
         () => void refetchComment(),
-        (error: unknown) => console.warn('The comment like could not be sent', error),
-      );
-    },
+        (error: unknown) => {
+          console.warn('The comment like could not be sent', error);
+          throw error;
+        },
+      ),
     [communityId, likeComment, refetchComment],
   );
 

@@ -29,7 +29,7 @@ export type SingleCommentPostProps = {
   navigateToPost: () => void;
   onDeleteComment: (commentId: number) => void;
   onDeleteCommentReply: (commentId: number, replyId: number) => void;
-  onLikeComment: (record: Comment) => void;
+  onLikeComment: (record: Comment) => void | Promise<unknown>;
   onReplyComment: (comment: Comment, reply: Comment | null) => void;
   onToggleCommentBookmark: (comment: Comment) => void;
   replyIdToScroll?: number | null;

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getCourseSectionsUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import type { CourseSection } from './types';
 
 /** A remounted overview shows the cached sections for this long without asking again. */
@@ -11,8 +11,7 @@ export const COURSE_SECTIONS_STALE_TIME_MS = 5000;
 
 /** The sections of a course space with the member's progress; runs with a current community. */
 export function useGetCourseSectionsApi({ courseId }: { courseId: number }) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { data, isLoading } = useQuery({
     queryKey: queryKeys.getCourseSections(communityId, courseId),
     queryFn: () =>

@@ -180,7 +180,7 @@ describe('usePostLikeMutation', () => {
     );
   });
 
-  it('rejects on failure, keeps the written entry and adds no points', async () => {
+  it('rejects on failure, takes the written entry back and adds no points', async () => {
     const { latest, state, signInToOlvenshore } = mount();
     await signInToOlvenshore();
     const post = await likedPost(latest);
@@ -192,7 +192,7 @@ describe('usePostLikeMutation', () => {
     await act(() =>
       expect(latest.like.likePost({ communityId: 1, post })).rejects.toThrow('Sandbox fault: 500'),
     );
-    expect(client.getQueryData(queryKeys.getPost(1, 501, 11))).toEqual(post);
+    expect(client.getQueryData(queryKeys.getPost(1, 501, 11))).toBeUndefined();
     expect(state.engagement.userEngagementScore).toBeNull();
   });
 });

@@ -1,19 +1,15 @@
 // The post feeds' queries and the like call.
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQueryClient,
-  type InfiniteData,
-} from '@tanstack/react-query';
+import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { getHomeUrl, getPostLikeUrl, getPostsUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys, toKeyNumber } from '../../api/queryKeys';
+import { useOptimisticMutation, type OptimisticChange } from '../../api/optimisticUpdate';
+import { queryKeyPrefix, queryKeys, toKeyNumber } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
 import type { Post } from '../../posts/types';
 import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
@@ -85,8 +81,7 @@ export function useGetPostsApi({
   spaceId: number;
   hasPastEvents?: boolean;
 }) {
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { isPostFromBlockedUser } = useBlockedUsersContext();
   const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
     queryKey: queryKeys.getPosts(communityId, spaceId, hasPastEvents),
@@ -115,19 +110,30 @@ type LikePostInput = {
   post: Post;
 };
 
+const postLikeChange: OptimisticChange<LikePostInput> = {
+  entity: ({ communityId, post }) => `post-like:${toKeyNumber(communityId)}:${post.id}`,
+  // The feeds show the like from their own copies, which a feed load landing meanwhile replaces.
+  entries: ({ communityId, post }) => [
+    queryKeys.getPost(toKeyNumber(communityId), post.id, post.space.id),
+    queryKeyPrefix('get-posts', toKeyNumber(communityId)),
+    queryKeyPrefix('get-home', toKeyNumber(communityId)),
+  ],
+  patch: (queryClient, { communityId, post }) =>
+    queryClient.setQueryData(
+      queryKeys.getPost(toKeyNumber(communityId), post.id, post.space.id),
+      post,
+    ),
+};
+
 /**
  * Sends a like or unlike of a post already toggled by the caller, after writing it into the
- * post-details entry. The promise rejects on failure; nothing is undone.
+ * post-details entry. The promise rejects on failure, and the entry is put back.
  */
 export function usePostLikeMutation() {
-  const queryClient = useQueryClient();
   const { addUserEngagementPoints } = useUserEngagementScoreContext();
-  const { mutateAsync, isPending } = useMutation({
+  const { mutateAsync, isPending } = useOptimisticMutation({
+    ...postLikeChange,
     mutationFn: async ({ communityId, post }: LikePostInput) => {
-      queryClient.setQueryData(
-        queryKeys.getPost(toKeyNumber(communityId), post.id, post.space.id),
-        post,
-      );
       await fetchRequest(
         getPostLikeUrl({ communityId, postId: String(post.id) }),
         { method: post.is_liked ? 'POST' : 'DELETE' },

@@ -2,16 +2,15 @@ import { useCallback, useState } from 'react';
 
 import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '../../posts/postCache';
 import type { Post } from '../../posts/types';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { usePostLikeMutation } from './api';
 
 /**
- * A feed's own copy of its posts, in which a like shows at once. A new source (a page, a
- * refresh, new props) replaces the copy, local likes included.
+ * A feed's own copy of its posts, in which a like shows at once and a failed one goes back. A new
+ * source (a page, a refresh, new props) replaces the copy, local likes included.
  */
 export function useLocalPostsWithLikes(sourcePosts: Post[]) {
-  const { currentCommunity } = useCommunityContext();
   const { currentCommunityMember } = useCommunityMemberContext();
   const { likePost } = usePostLikeMutation();
   const [source, setSource] = useState(sourcePosts);
@@ -21,7 +20,7 @@ export function useLocalPostsWithLikes(sourcePosts: Post[]) {
     setLocalPosts(sourcePosts);
   }
 
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const onLike = useCallback(
     (post: Post) => {
       const isLiked = post.is_liked;
@@ -38,7 +37,10 @@ export function useLocalPostsWithLikes(sourcePosts: Post[]) {
         posts.map((candidate) => (candidate.id === updatedPost.id ? updatedPost : candidate)),
       );
       likePost({ communityId, post: updatedPost }).catch((error: unknown) => {
-        // The local change stays until the feed loads the server's state again.
+        // Put back unless a later tap or a new source has replaced the post meanwhile.
+        setLocalPosts((posts) =>
+          posts.map((candidate) => (candidate === updatedPost ? post : candidate)),
+        );
         console.warn('Liking the post failed', error);
       });
     },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { Button, ButtonVariants } from '../../ui/button/Button';
 import { Spinner } from '../../ui/button/Spinner';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
@@ -11,8 +11,8 @@ import { useGetSpaceApi, useJoinSpace } from '../api';
 /** The header's short "Join" for an open space that the member has not joined. */
 export function SpaceScreenHeaderRight({ spaceId }: { spaceId: number }) {
   const theme = useTheme();
-  const { currentCommunity } = useCommunityContext();
-  const { space, isLoading } = useGetSpaceApi(currentCommunity?.id ?? 0, spaceId);
+  const communityId = useCurrentCommunityId();
+  const { space, isLoading } = useGetSpaceApi(communityId, spaceId);
   const { joinSpace, isLoading: isJoining } = useJoinSpace({ spaceId });
   const [hasJoined, setHasJoined] = useState(false);
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { useUserSession } from '../../state/useUserSession';
 import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
@@ -31,10 +31,10 @@ export const SHEET_SWAP_DELAY_MS = 500;
 export function SpaceScreenHeaderTitle({ spaceId }: { spaceId: number }) {
   const theme = useTheme();
   const navigation = useNavigation();
-  const { currentCommunity } = useCommunityContext();
+  const communityId = useCurrentCommunityId();
   const { currentCommunityMember } = useCommunityMemberContext();
   const { isAdmin } = useUserSession();
-  const { space, isLoading } = useGetSpaceApi(currentCommunity?.id ?? 0, spaceId);
+  const { space, isLoading } = useGetSpaceApi(communityId, spaceId);
   const { spaceLinks } = useGetSpaceLinks(spaceId);
   const { joinSpace } = useJoinSpace({ spaceId });
   const { leaveSpace } = useLeaveSpace({ spaceId });

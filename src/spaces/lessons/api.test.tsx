@@ -187,7 +187,7 @@ describe('lesson room hooks', () => {
     expect(hooks.messages.hasNextPage).toBe(false);
   });
 
-  it('show a reaction at once and take it off again, keeping the cache on failure', async () => {
+  it('show a reaction at once and take it off again, putting it back on failure', async () => {
     renderHooks();
     await eventually(() => expect(hooks.messages.messages).toHaveLength(10));
     // The cached room itself, which the hook reads on its next render.
@@ -229,7 +229,7 @@ describe('lesson room hooks', () => {
       ).rejects.toThrow();
     });
     expect(reactionsOf7012()).toEqual([
-      { emoji: 'thumbsup', count: 1, community_member_ids: [202] },
+      { emoji: 'thumbsup', count: 2, community_member_ids: [202, 201] },
     ]);
   });
 

@@ -93,19 +93,41 @@ it('shows a like at once, sends it and adds the points; an unlike undoes it', as
   expect(await serverPost(703)).toMatchObject({ is_liked: false, user_likes_count: 0 });
 });
 
-it('keeps a failed like on screen, warns and adds no points', async () => {
+it('shows a like at once, takes it back when it fails, warns and adds no points', async () => {
   const state = await showFeed();
   await eventually(() => expect(screen.getByTestId('like-button-703')).toBeTruthy());
   await sandbox.fault({
     method: 'POST',
     path: '/api/mobile/v1/community/1/posts/703/user_likes',
     status: 500,
+    delayMs: 500,
   });
   fireEvent.press(screen.getByTestId('like-button-703'));
-  await eventually(() => expect(console.warn).toHaveBeenCalled());
   expect(card(703).getByText('Unlike')).toBeTruthy();
+  await eventually(() => expect(console.warn).toHaveBeenCalled());
+  await eventually(() => expect(card(703).getByText('Like')).toBeTruthy());
+  await idle(client);
   expect(state.engagement.userEngagementScore).toBeNull();
   expect(await serverPost(703)).toMatchObject({ is_liked: false });
+});
+
+it('ends with the server in the state of the last tap after a quick like and unlike', async () => {
+  await showFeed();
+  await eventually(() => expect(screen.getByTestId('like-button-703')).toBeTruthy());
+  // A slow like: sent at once, the unlike would reach the server first.
+  await sandbox.fault({
+    method: 'POST',
+    path: '/api/mobile/v1/community/1/posts/703/user_likes',
+    delayMs: 800,
+    times: 1,
+  });
+  fireEvent.press(screen.getByTestId('like-button-703'));
+  expect(card(703).getByText('Unlike')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('like-button-703'));
+  expect(card(703).getByText('Like')).toBeTruthy();
+  await idle(client);
+  expect(card(703).getByText('Like')).toBeTruthy();
+  expect(await serverPost(703)).toMatchObject({ is_liked: false, user_likes_count: 0 });
 });
 
 it('replaces the list with "Home page not available" once the retries fail', async () => {

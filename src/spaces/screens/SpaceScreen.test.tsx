@@ -300,14 +300,15 @@ describe('opening and closing', () => {
 describe('likes and answers in the list', () => {
   const card = (id: number) => within(screen.getByTestId(`post-feed-card-component-${id}`));
 
-  it('shows a like at once and keeps it when the server refuses', async () => {
+  it('shows a like at once and takes it back when the server refuses', async () => {
     await openSpace(11);
     await eventually(() => expect(screen.getByTestId('like-button-703')).toBeTruthy());
     await sandbox.fault({ method: 'POST', path: `${API}/posts/703/user_likes`, status: 500 });
     fireEvent.press(screen.getByTestId('like-button-703'));
     expect(card(703).getByText('Unlike')).toBeTruthy();
     await eventually(() => expect(console.warn).toHaveBeenCalled());
-    expect(card(703).getByText('Unlike')).toBeTruthy();
+    await eventually(() => expect(card(703).getByText('Like')).toBeTruthy());
+    await idle(client);
   });
 
   it('turns an answered event to "Going" once the server agrees, and leaves a refused one', async () => {

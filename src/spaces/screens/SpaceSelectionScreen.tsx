@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 
 import { useGetCurrentCommunityMemberApi } from '../../state/api';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { useStoreReviewRequest } from '../../state/UserEngagementProvider';
 import { Spinner } from '../../ui/button/Spinner';
 import { Container } from '../../ui/layout/Container';
@@ -30,8 +30,7 @@ export function SpaceSelectionScreen() {
   // A screen opened over the tabs (a link's landing screen) is not covered by these redirects;
   // they wait until the member is back here.
   const isFocused = useIsFocused();
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const { currentCommunityMember } = useCommunityMemberContext();
   const { data: memberRecord } = useGetCurrentCommunityMemberApi();
   const defaultSpaceId = memberRecord?.default_space_id ?? 0;

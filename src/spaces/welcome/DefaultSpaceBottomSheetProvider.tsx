@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { getStorageData, setStorageData, STORAGE_KEYS } from '../../api/storage';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 type DefaultSpaceBottomSheetContextValue = {
   isVisible: boolean;
@@ -20,8 +20,7 @@ const DefaultSpaceBottomSheetContext = createContext<DefaultSpaceBottomSheetCont
  */
 export function DefaultSpaceBottomSheetProvider({ children }: { children?: ReactNode }) {
   const [isVisible, setIsVisible] = useState(false);
-  const { currentCommunity } = useCommunityContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
 
   const openDefaultSpaceBottomSheetIfNeeded = useCallback(async () => {
     try {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/i18n';
 import { useGetCurrentCommunityMemberApi } from '../../state/api';
 import { useCommunityContext } from '../../state/CommunityProvider';
+import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { CommunityIcon } from '../../ui/avatars/CommunityIcon';
 import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
 import { Button, ButtonSizes } from '../../ui/button/Button';
@@ -23,7 +24,7 @@ export function DefaultSpaceWelcomeBottomSheet() {
   const { currentCommunity } = useCommunityContext();
   const { data: member } = useGetCurrentCommunityMemberApi();
   const { isVisible, dismissDefaultSpaceBottomSheet } = useDefaultSpaceBottomSheetContext();
-  const communityId = currentCommunity?.id ?? 0;
+  const communityId = useCurrentCommunityId();
   const defaultSpaceId = member?.default_space_id ?? 0;
   const { space: defaultSpace } = useGetSpaceApi(communityId, defaultSpaceId);
 

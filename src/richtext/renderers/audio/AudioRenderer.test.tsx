@@ -36,10 +36,11 @@ describe('AudioRenderer', () => {
     expect(screen.queryByText('null')).toBeNull();
   });
 
-  it('is drawn again only when src changes', () => {
+  it('is drawn again for a changed attribute it shows, with a new player only for a new src', () => {
     const { rerender } = render(<AudioRenderer tagNode={{ attributes: { src, name: 'a.mp3' } }} />);
     rerender(<AudioRenderer tagNode={{ attributes: { src, name: 'renamed.mp3' } }} />);
-    expect(screen.getByText('a.mp3')).toBeTruthy();
+    expect(screen.getByText('renamed.mp3')).toBeTruthy();
+    expect(createAudioPlayer).toHaveBeenCalledTimes(1);
     const other = 'https://cdn.example.com/b.mp3';
     rerender(<AudioRenderer tagNode={{ attributes: { src: other, name: 'b.mp3' } }} />);
     expect(screen.getByText('b.mp3')).toBeTruthy();

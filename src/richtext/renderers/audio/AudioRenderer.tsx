@@ -31,9 +31,12 @@ function AudioRendererView({ tagNode }: TagRendererProps) {
   );
 }
 
+// The attributes the renderer draws from; the rest of the tag node does not show.
+const SHOWN_ATTRIBUTES = ['src', 'voice_message', 'name'] as const;
+
 /** The "audio" tag: a voice message in a pill, any other audio file with its name. */
-export const AudioRenderer = memo(
-  AudioRendererView,
-  (previous, next) =>
-    attributeValue(previous.tagNode, 'src') === attributeValue(next.tagNode, 'src'),
+export const AudioRenderer = memo(AudioRendererView, (previous, next) =>
+  SHOWN_ATTRIBUTES.every(
+    (name) => attributeValue(previous.tagNode, name) === attributeValue(next.tagNode, name),
+  ),
 );
