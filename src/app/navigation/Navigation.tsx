@@ -1,4 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { Suspense } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PostDraftProvider } from '../../posts/PostDraftProvider';
@@ -9,7 +10,7 @@ import { Spinner } from '../../ui/button/Spinner';
 import { Container } from '../../ui/layout/Container';
 import { ToastHost } from '../../ui/overlays/ToastHost';
 import { AuthNavigator } from './AuthNavigator';
-import { RootNavigator } from './RootNavigator';
+import { SignedInNavigator } from './signedInNavigator';
 
 /**
  * The session gate: a spinner until the token is read and while the user, the communities or the
@@ -26,13 +27,12 @@ export default function Navigation() {
     useHasSession,
   } = useUserSession();
 
-  if (isLoading || isLoadingMe || isLoadingCommunities || isLoadingCommunityMember) {
-    return (
-      <Container testID="session-gate-spinner">
-        <Spinner />
-      </Container>
-    );
-  }
+  const spinner = (
+    <Container testID="session-gate-spinner">
+      <Spinner />
+    </Container>
+  );
+  if (isLoading || isLoadingMe || isLoadingCommunities || isLoadingCommunityMember) return spinner;
 
   return (
     <ToastHost>
@@ -41,7 +41,14 @@ export default function Navigation() {
           <PostDraftProvider>
             <SafeAreaProvider>
               <ActionSheetProvider>
-                {useHasSession && meData ? <RootNavigator meData={meData} /> : <AuthNavigator />}
+                {useHasSession && meData ? (
+                  // The spinner stays while the browser fetches the signed-in app's chunk.
+                  <Suspense fallback={spinner}>
+                    <SignedInNavigator meData={meData} />
+                  </Suspense>
+                ) : (
+                  <AuthNavigator />
+                )}
               </ActionSheetProvider>
             </SafeAreaProvider>
           </PostDraftProvider>

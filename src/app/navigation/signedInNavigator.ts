@@ -1,0 +1,2 @@
+// The signed-in app; on the web it comes in its own chunk (signedInNavigator.web.ts).
+export { RootNavigator as SignedInNavigator } from './RootNavigator';
