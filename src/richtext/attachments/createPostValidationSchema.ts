@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import en from 'zod/v4/locales/en.js';
+import en from 'zod/v4/locales/en.cjs';
 
 // The small build of zod carries no messages of its own; the form shows these.
 z.config(en());
