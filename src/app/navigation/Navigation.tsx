@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PostDraftProvider } from '../../posts/PostDraftProvider';
@@ -10,7 +10,7 @@ import { Spinner } from '../../ui/button/Spinner';
 import { Container } from '../../ui/layout/Container';
 import { ToastHost } from '../../ui/overlays/ToastHost';
 import { AuthNavigator } from './AuthNavigator';
-import { SignedInNavigator } from './signedInNavigator';
+import { preloadSignedInNavigator, SignedInNavigator } from './signedInNavigator';
 
 /**
  * The session gate: a spinner until the token is read and while the user, the communities or the
@@ -24,8 +24,15 @@ export default function Navigation() {
     isLoadingCommunities,
     isLoadingCommunityMember,
     meData,
+    token,
     useHasSession,
   } = useUserSession();
+
+  // With a stored token the signed-in app is the likely next screen: fetch it beside the member.
+  const hasToken = !!token;
+  useEffect(() => {
+    if (hasToken) preloadSignedInNavigator();
+  }, [hasToken]);
 
   const spinner = (
     <Container testID="session-gate-spinner">
