@@ -306,7 +306,7 @@ describe('PostDetailsScreen', () => {
 
     it('the bookmark in the header: one request', async () => {
       await openPost({ postId: 705, spaceId: 11 });
-        const button = (await header()).getByTestId('post-bookmark-btn');
+      const button = (await header()).getByTestId('post-bookmark-btn');
       await act(async () => {
         fireEvent.press(button);
         fireEvent.press(button);
@@ -334,7 +334,7 @@ describe('PostDetailsScreen', () => {
 
     it('a report from the options: one request', async () => {
       await openPost({ postId: 705, spaceId: 11 });
-        const view = await header();
+      const view = await header();
       fireEvent.press(view.getByLabelText('Post Options'));
       act(() => mockSheets[0]!.choose(mockSheets[0]!.options.indexOf('Report')));
       const reasons = mockSheets[1]!;
