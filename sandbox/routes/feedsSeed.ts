@@ -1,6 +1,7 @@
 // Posts of the home feed and the space feeds, with their likes. Kept apart from the shared seed:
 // each world gets its own copy through `createFeedWorld`.
 import { asset } from '../assets';
+import { BENCH_POST_FIRST_ID, benchFeedPosts } from '../seed/bench';
 
 /** Someone who writes or likes posts; `user_id` is what a like records. */
 export type FeedPerson = {
@@ -295,6 +296,7 @@ export function createFeedWorld(): FeedWorld {
       body: { html: '<div>Bring gloves; we start at nine.</div>', attachments_array: [] },
       plain_text: 'Bring gloves; we start at nine.',
     },
+    ...benchFeedPosts(),
   ];
   return {
     people,
@@ -303,6 +305,9 @@ export function createFeedWorld(): FeedWorld {
       [501, [104, 150]],
       [701, [104, 150, 152, 151]],
       [702, [101]],
+      ...posts
+        .filter((post) => post.id >= BENCH_POST_FIRST_ID && post.id % 2 === 0)
+        .map((post): [number, number[]] => [post.id, [104, 150, 152]]),
     ]),
     createdAt: Date.now(),
   };

@@ -2,6 +2,7 @@
 // history, a thread and reactions. The lessons' comment rooms (seed/lessons.ts) are chat rooms
 // too: every member of the community takes part in them. Kept per world, so a reset restores it.
 import type { World } from '../world';
+import { BENCH_MESSAGE_FIRST_ID, BENCH_ROOM_UUID, benchMessageCount } from './bench';
 import { lessonsStateOf, type SandboxReaction } from './lessons';
 
 export type SandboxChatParticipant = {
@@ -173,9 +174,31 @@ function createChatState(world: World, now = Date.now()): SandboxChatState {
     },
     parent_message_id: null,
   }));
+  const benchCount = benchMessageCount();
+  if (benchCount > 0) {
+    rooms.push({
+      id: 599,
+      uuid: BENCH_ROOM_UUID,
+      community_id: 1,
+      name: 'Logbook Chat',
+      description: 'A long conversation.',
+      kind: 'group_chat',
+      participants: [participant(6091, 201), participant(6092, 202)],
+    });
+  }
+  // A minute apart, the newest a minute ago.
+  const bench = Array.from({ length: benchCount }, (_, index) =>
+    message(
+      BENCH_MESSAGE_FIRST_ID + index,
+      BENCH_ROOM_UUID,
+      index % 3 === 0 ? 201 : 202,
+      now - (benchCount - index) * 60_000,
+      `Logbook line ${index + 1}: ${index % 4 === 0 ? 'wind backing south-west, the swell is building and the crew is reefing the main before the squall' : 'all quiet on deck'}`,
+    ),
+  );
   return {
     rooms,
-    messages: [...lessonMessages, ...harbor, ...thread, ...direct, ...tides],
+    messages: [...lessonMessages, ...harbor, ...thread, ...direct, ...tides, ...bench],
     nextMessageId: 9001,
   };
 }

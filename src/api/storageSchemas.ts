@@ -1,20 +1,20 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { StorageKey } from './storage';
 
 const record = z.looseObject({ id: z.number() });
 const community = z.looseObject({
   id: z.number(),
-  name: z.string().nullish(),
-  slug: z.string().nullish(),
-  root_url: z.string().nullish(),
+  name: z.nullish(z.string()),
+  slug: z.nullish(z.string()),
+  root_url: z.nullish(z.string()),
 });
 
 /**
  * What each stored value must look like to be used. The store outlives app versions and can be
  * edited by hand; a value of another shape counts as absent rather than reaching the screens.
  */
-export const STORAGE_SCHEMAS: Record<StorageKey, z.ZodType> = {
+export const STORAGE_SCHEMAS: Record<StorageKey, z.ZodMiniType> = {
   'auth-token': z.string(),
   'current-community': community,
   'current-communities': z.array(community),

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from '../state/crashReports';
 import { QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { queryRetryDelay, shouldRetryQuery } from '../api/ApiError';

@@ -1,16 +1,16 @@
 // How posts and comments must look before the feeds, cards and details draw them.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { countField, fitting, listField, objectShape } from '../api/recordShape';
 import { tipTapContainerField } from '../richtext/tipTapShape';
 
 const trixBodyField = fitting(
-  z
-    .looseObject({
-      html: fitting(z.string().nullable(), null),
+  z.nullable(
+    z.looseObject({
+      html: fitting(z.nullable(z.string()), null),
       attachments_array: listField(objectShape),
-    })
-    .nullable(),
+    }),
+  ),
   null,
 );
 
@@ -33,4 +33,4 @@ const replyShape = z.looseObject({
   tiptap_body: tipTapContainerField,
 });
 
-export const commentShape = replyShape.extend({ replies: listField(replyShape) });
+export const commentShape = z.extend(replyShape, { replies: listField(replyShape) });

@@ -1,7 +1,7 @@
 // The shape of a TipTap body as it comes from the server, checked before any renderer or converter
 // walks it: nodes that are not nodes are left out, and `content`, `marks` and `text` of the wrong
 // kind are dropped.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { fitting, listField, objectShape } from '../api/recordShape';
 import { MAX_RICH_TEXT_DEPTH } from './markupDepth';
@@ -34,16 +34,19 @@ function fitNodes(nodes: unknown[], depth: number): TipTapNode[] {
   return fitted;
 }
 
-const docShape = z.unknown().transform((value) => {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const doc = value as { content?: unknown };
-  if (doc.content === undefined) return doc;
-  return { ...doc, content: Array.isArray(doc.content) ? fitNodes(doc.content, 1) : [] };
-});
+const docShape = z.pipe(
+  z.unknown(),
+  z.transform((value) => {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+    const doc = value as { content?: unknown };
+    if (doc.content === undefined) return doc;
+    return { ...doc, content: Array.isArray(doc.content) ? fitNodes(doc.content, 1) : [] };
+  }),
+);
 
 /** A body container (`body`, `attachments`, `inline_attachments`, `sgids_to_object_map`). */
 export const tipTapContainerShape = z.looseObject({
-  body: docShape.optional(),
+  body: z.optional(docShape),
   attachments: listField(z.union([objectShape, z.string()])),
   inline_attachments: listField(objectShape),
   sgids_to_object_map: fitting(z.record(z.string(), z.unknown()), null),

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from './crashReports';
 import type { Breadcrumb } from '@sentry/react-native';
 
 import { appConfig } from '../config/appConfig';

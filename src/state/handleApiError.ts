@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from './crashReports';
 import { Alert } from 'react-native';
 
 import { t } from '../i18n/i18n';

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from './crashReports';
 import * as Updates from 'expo-updates';
 import { useEffect } from 'react';
 

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from '../../state/crashReports';
 import { useEffect, useRef } from 'react';
 
 import { useGetPostBySlugUrl } from '../../posts/api';

@@ -1,4 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { Suspense, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PostDraftProvider } from '../../posts/PostDraftProvider';
@@ -9,7 +10,7 @@ import { Spinner } from '../../ui/button/Spinner';
 import { Container } from '../../ui/layout/Container';
 import { ToastHost } from '../../ui/overlays/ToastHost';
 import { AuthNavigator } from './AuthNavigator';
-import { RootNavigator } from './RootNavigator';
+import { preloadSignedInNavigator, SignedInNavigator } from './signedInNavigator';
 
 /**
  * The session gate: a spinner until the token is read and while the user, the communities or the
@@ -23,16 +24,22 @@ export default function Navigation() {
     isLoadingCommunities,
     isLoadingCommunityMember,
     meData,
+    token,
     useHasSession,
   } = useUserSession();
 
-  if (isLoading || isLoadingMe || isLoadingCommunities || isLoadingCommunityMember) {
-    return (
-      <Container testID="session-gate-spinner">
-        <Spinner />
-      </Container>
-    );
-  }
+  // With a stored token the signed-in app is the likely next screen: fetch it beside the member.
+  const hasToken = !!token;
+  useEffect(() => {
+    if (hasToken) preloadSignedInNavigator();
+  }, [hasToken]);
+
+  const spinner = (
+    <Container testID="session-gate-spinner">
+      <Spinner />
+    </Container>
+  );
+  if (isLoading || isLoadingMe || isLoadingCommunities || isLoadingCommunityMember) return spinner;
 
   return (
     <ToastHost>
@@ -41,7 +48,14 @@ export default function Navigation() {
           <PostDraftProvider>
             <SafeAreaProvider>
               <ActionSheetProvider>
-                {useHasSession && meData ? <RootNavigator meData={meData} /> : <AuthNavigator />}
+                {useHasSession && meData ? (
+                  // The spinner stays while the browser fetches the signed-in app's chunk.
+                  <Suspense fallback={spinner}>
+                    <SignedInNavigator meData={meData} />
+                  </Suspense>
+                ) : (
+                  <AuthNavigator />
+                )}
               </ActionSheetProvider>
             </SafeAreaProvider>
           </PostDraftProvider>

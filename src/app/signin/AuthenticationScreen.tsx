@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from '../../state/crashReports';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { appConfig } from '../../config/appConfig';

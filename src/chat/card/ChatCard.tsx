@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -84,6 +86,12 @@ export function ChatCardComponent({
   const canChange = isOwnMessage && hasServerId;
   const areReactionsOn = currentMember?.features?.chat_reactions_enabled === true;
   const memberId = Number(currentMember?.id);
+  const { body, rich_text_body: richTextBody } = chatMessage;
+  // Built once per body: a card renders again for reactions, read marks and its sheet.
+  const renderedBody = useMemo(
+    () => renderChatMessageBody({ body, rich_text_body: richTextBody }, theme, openUrl),
+    [body, richTextBody, theme, openUrl],
+  );
   const shownReactions = useMemo(
     () => (chatMessage.reactions ?? []).filter((reaction) => reaction.count > 0),
     [chatMessage.reactions],
@@ -186,9 +194,7 @@ export function ChatCardComponent({
               </Display>
             </View>
           </View>
-          <View accessibilityLabel={`Message Text Sent By ${senderName}`}>
-            {renderChatMessageBody(chatMessage, theme, openUrl)}
-          </View>
+          <View accessibilityLabel={`Message Text Sent By ${senderName}`}>{renderedBody}</View>
           {chatMessage.edited_at ? (
             <View>
               <Display

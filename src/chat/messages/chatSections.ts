@@ -1,5 +1,10 @@
 // Day sections of a message list: messages grouped by the local calendar day they were sent.
-import { format, isToday, isValid, isYesterday, parseISO, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isToday } from 'date-fns/isToday';
+import { isValid } from 'date-fns/isValid';
+import { isYesterday } from 'date-fns/isYesterday';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { getDateLocale } from '../../i18n/dateHelpers';
 import { t } from '../../i18n/i18n';

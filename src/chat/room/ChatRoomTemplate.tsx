@@ -302,6 +302,8 @@ export function ChatRoomTemplate({
             }
             initialNumToRender={6}
             maxToRenderPerBatch={6}
+            // About three screens around the visible one, not the default ten on each side.
+            windowSize={7}
             removeClippedSubviews
             showsVerticalScrollIndicator={false}
             style={styles.list}

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from '../../state/crashReports';
 import { useEffect, useRef } from 'react';
 
 import { setStorageData, STORAGE_KEYS } from '../../api/storage';

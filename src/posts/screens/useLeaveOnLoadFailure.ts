@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from '../../state/crashReports';
 import { useEffect, useRef } from 'react';
 
 import { t } from '../../i18n/i18n';

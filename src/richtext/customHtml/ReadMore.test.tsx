@@ -2,7 +2,6 @@ import Color from 'color';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { scale } from '../../ui/scale/scale';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { darkTheme, lightTheme } from '../../ui/theme/theme';
 import { ReadMore } from './ReadMore';
@@ -61,18 +60,21 @@ describe('ReadMore', () => {
   });
 
   it.each([
-    [4, false],
-    [5, true],
+    ['fits its four lines', 88, 88, false],
+    ['rounds to the pixel grid', 89, 88, false],
+    ['runs on past them', 110, 88, true],
   ])(
-    'in the browser, where only the height is known, %i lines offer "Show more": %p',
-    (lines, more) => {
+    'in the browser the folded preview is measured itself, with no hidden copy: a text that %s offers "Show more": %p',
+    (_, scrollHeight, clientHeight, more) => {
       jest.replaceProperty(Platform, 'OS', 'web');
       renderReadMore('Some words of a post');
-      const [, fullText] = screen.getAllByLabelText('Post Preview');
-      // The browser rounds heights to its pixel grid.
-      const height = lines * scale(22) - 0.4;
-      fireEvent(fullText!, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 358, height } },
+      const previews = screen.getAllByLabelText('Post Preview');
+      expect(previews).toHaveLength(1);
+      fireEvent(previews[0]!, 'layout', {
+        nativeEvent: {
+          layout: { x: 0, y: 0, width: 358, height: clientHeight },
+          target: { scrollHeight, clientHeight },
+        },
       });
       expect(screen.queryByText('Show more') !== null).toBe(more);
     },

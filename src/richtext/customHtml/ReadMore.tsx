@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { t } from '../../i18n/i18n';
-import { scale } from '../../ui/scale/scale';
 import { Display } from '../../ui/text/Display';
 import { useReadableBrandColor } from '../../ui/theme/readableColor';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
@@ -29,7 +28,17 @@ export function PreviewContainer({ isCollapsed, children }: ParentProps & Collap
   return <View style={isCollapsed ? styles.front : styles.behind}>{children}</View>;
 }
 
-export function PreviewText({ children }: { children: string }) {
+/**
+ * The text folded to four lines. In the browser the folded element itself tells whether the text
+ * runs on (its content is taller than its box), so nothing is drawn twice there.
+ */
+export function PreviewText({
+  children,
+  onOverflow,
+}: {
+  children: string;
+  onOverflow?: (overflows: boolean) => void;
+}) {
   return (
     <Display
       lineHeight={LINE_HEIGHT}
@@ -37,6 +46,17 @@ export function PreviewText({ children }: { children: string }) {
       numberOfLines={PREVIEW_LINES}
       ellipsizeMode="tail"
       accessibilityLabel="Post Preview"
+      onLayout={
+        Platform.OS === 'web' && onOverflow
+          ? (event: LayoutChangeEvent) => {
+              const element = (event.nativeEvent as { target?: unknown }).target as
+                { scrollHeight?: number; clientHeight?: number } | undefined;
+              if (typeof element?.scrollHeight !== 'number') return;
+              // Heights are rounded to the pixel grid.
+              onOverflow(element.scrollHeight > (element.clientHeight ?? 0) + 1);
+            }
+          : undefined
+      }
     >
       {children}
     </Display>
@@ -57,10 +77,7 @@ export function FullTextContainer({ isCollapsed, children }: ParentProps & Colla
   );
 }
 
-/**
- * The whole text, invisible: drawn only to count the lines it takes at this width. The browser
- * reports no text layout, only the height, which holds that many lines of the fixed line height.
- */
+/** The whole text, invisible: drawn only to count the lines it takes at this width (native). */
 export function FullText({
   children,
   onLineCount,
@@ -76,12 +93,6 @@ export function FullText({
       accessibilityLabel="Post Preview"
       onTextLayout={(event: NativeSyntheticEvent<TextLayoutEventData>) =>
         onLineCount(event.nativeEvent.lines.length)
-      }
-      onLayout={
-        Platform.OS === 'web'
-          ? (event: LayoutChangeEvent) =>
-              onLineCount(Math.round(event.nativeEvent.layout.height / scale(LINE_HEIGHT)))
-          : undefined
       }
     >
       {children}
@@ -129,7 +140,8 @@ export function ReadMore({
   ...viewProps
 }: ReadMoreProps) {
   const [isCollapsed, setIsCollapsed] = useState(true);
-  const [lineCount, setLineCount] = useState(0);
+  const [runsOn, setRunsOn] = useState(false);
+  const measuresPreview = Platform.OS === 'web';
   const previewText = rawText.replace(/\r\n|\n|\r/g, ' ');
 
   const toggle = () => {
@@ -141,13 +153,23 @@ export function ReadMore({
   return (
     <Container {...viewProps}>
       <PreviewContainer isCollapsed={isCollapsed}>
-        <PreviewText>{previewText}</PreviewText>
-        {lineCount > PREVIEW_LINES ? (
+        <PreviewText onOverflow={measuresPreview ? setRunsOn : undefined}>
+          {previewText}
+        </PreviewText>
+        {runsOn ? (
           <CollapsibleButton onPress={toggle}>{t('post.showMore')}</CollapsibleButton>
         ) : null}
       </PreviewContainer>
       <FullTextContainer isCollapsed={isCollapsed}>
-        {isCollapsed ? <FullText onLineCount={setLineCount}>{rawText}</FullText> : children}
+        {isCollapsed ? (
+          measuresPreview ? null : (
+            <FullText onLineCount={(lineCount) => setRunsOn(lineCount > PREVIEW_LINES)}>
+              {rawText}
+            </FullText>
+          )
+        ) : (
+          children
+        )}
         {/* Clipped out of sight while collapsed; left out then, so screen readers skip it too. */}
         {isCollapsed ? null : (
           <CollapsibleButton onPress={toggle}>{t('post.showLess')}</CollapsibleButton>

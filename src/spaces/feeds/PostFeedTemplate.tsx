@@ -33,6 +33,11 @@ export type PostFeedTemplateProps = {
 
 const SKELETONS = [0, 1, 2, 3];
 const END_REACHED_THRESHOLD = 0.3;
+// A phone screen holds two or three cards: render a few ahead, and keep a window of about three
+// screens around the visible one instead of the default ten on each side.
+const INITIAL_CARDS = 5;
+const CARDS_PER_BATCH = 5;
+const WINDOW_SCREENS = 7;
 const noAttendance = () => {};
 
 type PostFeedItemProps = {
@@ -174,6 +179,9 @@ export function PostFeedTemplate({
       refreshControl={
         refetch ? <RefreshControl refreshing={isRefetching} onRefresh={refetch} /> : undefined
       }
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       removeClippedSubviews={false}
     />
   );

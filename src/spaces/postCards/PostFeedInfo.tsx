@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBrandedApp } from '../../config/useBrandedApp';
@@ -25,8 +25,6 @@ export type PostFeedInfoProps = {
   isInPostDetails?: boolean;
 };
 
-const hasTipTapBody = (post: Post) => !!post.tiptap_body?.body;
-
 /** A post's title and rich body. */
 function PostFeedInfoComponent({ post, title, isInPostDetails = true }: PostFeedInfoProps) {
   const theme = useTheme();
@@ -34,13 +32,29 @@ function PostFeedInfoComponent({ post, title, isInPostDetails = true }: PostFeed
   const { isBrandedApp } = useBrandedApp();
   const [isCollapsed, setIsCollapsed] = useState(true);
   const [isCustomHtmlSheetOpen, setIsCustomHtmlSheetOpen] = useState(false);
-  const isTipTap = hasTipTapBody(post);
 
-  const fullBody = (
+  const showsWholeBody = isInPostDetails || post.is_truncation_disabled === true;
+  const showsBody = showsWholeBody || !isCollapsed;
+  const { body: trixBody, tiptap_body: tipTapBody } = post;
+
+  // A folded card shows the plain-text preview only: its markup is built once it unfolds, and
+  // once per body, not on every render of the card.
+  const renderedBody = useMemo(() => {
+    if (!showsBody) return null;
+    return tipTapBody?.body
+      ? renderTipTapBody(tipTapBody, theme, openUrl)
+      : renderMarkupForPostBody({ post: { body: trixBody }, theme, openUrl });
+  }, [showsBody, tipTapBody, trixBody, theme, openUrl]);
+  const firstAttachment = useMemo(() => {
+    if (showsWholeBody || !isCollapsed) return null;
+    return tipTapBody?.body
+      ? renderFirstTipTapStaticAttachment({ post: { tiptap_body: tipTapBody }, theme })
+      : renderTrixFirstStaticAttachment({ post: { body: trixBody }, theme });
+  }, [showsWholeBody, isCollapsed, tipTapBody, trixBody, theme]);
+
+  const fullBody = showsBody ? (
     <View accessibilityLabel="Post Body">
-      {isTipTap
-        ? renderTipTapBody(post.tiptap_body, theme, openUrl)
-        : renderMarkupForPostBody({ post, theme, openUrl })}
+      {renderedBody}
       {post.custom_html ? (
         isBrandedApp ? (
           <CustomHTMLRenderer html={post.custom_html} />
@@ -56,9 +70,7 @@ function PostFeedInfoComponent({ post, title, isInPostDetails = true }: PostFeed
         )
       ) : null}
     </View>
-  );
-
-  const showsWholeBody = isInPostDetails || post.is_truncation_disabled === true;
+  ) : null;
 
   return (
     <View style={styles.info}>
@@ -83,11 +95,7 @@ function PostFeedInfoComponent({ post, title, isInPostDetails = true }: PostFeed
           >
             {fullBody}
           </ReadMore>
-          {isCollapsed
-            ? isTipTap
-              ? renderFirstTipTapStaticAttachment({ post, theme })
-              : renderTrixFirstStaticAttachment({ post, theme })
-            : null}
+          {firstAttachment}
         </>
       )}
       {post.custom_html && !isBrandedApp ? (
