@@ -65,9 +65,16 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       // Bring the author row out from under the header, then press the photo left of the name.
       await page.mouse.move(195, 400);
       await page.mouse.wheel(0, -250);
+      // The list keeps laying out cards around the scrolled one: press only once the row stands still.
       let author = await name.boundingBox();
-      for (let tries = 0; tries < 100 && (!author || author.y < 140); tries += 1) {
-        author = await name.boundingBox();
+      for (let tries = 0; tries < 100; tries += 1) {
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        const now = await name.boundingBox();
+        const still = !!now && !!author && now.x === author.x && now.y === author.y;
+        author = now;
+        if (still && author && author.y >= 140) break;
       }
       assert.ok(author && author.y >= 140, 'the author row stays under the header');
       await page.mouse.click(author.x - 28, author.y + author.height / 2);
