@@ -17,6 +17,10 @@ jest.mock('react-native-blob-util', () => require('./mocks/react-native-blob-uti
 jest.mock('@react-native-community/slider', () => require('./mocks/slider'));
 // jest-expo's stub keeps nothing; the token tests need a keychain that remembers.
 jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
+// The crash reporter records calls only; tests read them from its jest.fn()s.
+jest.mock('@sentry/react-native', () => require('./mocks/sentry'));
+// The device colour scheme as tests set it (setDeviceColorScheme), light unless told otherwise.
+jest.mock('../src/ui/theme/useColorScheme', () => require('../src/ui/testing/mockColorScheme'));
 
 // Node's fetch in place of the stub, so requests really go out (to a sandbox, or to msw).
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);

@@ -22,8 +22,6 @@ import { ANA_MEMBER, createChatProviders, eventually, testQueryClient } from './
 import { mapMessageBodyToTipTapContent } from './messages/chatMentions';
 import type { ChatMessage, ChatMessagesCache } from './types';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

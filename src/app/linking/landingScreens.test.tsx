@@ -33,10 +33,6 @@ jest.mock('../../spaces/screens/SpaceSelectionScreen', () => ({
     return require('react').createElement(Text, null, `home screen: ${names.join(', ')}`);
   },
 }));
-jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
-  addBreadcrumb: jest.fn(),
-}));
 jest.mock('expo-updates', () => ({
   ...jest.requireActual('expo-updates'),
   reloadAsync: jest.fn(() => Promise.resolve()),

@@ -9,11 +9,6 @@ import { setStorageToken } from '../../api/fetchRequest';
 import App from '../App';
 import { queryClient } from '../queryClient';
 
-jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
-  captureException: jest.fn(),
-  setTag: jest.fn(),
-}));
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
   setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),

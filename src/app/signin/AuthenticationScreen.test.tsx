@@ -11,13 +11,6 @@ import { AuthenticationTemplate } from './components/AuthenticationTemplate';
 import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
-
 const SEND_PATH = '/api/mobile/v1/send_otp_code';
 const SOMETHING_WENT_WRONG =
   'Something went wrong. Please try again or contact support if the error persists.';

@@ -9,12 +9,6 @@ import { getStorageData } from '../../api/storage';
 import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
-
 const ANA = 'ana@olvenshore.com';
 const API_KEY_PATH = '/api/mobile/v1/get_api_key';
 const SEND_PATH = '/api/mobile/v1/send_otp_code';

@@ -23,12 +23,6 @@ import {
 } from './signInPages';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
-
 const SEND_PATH = '/api/mobile/v1/send_otp_code';
 const SOMETHING_WENT_WRONG =
   'Something went wrong. Please try again or contact support if the error persists.';

@@ -13,7 +13,6 @@ import type { ChatMessage, ChatMessagesCache } from '../types';
 import { ChatCard, type ChatCardProps } from './ChatCard';
 import { anaWithFeatures, createChatCardProviders } from './chatCardTestProviders';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 // The sheet shows exactly while it is open, without its animations.
 jest.mock('react-native-modal', () => {
   const { createElement } = require('react');

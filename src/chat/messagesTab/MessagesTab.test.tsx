@@ -14,7 +14,6 @@ import { MessagesScreen } from '../screens/MessagesScreen';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import type { ChatRoom } from '../types';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -24,9 +24,6 @@ import type { ChatRoom } from '../types';
 import { NewChatCancelButton } from './NewChatHeader';
 import { NewChatScreen } from './NewChatScreen';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

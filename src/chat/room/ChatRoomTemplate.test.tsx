@@ -18,7 +18,6 @@ import { useChatReactionsApi, useGetChatRoomDetails, useGetChatRoomMessages } fr
 import type { ChatMessage } from '../types';
 import { ChatRoomTemplate, type ChatRoomTemplateProps } from './ChatRoomTemplate';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('react-native-modal', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

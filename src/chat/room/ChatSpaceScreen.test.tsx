@@ -12,9 +12,6 @@ import { FakeWebSocket } from '../socket/FakeWebSocket';
 import { itOnScreen, navigationRef, renderChatStack } from './chatScreenTestKit';
 import { ChatSpaceScreen } from './ChatSpaceScreen';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 FakeWebSocket.install();

@@ -23,8 +23,6 @@ import { ChatRoomDetailsBottomSheet } from './ChatRoomDetailsBottomSheet';
 import { EditChatDetailsScreen } from './EditChatDetailsScreen';
 import { sortByOnlineStatus } from './sortByOnlineStatus';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 
 const sandbox = sandboxForThisFile();

@@ -15,8 +15,6 @@ import type { ChatMessage, ChatMessagesCache } from '../types';
 import { FakeWebSocket } from './FakeWebSocket';
 import { useGetChatRoomMessagesWebSocket } from './useGetChatRoomMessagesWebSocket';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 FakeWebSocket.install();

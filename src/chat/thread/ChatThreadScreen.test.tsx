@@ -23,8 +23,6 @@ import { FakeWebSocket } from '../socket/FakeWebSocket';
 import type { ChatMessage, ChatMessagesCache } from '../types';
 import { ChatThreadScreenWithTheme } from './ChatThreadScreen';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 jest.mock('react-native-modal', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

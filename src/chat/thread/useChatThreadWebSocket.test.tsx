@@ -11,8 +11,6 @@ import { createChatProviders, eventually, testQueryClient } from '../chatTestPro
 import { sendAs } from '../room/chatScreenTestKit';
 import { useChatThreadWebSocket } from './useChatThreadWebSocket';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

@@ -14,9 +14,6 @@ import { ChatThreadScreenWithTheme } from '../thread/ChatThreadScreen';
 import { AllChatThreadsScreen } from './AllChatThreadsScreen';
 import { useGetUnreadChatThreads } from './chatThreadsApi';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 FakeWebSocket.install();

@@ -15,8 +15,6 @@ import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 import { useGetSpacesMemberById } from './api';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

@@ -10,8 +10,6 @@ import { useMembersSearch, type MembersSearchParams } from './useMembersSearch';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

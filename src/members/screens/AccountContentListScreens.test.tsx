@@ -18,7 +18,6 @@ import { AccountCommentListScreen } from './AccountCommentListScreen';
 import { AccountPostListScreen } from './AccountPostListScreen';
 import { AccountSpaceListScreen } from './AccountSpaceListScreen';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({

@@ -21,7 +21,6 @@ import { OPEN_CHAT_ROOM_DELAY_MS } from '../profile/AccountTemplate';
 import { MemberListBottomSheet } from '../profile/MemberListBottomSheet';
 import { MemberScreen } from './MemberScreen';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn() }));
 jest.mock('expo-updates', () => ({
   ...jest.requireActual('expo-updates'),

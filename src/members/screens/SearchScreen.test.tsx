@@ -9,8 +9,6 @@ import type { useSearch } from '../search/api';
 import type { SearchResult } from '../search/types';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

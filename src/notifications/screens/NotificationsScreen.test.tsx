@@ -16,7 +16,6 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, idle } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('react-native-modal', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

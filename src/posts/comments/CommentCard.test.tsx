@@ -22,7 +22,6 @@ import { CommentCard, type CommentCardProps } from './CommentCard';
 import { getCommentHeadline } from './commentHeadline';
 import { HIGHLIGHT_COLOR, ReplyCard } from './ReplyCard';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

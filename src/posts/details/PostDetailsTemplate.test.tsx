@@ -10,7 +10,6 @@ import { GoBackButton } from './GoBackButton';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
 import { PostDetailsTemplate, type PostDetailsBundle } from './PostDetailsTemplate';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

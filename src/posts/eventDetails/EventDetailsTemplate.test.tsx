@@ -8,7 +8,6 @@ import { lightTheme } from '../../ui/theme/theme';
 import type { Comment, EventSettings, Post } from '../types';
 import { EventDetailsTemplate, type EventDetailsTemplateBundle } from './EventDetailsTemplate';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -21,11 +21,6 @@ import { PostDraftProvider } from '../PostDraftProvider';
 import { CreatePostScreen } from './CreatePostScreen';
 import { eventually, idle } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
 jest.mock('react-native-modal', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

@@ -18,11 +18,6 @@ import {
 import { showToast } from '../../ui/overlays/showToast';
 import { PostDetailsScreen } from './PostDetailsScreen';
 
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 const mockNavigation = {
   navigate: jest.fn(),
@@ -306,7 +301,7 @@ describe('PostDetailsScreen', () => {
 
     it('the bookmark in the header: one request', async () => {
       await openPost({ postId: 705, spaceId: 11 });
-        const button = (await header()).getByTestId('post-bookmark-btn');
+      const button = (await header()).getByTestId('post-bookmark-btn');
       await act(async () => {
         fireEvent.press(button);
         fireEvent.press(button);
@@ -334,7 +329,7 @@ describe('PostDetailsScreen', () => {
 
     it('a report from the options: one request', async () => {
       await openPost({ postId: 705, spaceId: 11 });
-        const view = await header();
+      const view = await header();
       fireEvent.press(view.getByLabelText('Post Options'));
       act(() => mockSheets[0]!.choose(mockSheets[0]!.options.indexOf('Report')));
       const reasons = mockSheets[1]!;

@@ -10,8 +10,6 @@ import {
 } from '../plainComposer/composerTestKit';
 import { InputWithMentions, type InputWithMentionsProps } from './InputWithMentions';
 
-jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

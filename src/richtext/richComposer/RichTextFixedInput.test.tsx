@@ -55,7 +55,6 @@ jest.mock('react-native-pell-rich-editor', () => {
   });
   return { ...jest.requireActual('react-native-pell-rich-editor'), RichEditor };
 });
-jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../attachments/useDirectUploadApi', () => ({

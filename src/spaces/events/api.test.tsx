@@ -12,8 +12,6 @@ import { useGetPostsApi } from '../feeds/api';
 import { createFeedProviders, eventually, testQueryClient } from '../feeds/feedTestProviders';
 import { useEventAttendeesMutation } from './api';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

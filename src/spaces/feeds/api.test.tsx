@@ -12,8 +12,6 @@ import { settled } from '../../../jest/eventually';
 import { useGetHomeApi, useGetPostsApi, usePostLikeMutation } from './api';
 import { createFeedProviders, eventually, testQueryClient } from './feedTestProviders';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

@@ -10,7 +10,6 @@ import { useGetHomeApi } from './api';
 import { createFeedProviders, testQueryClient } from './feedTestProviders';
 import { PostFeedTemplate } from './PostFeedTemplate';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

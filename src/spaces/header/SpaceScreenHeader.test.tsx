@@ -23,7 +23,6 @@ import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle, settled } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 // The overlay layer without its entry and exit animations, which would redraw between the steps.
 jest.mock('react-native-modal', () => {
   const { createElement } = require('react');

@@ -15,7 +15,6 @@ import { CourseLessonScreen } from './CourseLessonScreen';
 import { eventually, lessonProviders, settle, testQueryClient } from './lessonTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('../../ui/viewers/downloadFileFromUrl', () => ({
   downloadFileFromUrl: jest.fn(() => Promise.resolve()),

@@ -24,8 +24,6 @@ import {
 import { eventually, lessonProviders, settle, testQueryClient } from './lessonTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

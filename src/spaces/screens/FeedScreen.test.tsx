@@ -12,7 +12,6 @@ import { idle, settled } from '../../../jest/eventually';
 import { createFeedProviders, eventually, testQueryClient } from '../feeds/feedTestProviders';
 import { FeedScreen, type FeedScreenProps } from './FeedScreen';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

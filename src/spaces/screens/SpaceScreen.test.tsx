@@ -30,7 +30,6 @@ jest.mock('expo-screen-orientation', () => ({
   unlockAsync: jest.fn(() => Promise.resolve()),
   lockAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 // The overlay layer without its animations, which would redraw between the steps.
 jest.mock('react-native-modal', () => {
   const { createElement } = require('react');

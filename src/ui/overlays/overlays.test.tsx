@@ -20,8 +20,6 @@ import { FullPageSpinner } from './FullPageSpinner';
 import { showToast } from './showToast';
 import { ToastHost } from './ToastHost';
 
-jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
-
 // The modal layer's entry animations stay still, so nothing redraws after a test has ended.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
