@@ -18,7 +18,12 @@ import {
   useRemoveChatReactionsApi,
   useSendChatMessageWithRichText,
 } from './api';
-import { ANA_MEMBER, createChatProviders, eventually, testQueryClient } from './chatTestProviders';
+import {
+  ANA_MEMBER,
+  createChatProviders,
+  eventually,
+  testQueryClient,
+} from './testing/chatTestProviders';
 import { mapMessageBodyToTipTapContent } from './messages/chatMentions';
 import type { ChatMessage, ChatMessagesCache } from './types';
 

@@ -12,7 +12,7 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../spaces/feeds/feedTestProviders';
+} from '../spaces/testing/feedTestProviders';
 import {
   useCommentAPostApi,
   useCommentLikeMutation,

@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { getStorageData } from '../../api/storage';
-import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
+import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 const ANA = 'ana@olvenshore.com';

@@ -13,7 +13,7 @@ import {
 import { setStorageData } from '../../api/storage';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { ProfileNotCreatedScreen } from './ProfileNotCreatedScreen';
-import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
+import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 import {
   getCompleteProfilePageScript,
   getCompleteProfilePageUrl,

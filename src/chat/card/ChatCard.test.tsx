@@ -8,10 +8,10 @@ import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import { eventually, testQueryClient } from '../chatTestProviders';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import type { ChatMessage, ChatMessagesCache } from '../types';
 import { ChatCard, type ChatCardProps } from './ChatCard';
-import { anaWithFeatures, createChatCardProviders } from './chatCardTestProviders';
+import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
 
 // The sheet shows exactly while it is open, without its animations.
 jest.mock('react-native-modal', () => {

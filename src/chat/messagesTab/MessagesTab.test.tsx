@@ -9,7 +9,12 @@ import type { CommunityMember } from '../../api/types';
 import { BlockedUsersProvider, useBlockedUsersContext } from '../../state/BlockedUsersProvider';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { ANA_MEMBER, createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
+import {
+  ANA_MEMBER,
+  createChatProviders,
+  eventually,
+  testQueryClient,
+} from '../testing/chatTestProviders';
 import { MessagesScreen } from '../screens/MessagesScreen';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import type { ChatRoom } from '../types';

@@ -19,7 +19,7 @@ import {
   useUserEngagementScoreContext,
 } from '../../state/UserEngagementProvider';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
-import { createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
+import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import type { ChatRoom } from '../types';
 import { NewChatCancelButton } from './NewChatHeader';
 import { NewChatScreen } from './NewChatScreen';

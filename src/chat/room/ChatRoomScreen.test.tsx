@@ -9,7 +9,7 @@ import { Alert } from 'react-native';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import { eventually, testQueryClient } from '../chatTestProviders';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import { getMergedChatMessages } from '../messages/chatMessagesCache';
 import type { ChatMessagesCache, ChatRoom } from '../types';
@@ -21,7 +21,7 @@ import {
   renderChatStack,
   sandboxMessages,
   sendAs,
-} from './chatScreenTestKit';
+} from '../testing/chatScreenTestKit';
 
 jest.mock('react-native-modal', () => {
   const { createElement } = require('react');

@@ -10,7 +10,7 @@ import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
+import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import type { ChatMessage, ChatMessagesCache } from '../types';
 import { FakeWebSocket } from './FakeWebSocket';
 import { useGetChatRoomMessagesWebSocket } from './useGetChatRoomMessagesWebSocket';

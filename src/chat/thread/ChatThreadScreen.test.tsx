@@ -9,7 +9,7 @@ import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { ChatThreadRoomDetailsTitle } from '../components/ChatHeaderParts';
-import { eventually, testQueryClient } from '../chatTestProviders';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { getMergedChatMessages } from '../messages/chatMessagesCache';
 import {
   cableFrame,
@@ -18,7 +18,7 @@ import {
   renderChatStack,
   sandboxMessages,
   sendAs,
-} from '../room/chatScreenTestKit';
+} from '../testing/chatScreenTestKit';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import type { ChatMessage, ChatMessagesCache } from '../types';
 import { ChatThreadScreenWithTheme } from './ChatThreadScreen';

@@ -10,7 +10,7 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 import { useGetSpacesMemberById } from './api';

@@ -11,7 +11,7 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { AccountCommentListScreen } from './AccountCommentListScreen';

@@ -15,7 +15,7 @@ import {
   eventually,
   testQueryClient,
   type AppState,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { OPEN_CHAT_ROOM_DELAY_MS } from '../profile/AccountTemplate';
 import { MemberListBottomSheet } from '../profile/MemberListBottomSheet';

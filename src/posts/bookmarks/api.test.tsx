@@ -11,7 +11,7 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { useGetCommentsApi, useGetPostApi } from '../api';
 import type { BookmarkType } from '../types';
 import {

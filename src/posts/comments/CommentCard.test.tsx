@@ -15,7 +15,7 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { showToast } from '../../ui/overlays/showToast';
 import type { Bookmark, Comment, CommentAuthor } from '../types';
 import { CommentCard, type CommentCardProps } from './CommentCard';

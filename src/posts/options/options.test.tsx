@@ -11,7 +11,7 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import type { PostAuthor } from '../types';
 import { CommentOptionsButton } from './CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from './contentOwnership';

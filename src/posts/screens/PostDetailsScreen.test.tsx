@@ -14,7 +14,7 @@ import {
   ANA_MEMBER,
   createFeedProviders,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { showToast } from '../../ui/overlays/showToast';
 import { PostDetailsScreen } from './PostDetailsScreen';
 

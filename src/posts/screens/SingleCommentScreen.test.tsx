@@ -14,7 +14,7 @@ import {
   createFeedProviders,
   OLVENSHORE,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { showToast } from '../../ui/overlays/showToast';
 import { SingleCommentScreen } from './SingleCommentScreen';
 

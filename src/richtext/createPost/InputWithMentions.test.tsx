@@ -7,7 +7,7 @@ import {
   createComposerClient,
   settle,
   signInToSandbox,
-} from '../plainComposer/composerTestKit';
+} from '../testing/composerTestKit';
 import { InputWithMentions, type InputWithMentionsProps } from './InputWithMentions';
 
 const sandbox = sandboxForThisFile();

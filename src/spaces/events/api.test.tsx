@@ -9,7 +9,7 @@ import type { Post } from '../../posts/types';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { useGetPostsApi } from '../feeds/api';
-import { createFeedProviders, eventually, testQueryClient } from '../feeds/feedTestProviders';
+import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
 import { useEventAttendeesMutation } from './api';
 
 const sandbox = sandboxForThisFile();

@@ -10,7 +10,7 @@ import type { Post } from '../../posts/types';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 import { useGetHomeApi, useGetPostsApi, usePostLikeMutation } from './api';
-import { createFeedProviders, eventually, testQueryClient } from './feedTestProviders';
+import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

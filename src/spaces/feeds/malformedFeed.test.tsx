@@ -7,7 +7,7 @@ import { setStorageToken } from '../../api/fetchRequest';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { makePost } from '../postCards/postFixtures';
 import { useGetHomeApi } from './api';
-import { createFeedProviders, testQueryClient } from './feedTestProviders';
+import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { PostFeedTemplate } from './PostFeedTemplate';
 
 jest.mock('@react-navigation/native', () => ({

@@ -12,7 +12,12 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { showToast } from '../../ui/overlays/showToast';
 import { downloadFileFromUrl } from '../../ui/viewers/downloadFileFromUrl';
 import { CourseLessonScreen } from './CourseLessonScreen';
-import { eventually, lessonProviders, settle, testQueryClient } from './lessonTestProviders';
+import {
+  eventually,
+  lessonProviders,
+  settle,
+  testQueryClient,
+} from '../testing/lessonTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));

@@ -21,7 +21,12 @@ import {
   useRemoveChatReactionsApi,
   useSendChatMessageWithRichText,
 } from '../../chat/api';
-import { eventually, lessonProviders, settle, testQueryClient } from './lessonTestProviders';
+import {
+  eventually,
+  lessonProviders,
+  settle,
+  testQueryClient,
+} from '../testing/lessonTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 const sandbox = sandboxForThisFile();

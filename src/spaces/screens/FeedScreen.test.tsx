@@ -9,7 +9,7 @@ import { queryKeys } from '../../api/queryKeys';
 import { makePost } from '../postCards/postFixtures';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle, settled } from '../../../jest/eventually';
-import { createFeedProviders, eventually, testQueryClient } from '../feeds/feedTestProviders';
+import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
 import { FeedScreen, type FeedScreenProps } from './FeedScreen';
 
 const mockNavigate = jest.fn();

@@ -20,7 +20,7 @@ import { UserEngagementProvider } from '../../state/UserEngagementProvider';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { ImageViewerProvider } from '../../ui/viewers/ImageViewerProvider';
 import { CurrentSpaceProvider, useCurrentSpaceContext } from '../CurrentSpaceProvider';
-import { eventually } from '../feeds/feedTestProviders';
+import { eventually } from '../testing/feedTestProviders';
 import { SpaceScreen, type SpaceScreenParamsFromProps } from './SpaceScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';

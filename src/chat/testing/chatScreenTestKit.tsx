@@ -14,9 +14,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CommunityMember } from '../../api/types';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
-import { anaWithFeatures, createChatCardProviders } from '../card/chatCardTestProviders';
+import { anaWithFeatures, createChatCardProviders } from './chatCardTestProviders';
 import type { ChatMessage } from '../types';
-import { ChatRoomScreenWithTheme } from './ChatRoomScreen';
+import { ChatRoomScreenWithTheme } from '../room/ChatRoomScreen';
 
 export const ROOM_CHANNEL_FRAME_IDENTIFIER =
   '{"channel":"ChatRoomChannel","community_member_id": 201}';

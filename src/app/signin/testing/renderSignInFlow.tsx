@@ -7,12 +7,12 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { CommunityMemberProvider } from '../../state/CommunityMemberProvider';
-import { CommunityProvider } from '../../state/CommunityProvider';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
-import { AuthNavigator } from '../navigation/AuthNavigator';
-import type { AuthStackParamList } from '../navigation/routes';
+import { CommunitiesProvider } from '../../../state/CommunitiesProvider';
+import { CommunityMemberProvider } from '../../../state/CommunityMemberProvider';
+import { CommunityProvider } from '../../../state/CommunityProvider';
+import { ThemeContextProvider } from '../../../ui/theme/ThemeContextProvider';
+import { AuthNavigator } from '../../navigation/AuthNavigator';
+import type { AuthStackParamList } from '../../navigation/routes';
 
 const safeArea = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -3,14 +3,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Community, CommunityMember } from '../api/types';
+import type { Community, CommunityMember } from '../../api/types';
 import {
   CommunityMemberProvider,
   useCommunityMemberContext,
-} from '../state/CommunityMemberProvider';
-import { BlockedUsersProvider } from '../state/BlockedUsersProvider';
-import { CommunityProvider, useCommunityContext } from '../state/CommunityProvider';
-import { UserEngagementProvider } from '../state/UserEngagementProvider';
+} from '../../state/CommunityMemberProvider';
+import { BlockedUsersProvider } from '../../state/BlockedUsersProvider';
+import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { UserEngagementProvider } from '../../state/UserEngagementProvider';
 
 /** Ana as the sandbox seeds her in olvenshore. */
 export const ANA_MEMBER = {
@@ -71,4 +71,4 @@ export function createChatProviders(client: QueryClient) {
 }
 
 /** Waits for a check that depends on a server's answers, with real timers. */
-export { eventually } from '../../jest/eventually';
+export { eventually } from '../../../jest/eventually';

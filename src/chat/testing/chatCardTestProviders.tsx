@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { queryKeys } from '../../api/queryKeys';
 import type { CommunityMember } from '../../api/types';
 import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { ANA_MEMBER, createChatProviders } from '../chatTestProviders';
+import { ANA_MEMBER, createChatProviders } from './chatTestProviders';
 
 /** Ana with the given flags, as the session and the member query both hold her. */
 export function anaWithFeatures(features: Partial<CommunityMember['features']>): CommunityMember {
