@@ -31,3 +31,19 @@ if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
   (globalThis as { WebSocket?: unknown }).WebSocket =
     require('../src/chat/socket/FakeWebSocket').FakeWebSocket;
 }
+
+// The query cache keeps a finished query or mutation for five minutes before collecting it; those
+// timers would hold a Jest worker open long after its last file (forcing it to be killed). They
+// still run, on the current (possibly fake) clock, but no longer keep the process alive.
+const unref = <T>(timer: T): T => {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+};
+(
+  require('@tanstack/react-query') as typeof import('@tanstack/react-query')
+).timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout> | undefined),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval> | undefined),
+});
