@@ -1,16 +1,11 @@
-// Test set-up of the chat hooks: the query cache and the community and member they read.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+// Test set-up of the chat hooks: the app's providers (jest/renderScreen), with olvenshore and Ana
+// as the chat expects them.
+import type { QueryClient } from '@tanstack/react-query';
 
-import type { Community, CommunityMember } from '../../api/types';
-import {
-  CommunityMemberProvider,
-  useCommunityMemberContext,
-} from '../../state/CommunityMemberProvider';
-import { BlockedUsersProvider } from '../../state/BlockedUsersProvider';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
-import { UserEngagementProvider } from '../../state/UserEngagementProvider';
+import { createAppProviders, OLVENSHORE } from '../../../jest/renderScreen';
+import type { CommunityMember } from '../../api/types';
+
+export { OLVENSHORE, testQueryClient } from '../../../jest/renderScreen';
 
 /** Ana as the sandbox seeds her in olvenshore. */
 export const ANA_MEMBER = {
@@ -25,49 +20,13 @@ export const ANA_MEMBER = {
   features: { chat_reactions_enabled: true } as CommunityMember['features'],
 } satisfies CommunityMember;
 
-export const OLVENSHORE = { id: 1, name: 'olvenshore' } as Community;
-
-export function testQueryClient() {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, retryDelay: 0, gcTime: Infinity } },
-  });
-}
-
-type ChatAppState = {
-  community: ReturnType<typeof useCommunityContext>;
-  member: ReturnType<typeof useCommunityMemberContext>;
-};
-
-/** The providers the chat hooks read; `state` follows their values on every render. */
+/** The app's providers, which the chat hooks read; `state` follows their values on every render. */
 export function createChatProviders(client: QueryClient) {
-  const state = {} as ChatAppState;
-  function Reader() {
-    Object.assign(state, { community: useCommunityContext(), member: useCommunityMemberContext() });
-    return null;
-  }
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={client}>
-        <CommunityProvider>
-          <CommunityMemberProvider>
-            <BlockedUsersProvider>
-              <UserEngagementProvider>
-                <Reader />
-                {children}
-              </UserEngagementProvider>
-            </BlockedUsersProvider>
-          </CommunityMemberProvider>
-        </CommunityProvider>
-      </QueryClientProvider>
-    );
-  }
+  const app = createAppProviders(client);
   /** Makes olvenshore current with Ana, or with the given member record. */
   const signInToOlvenshore = (member: CommunityMember = ANA_MEMBER) =>
-    act(() => {
-      state.community.setCurrentCommunity(OLVENSHORE);
-      state.member.setCurrentCommunityMember(member);
-    });
-  return { Providers, state, signInToOlvenshore };
+    app.signIn(member, OLVENSHORE);
+  return { Providers: app.Providers, state: app.state, signInToOlvenshore };
 }
 
 /** Waits for a check that depends on a server's answers, with real timers. */
