@@ -26,6 +26,7 @@ jest.mock('../../ui/viewers/downloadFileFromUrl', () => ({
 }));
 const mockViewPdf = jest.fn();
 jest.mock('../../ui/viewers/PdfBottomSheetViewerProvider', () => ({
+  ...jest.requireActual('../../ui/viewers/PdfBottomSheetViewerProvider'),
   usePdfBottomSheetViewerContext: () => ({ viewPdfWithSource: mockViewPdf }),
 }));
 const mockShowActionSheet = jest.fn();
