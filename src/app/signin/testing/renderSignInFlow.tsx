@@ -1,23 +1,13 @@
-// Test helper: the sign-in navigator with the app state it needs, against a sandbox over HTTP.
+// Test helper: the sign-in navigator inside the app's providers, against a sandbox over HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CommunitiesProvider } from '../../../state/CommunitiesProvider';
-import { CommunityMemberProvider } from '../../../state/CommunityMemberProvider';
-import { CommunityProvider } from '../../../state/CommunityProvider';
-import { ThemeContextProvider } from '../../../ui/theme/ThemeContextProvider';
+import { createAppProviders, testQueryClient } from '../../../../jest/renderScreen';
 import { AuthNavigator } from '../../navigation/AuthNavigator';
 import type { AuthStackParamList } from '../../navigation/routes';
-
-const safeArea = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** Empties the device store and the keychain and silences alerts (tests read the spy). */
 export async function resetDevice(): Promise<void> {
@@ -27,26 +17,15 @@ export async function resetDevice(): Promise<void> {
 }
 
 export function renderSignInFlow() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
+  const client = testQueryClient();
   const navigation = createNavigationContainerRef<AuthStackParamList>();
+  const { Providers } = createAppProviders(client);
   const view = render(
-    <QueryClientProvider client={client}>
-      <CommunitiesProvider>
-        <CommunityProvider>
-          <CommunityMemberProvider>
-            <ThemeContextProvider>
-              <SafeAreaProvider initialMetrics={safeArea}>
-                <NavigationContainer ref={navigation}>
-                  <AuthNavigator />
-                </NavigationContainer>
-              </SafeAreaProvider>
-            </ThemeContextProvider>
-          </CommunityMemberProvider>
-        </CommunityProvider>
-      </CommunitiesProvider>
-    </QueryClientProvider>,
+    <Providers>
+      <NavigationContainer ref={navigation}>
+        <AuthNavigator />
+      </NavigationContainer>
+    </Providers>,
   );
   const currentRoute = () => navigation.getCurrentRoute();
   return { ...view, client, navigation, currentRoute };
