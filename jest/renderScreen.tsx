@@ -4,6 +4,7 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -112,10 +113,16 @@ export function renderScreen(
     client = testQueryClient(),
     params,
     routes = [],
-  }: { client?: QueryClient; params?: object; routes?: Route[] } = {},
+    navigation = createNavigationContainerRef<ParamListBase>(),
+  }: {
+    client?: QueryClient;
+    params?: object;
+    routes?: Route[];
+    /** A ref of the test's own, typed with its routes. */
+    navigation?: NavigationContainerRefWithCurrent<any>;
+  } = {},
 ) {
   const Stack = createNativeStackNavigator<ParamListBase>();
-  const navigation = createNavigationContainerRef<ParamListBase>();
   const app = createAppProviders(client);
   const view = render(
     <app.Providers>
