@@ -13,14 +13,6 @@ import type { ChatMessage, ChatMessagesCache } from '../types';
 import { ChatCard, type ChatCardProps } from './ChatCard';
 import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
 
-// The sheet shows exactly while it is open, without its animations.
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

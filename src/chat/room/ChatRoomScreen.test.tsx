@@ -23,14 +23,6 @@ import {
   sendAs,
 } from '../testing/chatScreenTestKit';
 
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 FakeWebSocket.install();

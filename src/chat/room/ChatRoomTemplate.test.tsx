@@ -18,13 +18,6 @@ import { useChatReactionsApi, useGetChatRoomDetails, useGetChatRoomMessages } fr
 import type { ChatMessage } from '../types';
 import { ChatRoomTemplate, type ChatRoomTemplateProps } from './ChatRoomTemplate';
 
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = require('react');
   return {

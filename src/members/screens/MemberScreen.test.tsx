@@ -26,13 +26,6 @@ jest.mock('expo-updates', () => ({
   ...jest.requireActual('expo-updates'),
   reloadAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 let mockIsBrandedApp = true;
 jest.mock('../../config/useBrandedApp', () => ({
   ...jest.requireActual('../../config/useBrandedApp'),

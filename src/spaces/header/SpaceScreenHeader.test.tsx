@@ -18,15 +18,6 @@ import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle, settled } from '../../../jest/eventually';
 import { renderScreen } from '../../../jest/renderScreen';
 
-// The overlay layer without its entry and exit animations, which would redraw between the steps.
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
-
 const ANA = 'ana@olvenshore.com';
 const MARCUS = 'marcus@olvenshore.com';
 const sandbox = sandboxForThisFile();

@@ -30,14 +30,6 @@ jest.mock('expo-screen-orientation', () => ({
   unlockAsync: jest.fn(() => Promise.resolve()),
   lockAsync: jest.fn(() => Promise.resolve()),
 }));
-// The overlay layer without its animations, which would redraw between the steps.
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 
 const ANA = 'ana@olvenshore.com';
 const MARCUS = 'marcus@olvenshore.com';
