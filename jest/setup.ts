@@ -16,6 +16,11 @@ jest.mock('react-native-pdf', () => require('./mocks/react-native-pdf'));
 jest.mock('react-native-blob-util', () => require('./mocks/react-native-blob-util'));
 jest.mock('@react-native-community/slider', () => require('./mocks/slider'));
 jest.mock('react-native-modal', () => require('./mocks/react-native-modal'));
+// The tab bar sets the app icon's badge, which has no native side under Jest.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
+}));
 // jest-expo's stub keeps nothing; the token tests need a keychain that remembers.
 jest.mock('expo-secure-store', () => require('./mocks/expo-secure-store'));
 // The crash reporter records calls only; tests read them from its jest.fn()s.
