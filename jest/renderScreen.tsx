@@ -10,7 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -114,26 +114,31 @@ export function renderScreen(
     params,
     routes = [],
     navigation = createNavigationContainerRef<ParamListBase>(),
+    wrapper: Wrapper = Fragment,
   }: {
     client?: QueryClient;
     params?: object;
     routes?: Route[];
     /** A ref of the test's own, typed with its routes. */
     navigation?: NavigationContainerRefWithCurrent<any>;
+    /** Providers of the screen's own part of the app (a space's), inside the app's. */
+    wrapper?: ComponentType<{ children: ReactNode }>;
   } = {},
 ) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const app = createAppProviders(client);
   const view = render(
     <app.Providers>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name={screen.name} component={screen.component} initialParams={params} />
-          {routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Wrapper>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
+            <Stack.Screen name={screen.name} component={screen.component} initialParams={params} />
+            {routes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Wrapper>
     </app.Providers>,
   );
   const currentRoute = () => navigation.getCurrentRoute();
