@@ -10,7 +10,26 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'e2e/artifacts/*', '.expo/*', 'node_modules/*', 'coverage/*'],
   },
   {
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    // What the app bundle reaches stays free of test code: helpers live in jest/ or a testing/
+    // folder beside the tests that use them.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts', 'app.config.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/jest/*', '**/sandbox/*', '**/testing/*', '@testing-library/*'],
+              message: 'Test helpers are for tests only: app code must not import them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock factories load their stand-ins with require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -10,9 +10,14 @@ require('react-native-reanimated').setUpTests();
 configure({ asyncUtilTimeout: 5_000 });
 jest.setTimeout(20_000);
 
-// Each test starts with the audio session of a freshly installed app.
+// Each test starts with the audio session of a freshly installed app, a light device and no
+// crash reports.
 beforeEach(() => {
   (require('expo-audio') as typeof import('./mocks/expo-audio')).resetAudioSession();
+  (require('@sentry/react-native') as typeof import('./mocks/sentry')).__clear();
+  (
+    require('../src/ui/testing/mockColorScheme') as typeof import('../src/ui/testing/mockColorScheme')
+  ).setDeviceColorScheme('light');
 });
 
 countQueryNotifications();

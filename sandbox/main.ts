@@ -1,4 +1,4 @@
-// Runs the sandbox: `tsx sandbox/main.ts [--port N] [--host H]`.
+// Runs the sandbox: `tsx sandbox/main.ts [--port N] [--host H] [--exit-with-stdin]`.
 import buildSettingsDefaults from '../src/config/buildSettingsDefaults.json';
 import { createSandbox } from './server';
 
@@ -22,6 +22,11 @@ async function main() {
   const stop = () => void sandbox.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // A test worker that shares one sandbox holds its stdin: when the worker ends, however it ends,
+  // the sandbox goes with it.
+  if (process.argv.includes('--exit-with-stdin')) {
+    process.stdin.on('end', stop).on('close', stop).resume();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -28,6 +28,34 @@ async function control(url: string, route: string, init?: RequestInit): Promise<
   return response;
 }
 
+/** Steering of the sandbox at `url`. */
+export function sandboxControls(url: string): Omit<SandboxProcess, 'stop'> {
+  return {
+    url,
+    otpCode: async (email) =>
+      (
+        (await (await control(url, `otp?email=${encodeURIComponent(email)}`)).json()) as {
+          code: string;
+        }
+      ).code,
+    signIn: async (email) =>
+      (
+        (await (
+          await control(url, 'sessions', { method: 'POST', body: JSON.stringify({ email }) })
+        ).json()) as { token: string }
+      ).token,
+    fault: async (fault) => {
+      await control(url, 'faults', { method: 'POST', body: JSON.stringify(fault) });
+    },
+    clearFaults: async () => {
+      await control(url, 'faults', { method: 'DELETE' });
+    },
+    reset: async () => {
+      await control(url, 'reset', { method: 'POST' });
+    },
+  };
+}
+
 export function startSandboxProcess(): Promise<SandboxProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
@@ -49,28 +77,7 @@ export function startSandboxProcess(): Promise<SandboxProcess> {
       clearTimeout(timer);
       const url = match[1];
       resolve({
-        url,
-        otpCode: async (email) =>
-          (
-            (await (await control(url, `otp?email=${encodeURIComponent(email)}`)).json()) as {
-              code: string;
-            }
-          ).code,
-        signIn: async (email) =>
-          (
-            (await (
-              await control(url, 'sessions', { method: 'POST', body: JSON.stringify({ email }) })
-            ).json()) as { token: string }
-          ).token,
-        fault: async (fault) => {
-          await control(url, 'faults', { method: 'POST', body: JSON.stringify(fault) });
-        },
-        clearFaults: async () => {
-          await control(url, 'faults', { method: 'DELETE' });
-        },
-        reset: async () => {
-          await control(url, 'reset', { method: 'POST' });
-        },
+        ...sandboxControls(url),
         stop: () =>
           new Promise<void>((done) => {
             // Stopping twice, or after the process has gone, just ends.

@@ -10,8 +10,6 @@ import { ApiError } from './ApiError';
 import { getMeUrl } from './endpoints';
 import { fetchRequest, setStorageToken } from './fetchRequest';
 
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
-
 const ME_PATH = '/api/mobile/v1/me';
 const ANA = { id: 101, email: 'ana@olvenshore.com', admin: false };
 

@@ -37,10 +37,6 @@ jest.mock('./signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'sign-in screen'),
 }));
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
-  setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
-}));
 jest.mock('../spaces/screens/SpaceSelectionScreen', () => ({
   SpaceSelectionScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'home screen'),

@@ -4,12 +4,6 @@ import { Alert, Text } from 'react-native';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 
-jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
-  captureMessage: jest.fn(),
-  captureException: jest.fn(),
-}));
-
 function Broken(): never {
   throw new Error('The post could not be drawn');
 }

@@ -10,11 +10,6 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(),
   hideAsync: jest.fn(),
 }));
-jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
-  setTag: jest.fn(),
-  captureMessage: jest.fn(),
-}));
 
 const loadFonts = jest.mocked(Font.loadAsync);
 const splash = jest.mocked(SplashScreen);

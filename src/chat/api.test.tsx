@@ -18,11 +18,14 @@ import {
   useRemoveChatReactionsApi,
   useSendChatMessageWithRichText,
 } from './api';
-import { ANA_MEMBER, createChatProviders, eventually, testQueryClient } from './chatTestProviders';
+import {
+  ANA_MEMBER,
+  createChatProviders,
+  eventually,
+  testQueryClient,
+} from './testing/chatTestProviders';
 import { mapMessageBodyToTipTapContent } from './messages/chatMentions';
 import type { ChatMessage, ChatMessagesCache } from './types';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

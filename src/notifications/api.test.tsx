@@ -24,8 +24,6 @@ import {
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { eventually, idle, settled } from '../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

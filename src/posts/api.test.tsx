@@ -13,7 +13,7 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../spaces/feeds/feedTestProviders';
+} from '../spaces/testing/feedTestProviders';
 import {
   useCommentAPostApi,
   useCommentLikeMutation,
@@ -29,8 +29,6 @@ import {
 import { isDeletionConfirmed } from './postRequests';
 import type { Comment, Post } from './types';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

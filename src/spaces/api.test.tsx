@@ -24,7 +24,6 @@ import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { eventually, settled } from '../../jest/eventually';
 
 // Only what the alert reports through; the real module keeps a timer alive after the run.
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -15,12 +15,6 @@ import { handleApiError } from './handleApiError';
 import { splitMemberName, useIdentifySegment } from './useIdentifySegment';
 import { answered } from '../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  setTag: jest.fn(),
-  setUser: jest.fn(),
-  captureException: jest.fn(),
-}));
 const mockAnalytics = { identify: jest.fn(), track: jest.fn() };
 jest.mock('@segment/analytics-react-native', () => ({
   createClient: jest.fn(() => mockAnalytics),

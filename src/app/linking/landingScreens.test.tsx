@@ -17,10 +17,6 @@ jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'sign-in screen'),
 }));
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
-  setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
-}));
 // The home lists the spaces, so a join by invitation shows there.
 jest.mock('../../spaces/screens/SpaceSelectionScreen', () => ({
   SpaceSelectionScreen: () => {
@@ -32,10 +28,6 @@ jest.mock('../../spaces/screens/SpaceSelectionScreen', () => ({
       .map((s: Space) => s.name);
     return require('react').createElement(Text, null, `home screen: ${names.join(', ')}`);
   },
-}));
-jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
-  addBreadcrumb: jest.fn(),
 }));
 jest.mock('expo-updates', () => ({
   ...jest.requireActual('expo-updates'),

@@ -4,8 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { TabIconWithBadge } from './TabIconWithBadge';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 describe('TabIconWithBadge', () => {
   it('puts the count in a pill on the icon’s top-right corner, its digits centred', () => {
     renderWithTheme(

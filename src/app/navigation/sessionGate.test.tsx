@@ -9,16 +9,6 @@ import { setStorageToken } from '../../api/fetchRequest';
 import App from '../App';
 import { queryClient } from '../queryClient';
 
-jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
-  captureException: jest.fn(),
-  setTag: jest.fn(),
-}));
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
-  setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
-}));
-
 const MEMBER_PATH = '/api/mobile/v3/communities/1/community_member';
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

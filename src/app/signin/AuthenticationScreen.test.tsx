@@ -8,15 +8,8 @@ import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { darkTheme, lightTheme } from '../../ui/theme/theme';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';
-import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
+import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
 
 const SEND_PATH = '/api/mobile/v1/send_otp_code';
 const SOMETHING_WENT_WRONG =

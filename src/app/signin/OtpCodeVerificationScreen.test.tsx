@@ -6,14 +6,8 @@ import { Alert } from 'react-native';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { getStorageData } from '../../api/storage';
-import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
+import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
 
 const ANA = 'ana@olvenshore.com';
 const API_KEY_PATH = '/api/mobile/v1/get_api_key';

@@ -13,7 +13,7 @@ import {
 import { setStorageData } from '../../api/storage';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { ProfileNotCreatedScreen } from './ProfileNotCreatedScreen';
-import { recordRequests, renderSignInFlow, resetDevice } from './renderSignInFlow';
+import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 import {
   getCompleteProfilePageScript,
   getCompleteProfilePageUrl,
@@ -22,12 +22,6 @@ import {
   termsLink,
 } from './signInPages';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
 
 const SEND_PATH = '/api/mobile/v1/send_otp_code';
 const SOMETHING_WENT_WRONG =

@@ -9,12 +9,16 @@ import type { CommunityMember } from '../../api/types';
 import { BlockedUsersProvider, useBlockedUsersContext } from '../../state/BlockedUsersProvider';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { ANA_MEMBER, createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
+import {
+  ANA_MEMBER,
+  createChatProviders,
+  eventually,
+  testQueryClient,
+} from '../testing/chatTestProviders';
 import { MessagesScreen } from '../screens/MessagesScreen';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import type { ChatRoom } from '../types';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -19,13 +19,10 @@ import {
   useUserEngagementScoreContext,
 } from '../../state/UserEngagementProvider';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
-import { createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
+import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import type { ChatRoom } from '../types';
 import { NewChatCancelButton } from './NewChatHeader';
 import { NewChatScreen } from './NewChatScreen';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

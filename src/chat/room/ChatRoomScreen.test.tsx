@@ -9,7 +9,7 @@ import { Alert } from 'react-native';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import { eventually, testQueryClient } from '../chatTestProviders';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import { getMergedChatMessages } from '../messages/chatMessagesCache';
 import type { ChatMessagesCache, ChatRoom } from '../types';
@@ -21,17 +21,7 @@ import {
   renderChatStack,
   sandboxMessages,
   sendAs,
-} from './chatScreenTestKit';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
+} from '../testing/chatScreenTestKit';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -11,21 +11,13 @@ import { Alert, StyleSheet } from 'react-native';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { setStorageToken } from '../../api/fetchRequest';
-import { anaWithFeatures, createChatCardProviders } from '../card/chatCardTestProviders';
+import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
 import { closestStyledView } from '../../ui/testing/closestStyledView';
-import { eventually, testQueryClient } from '../chatTestProviders';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useChatReactionsApi, useGetChatRoomDetails, useGetChatRoomMessages } from '../api';
 import type { ChatMessage } from '../types';
 import { ChatRoomTemplate, type ChatRoomTemplateProps } from './ChatRoomTemplate';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = require('react');
   return {

@@ -6,14 +6,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
-import { eventually, testQueryClient } from '../chatTestProviders';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
-import { itOnScreen, navigationRef, renderChatStack } from './chatScreenTestKit';
+import { itOnScreen, navigationRef, renderChatStack } from '../testing/chatScreenTestKit';
 import { ChatSpaceScreen } from './ChatSpaceScreen';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -11,7 +11,6 @@ import { CHAT_MEMBERS_SEARCH_DELAY_MS, ChatMembersScreen } from './ChatMembersSc
 import { useChatRoomParticipants } from './useChatRoomParticipants';
 
 jest.mock('./useChatRoomParticipants', () => ({ useChatRoomParticipants: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 
 const participant = (id: number, name: string, status: string): ChatParticipant => ({
   id: id + 1000,

@@ -15,7 +15,7 @@ import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { showToast } from '../../ui/overlays/showToast';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
-import { createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
+import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
 import type { ChatRoom } from '../types';
 import { ChatMembersScreen } from './ChatMembersScreen';
@@ -23,8 +23,6 @@ import { ChatRoomDetailsBottomSheet } from './ChatRoomDetailsBottomSheet';
 import { EditChatDetailsScreen } from './EditChatDetailsScreen';
 import { sortByOnlineStatus } from './sortByOnlineStatus';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 
 const sandbox = sandboxForThisFile();

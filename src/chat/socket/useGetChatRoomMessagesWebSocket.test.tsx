@@ -10,12 +10,10 @@ import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
+import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import type { ChatMessage, ChatMessagesCache } from '../types';
 import { FakeWebSocket } from './FakeWebSocket';
 import { useGetChatRoomMessagesWebSocket } from './useGetChatRoomMessagesWebSocket';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -9,7 +9,7 @@ import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { ChatThreadRoomDetailsTitle } from '../components/ChatHeaderParts';
-import { eventually, testQueryClient } from '../chatTestProviders';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { getMergedChatMessages } from '../messages/chatMessagesCache';
 import {
   cableFrame,
@@ -18,20 +18,10 @@ import {
   renderChatStack,
   sandboxMessages,
   sendAs,
-} from '../room/chatScreenTestKit';
+} from '../testing/chatScreenTestKit';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import type { ChatMessage, ChatMessagesCache } from '../types';
 import { ChatThreadScreenWithTheme } from './ChatThreadScreen';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

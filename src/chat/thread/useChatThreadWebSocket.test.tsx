@@ -7,11 +7,9 @@ import path from 'node:path';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
-import { createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
-import { sendAs } from '../room/chatScreenTestKit';
+import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
+import { sendAs } from '../testing/chatScreenTestKit';
 import { useChatThreadWebSocket } from './useChatThreadWebSocket';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -7,15 +7,12 @@ import { Text } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
-import { eventually, testQueryClient } from '../chatTestProviders';
-import { itOnScreen, renderChatStack, sendAs } from '../room/chatScreenTestKit';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
+import { itOnScreen, renderChatStack, sendAs } from '../testing/chatScreenTestKit';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import { ChatThreadScreenWithTheme } from '../thread/ChatThreadScreen';
 import { AllChatThreadsScreen } from './AllChatThreadsScreen';
 import { useGetUnreadChatThreads } from './chatThreadsApi';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

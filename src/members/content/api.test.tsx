@@ -10,12 +10,10 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 import { useGetSpacesMemberById } from './api';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

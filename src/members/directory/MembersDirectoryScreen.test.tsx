@@ -15,7 +15,6 @@ import { useMembersSearch } from '../list/useMembersSearch';
 import { MEMBER_SEARCH_DELAY_MS, MembersDirectoryScreen } from './MembersDirectoryScreen';
 
 jest.mock('../list/useMembersSearch', () => ({ useMembersSearch: jest.fn() }));
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 
 const MEMBERS: MemberListItem[] = [
   {

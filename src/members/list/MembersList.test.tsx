@@ -6,8 +6,6 @@ import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { MembersList, type MembersListProps } from './MembersList';
 import type { MemberListItem } from './types';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 const ANA: MemberListItem = { id: 201, name: 'Ana Souza', headline: 'Restoring a dinghy' };
 const HUGO: MemberListItem = { id: 226, name: 'Hugo Brandt', headline: null };
 

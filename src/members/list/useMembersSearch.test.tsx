@@ -5,12 +5,10 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { setStorageToken } from '../../api/fetchRequest';
-import { eventually, testQueryClient } from '../../spaces/feeds/feedTestProviders';
+import { eventually, testQueryClient } from '../../spaces/testing/feedTestProviders';
 import { useMembersSearch, type MembersSearchParams } from './useMembersSearch';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

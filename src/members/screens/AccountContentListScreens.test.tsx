@@ -11,14 +11,13 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { AccountCommentListScreen } from './AccountCommentListScreen';
 import { AccountPostListScreen } from './AccountPostListScreen';
 import { AccountSpaceListScreen } from './AccountSpaceListScreen';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigate = jest.fn();
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({

@@ -17,21 +17,10 @@ import { eventually } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { getAccountPageUrl } from './EditProfileScreen';
 
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('../../app/signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'sign-in screen'),
-}));
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
-  setBadgeCountAsync: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('../../spaces/screens/SpaceSelectionScreen', () => ({
   SpaceSelectionScreen: () =>

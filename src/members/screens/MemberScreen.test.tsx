@@ -15,25 +15,17 @@ import {
   eventually,
   testQueryClient,
   type AppState,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { OPEN_CHAT_ROOM_DELAY_MS } from '../profile/AccountTemplate';
 import { MemberListBottomSheet } from '../profile/MemberListBottomSheet';
 import { MemberScreen } from './MemberScreen';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn() }));
 jest.mock('expo-updates', () => ({
   ...jest.requireActual('expo-updates'),
   reloadAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 let mockIsBrandedApp = true;
 jest.mock('../../config/useBrandedApp', () => ({
   ...jest.requireActual('../../config/useBrandedApp'),

@@ -14,16 +14,6 @@ import { NotificationPreferencesBottomSheet } from './NotificationPreferencesBot
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, idle } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-// The overlay layer without its entry animation, which would redraw between the steps.
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
-
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 

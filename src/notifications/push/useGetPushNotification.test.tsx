@@ -17,7 +17,6 @@ import { CommunityProvider, useCommunityContext } from '../../state/CommunityPro
 import { useGetPushNotification } from './useGetPushNotification';
 import { answered, idle } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
 jest.mock('expo-notifications', () => ({
   __esModule: true,
   getLastNotificationResponseAsync: jest.fn(),

@@ -13,7 +13,6 @@ import { setStorageToken } from '../../api/fetchRequest';
 import { DEVICE_SERVER_ID_KEY, useRegisterDevice } from './useRegisterDevice';
 import { answered, idle } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 const mockDevice = { isDevice: true };
 jest.mock('expo-device', () => ({
   __esModule: true,

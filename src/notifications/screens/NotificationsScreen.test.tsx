@@ -16,14 +16,6 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, idle } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 type HeaderLeft = (() => ReactNode) | undefined;
 // What the screen puts into its header, for a stand-in header to draw.
 const mockHeader = { headerLeft: undefined as HeaderLeft, listeners: new Set<() => void>() };

@@ -13,7 +13,6 @@ import { BookmarksScreen } from '../screens/BookmarksScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, idle } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => {
   const { useEffect: useReactEffect } = jest.requireActual('react');

@@ -15,14 +15,13 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { showToast } from '../../ui/overlays/showToast';
 import type { Bookmark, Comment, CommentAuthor } from '../types';
 import { CommentCard, type CommentCardProps } from './CommentCard';
 import { getCommentHeadline } from './commentHeadline';
 import { HIGHLIGHT_COLOR, ReplyCard } from './ReplyCard';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

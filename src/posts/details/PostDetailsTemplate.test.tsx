@@ -3,14 +3,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ActivityIndicator } from 'react-native';
 
 import { setUpMessageCatalogues } from '../../i18n/i18n';
-import { createFeedProviders, testQueryClient } from '../../spaces/feeds/feedTestProviders';
+import { createFeedProviders, testQueryClient } from '../../spaces/testing/feedTestProviders';
 import { makePost } from '../../spaces/postCards/postFixtures';
 import type { Comment, Post } from '../types';
 import { GoBackButton } from './GoBackButton';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
 import { PostDetailsTemplate, type PostDetailsBundle } from './PostDetailsTemplate';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

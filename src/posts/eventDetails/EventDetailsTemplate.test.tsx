@@ -3,12 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ActivityIndicator } from 'react-native';
 
 import { inPersonPlace, makeEvent } from '../../spaces/events/eventFixtures';
-import { createFeedProviders, testQueryClient } from '../../spaces/feeds/feedTestProviders';
+import { createFeedProviders, testQueryClient } from '../../spaces/testing/feedTestProviders';
 import { lightTheme } from '../../ui/theme/theme';
 import type { Comment, EventSettings, Post } from '../types';
 import { EventDetailsTemplate, type EventDetailsTemplateBundle } from './EventDetailsTemplate';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -11,7 +11,7 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import type { PostAuthor } from '../types';
 import { CommentOptionsButton } from './CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from './contentOwnership';
@@ -21,7 +21,6 @@ import { getReportReasonCode } from './reportReasons';
 import { idle } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 type SheetCall = { options: string[]; cancelButtonIndex: number; choose: (index?: number) => void };
 const mockSheets: SheetCall[] = [];
 jest.mock('@expo/react-native-action-sheet', () => ({

@@ -21,18 +21,6 @@ import { PostDraftProvider } from '../PostDraftProvider';
 import { CreatePostScreen } from './CreatePostScreen';
 import { eventually, idle } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

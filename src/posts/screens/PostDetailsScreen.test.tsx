@@ -14,15 +14,10 @@ import {
   ANA_MEMBER,
   createFeedProviders,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { showToast } from '../../ui/overlays/showToast';
 import { PostDetailsScreen } from './PostDetailsScreen';
 
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 const mockNavigation = {
   navigate: jest.fn(),

@@ -14,15 +14,10 @@ import {
   createFeedProviders,
   OLVENSHORE,
   testQueryClient,
-} from '../../spaces/feeds/feedTestProviders';
+} from '../../spaces/testing/feedTestProviders';
 import { showToast } from '../../ui/overlays/showToast';
 import { SingleCommentScreen } from './SingleCommentScreen';
 
-jest.mock('@sentry/react-native', () => ({
-  addBreadcrumb: jest.fn(),
-  setTag: jest.fn(),
-  captureException: jest.fn(),
-}));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 const mockRoute: { name: string; params: object } = { name: 'SingleCommentScreen', params: {} };

@@ -75,7 +75,6 @@ jest.mock('./fetchImageFromUri', () => ({
 }));
 
 // The real module starts a timer on import that outlives the test.
-jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 

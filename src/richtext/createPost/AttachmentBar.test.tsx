@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
 import type { PickedAttachment } from '../attachments/types';
-import { loadIconFont } from '../renderers/audio/testPlayers';
+import { loadIconFont } from '../testing/testPlayers';
 import { AttachmentBar, type AttachmentBarProps } from './AttachmentBar';
 
 beforeAll(loadIconFont);

@@ -7,10 +7,8 @@ import {
   createComposerClient,
   settle,
   signInToSandbox,
-} from '../plainComposer/composerTestKit';
+} from '../testing/composerTestKit';
 import { InputWithMentions, type InputWithMentionsProps } from './InputWithMentions';
-
-jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -6,8 +6,6 @@ import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { CustomHTMLRenderer } from './CustomHTMLRenderer';
 import { pageRefererOf } from '../../../jest/mocks/react-native-webview';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 const html = '<html><body><h1>Our page</h1></body></html>';
 
 function pageHeight(): unknown {

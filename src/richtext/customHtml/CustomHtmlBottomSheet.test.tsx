@@ -4,8 +4,6 @@ import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { CustomHtmlBottomSheet } from './CustomHtmlBottomSheet';
 import { customHtmlSheetScript } from './customHtmlPageScripts';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 // The modal layer's entry animations stay still, so nothing redraws after a test has ended.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,8 +6,6 @@ import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { darkTheme, lightTheme } from '../../ui/theme/theme';
 import { ReadMore } from './ReadMore';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 /** The invisible full text reports how many lines it took at the view's width. */
 function layOutFullText(text: string, lineCount: number) {
   const [, fullText] = screen.getAllByLabelText('Post Preview');

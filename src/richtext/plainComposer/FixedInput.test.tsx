@@ -16,17 +16,16 @@ import {
   pendingUploads,
   settle,
   signInToSandbox,
-} from './composerTestKit';
+} from '../testing/composerTestKit';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 import { FixedInput, type FixedInputProps } from './FixedInput';
 
-jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../attachments/useDirectUploadApi', () => ({
   useDirectUploadApi: () => ({
-    directUploadFile: jest.requireActual('./composerTestKit').mockDirectUploadFile,
+    directUploadFile: jest.requireActual('../testing/composerTestKit').mockDirectUploadFile,
     isLoading: false,
   }),
 }));

@@ -12,7 +12,7 @@ import {
   pendingUploads,
   settle,
   signInToSandbox,
-} from '../plainComposer/composerTestKit';
+} from '../testing/composerTestKit';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 import { RichTextFixedInput, type RichTextFixedInputProps } from './RichTextFixedInput';
@@ -55,12 +55,11 @@ jest.mock('react-native-pell-rich-editor', () => {
   });
   return { ...jest.requireActual('react-native-pell-rich-editor'), RichEditor };
 });
-jest.mock('@sentry/react-native', () => ({ addBreadcrumb: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('../attachments/useDirectUploadApi', () => ({
   useDirectUploadApi: () => ({
-    directUploadFile: jest.requireActual('../plainComposer/composerTestKit').mockDirectUploadFile,
+    directUploadFile: jest.requireActual('../testing/composerTestKit').mockDirectUploadFile,
     isLoading: false,
   }),
 }));

@@ -10,7 +10,7 @@ import {
   PdfBottomSheetViewerProvider,
   usePdfBottomSheetViewerContext,
 } from '../../ui/viewers/PdfBottomSheetViewerProvider';
-import { lastCreatedSound, loadIconFont } from '../renderers/audio/testPlayers';
+import { lastCreatedSound, loadIconFont } from '../testing/testPlayers';
 import { videoGlyphFonts } from '../renderers/video/VideoGlyph';
 import type { AttachmentRecord } from '../types';
 import { TipTapAttachmentsBar } from './TipTapAttachmentsBar';

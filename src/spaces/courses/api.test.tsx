@@ -16,8 +16,6 @@ import { CourseScreen } from './CourseScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, settled } from '../../../jest/eventually';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),

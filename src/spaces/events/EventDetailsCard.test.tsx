@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { EventSettings, Post } from '../../posts/types';
-import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
+import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { EventDetailsCard, type EventDetailsBundle } from './EventDetailsCard';
 import { makeEvent } from './eventFixtures';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import type { Post } from '../../posts/types';
-import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
+import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { makeEvent } from './eventFixtures';
 import { EventsFeedTemplate, type EventsFeedTemplateProps } from './EventsFeedTemplate';
 

@@ -4,7 +4,7 @@ import { Alert, Linking } from 'react-native';
 
 import type { EventSettings, Post } from '../../posts/types';
 import { showToast } from '../../ui/overlays/showToast';
-import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
+import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { addEventToCalendar } from './addEventToCalendar';
 import { makeEvent } from './eventFixtures';
 import { PostEventCard, type PostEventCardProps } from './PostEventCard';

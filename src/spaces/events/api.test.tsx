@@ -9,10 +9,8 @@ import type { Post } from '../../posts/types';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { useGetPostsApi } from '../feeds/api';
-import { createFeedProviders, eventually, testQueryClient } from '../feeds/feedTestProviders';
+import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
 import { useEventAttendeesMutation } from './api';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

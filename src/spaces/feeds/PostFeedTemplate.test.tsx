@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { Post } from '../../posts/types';
 import { makePost } from '../postCards/postFixtures';
 import type { DisplayView } from '../types';
-import { createFeedProviders, testQueryClient } from './feedTestProviders';
+import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { PostFeedTemplate, type PostFeedTemplateProps } from './PostFeedTemplate';
 
 // A fresh device store: the lists the last test's providers wrote would otherwise be read back,

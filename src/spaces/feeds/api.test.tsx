@@ -10,9 +10,7 @@ import type { Post } from '../../posts/types';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 import { useGetHomeApi, useGetPostsApi, usePostLikeMutation } from './api';
-import { createFeedProviders, eventually, testQueryClient } from './feedTestProviders';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
+import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -7,10 +7,9 @@ import { setStorageToken } from '../../api/fetchRequest';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { makePost } from '../postCards/postFixtures';
 import { useGetHomeApi } from './api';
-import { createFeedProviders, testQueryClient } from './feedTestProviders';
+import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { PostFeedTemplate } from './PostFeedTemplate';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

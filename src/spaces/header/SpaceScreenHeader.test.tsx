@@ -1,37 +1,22 @@
 // The space header's title, details sheet and join button against the sandbox over HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text, View } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { setStorageToken } from '../../api/fetchRequest';
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { CommunityMemberProvider } from '../../state/CommunityMemberProvider';
-import { CommunityProvider } from '../../state/CommunityProvider';
 import { ChevronDown } from '../../ui/icons/ChevronDown';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
 import type { Space } from '../types';
 import { SHEET_SWAP_DELAY_MS, SpaceScreenHeaderTitle } from './SpaceScreenHeaderTitle';
 import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle, settled } from '../../../jest/eventually';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-// The overlay layer without its entry and exit animations, which would redraw between the steps.
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
+import { renderScreen } from '../../../jest/renderScreen';
 
 const ANA = 'ana@olvenshore.com';
 const MARCUS = 'marcus@olvenshore.com';
@@ -56,7 +41,6 @@ type HomeParams = {
   MembersDirectory: { spaceId?: number } | undefined;
   SpaceLinksScreen: RootStackParamList['SpaceLinksScreen'];
 };
-const Stack = createNativeStackNavigator<HomeParams>();
 const navigation = createNavigationContainerRef<HomeParams>();
 
 function SpaceStandIn({ route }: { route: { params: HomeParams['Space'] } }) {
@@ -82,39 +66,17 @@ let client: QueryClient;
 async function renderHeader(spaceId: number, email = ANA) {
   const token = await sandbox.signIn(email);
   await setStorageToken(token);
-  client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <CommunitiesProvider>
-        <CommunityProvider>
-          <CommunityMemberProvider>
-            <ThemeContextProvider>
-              <SafeAreaProvider
-                initialMetrics={{
-                  frame: { x: 0, y: 0, width: 390, height: 844 },
-                  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-                }}
-              >
-                <NavigationContainer ref={navigation}>
-                  <Stack.Navigator>
-                    <Stack.Screen
-                      name="Space"
-                      component={SpaceStandIn}
-                      initialParams={{ space: { id: spaceId } }}
-                    />
-                    <Stack.Screen name="MembersDirectory" component={MembersStandIn} />
-                    <Stack.Screen name="SpaceLinksScreen" component={SpaceLinksScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </SafeAreaProvider>
-            </ThemeContextProvider>
-          </CommunityMemberProvider>
-        </CommunityProvider>
-      </CommunitiesProvider>
-    </QueryClientProvider>,
-  );
+  ({ client } = renderScreen(
+    { name: 'Space', component: SpaceStandIn },
+    {
+      params: { space: { id: spaceId } },
+      routes: [
+        { name: 'MembersDirectory', component: MembersStandIn },
+        { name: 'SpaceLinksScreen', component: SpaceLinksScreen },
+      ],
+      navigation,
+    },
+  ));
   return { client, token };
 }
 

@@ -12,16 +12,21 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { showToast } from '../../ui/overlays/showToast';
 import { downloadFileFromUrl } from '../../ui/viewers/downloadFileFromUrl';
 import { CourseLessonScreen } from './CourseLessonScreen';
-import { eventually, lessonProviders, settle, testQueryClient } from './lessonTestProviders';
+import {
+  eventually,
+  lessonProviders,
+  settle,
+  testQueryClient,
+} from '../testing/lessonTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('../../ui/viewers/downloadFileFromUrl', () => ({
   downloadFileFromUrl: jest.fn(() => Promise.resolve()),
 }));
 const mockViewPdf = jest.fn();
 jest.mock('../../ui/viewers/PdfBottomSheetViewerProvider', () => ({
+  ...jest.requireActual('../../ui/viewers/PdfBottomSheetViewerProvider'),
   usePdfBottomSheetViewerContext: () => ({ viewPdfWithSource: mockViewPdf }),
 }));
 const mockShowActionSheet = jest.fn();

@@ -21,10 +21,13 @@ import {
   useRemoveChatReactionsApi,
   useSendChatMessageWithRichText,
 } from '../../chat/api';
-import { eventually, lessonProviders, settle, testQueryClient } from './lessonTestProviders';
+import {
+  eventually,
+  lessonProviders,
+  settle,
+  testQueryClient,
+} from '../testing/lessonTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

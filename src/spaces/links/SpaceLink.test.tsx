@@ -16,8 +16,6 @@ import type { SpaceLinkEntry } from '../types';
 import { SpaceLink } from './SpaceLink';
 import { answered } from '../../../jest/eventually';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 const entry = (fields: Partial<SpaceLinkEntry>): SpaceLinkEntry => ({
   id: 1,
   name: 'Tide tables',

@@ -9,7 +9,6 @@ import { SpaceLineItem } from './SpaceLineItem';
 import { SpaceSelectorTemplate, type SpaceSelectorTemplateProps } from './SpaceSelectorTemplate';
 import { currentRoute, renderInHomeStack } from './testing/renderInHomeStack';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 const mockOpenUrl = jest.fn((_url: string) => Promise.resolve(true));
 jest.mock('../../links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
 

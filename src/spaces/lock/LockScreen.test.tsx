@@ -10,8 +10,6 @@ import { DescriptionLockScreenBlock } from './DescriptionLockScreenBlock';
 import { LockScreen } from './LockScreen';
 import { PrivateSpaceTemplate } from './PrivateSpaceTemplate';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 
 import { scale } from '../../ui/scale/scale';
-import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
+import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { PostCard } from './PostCard';
 import { PostFeedCard } from './PostFeedCard';
 import { PostFeedInfo } from './PostFeedInfo';

@@ -9,10 +9,9 @@ import { queryKeys } from '../../api/queryKeys';
 import { makePost } from '../postCards/postFixtures';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle, settled } from '../../../jest/eventually';
-import { createFeedProviders, eventually, testQueryClient } from '../feeds/feedTestProviders';
+import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
 import { FeedScreen, type FeedScreenProps } from './FeedScreen';
 
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

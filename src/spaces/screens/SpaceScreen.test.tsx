@@ -1,44 +1,26 @@
 // The space screen against the sandbox over HTTP: what a member sees and taps in each kind of space.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { Platform, Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SpaceParams } from '../../app/navigation/routes';
 import { setStorageToken } from '../../api/fetchRequest';
-import { BlockedUsersProvider } from '../../state/BlockedUsersProvider';
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { CommunityMemberProvider } from '../../state/CommunityMemberProvider';
-import { CommunityProvider } from '../../state/CommunityProvider';
-import { UserEngagementProvider } from '../../state/UserEngagementProvider';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
-import { ImageViewerProvider } from '../../ui/viewers/ImageViewerProvider';
 import { CurrentSpaceProvider, useCurrentSpaceContext } from '../CurrentSpaceProvider';
-import { eventually } from '../feeds/feedTestProviders';
+import { eventually } from '../testing/feedTestProviders';
 import { SpaceScreen, type SpaceScreenParamsFromProps } from './SpaceScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
+import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   unlockAsync: jest.fn(() => Promise.resolve()),
   lockAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
-// The overlay layer without its animations, which would redraw between the steps.
-jest.mock('react-native-modal', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Modal = ({ isVisible, children }: { isVisible: boolean; children?: unknown }) =>
-    isVisible ? createElement(View, null, children) : null;
-  return { __esModule: true, default: Modal };
-});
 
 const ANA = 'ana@olvenshore.com';
 const MARCUS = 'marcus@olvenshore.com';
@@ -53,7 +35,6 @@ type Params = {
   PostDetailsScreen: object;
   CreatePostScreen: object | undefined;
 };
-const Stack = createNativeStackNavigator<Params>();
 const navigation = createNavigationContainerRef<Params>();
 
 function CurrentSpaceReader() {
@@ -84,47 +65,19 @@ let client: QueryClient;
 async function openSpace(spaceId: number, { email = ANA, embedded = false } = {}) {
   token = await sandbox.signIn(email);
   await setStorageToken(token);
-  client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <CommunitiesProvider>
-        <CommunityProvider>
-          <CommunityMemberProvider>
-            <BlockedUsersProvider>
-              <UserEngagementProvider>
-                <ThemeContextProvider>
-                  <ImageViewerProvider>
-                    <CurrentSpaceProvider>
-                      <MenuProvider>
-                        <SafeAreaProvider
-                          initialMetrics={{
-                            frame: { x: 0, y: 0, width: 390, height: 844 },
-                            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-                          }}
-                        >
-                          <NavigationContainer ref={navigation}>
-                            <Stack.Navigator>
-                              <Stack.Screen name="Home" component={Home} />
-                              <Stack.Screen name="Space" component={SpaceScreen} />
-                              <Stack.Screen name="Landing" component={Landing} />
-                              <Stack.Screen name="PostDetailsScreen" component={ParamsStandIn} />
-                              <Stack.Screen name="CreatePostScreen" component={ParamsStandIn} />
-                            </Stack.Navigator>
-                          </NavigationContainer>
-                        </SafeAreaProvider>
-                      </MenuProvider>
-                    </CurrentSpaceProvider>
-                  </ImageViewerProvider>
-                </ThemeContextProvider>
-              </UserEngagementProvider>
-            </BlockedUsersProvider>
-          </CommunityMemberProvider>
-        </CommunityProvider>
-      </CommunitiesProvider>
-    </QueryClientProvider>,
-  );
+  ({ client } = renderScreen(
+    { name: 'Home', component: Home },
+    {
+      routes: [
+        { name: 'Space', component: SpaceScreen },
+        { name: 'Landing', component: Landing },
+        { name: 'PostDetailsScreen', component: ParamsStandIn },
+        { name: 'CreatePostScreen', component: ParamsStandIn },
+      ],
+      navigation,
+      wrapper: CurrentSpaceProvider,
+    },
+  ));
   await eventually(() => expect(screen.getByText('current space: none')).toBeTruthy());
   act(() =>
     embedded

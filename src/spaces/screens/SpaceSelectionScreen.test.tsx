@@ -14,7 +14,6 @@ import type { Space } from '../types';
 import { DefaultSpaceBottomSheetProvider } from '../welcome/DefaultSpaceBottomSheetProvider';
 import { SpaceSelectionScreen } from './SpaceSelectionScreen';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
 jest.mock('../../links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: jest.fn() }) }));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(),
@@ -26,7 +25,6 @@ jest.mock('expo-linking', () => ({
   getInitialURL: jest.fn(),
 }));
 // The spaces module reaches the crash reporter, whose real module leaves a timer running.
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('../api');
 jest.mock('../../chat/threads/chatThreadsApi');
 

@@ -13,8 +13,6 @@ import {
 } from './DefaultSpaceBottomSheetProvider';
 import { DefaultSpaceWelcomeBottomSheet } from './DefaultSpaceWelcomeBottomSheet';
 
-jest.mock('../../ui/theme/useColorScheme', () => require('../../ui/testing/mockColorScheme'));
-jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   getInitialURL: jest.fn(),

@@ -16,8 +16,6 @@ import { PhotoProfile } from './PhotoProfile';
 import { SpaceEmoji } from './SpaceEmoji';
 import { stringToHslColor } from './stringToHslColor';
 
-jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
-
 beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
 

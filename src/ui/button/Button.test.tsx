@@ -9,8 +9,6 @@ import { darkTheme, lightTheme, type Theme } from '../theme/theme';
 import { Button, ButtonSizes, ButtonVariants } from './Button';
 import { convertHexToRGBA } from './convertHexToRGBA';
 
-jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
-
 beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,8 +13,6 @@ import { Spacer } from './Spacer';
 import { StatusDot } from './StatusDot';
 import { getReadableColor } from '../theme/readableColor';
 
-jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
-
 beforeEach(() => setWindowSize(375));
 afterEach(() => {
   jest.restoreAllMocks();

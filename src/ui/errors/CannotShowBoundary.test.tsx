@@ -4,11 +4,6 @@ import { Text } from 'react-native';
 
 import { CannotShowBoundary, screenBodyInBoundary } from './CannotShowBoundary';
 
-jest.mock('@sentry/react-native', () => ({
-  ...jest.requireActual('@sentry/react-native'),
-  captureException: jest.fn(),
-}));
-
 function Broken({ name }: { name: string }): never {
   throw new Error(`${name} could not be drawn`);
 }

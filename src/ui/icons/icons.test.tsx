@@ -52,8 +52,6 @@ import { ThreadsIcon } from './ThreadsIcon';
 import { ThreeDotsIcon } from './ThreeDotsIcon';
 import { UnderlineIcon } from './UnderlineIcon';
 
-jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
-
 type Drawing = { type: string; props: Record<string, unknown>; children: Drawing[] | null };
 
 function drawing(result: RenderResult): Drawing {

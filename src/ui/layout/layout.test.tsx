@@ -10,8 +10,6 @@ import { PostFeedSkeleton } from './PostFeedSkeleton';
 import { SkeletonAvatar } from './SkeletonAvatar';
 import { SkeletonRow } from './SkeletonRow';
 
-jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('Container', () => {

@@ -20,7 +20,8 @@ import { FullPageSpinner } from './FullPageSpinner';
 import { showToast } from './showToast';
 import { ToastHost } from './ToastHost';
 
-jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
+// These tests are about the overlay layer itself, so they draw the real one.
+jest.unmock('react-native-modal');
 
 // The modal layer's entry animations stay still, so nothing redraws after a test has ended.
 beforeEach(() => jest.useFakeTimers());

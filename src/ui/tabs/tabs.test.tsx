@@ -11,8 +11,6 @@ import { SwipeableAction } from './SwipeableAction';
 import { SwipeableRow } from './SwipeableRow';
 import { Tabs } from './Tabs';
 
-jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
-
 beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,4 @@
-// Stand-in for ../theme/useColorScheme in tests:
-//   jest.mock('<path>/theme/useColorScheme', () => require('<path>/testing/mockColorScheme'));
+// Stand-in for ../theme/useColorScheme, which jest/setup.ts installs for every test file.
 import { useSyncExternalStore } from 'react';
 import { act } from '@testing-library/react-native';
 

@@ -7,7 +7,7 @@ import { setDeviceColorScheme } from './mockColorScheme';
 
 /**
  * Renders under the theme provider (kept on rerender) with the device in `scheme`.
- * The test file mocks ../theme/useColorScheme with ./mockColorScheme.
+ * jest/setup.ts puts ./mockColorScheme in place of ../theme/useColorScheme.
  */
 export function renderWithTheme(ui: ReactElement, scheme: ColorScheme = 'light') {
   act(() => setDeviceColorScheme(scheme));

@@ -11,8 +11,6 @@ import { Headline } from './Headline';
 import { Label, LabelTypes } from './Label';
 import { Title } from './Title';
 
-jest.mock('../theme/useColorScheme', () => require('../testing/mockColorScheme'));
-
 const mockOpenUrl = jest.fn<Promise<unknown>, [string]>(() => Promise.resolve(true));
 jest.mock('../../links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
 

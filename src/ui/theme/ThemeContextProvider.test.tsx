@@ -6,8 +6,6 @@ import { renderWithTheme } from '../testing/renderWithTheme';
 import { darkTheme, getSpacing, lightTheme, spacing } from './theme';
 import { MessagingThemeContextProvider, useTheme, useThemeContext } from './ThemeContextProvider';
 
-jest.mock('./useColorScheme', () => require('../testing/mockColorScheme'));
-
 function ThemeProbe() {
   const theme = useTheme();
   const { isDark } = useThemeContext();

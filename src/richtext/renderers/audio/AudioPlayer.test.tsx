@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { AudioPlayer } from './AudioPlayer';
-import { createdSounds, isSpinnerShown, lastCreatedSound, loadIconFont } from './testPlayers';
+import {
+  createdSounds,
+  isSpinnerShown,
+  lastCreatedSound,
+  loadIconFont,
+} from '../../testing/testPlayers';
 
 const url = 'https://cdn.example.com/talk.mp3';
 

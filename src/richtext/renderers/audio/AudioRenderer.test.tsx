@@ -4,7 +4,7 @@ import { createAudioPlayer } from 'expo-audio';
 
 import { AudioRenderer } from './AudioRenderer';
 import { PlayerButton } from './PlayerButton';
-import { lastCreatedSound, loadIconFont } from './testPlayers';
+import { lastCreatedSound, loadIconFont } from '../../testing/testPlayers';
 
 const src = 'https://cdn.example.com/a.mp3';
 

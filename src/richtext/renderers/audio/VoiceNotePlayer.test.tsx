@@ -3,7 +3,12 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { View } from 'react-native';
 
 import { getVoiceNoteSoundUri, VoiceNotePlayer } from './VoiceNotePlayer';
-import { createdSounds, isSpinnerShown, lastCreatedSound, loadIconFont } from './testPlayers';
+import {
+  createdSounds,
+  isSpinnerShown,
+  lastCreatedSound,
+  loadIconFont,
+} from '../../testing/testPlayers';
 
 const url = 'https://cdn.example.com/voice.m4a';
 

@@ -14,8 +14,6 @@ import { darkTheme, lightTheme } from '../../../ui/theme/theme';
 import type { TagNode } from '../tagNode';
 import { MentionRenderer } from './MentionRenderer';
 
-jest.mock('../../../ui/theme/useColorScheme', () => require('../../../ui/testing/mockColorScheme'));
-
 const Root = createNativeStackNavigator();
 const Modal = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();

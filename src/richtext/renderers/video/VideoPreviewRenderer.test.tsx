@@ -7,8 +7,6 @@ import { darkTheme, lightTheme } from '../../../ui/theme/theme';
 import { videoGlyphFonts } from './VideoGlyph';
 import { VideoPreviewRenderer } from './VideoPreviewRenderer';
 
-jest.mock('../../../ui/theme/useColorScheme', () => require('../../../ui/testing/mockColorScheme'));
-
 // Loaded fonts let the glyphs draw on the first render.
 beforeAll(() => Font.loadAsync(videoGlyphFonts));
 

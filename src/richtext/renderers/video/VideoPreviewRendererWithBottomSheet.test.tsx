@@ -12,8 +12,6 @@ import { useIsInSpaceFeed } from '../useFocusedRouteName';
 import { videoGlyphFonts } from './VideoGlyph';
 import { VideoPreviewRendererWithBottomSheet } from './VideoPreviewRendererWithBottomSheet';
 
-jest.mock('../../../ui/theme/useColorScheme', () => require('../../../ui/testing/mockColorScheme'));
-
 // Loaded fonts let the glyphs draw on the first render.
 beforeAll(() => Font.loadAsync(videoGlyphFonts));
 jest.mock('../useFocusedRouteName', () => ({ useIsInSpaceFeed: jest.fn(() => false) }));

@@ -1,18 +1,18 @@
-// Test set-up of the lesson screen: the app-wide state it reads, with olvenshore and Ana current.
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// Test set-up of the lesson screen: the app's providers (jest/renderScreen), with olvenshore and Ana
+// current.
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
+import { createAppProviders } from '../../../jest/renderScreen';
 import type { Community, CommunityMember } from '../../api/types';
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import {
-  CommunityMemberProvider,
-  useCommunityMemberContext,
-} from '../../state/CommunityMemberProvider';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { useCommunityContext } from '../../state/CommunityProvider';
 
 // Answers that arrive between a test's steps redraw inside act, as a member would see them.
 notifyManager.setNotifyFunction((notify) => act(notify));
+
+export { testQueryClient } from '../../../jest/renderScreen';
 
 export const ANA_MEMBER = {
   id: 201,
@@ -26,12 +26,6 @@ export const ANA_MEMBER = {
   features: {},
 } as unknown as CommunityMember;
 
-export function testQueryClient() {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-}
-
 function SignedIn({ communityId, children }: { communityId: number | null; children: ReactNode }) {
   const { currentCommunity, setCurrentCommunity } = useCommunityContext();
   const { setCurrentCommunityMember } = useCommunityMemberContext();
@@ -43,19 +37,14 @@ function SignedIn({ communityId, children }: { communityId: number | null; child
   return currentCommunity || communityId === null ? children : null;
 }
 
-/** The providers, with community 1 current unless told otherwise (null: none). */
+/** The app's providers, with community 1 current unless told otherwise (null: none). */
 export function lessonProviders(client: QueryClient, communityId: number | null = 1) {
-  return function Providers({ children }: { children: ReactNode }) {
+  const { Providers } = createAppProviders(client);
+  return function LessonProviders({ children }: { children: ReactNode }) {
     return (
-      <QueryClientProvider client={client}>
-        <CommunitiesProvider>
-          <CommunityProvider>
-            <CommunityMemberProvider>
-              <SignedIn communityId={communityId}>{children}</SignedIn>
-            </CommunityMemberProvider>
-          </CommunityProvider>
-        </CommunitiesProvider>
-      </QueryClientProvider>
+      <Providers>
+        <SignedIn communityId={communityId}>{children}</SignedIn>
+      </Providers>
     );
   };
 }

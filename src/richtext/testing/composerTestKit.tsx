@@ -1,16 +1,17 @@
 // Test helpers shared by the composer tests: a signed-in community over the sandbox, and uploads
 // that finish when a test says so.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 
+import { createAppProviders } from '../../../jest/renderScreen';
 import type { SandboxProcess } from '../../../sandbox/testing';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import type { Community, CommunityMember } from '../../api/types';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { useCommunityContext } from '../../state/CommunityProvider';
 import type { DirectUpload } from '../attachments/types';
 
 export const COMMUNITY: Community = { id: 1, name: 'olvenshore' } as Community;
@@ -51,14 +52,14 @@ export function createComposerClient({ voiceNotes = true } = {}) {
   return client;
 }
 
+/** The app's providers, with `community` current (null: none). */
 export function composerWrapper(client: QueryClient, community: Community | null = COMMUNITY) {
+  const { Providers } = createAppProviders(client);
   return function ComposerWrapper({ children }: { children: ReactNode }) {
     return (
-      <QueryClientProvider client={client}>
-        <CommunityProvider>
-          <CurrentCommunity community={community}>{children}</CurrentCommunity>
-        </CommunityProvider>
-      </QueryClientProvider>
+      <Providers>
+        <CurrentCommunity community={community}>{children}</CurrentCommunity>
+      </Providers>
     );
   };
 }

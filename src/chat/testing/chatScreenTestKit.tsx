@@ -10,13 +10,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, cleanup, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CommunityMember } from '../../api/types';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
-import { anaWithFeatures, createChatCardProviders } from '../card/chatCardTestProviders';
+import { anaWithFeatures, createChatCardProviders } from './chatCardTestProviders';
 import type { ChatMessage } from '../types';
-import { ChatRoomScreenWithTheme } from './ChatRoomScreen';
+import { ChatRoomScreenWithTheme } from '../room/ChatRoomScreen';
 
 export const ROOM_CHANNEL_FRAME_IDENTIFIER =
   '{"channel":"ChatRoomChannel","community_member_id": 201}';
@@ -64,27 +62,18 @@ export async function renderChatStack(
   ];
   const view = render(
     <Providers>
-      <ThemeContextProvider>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName={initial}>
-              {routes.map((route) => (
-                <Stack.Screen
-                  key={route.name}
-                  name={route.name}
-                  component={route.component}
-                  initialParams={route.name === initial ? params : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ThemeContextProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={initial}>
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              initialParams={route.name === initial ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
     </Providers>,
   );
   await signIn(member);

@@ -1,12 +1,10 @@
-// Test set-up of the chat cards and the room template: the chat providers, the communities the
-// link opener reads, and the current member's query entry that the cards read.
+// Test set-up of the chat cards and the room template: the chat providers and the current member's
+// query entry that the cards read.
 import type { QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 
 import { queryKeys } from '../../api/queryKeys';
 import type { CommunityMember } from '../../api/types';
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { ANA_MEMBER, createChatProviders } from '../chatTestProviders';
+import { ANA_MEMBER, createChatProviders } from './chatTestProviders';
 
 /** Ana with the given flags, as the session and the member query both hold her. */
 export function anaWithFeatures(features: Partial<CommunityMember['features']>): CommunityMember {
@@ -15,13 +13,6 @@ export function anaWithFeatures(features: Partial<CommunityMember['features']>):
 
 export function createChatCardProviders(client: QueryClient) {
   const chat = createChatProviders(client);
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <CommunitiesProvider>
-        <chat.Providers>{children}</chat.Providers>
-      </CommunitiesProvider>
-    );
-  }
   /** Olvenshore current with the member, whose query entry stays as set unless `loaded` is false. */
   const signIn = (member: CommunityMember, { loaded = true } = {}) => {
     const key = queryKeys.getCurrentCommunityMember(1);
@@ -33,5 +24,5 @@ export function createChatCardProviders(client: QueryClient) {
     }
     return chat.signInToOlvenshore(member);
   };
-  return { Providers, signIn, state: chat.state };
+  return { Providers: chat.Providers, signIn, state: chat.state };
 }

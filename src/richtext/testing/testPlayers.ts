@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { ActivityIndicator } from 'react-native';
 
-import type { MockAudioPlayer } from '../../../../jest/mocks/expo-audio';
+import type { MockAudioPlayer } from '../../../jest/mocks/expo-audio';
 
 /** The sounds the players under test have created, oldest first (expo-audio is mocked in Jest). */
 export function createdSounds(): MockAudioPlayer[] {

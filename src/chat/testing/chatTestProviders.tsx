@@ -1,0 +1,33 @@
+// Test set-up of the chat hooks: the app's providers (jest/renderScreen), with olvenshore and Ana
+// as the chat expects them.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { createAppProviders, OLVENSHORE } from '../../../jest/renderScreen';
+import type { CommunityMember } from '../../api/types';
+
+export { OLVENSHORE, testQueryClient } from '../../../jest/renderScreen';
+
+/** Ana as the sandbox seeds her in olvenshore. */
+export const ANA_MEMBER = {
+  id: 201,
+  user_id: 101,
+  name: 'Ana Souza',
+  email: 'ana@olvenshore.com',
+  avatar_url: null,
+  active: true,
+  default_space_id: null,
+  public_uid: 'ana-souza-201',
+  features: { chat_reactions_enabled: true } as CommunityMember['features'],
+} satisfies CommunityMember;
+
+/** The app's providers, which the chat hooks read; `state` follows their values on every render. */
+export function createChatProviders(client: QueryClient) {
+  const app = createAppProviders(client);
+  /** Makes olvenshore current with Ana, or with the given member record. */
+  const signInToOlvenshore = (member: CommunityMember = ANA_MEMBER) =>
+    app.signIn(member, OLVENSHORE);
+  return { Providers: app.Providers, state: app.state, signInToOlvenshore };
+}
+
+/** Waits for a check that depends on a server's answers, with real timers. */
+export { eventually } from '../../../jest/eventually';
