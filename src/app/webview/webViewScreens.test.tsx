@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Modal } from 'react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
 import { setStorageToken } from '../../api/fetchRequest';
@@ -17,7 +17,7 @@ import { getCompleteProfilePageUrl } from './CompleteProfileInAppScreen';
 import { getLiveStreamUrl } from './LiveStreamWebViewScreen';
 import { FakeBrowser } from './testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually } from '../../../jest/eventually';
+import { eventually, settled } from '../../../jest/eventually';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
@@ -50,7 +50,8 @@ jest.mock('../../spaces/screens/SpaceScreen', () => ({
 const ANA = 'ana@olvenshore.com';
 const WEB = 'https://community.olvenshore.com';
 const nav = navigationRef as unknown as { navigate: (name: string, params?: object) => void };
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const stack = () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((route) => route.name) : [];
 const current = () => navigationRef.getCurrentRoute()?.name;
 const mapped = (path: string) => `${sandbox.url}/__community/community.olvenshore.com${path}`;
 const webSessions = async () =>
@@ -78,6 +79,8 @@ beforeEach(async () => {
   await setStorageToken(await sandbox.signIn(ANA));
   render(<App />);
   await waitFor(() => expect(stack()?.[0]).toBe('Root'), { timeout: 10_000 });
+  // The session's reads (member, communities) are in before a test starts.
+  await settled(queryClient);
 });
 afterEach(() => {
   queryClient.clear();
@@ -95,6 +98,10 @@ async function openSignedIn(route: string, params: object) {
   const handover = await browser.start();
   await waitFor(() => expect(handover.messages).toEqual(['{"type":"COOKIES"}']));
   act(() => jest.advanceTimersByTime(2000));
+  // The spinner's overlay has faded out before the page is followed.
+  await waitFor(() =>
+    expect(screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible)).toBe(false),
+  );
   const page = await browser.follow();
   expect(browser.isSignedIn).toBe(true);
   return { browser, page };
@@ -220,6 +227,8 @@ describe('paid-space checkout', () => {
       button?.click();
     });
     await waitFor(() => expect(current()).toBe('SpaceSelectorHome'));
+    // The page reports the payment too: its reloads end, and it leaves once more.
+    await settled(queryClient);
     expect(feed.mock.calls.length).toBeGreaterThanOrEqual(2);
     await eventually(async () => expect(await webSessions()).toEqual([]));
   });

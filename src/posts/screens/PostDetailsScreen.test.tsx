@@ -1,6 +1,5 @@
 // The post details screen against the sandbox over HTTP: what a member sees, types and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -59,8 +58,6 @@ jest.mock('react-native-pell-rich-editor', () => {
   });
   return { ...jest.requireActual('react-native-pell-rich-editor'), RichEditor };
 });
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
@@ -306,7 +303,7 @@ describe('PostDetailsScreen', () => {
 
     it('the bookmark in the header: one request', async () => {
       await openPost({ postId: 705, spaceId: 11 });
-        const button = (await header()).getByTestId('post-bookmark-btn');
+      const button = (await header()).getByTestId('post-bookmark-btn');
       await act(async () => {
         fireEvent.press(button);
         fireEvent.press(button);
@@ -334,7 +331,7 @@ describe('PostDetailsScreen', () => {
 
     it('a report from the options: one request', async () => {
       await openPost({ postId: 705, spaceId: 11 });
-        const view = await header();
+      const view = await header();
       fireEvent.press(view.getByLabelText('Post Options'));
       act(() => mockSheets[0]!.choose(mockSheets[0]!.options.indexOf('Report')));
       const reasons = mockSheets[1]!;

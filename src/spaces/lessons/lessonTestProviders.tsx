@@ -1,5 +1,5 @@
 // Test set-up of the lesson screen: the app-wide state it reads, with olvenshore and Ana current.
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
@@ -10,9 +10,6 @@ import {
   useCommunityMemberContext,
 } from '../../state/CommunityMemberProvider';
 import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
-
-// Answers that arrive between a test's steps redraw inside act, as a member would see them.
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 export const ANA_MEMBER = {
   id: 201,
