@@ -122,7 +122,7 @@ describe('in-app profile completion', () => {
     });
     page.run(`webview.accountCreatedCallback(${JSON.stringify(await saved.json())})`);
 
-    await waitFor(() => expect(current()).toBe('SpaceSelectorHome'));
+    await eventually(() => expect(current()).toBe('SpaceSelectorHome'));
     expect(stack()).toEqual(['Root']);
     await eventually(async () =>
       expect(
@@ -147,7 +147,7 @@ describe('live stream', () => {
     const { page } = await openSignedIn('LiveStreamWebViewScreen', { liveName: 'town-hall' });
     expect(page.elements.find((element) => element.tag === 'header')?.style.display).toBe('none');
     page.run('webview.onEndLiveStream()');
-    await waitFor(() => expect(stack()).toEqual(['Root']));
+    await eventually(() => expect(stack()).toEqual(['Root']));
     expect(await webSessions()).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe('live stream', () => {
       </ThemeProvider>,
     );
     fireEvent.press(back.getByRole('button'));
-    await waitFor(() => expect(stack()).toEqual(['Root']));
+    await eventually(() => expect(stack()).toEqual(['Root']));
     expect(await webSessions()).toEqual([]);
   });
 
@@ -177,7 +177,7 @@ describe('live stream', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     act(() => nav.navigate('LiveStreamWebViewScreen', { url }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
-    await waitFor(() => expect(stack()).toEqual(['Root']));
+    await eventually(() => expect(stack()).toEqual(['Root']));
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(fetchSpy.mock.calls.filter(([address]) => String(address).includes('/cookies'))).toEqual(
       [],
@@ -212,7 +212,8 @@ describe('paid-space checkout', () => {
     );
     await browser.follow();
 
-    await waitFor(() => expect(current()).toBe('SpaceSelectorHome'));
+    // The view reloads, then leaves: waited for inside act.
+    await eventually(() => expect(current()).toBe('SpaceSelectorHome'));
     expect(feed).toHaveBeenCalledTimes(2);
     expect(queryClient.getQueryData(queryKeys.getSpace(1, 14))).toMatchObject({ is_member: true });
     // Leaving by the confirmation keeps the web session.
@@ -226,8 +227,8 @@ describe('paid-space checkout', () => {
     act(() => {
       button?.click();
     });
-    await waitFor(() => expect(current()).toBe('SpaceSelectorHome'));
-    // The page reports the payment too: its reloads end, and it leaves once more.
+    // The view leaves after its reloads (the page reports the payment too): waited for inside act.
+    await eventually(() => expect(current()).toBe('SpaceSelectorHome'));
     await settled(queryClient);
     expect(feed.mock.calls.length).toBeGreaterThanOrEqual(2);
     await eventually(async () => expect(await webSessions()).toEqual([]));
@@ -236,7 +237,7 @@ describe('paid-space checkout', () => {
   it('only closes when no space screen is below it', async () => {
     const { page } = await openSignedIn('PaywallScreen', { url: `${WEB}/checkout/workshop` });
     page.run('webview.paymentSuccessful()');
-    await waitFor(() => expect(stack()).toEqual(['Root']));
+    await eventually(() => expect(stack()).toEqual(['Root']));
     expect(queryClient.getQueryData(queryKeys.getSpace(1, 14))).toBeUndefined();
   });
 });
