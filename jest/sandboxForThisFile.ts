@@ -4,6 +4,7 @@ import { buildSettings } from '../src/config/buildSettings';
 
 /** Registers the file's start and stop hooks; the handle works once `beforeAll` has run. */
 export function sandboxForThisFile(): SandboxProcess {
+  require('./consoleGuard').talksToSandboxProcess();
   const handle = {} as SandboxProcess;
   beforeAll(async () => {
     Object.assign(handle, await startSandboxProcess());
