@@ -43,6 +43,8 @@ const storeMocks = (): { mock: { results: { value: unknown }[] } }[] =>
     ...Object.values(require('expo-secure-store') as object),
   ].filter((value): value is jest.Mock => jest.isMockFunction(value));
 
+const storeCalls = (): number => storeMocks().reduce((sum, fn) => sum + fn.mock.results.length, 0);
+
 /**
  * Waits until every call made so far to the device store mocks (and to `more`) has answered, and
  * React has applied what the answers set; calls made meanwhile are waited for too.
@@ -68,10 +70,16 @@ export async function answered(
 
 /**
  * Waits until the device store has answered and `client` is idle: what a mount or an action
- * started (a stored record read, then the requests it enables) is done and drawn.
+ * started (a stored record read, then the requests it enables) is done and drawn. A round ends
+ * with one task inside act, so that what the last answers enabled starts before it is judged.
  */
 export async function settled(client: QueryClient): Promise<void> {
-  await answered();
-  await idle(client);
-  await answered();
+  for (;;) {
+    await answered();
+    await idle(client);
+    const calls = storeCalls();
+    await act(() => new Promise((resolve) => nextTask(resolve)));
+    const busy = client.isFetching() + client.isMutating() + queryNotificationsPending();
+    if (busy === 0 && storeCalls() === calls) return;
+  }
 }

@@ -1,4 +1,4 @@
-import { notifyManager } from '@tanstack/react-query';
+import { notifyManager, QueryCache } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
 let pending = 0;
@@ -18,5 +18,17 @@ export function countQueryNotifications(): void {
     }, 0);
   });
 }
+
+// The app's own success and failure callbacks run from the cache's event when a fetch ends (see
+// src/api/useQueryCallbacks.ts), before React Query hands the answer on: what they set is drawn
+// inside act too. Only fetch ends: other events can come while a component renders.
+const notifyCache = QueryCache.prototype.notify;
+QueryCache.prototype.notify = function notify(this: QueryCache, event) {
+  const ended =
+    event.type === 'updated' &&
+    ((event.action.type === 'success' && !event.action.manual) || event.action.type === 'error');
+  if (ended) act(() => notifyCache.call(this, event));
+  else notifyCache.call(this, event);
+};
 
 export const queryNotificationsPending = (): number => pending;

@@ -10,6 +10,7 @@ declare const __workerSandboxUrl: () => Promise<string>;
  * process, so `stop` leaves it running for the next file.
  */
 export function sandboxForThisFile(): SandboxProcess {
+  require('./consoleGuard').talksToSandboxProcess();
   const handle = {} as SandboxProcess;
   beforeAll(async () => {
     Object.assign(handle, sandboxControls(await __workerSandboxUrl()), {

@@ -26,3 +26,38 @@ countQueryNotifications();
 // view sliding in) is React work like a press, done inside act so that the tree is consistent.
 const requestFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => requestFrame((time) => act(() => callback(time)));
+
+require('./consoleGuard').guardConsole();
+
+// jest-expo stubs every native method as async, but this one answers synchronously: a Promise in
+// place of "no response" breaks expo-notifications' mapping of it. Nothing launched the app here.
+jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
+  const actual = jest.requireActual('expo-notifications/build/NotificationsEmitterModule');
+  actual.default.getLastNotificationResponse = jest.fn(() => null);
+  return actual;
+});
+
+// A list draws its next batch of rows on a timer of its own (after a scroll, a layout or new
+// data): drawn inside act like a frame. Only that timer is taken over; the list's sync updates
+// stay as they are.
+{
+  type List = {
+    _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+    _updateCellsToRender: () => void;
+    _scheduleCellsToRenderUpdate: () => void;
+    props: { updateCellsBatchingPeriod?: number };
+  };
+  const list = require('@react-native/virtualized-lists').default.VirtualizedList.prototype as List;
+  const schedule = list._scheduleCellsToRenderUpdate;
+  list._scheduleCellsToRenderUpdate = function scheduleInsideAct(this: List) {
+    const before = this._updateCellsToRenderTimeoutID;
+    schedule.call(this);
+    const timer = this._updateCellsToRenderTimeoutID;
+    if (timer == null || timer === before) return;
+    clearTimeout(timer);
+    this._updateCellsToRenderTimeoutID = setTimeout(() => {
+      this._updateCellsToRenderTimeoutID = null;
+      act(() => this._updateCellsToRender());
+    }, this.props.updateCellsBatchingPeriod ?? 50);
+  };
+}

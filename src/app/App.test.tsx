@@ -30,7 +30,8 @@ import { navigationRef } from './navigation/navigationRef';
 import { queryClient } from './queryClient';
 import { ROUTES } from './navigation/routes';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { eventually } from '../../jest/eventually';
+import { expectConsole } from '../../jest/consoleGuard';
+import { eventually, settled } from '../../jest/eventually';
 
 // The shell is tested on its own: feature screens show their route's name.
 jest.mock('./signin/AuthenticationScreen', () => ({
@@ -168,6 +169,9 @@ const expectedTitles: Record<string, string | undefined> = {
 
 describe('route table', () => {
   it('registers every route of the root stack and the modal stack with its header', async () => {
+    // The sample ids name nothing in the sandbox: the screens' reads fail, as logged.
+    expectConsole('error', /^ApiError: Error: \w+( \w+)? not found\./);
+    expectConsole('warn', /^Could not join by the invitation link/);
     await signedInApp();
     const rootRoutes = [...ROUTES.root, ...ROUTES.rootModalGroup].filter(
       (name) => name !== 'Root' && name !== 'ModalNavigator',
@@ -200,6 +204,8 @@ describe('route table', () => {
       );
     }
     expect(currentTitle()).toBe('Members');
+    // Every screen visited has started its reads; they end before the tree is unmounted.
+    await settled(queryClient);
   }, 30_000);
 
   it('"Done" closes the whole modal stack, the back button one screen', async () => {
@@ -235,6 +241,7 @@ describe('tab bar', () => {
     expect((await screen.findAllByText('12')).length).toBeGreaterThan(0);
     expect(screen.getAllByText('3').length).toBeGreaterThan(0);
     expect(screen.getAllByText('4').length).toBeGreaterThan(0);
+    await settled(queryClient);
   });
 });
 
@@ -253,6 +260,7 @@ describe('tab headers', () => {
     act(() => nav.navigate('Messages'));
     fireEvent.press(await screen.findByLabelText('New Message'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewChatScreen');
+    await settled(queryClient);
   });
 });
 
@@ -321,5 +329,6 @@ describe('community switch', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
     act(() => nav.navigate('SpaceSelectorHome'));
     expect(headerName().getByText('olvenshore')).toBeTruthy();
+    await settled(queryClient);
   });
 });

@@ -11,6 +11,8 @@ import type { Space } from '../../spaces/types';
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
 import { queryClient } from '../queryClient';
+import { buildSettings } from '../../config/buildSettings';
+import { expectConsole } from '../../../jest/consoleGuard';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
@@ -61,6 +63,7 @@ beforeEach(async () => {
 afterEach(() => {
   queryClient.clear();
   jest.restoreAllMocks();
+  buildSettings.communityWebOrigin = '';
 });
 
 /** The signed-in app, started by `url` when given. */
@@ -199,6 +202,9 @@ describe('profile and invitation links', () => {
     ['names no space', 'community-invite'],
     ['fails', 'expired-invite'],
   ])('go to the home tab when the join %s', async (_case, token) => {
+    if (token === 'expired-invite') {
+      expectConsole('warn', /^Could not join by the invitation link ApiError: .*not found/);
+    }
     await openApp(`${WEB}/join?invitation_token=${token}`);
     await waitFor(() => expect(current()?.name).toBe('SpaceSelectorHome'));
     expect(stack()).toEqual(['Root']);
@@ -230,6 +236,9 @@ describe('fallback screens', () => {
 
   it('log out from "CommunityNotAvailableScreen": the store and the token are gone for good', async () => {
     const Updates = jest.requireMock('expo-updates') as { reloadAsync: jest.Mock };
+    // The web sessions are dropped at the sandbox; Jest's file system has no folder to clear.
+    buildSettings.communityWebOrigin = sandbox.url;
+    expectConsole('warn', /^A log-out step failed Error: No document folder on this platform/);
     await openApp();
     act(() => nav.navigate('CommunityNotAvailableScreen'));
     expect(await screen.findByText('Switch Community')).toBeTruthy();

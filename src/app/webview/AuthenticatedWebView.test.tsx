@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Linking, Text } from 'react-native';
+import { Linking, Modal, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
@@ -57,6 +57,8 @@ const navigation = createNavigationContainerRef();
 const webSessions = async () =>
   (await (await fetch(`${sandbox.url}/__sandbox/web-sessions`)).json()) as { host: string }[];
 
+const Home = () => <Text>home</Text>;
+
 /** The view on a screen pushed over "Home"; the member's communities in the cache. */
 function renderView(props: Partial<AuthenticatedWebViewProps> & { url: string }) {
   const client = new QueryClient({
@@ -81,7 +83,7 @@ function renderView(props: Partial<AuthenticatedWebViewProps> & { url: string })
             >
               <NavigationContainer ref={navigation}>
                 <Stack.Navigator initialRouteName="Web" screenOptions={{ headerBackTitle: 'Back' }}>
-                  <Stack.Screen name="Home" component={() => <Text>home</Text>} />
+                  <Stack.Screen name="Home" component={Home} />
                   <Stack.Screen name="Web">
                     {() => <AuthenticatedWebView onMessage={onMessage} {...props} />}
                   </Stack.Screen>
@@ -105,7 +107,12 @@ function renderView(props: Partial<AuthenticatedWebViewProps> & { url: string })
       (value, style) => style?.opacity ?? value,
       undefined,
     );
-  return { webView, message, onMessage, isSpinnerOpen, opacity, client };
+  // The overlay leaves the screen once its fade-out has run.
+  const spinnerGone = () =>
+    waitFor(() =>
+      expect(screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible)).toBe(false),
+    );
+  return { webView, message, onMessage, isSpinnerOpen, spinnerGone, opacity, client };
 }
 
 const routeName = () => navigation.getCurrentRoute()?.name;
@@ -135,6 +142,7 @@ describe('the session handover, against the community pages of the sandbox', () 
 
     act(() => jest.advanceTimersByTime(2000));
     expect(view.isSpinnerOpen()).toBe(false);
+    await view.spinnerGone();
     expect(view.opacity()).toBe(0.99);
     // Pages loaded from now on run a script without the token.
     expect(view.webView().injectedJavaScriptBeforeContentLoaded).not.toContain(token);
@@ -222,6 +230,7 @@ describe('messages', () => {
     expect(view.isSpinnerOpen()).toBe(false);
     expect(routeName()).toBe('Web');
     expect(view.onMessage).toHaveBeenCalledTimes(3);
+    await view.spinnerGone();
   });
 
   it.each([['undefined'], [''], ['<html>not json'], ['{"type":"DONE"}']])(

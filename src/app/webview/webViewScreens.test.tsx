@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Modal } from 'react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
 import { setStorageToken } from '../../api/fetchRequest';
@@ -17,7 +17,7 @@ import { getCompleteProfilePageUrl } from './CompleteProfileInAppScreen';
 import { getLiveStreamUrl } from './LiveStreamWebViewScreen';
 import { FakeBrowser } from './testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually } from '../../../jest/eventually';
+import { eventually, settled } from '../../../jest/eventually';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
@@ -46,7 +46,8 @@ jest.mock('../../spaces/screens/SpaceScreen', () => ({
 const ANA = 'ana@olvenshore.com';
 const WEB = 'https://community.olvenshore.com';
 const nav = navigationRef as unknown as { navigate: (name: string, params?: object) => void };
-const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const stack = () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((route) => route.name) : [];
 const current = () => navigationRef.getCurrentRoute()?.name;
 const mapped = (path: string) => `${sandbox.url}/__community/community.olvenshore.com${path}`;
 const webSessions = async () =>
@@ -74,6 +75,8 @@ beforeEach(async () => {
   await setStorageToken(await sandbox.signIn(ANA));
   render(<App />);
   await waitFor(() => expect(stack()?.[0]).toBe('Root'), { timeout: 10_000 });
+  // The session's reads (member, communities) are in before a test starts.
+  await settled(queryClient);
 });
 afterEach(() => {
   queryClient.clear();
@@ -91,6 +94,10 @@ async function openSignedIn(route: string, params: object) {
   const handover = await browser.start();
   await waitFor(() => expect(handover.messages).toEqual(['{"type":"COOKIES"}']));
   act(() => jest.advanceTimersByTime(2000));
+  // The spinner's overlay has faded out before the page is followed.
+  await waitFor(() =>
+    expect(screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible)).toBe(false),
+  );
   const page = await browser.follow();
   expect(browser.isSignedIn).toBe(true);
   return { browser, page };
@@ -111,7 +118,7 @@ describe('in-app profile completion', () => {
     });
     page.run(`webview.accountCreatedCallback(${JSON.stringify(await saved.json())})`);
 
-    await waitFor(() => expect(current()).toBe('SpaceSelectorHome'));
+    await eventually(() => expect(current()).toBe('SpaceSelectorHome'));
     expect(stack()).toEqual(['Root']);
     await eventually(async () =>
       expect(
@@ -136,7 +143,7 @@ describe('live stream', () => {
     const { page } = await openSignedIn('LiveStreamWebViewScreen', { liveName: 'town-hall' });
     expect(page.elements.find((element) => element.tag === 'header')?.style.display).toBe('none');
     page.run('webview.onEndLiveStream()');
-    await waitFor(() => expect(stack()).toEqual(['Root']));
+    await eventually(() => expect(stack()).toEqual(['Root']));
     expect(await webSessions()).toEqual([]);
   });
 
@@ -153,7 +160,7 @@ describe('live stream', () => {
       </ThemeProvider>,
     );
     fireEvent.press(back.getByRole('button'));
-    await waitFor(() => expect(stack()).toEqual(['Root']));
+    await eventually(() => expect(stack()).toEqual(['Root']));
     expect(await webSessions()).toEqual([]);
   });
 
@@ -166,7 +173,7 @@ describe('live stream', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     act(() => nav.navigate('LiveStreamWebViewScreen', { url }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
-    await waitFor(() => expect(stack()).toEqual(['Root']));
+    await eventually(() => expect(stack()).toEqual(['Root']));
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(fetchSpy.mock.calls.filter(([address]) => String(address).includes('/cookies'))).toEqual(
       [],
@@ -201,7 +208,8 @@ describe('paid-space checkout', () => {
     );
     await browser.follow();
 
-    await waitFor(() => expect(current()).toBe('SpaceSelectorHome'));
+    // The view reloads, then leaves: waited for inside act.
+    await eventually(() => expect(current()).toBe('SpaceSelectorHome'));
     expect(feed).toHaveBeenCalledTimes(2);
     expect(queryClient.getQueryData(queryKeys.getSpace(1, 14))).toMatchObject({ is_member: true });
     // Leaving by the confirmation keeps the web session.
@@ -215,7 +223,9 @@ describe('paid-space checkout', () => {
     act(() => {
       button?.click();
     });
-    await waitFor(() => expect(current()).toBe('SpaceSelectorHome'));
+    // The view leaves after its reloads (the page reports the payment too): waited for inside act.
+    await eventually(() => expect(current()).toBe('SpaceSelectorHome'));
+    await settled(queryClient);
     expect(feed.mock.calls.length).toBeGreaterThanOrEqual(2);
     await eventually(async () => expect(await webSessions()).toEqual([]));
   });
@@ -223,7 +233,7 @@ describe('paid-space checkout', () => {
   it('only closes when no space screen is below it', async () => {
     const { page } = await openSignedIn('PaywallScreen', { url: `${WEB}/checkout/workshop` });
     page.run('webview.paymentSuccessful()');
-    await waitFor(() => expect(stack()).toEqual(['Root']));
+    await eventually(() => expect(stack()).toEqual(['Root']));
     expect(queryClient.getQueryData(queryKeys.getSpace(1, 14))).toBeUndefined();
   });
 });

@@ -7,8 +7,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { notifyManager, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, render } from '@testing-library/react-native';
+import { type QueryClient } from '@tanstack/react-query';
+import { cleanup, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { CommunityMember } from '../../api/types';
@@ -27,9 +27,6 @@ export const newMessageFrame = (jsonMessage: ChatMessage) =>
   cableFrame({ event: 'newMessage', json_message: jsonMessage });
 
 type ExtraScreen = { name: string; component: React.ComponentType };
-
-// The cache tells its screens of answers inside act, as React asks of outside updates.
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();

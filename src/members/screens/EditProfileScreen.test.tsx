@@ -1,6 +1,5 @@
 // Editing the own profile on the community's account page, in the whole app against the sandbox.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
@@ -35,8 +34,6 @@ const storedMember = async () =>
   JSON.parse((await AsyncStorage.getItem('current-community-member')) ?? '{}') as {
     headline?: string | null;
   };
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

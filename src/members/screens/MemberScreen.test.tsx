@@ -1,6 +1,6 @@
 // Member profiles and the own account against the sandbox over HTTP: what a member sees and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as Updates from 'expo-updates';
@@ -39,9 +39,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack }),
   useRoute: () => ({ params: mockParams }),
 }));
-
-// Answers that land between a test's steps redraw inside act.
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

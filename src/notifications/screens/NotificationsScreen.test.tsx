@@ -1,6 +1,6 @@
 // The Notifications tab against the sandbox over HTTP: what a member sees and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
@@ -30,9 +30,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-
-// Cache updates that land between two steps redraw inside act.
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

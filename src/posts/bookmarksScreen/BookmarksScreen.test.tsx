@@ -1,6 +1,6 @@
 // The Bookmarks screen against the sandbox over HTTP: what a member sees, taps and swipes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
@@ -22,8 +22,6 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void) => useReactEffect(effect, [effect]),
   };
 });
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

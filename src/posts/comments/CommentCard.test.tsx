@@ -495,7 +495,13 @@ describe('reply bookmarks over the sandbox', () => {
       within(screen.getByTestId(`reply-card-${replyId}`)).getByLabelText('Comment Options'),
     );
     expect(lastSheet().options).toContain(label);
-    await act(async () => lastSheet().choose(lastSheet().options.indexOf(label)));
+    // The card keeps what the request answered (a bookmark's id) from the request's own promise:
+    // the request is waited for inside act.
+    await act(async () => {
+      lastSheet().choose(lastSheet().options.indexOf(label));
+      while (client.isMutating() > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => setImmediate(resolve));
+    });
   }
 
   it('bookmarks a reply and removes the bookmark by the id the create answer gave', async () => {

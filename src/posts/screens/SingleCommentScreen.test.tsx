@@ -1,6 +1,5 @@
 // The single comment screen against the sandbox over HTTP: what a member sees, types and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -35,8 +34,6 @@ jest.mock('@expo/react-native-action-sheet', () => ({
     ) => mockSheets.push({ options, choose }),
   }),
 }));
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -14,6 +14,8 @@ function Probe() {
   return <Text testID="probe">{`${name}:${inFeed}`}</Text>;
 }
 
+const Empty = () => null;
+
 describe('useFocusedRouteName', () => {
   it('is undefined outside any navigator', () => {
     function Bare() {
@@ -28,7 +30,7 @@ describe('useFocusedRouteName', () => {
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
           <Stack.Screen name="Space" component={Probe} />
-          <Stack.Screen name="PostDetailsScreen" component={() => null} />
+          <Stack.Screen name="PostDetailsScreen" component={Empty} />
         </Stack.Navigator>
       </NavigationContainer>,
     );

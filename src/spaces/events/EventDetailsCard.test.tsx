@@ -6,6 +6,7 @@ import type { EventSettings, Post } from '../../posts/types';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { EventDetailsCard, type EventDetailsBundle } from './EventDetailsCard';
 import { makeEvent } from './eventFixtures';
+import { answered } from '../../../jest/eventually';
 
 // A fresh device store: the lists the last test's providers wrote would otherwise be read back,
 // and drawn, after this test's checks have run.
@@ -63,7 +64,7 @@ describe('EventDetailsCard', () => {
     expect(screen.getByText('5 Attending')).toBeTruthy();
   });
 
-  it('keeps the place from non-attendees and shows it after the yes', () => {
+  it('keeps the place from non-attendees and shows it after the yes', async () => {
     const hidden = {
       hide_location_from_non_attendees: true,
       live_stream_recording_url: 'https://r.test/1',
@@ -73,6 +74,8 @@ describe('EventDetailsCard', () => {
     expect(screen.queryByText('Recording')).toBeNull();
     renderCard(event(hidden, { rsvped_event: true }));
     expect(screen.getByLabelText('Event Location')).toBeTruthy();
+    // Both cards' providers read the device store.
+    await answered();
   });
 
   it('opens a live stream in the app from the place and the address itself from its text', async () => {
@@ -110,11 +113,12 @@ describe('EventDetailsCard', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
-  it('hides only the host row with shouldHideMetaInfo; without a post says so', () => {
+  it('hides only the host row with shouldHideMetaInfo; without a post says so', async () => {
     renderCard(event({}), { shouldHideMetaInfo: true });
     expect(screen.queryByText('Ana Souza')).toBeNull();
     expect(screen.getByLabelText('Post Title')).toHaveTextContent('Harbor clean-up day');
     renderCard(null);
     expect(screen.getByText('Post not found')).toBeTruthy();
+    await answered();
   });
 });

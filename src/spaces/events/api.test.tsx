@@ -89,9 +89,16 @@ describe('useEventAttendeesMutation', () => {
       body: { message: 'This event is full.' },
     });
     const refetch = jest.spyOn(client, 'refetchQueries');
-    await expect(
-      act(() => latest.attendance.attendEvent({ communityId: 1, post: cleanUp(latest) })),
-    ).rejects.toThrow('This event is full.');
+    // Caught inside act: a rejected act leaves its scope open for the next one.
+    let failure: unknown;
+    await act(() =>
+      latest.attendance
+        .attendEvent({ communityId: 1, post: cleanUp(latest) })
+        .catch((error: unknown) => {
+          failure = error;
+        }),
+    );
+    expect(String(failure)).toContain('This event is full.');
     // The end state once the failure has been drawn, whatever order the flags came in.
     await idle(client);
     expect(refetch).not.toHaveBeenCalled();

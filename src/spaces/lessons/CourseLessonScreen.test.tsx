@@ -223,6 +223,12 @@ describe('CourseLessonScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Chat Message Input'), 'Which station first?');
     fireEvent.press(screen.getByLabelText('Send Comment'));
     await eventually(() => expect(screen.getByText('Which station first?')).toBeTruthy());
+    // Once sent, the composer is emptied for the next comment.
+    await eventually(() =>
+      expect(screen.getByLabelText('Chat Message Input')).not.toHaveDisplayValue(
+        'Which station first?',
+      ),
+    );
   });
 
   it('shows only the header, with a bookmark that does nothing, while the lesson fails', async () => {

@@ -13,7 +13,7 @@ import { CurrentSpaceProvider, useCurrentSpaceContext } from '../CurrentSpacePro
 import { eventually } from '../testing/feedTestProviders';
 import { SpaceScreen, type SpaceScreenParamsFromProps } from './SpaceScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { idle } from '../../../jest/eventually';
+import { answered, idle, settled } from '../../../jest/eventually';
 import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('expo-screen-orientation', () => ({
@@ -79,6 +79,8 @@ async function openSpace(spaceId: number, { email = ANA, embedded = false } = {}
     },
   ));
   await eventually(() => expect(screen.getByText('current space: none')).toBeTruthy());
+  // The providers' stored records and the session's reads are in before the space opens.
+  await settled(client);
   act(() =>
     embedded
       ? navigation.navigate('Landing', { paramsFromProps: { communityId: '1', spaceId } })
@@ -118,6 +120,7 @@ describe('what a space shows', () => {
     expect(
       screen.getByText(`current space: ${name}`, { includeHiddenElements: true }),
     ).toBeTruthy();
+    await settled(client);
   });
 
   it.each([
@@ -240,6 +243,8 @@ describe('opening and closing', () => {
     act(() =>
       navigation.navigate('Landing', { paramsFromProps: { communityId: '1', spaceId: 11 } }),
     );
+    // The new screen's session reads the stored token first.
+    await answered();
     await titleButton('General');
     fireEvent.press(await eventually(() => screen.getByTestId('post-feed-card-component-701')));
     expect(navigation.getCurrentRoute()?.params).toEqual({
@@ -247,6 +252,7 @@ describe('opening and closing', () => {
       communityId: '1',
       spaceId: 11,
     });
+    await settled(client);
   });
 });
 

@@ -1,6 +1,6 @@
 // Test set-up of the lesson screen: the app's providers (jest/renderScreen), with olvenshore and Ana
 // current.
-import { notifyManager, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
@@ -8,9 +8,6 @@ import { createAppProviders } from '../../../jest/renderScreen';
 import type { Community, CommunityMember } from '../../api/types';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { useCommunityContext } from '../../state/CommunityProvider';
-
-// Answers that arrive between a test's steps redraw inside act, as a member would see them.
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 export { testQueryClient } from '../../../jest/renderScreen';
 

@@ -113,6 +113,7 @@ describe('MentionRenderer', () => {
     );
     const { color } = StyleSheet.flatten(screen.getByText('@Ana').props.style) as { color: string };
     expect(Color(color).contrast(Color(darkTheme.background.primary))).toBeGreaterThanOrEqual(4.5);
+    screen.unmount();
     setDeviceColorScheme('light');
   });
 
