@@ -30,12 +30,16 @@ beforeEach(() => {
 function renderCard(post: Post | null, bundle: Partial<EventDetailsBundle> = {}) {
   const { Providers } = createFeedProviders(testQueryClient());
   const attendEvent = jest.fn();
-  render(
+  const card = (shown: Post | null, shownBundle: Partial<EventDetailsBundle>) => (
     <Providers>
-      <EventDetailsCard event={{ post, attendEvent, ...bundle }} />
-    </Providers>,
+      <EventDetailsCard event={{ post: shown, attendEvent, ...shownBundle }} />
+    </Providers>
   );
-  return { attendEvent };
+  const view = render(card(post, bundle));
+  /** The same card with another post, in the same providers. */
+  const showPost = (next: Post | null, nextBundle: Partial<EventDetailsBundle> = {}) =>
+    view.rerender(card(next, nextBundle));
+  return { attendEvent, showPost };
 }
 
 const event = (settings: Partial<EventSettings>, fields: Partial<Post> = {}) =>
@@ -69,12 +73,12 @@ describe('EventDetailsCard', () => {
       hide_location_from_non_attendees: true,
       live_stream_recording_url: 'https://r.test/1',
     };
-    renderCard(event(hidden));
+    const { showPost } = renderCard(event(hidden));
     expect(screen.queryByLabelText('Event Location')).toBeNull();
     expect(screen.queryByText('Recording')).toBeNull();
-    renderCard(event(hidden, { rsvped_event: true }));
+    showPost(event(hidden, { rsvped_event: true }));
     expect(screen.getByLabelText('Event Location')).toBeTruthy();
-    // Both cards' providers read the device store.
+    // The providers read the device store.
     await answered();
   });
 
@@ -114,10 +118,10 @@ describe('EventDetailsCard', () => {
   });
 
   it('hides only the host row with shouldHideMetaInfo; without a post says so', async () => {
-    renderCard(event({}), { shouldHideMetaInfo: true });
+    const { showPost } = renderCard(event({}), { shouldHideMetaInfo: true });
     expect(screen.queryByText('Ana Souza')).toBeNull();
     expect(screen.getByLabelText('Post Title')).toHaveTextContent('Harbor clean-up day');
-    renderCard(null);
+    showPost(null);
     expect(screen.getByText('Post not found')).toBeTruthy();
     await answered();
   });
