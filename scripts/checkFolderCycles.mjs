@@ -23,9 +23,14 @@ function listSourceFiles(dir) {
   });
 }
 
+// The route table lives with the navigators but sits below the features, which name routes by it.
+const ownNodes = ['app/navigation/routes.ts'];
+
 export function folderOf(file, base = srcDir) {
   const relative = path.relative(base, file);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  const own = ownNodes.find((node) => relative.split(path.sep).join('/') === node);
+  if (own) return own.replace(/\.ts$/, '');
   const parts = relative.split(path.sep);
   return parts.length > 1 ? parts[0] : null;
 }

@@ -20,7 +20,7 @@ import {
 } from './api';
 import { ANA_MEMBER, createChatProviders, eventually, testQueryClient } from './chatTestProviders';
 import { mapMessageBodyToTipTapContent } from './messages/chatMentions';
-import type { ChatMessage, ChatMessagesCache } from './types';
+import type { ChatMessage, ChatMessagesCache } from '../content/chatTypes';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 

@@ -27,7 +27,7 @@ import {
   useReplyACommentApi,
 } from './api';
 import { isDeletionConfirmed } from './postRequests';
-import type { Comment, Post } from './types';
+import type { Comment, Post } from '../content/postTypes';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));

@@ -25,7 +25,7 @@ import { CommunityNotAvailableScreen } from '../fallback/CommunityNotAvailableSc
 import { CommunityNotFoundScreen } from '../fallback/CommunityNotFoundScreen';
 import { NotFoundScreen } from '../fallback/NotFoundScreen';
 import { CommunityIconWithBottomSheet } from '../headers/CommunityIconWithBottomSheet';
-import { HeaderSide } from '../headers/HeaderSide';
+import { HeaderSide } from '../../ui/layout/HeaderSide';
 import { CourseSectionLinking } from '../linking/CourseSectionLinking';
 import { deepLinkConfig } from '../linking/deepLinkConfig';
 import { InvitationLinking } from '../linking/InvitationLinking';

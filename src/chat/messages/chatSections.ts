@@ -3,7 +3,7 @@ import { format, isToday, isValid, isYesterday, parseISO, startOfDay } from 'dat
 
 import { getDateLocale } from '../../i18n/dateHelpers';
 import { t } from '../../i18n/i18n';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 
 export type ChatMessagesSection = { title: string; data: ChatMessage[] };
 

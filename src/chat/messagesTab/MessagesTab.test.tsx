@@ -12,7 +12,7 @@ import { idle } from '../../../jest/eventually';
 import { ANA_MEMBER, createChatProviders, eventually, testQueryClient } from '../chatTestProviders';
 import { MessagesScreen } from '../screens/MessagesScreen';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));
 const mockNavigation = { navigate: jest.fn() };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
-import { MembersList, type MemberListItem } from '../../members/list';
+import { MembersList, type MemberListItem } from '../../content/memberList/index';
 import { Input } from '../../ui/controls/Input';
 import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
 import { SearchIcon } from '../../ui/icons/SearchIcon';

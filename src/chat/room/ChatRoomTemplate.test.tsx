@@ -15,7 +15,7 @@ import { anaWithFeatures, createChatCardProviders } from '../card/chatCardTestPr
 import { closestStyledView } from '../../ui/testing/closestStyledView';
 import { eventually, testQueryClient } from '../chatTestProviders';
 import { useChatReactionsApi, useGetChatRoomDetails, useGetChatRoomMessages } from '../api';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 import { ChatRoomTemplate, type ChatRoomTemplateProps } from './ChatRoomTemplate';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));

@@ -3,7 +3,7 @@ import { isValid, parseISO } from 'date-fns';
 import type { PickedAttachment } from '../../richtext/attachments/types';
 import type { TipTapDoc } from '../../richtext/types';
 import { getAttachmentsWithoutEmptyObject } from '../messages/localAttachments';
-import type { ChatMessage, ChatRoom } from '../types';
+import type { ChatMessage, ChatRoom } from '../../content/chatTypes';
 
 let lastLocalNumber = 0;
 

@@ -15,7 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CommunityMember } from '../../api/types';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { anaWithFeatures, createChatCardProviders } from '../card/chatCardTestProviders';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 import { ChatRoomScreenWithTheme } from './ChatRoomScreen';
 
 export const ROOM_CHANNEL_FRAME_IDENTIFIER =

@@ -20,7 +20,7 @@ import {
   sendAs,
 } from '../room/chatScreenTestKit';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
-import type { ChatMessage, ChatMessagesCache } from '../types';
+import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
 import { ChatThreadScreenWithTheme } from './ChatThreadScreen';
 
 jest.mock('@sentry/react-native', () => ({ setTag: jest.fn(), captureException: jest.fn() }));

@@ -9,7 +9,7 @@ import { SwipeableRow } from '../../ui/tabs/SwipeableRow';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { Notification, NotificationGroup } from '../types';
 import { NotificationCard } from './NotificationCard';
-import { NotificationSkeleton } from './NotificationSkeleton';
+import { NotificationSkeleton } from '../../content/views/NotificationSkeleton';
 import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const emptyTexts: Record<NotificationGroup, { title: MessageKey; body: MessageKey }> = {

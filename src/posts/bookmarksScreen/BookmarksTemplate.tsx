@@ -2,14 +2,14 @@ import { useCallback, useState, type ComponentType } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { t } from '../../i18n/i18n';
-import { NotificationSkeleton } from '../../notifications/tab/NotificationSkeleton';
+import { NotificationSkeleton } from '../../content/views/NotificationSkeleton';
 import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
 import { SwipeableRow } from '../../ui/tabs/SwipeableRow';
 import { Tabs, type Tab } from '../../ui/tabs/Tabs';
 import { Display } from '../../ui/text/Display';
 import { Title } from '../../ui/text/Title';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { Bookmark } from '../types';
+import type { Bookmark } from '../../content/postTypes';
 import { BookmarkCommentCard } from './BookmarkCommentCard';
 import { BookmarkEventCard } from './BookmarkEventCard';
 import { BookmarkLessonCard } from './BookmarkLessonCard';

@@ -8,7 +8,7 @@ import { Display } from '../../ui/text/Display';
 import { Label, LabelTypes } from '../../ui/text/Label';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { CommentCard } from '../comments/CommentCard';
-import type { Comment, Post } from '../types';
+import type { Comment, Post } from '../../content/postTypes';
 import { CommentCardSkeleton } from './CommentCardSkeleton';
 import { PostDetailsCard } from './PostDetailsCard';
 import { getPostDetailsHeadline } from './postDetailsHeadline';

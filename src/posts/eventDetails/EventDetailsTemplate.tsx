@@ -10,7 +10,7 @@ import { CommentCard } from '../comments/CommentCard';
 import { CommentCardSkeleton } from '../details/CommentCardSkeleton';
 import type { PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { PostDetailsSkeleton } from '../details/PostDetailsSkeleton';
-import type { Comment, Post } from '../types';
+import type { Comment, Post } from '../../content/postTypes';
 import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 /** What the post details screen hands its event view: the event card's bundle plus the comments list. */

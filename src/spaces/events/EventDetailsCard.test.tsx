@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { EventSettings, Post } from '../../posts/types';
+import type { EventSettings, Post } from '../../content/postTypes';
 import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
 import { EventDetailsCard, type EventDetailsBundle } from './EventDetailsCard';
 import { makeEvent } from './eventFixtures';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import type { Post } from '../../posts/types';
+import type { Post } from '../../content/postTypes';
 import { createFeedProviders, testQueryClient } from '../feeds/feedTestProviders';
 import { makeEvent } from './eventFixtures';
 import { EventsFeedTemplate, type EventsFeedTemplateProps } from './EventsFeedTemplate';

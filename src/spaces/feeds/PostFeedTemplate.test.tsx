@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Post } from '../../posts/types';
+import type { Post } from '../../content/postTypes';
 import { makePost } from '../postCards/postFixtures';
-import type { DisplayView } from '../types';
+import type { DisplayView } from '../../content/spaceTypes';
 import { createFeedProviders, testQueryClient } from './feedTestProviders';
 import { PostFeedTemplate, type PostFeedTemplateProps } from './PostFeedTemplate';
 

@@ -17,7 +17,7 @@ import { CommunityProvider } from '../../state/CommunityProvider';
 import { ChevronDown } from '../../ui/icons/ChevronDown';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
-import type { Space } from '../types';
+import type { Space } from '../../content/spaceTypes';
 import { SHEET_SWAP_DELAY_MS, SpaceScreenHeaderTitle } from './SpaceScreenHeaderTitle';
 import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { FacePileMember } from '../../posts/types';
+import type { FacePileMember } from '../../content/postTypes';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { AuthorInfo } from './AuthorInfo';
-import { FacePile } from './FacePile';
+import { AuthorInfo } from '../../content/views/AuthorInfo';
+import { FacePile } from '../../content/views/FacePile';
 import { PinnedPost } from './PinnedPost';
 import { PostActions } from './PostActions';
 import type { PostFeedCardProps } from './postCardProps';

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { AuthorInfo } from './AuthorInfo';
+import { AuthorInfo } from '../../content/views/AuthorInfo';
 import { PostActions } from './PostActions';
 import type { PostCardBaseProps } from './postCardProps';
 import { getPostedHeadline } from './postedHeadline';
