@@ -1,19 +1,26 @@
 #!/usr/bin/env node
-// Fails when the top-level folders of src/ import each other in a cycle. File-level cycles are
-// caught by eslint's import/no-cycle; this one catches a loop that runs through several files.
-// Test files are left out: a test may reach whichever folder it needs.
+// Fails when the top-level folders of src/ import each other in a loop. eslint's import/no-cycle
+// sees loops between files; this one sees a loop that runs through different files of the folders.
+// Test files and their helpers are left out: a test may reach whichever folder it needs.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const srcDir = path.join(root, 'src');
+// The route table lives with the navigators but sits below the features, which name routes by it.
+const ownNodes = ['app/navigation/routes.ts'];
 
-const isTestFile = (file) =>
-  /\.test\.tsx?$/.test(file) ||
-  file.split(path.sep).includes('testing') ||
-  /TestProviders?\.tsx?$/.test(file);
+// Uses that two folders' screens make of each other, left out of the graph one file at a time.
+const allowedEdges = new Map([
+  // A direct chat room's title opens the other member's profile sheet, and that profile's
+  // Message button creates a chat room: members and chat draw each other's screens.
+  ['chat -> members', 'chat/room/ChatRoomDetailsTitle.tsx'],
+]);
+
+const extensions = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'];
+
+const isTestFile = (relative) =>
+  /\.test\.tsx?$/.test(relative) || relative.split('/').includes('testing');
 
 function listSourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -23,95 +30,78 @@ function listSourceFiles(dir) {
   });
 }
 
-// The route table lives with the navigators but sits below the features, which name routes by it.
-const ownNodes = ['app/navigation/routes.ts'];
-
-export function folderOf(file, base = srcDir) {
-  const relative = path.relative(base, file);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
-  const own = ownNodes.find((node) => relative.split(path.sep).join('/') === node);
-  if (own) return own.replace(/\.ts$/, '');
-  const parts = relative.split(path.sep);
-  return parts.length > 1 ? parts[0] : null;
-}
-
-const extensions = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'];
-
 function resolveImport(fromFile, specifier) {
   if (!specifier.startsWith('.')) return null;
   const target = path.resolve(path.dirname(fromFile), specifier);
-  for (const candidate of [
+  const candidates = [
     target,
     ...extensions.map((ext) => target + ext),
     ...extensions.map((ext) => path.join(target, 'index' + ext)),
-  ]) {
-    if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
-  }
-  return null;
+  ];
+  return candidates.find((file) => fs.existsSync(file) && fs.statSync(file).isFile()) ?? null;
 }
 
-/** Edges folder -> folder, each with one file import that makes it (for the message). */
-export function buildFolderGraph(files, base = srcDir) {
+function nodeOf(srcDir, file) {
+  const relative = path.relative(srcDir, file).split(path.sep).join('/');
+  if (relative.startsWith('..')) return null;
+  if (ownNodes.includes(relative)) return relative.replace(/\.tsx?$/, '');
+  const parts = relative.split('/');
+  return parts.length > 1 ? parts[0] : null;
+}
+
+/** Folder -> folder edges, each with one import that makes it. */
+export function buildFolderGraph(srcDir) {
   const graph = new Map();
-  for (const file of files) {
-    const from = folderOf(file, base);
-    if (!from) continue;
-    const info = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
-    for (const { fileName } of info.importedFiles) {
+  for (const file of listSourceFiles(srcDir)) {
+    const relative = path.relative(srcDir, file).split(path.sep).join('/');
+    const from = nodeOf(srcDir, file);
+    if (!from || isTestFile(relative)) continue;
+    // Finds import, export-from, require and import() specifiers.
+    const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
+    for (const { fileName } of importedFiles) {
       const resolved = resolveImport(file, fileName);
-      const to = resolved && folderOf(resolved, base);
-      if (!to || to === from) continue;
+      const to = resolved && nodeOf(srcDir, resolved);
+      if (!to || to === from || allowedEdges.get(`${from} -> ${to}`) === relative) continue;
       if (!graph.has(from)) graph.set(from, new Map());
-      if (!graph.get(from).has(to))
-        graph.get(from).set(to, `${path.relative(root, file)} -> ${fileName}`);
+      if (!graph.get(from).has(to)) graph.get(from).set(to, `${relative} -> ${fileName}`);
     }
   }
   return graph;
 }
 
-/** Strongly connected components of more than one folder (Tarjan). */
+/** The groups of more than one folder that reach each other (Tarjan's strongly connected parts). */
 export function findCycles(graph) {
-  let index = 0;
-  const indices = new Map();
-  const lowLinks = new Map();
+  let counter = 0;
+  const index = new Map();
+  const lowLink = new Map();
   const stack = [];
-  const onStack = new Set();
-  const components = [];
+  const cycles = [];
   const visit = (node) => {
-    indices.set(node, index);
-    lowLinks.set(node, index);
-    index += 1;
+    index.set(node, counter);
+    lowLink.set(node, counter);
+    counter += 1;
     stack.push(node);
-    onStack.add(node);
     for (const next of graph.get(node)?.keys() ?? []) {
-      if (!indices.has(next)) {
+      if (!index.has(next)) {
         visit(next);
-        lowLinks.set(node, Math.min(lowLinks.get(node), lowLinks.get(next)));
-      } else if (onStack.has(next)) {
-        lowLinks.set(node, Math.min(lowLinks.get(node), indices.get(next)));
+        lowLink.set(node, Math.min(lowLink.get(node), lowLink.get(next)));
+      } else if (stack.includes(next)) {
+        lowLink.set(node, Math.min(lowLink.get(node), index.get(next)));
       }
     }
-    if (lowLinks.get(node) === indices.get(node)) {
-      const component = [];
-      let member;
-      do {
-        member = stack.pop();
-        onStack.delete(member);
-        component.push(member);
-      } while (member !== node);
-      if (component.length > 1) components.push(component.sort());
-    }
+    if (lowLink.get(node) !== index.get(node)) return;
+    const group = stack.splice(stack.indexOf(node));
+    if (group.length > 1) cycles.push(group.sort());
   };
-  for (const node of graph.keys()) if (!indices.has(node)) visit(node);
-  return components;
+  for (const node of graph.keys()) if (!index.has(node)) visit(node);
+  return cycles;
 }
 
-function main() {
-  const files = listSourceFiles(srcDir).filter((file) => !isTestFile(file));
-  const graph = buildFolderGraph(files);
+function main(srcDir) {
+  const graph = buildFolderGraph(srcDir);
   const cycles = findCycles(graph);
   if (cycles.length === 0) {
-    console.log('No folder cycles in src/.');
+    console.log(`No folder cycles in ${path.relative(process.cwd(), srcDir) || '.'}.`);
     return;
   }
   for (const cycle of cycles) {
@@ -125,4 +115,7 @@ function main() {
   process.exitCode = 1;
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  main(path.resolve(process.argv[2] ?? path.join(root, 'src')));
+}
