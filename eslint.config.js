@@ -3,11 +3,57 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Layers from the top; a file may import only from its own layer or those below it.
+// Feature folders are ordered too, so that they can never reach each other in a loop.
+const layers = [
+  ['app'],
+  ['members'],
+  ['posts'],
+  ['spaces'],
+  ['chat'],
+  ['notifications'],
+  ['content', 'richtext'],
+  ['ui'],
+  ['state', 'links', 'i18n'],
+  ['api'],
+  ['config'],
+];
+
+const features = ['members', 'posts', 'spaces', 'chat', 'notifications'];
+
+// Imports that point up on purpose, as paths inside the folder they reach.
+function allowedUpward(target, from) {
+  // Screens name routes by the route table, which imports only records.
+  if (from === 'app' && features.includes(target)) return ['./navigation/routes.ts'];
+  // A direct chat room's title opens the other member's profile sheet, whose Message button
+  // creates a chat room (scripts/checkFolderCycles.mjs allows that one file as well).
+  if (from === 'members' && target === 'chat') return ['./profile/MemberListBottomSheet.tsx'];
+  // Request failures carry a translated text.
+  if (from === 'i18n' && target === 'api') return ['./i18n.ts'];
+  return [];
+}
+
+const layerZones = layers.slice(1).flatMap((layer, index) => {
+  const above = layers.slice(0, index + 1).flat();
+  return layer.flatMap((target) =>
+    above.map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: allowedUpward(target, from),
+      message: `${target} sits below ${from}: move what both need into a lower layer (docs/architecture.md).`,
+    })),
+  );
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
     ignores: ['dist/*', 'e2e/artifacts/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // What the app bundle reaches stays free of test code: helpers live in jest/ or a testing/
@@ -33,5 +79,14 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock factories load their stand-ins with require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**'],
+    // Tests and their helpers may reach whichever folder holds what they set up.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
   },
 ]);

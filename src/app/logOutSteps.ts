@@ -7,9 +7,9 @@ import type { Community } from '../api/types';
 import { unregisterDevice } from '../notifications/push/unregisterDevice';
 import { addLogOutStep } from '../state/logOutAndRestart';
 import { deleteDownloadedFiles } from '../ui/viewers/downloadFileFromUrl';
-import { dropWebSession } from './webview/api';
-import { getCommunityWebBase, getCommunityWebHosts } from './webview/communityWebTarget';
-import { COOKIES_PATH } from './webview/pageContract';
+import { dropWebSession } from '../ui/webview/api';
+import { getCommunityWebBase, getCommunityWebHosts } from '../ui/webview/communityWebTarget';
+import { COOKIES_PATH } from '../ui/webview/pageContract';
 
 /** The web sessions that web views made from the token end with it, on every community host. */
 async function dropWebSessions(): Promise<void> {

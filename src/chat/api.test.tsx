@@ -25,7 +25,7 @@ import {
   testQueryClient,
 } from './testing/chatTestProviders';
 import { mapMessageBodyToTipTapContent } from './messages/chatMentions';
-import type { ChatMessage, ChatMessagesCache } from './types';
+import type { ChatMessage, ChatMessagesCache } from '../content/chatTypes';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -4,7 +4,7 @@ import { getUnreadChatRoomsUrl } from '../api/endpoints';
 import { fetchRequest } from '../api/fetchRequest';
 import { queryKeys } from '../api/queryKeys';
 import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
-import type { ChatRoom } from './types';
+import type { ChatRoom } from '../content/chatTypes';
 
 type UnreadChatRoomsAnswer = { chat_rooms?: Pick<ChatRoom, 'uuid'>[] };
 

@@ -27,7 +27,7 @@ import {
   useReplyACommentApi,
 } from './api';
 import { isDeletionConfirmed } from './postRequests';
-import type { Comment, Post } from './types';
+import type { Comment, Post } from '../content/postTypes';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 
 const sandbox = sandboxForThisFile();

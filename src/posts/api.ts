@@ -16,9 +16,9 @@ import type { PagedList } from '../api/types';
 import { useQueryCallbacks } from '../api/useQueryCallbacks';
 import { useBlockedUsersContext } from '../state/BlockedUsersProvider';
 import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
-import type { Comment, Post } from './types';
+import type { Comment, Post } from '../content/postTypes';
 import { checkedPage, checkedRecord } from '../api/recordShape';
-import { commentShape, postShape } from './recordShapes';
+import { commentShape, postShape } from '../content/postRecordShapes';
 
 export {
   useCommentAPostApi,

@@ -19,8 +19,8 @@ import {
   useUserEngagementScoreContext,
 } from '../state/UserEngagementProvider';
 import { getRequestBody } from './commentBody';
-import { addToCommentCountOnPostCache, addToCommentCountOnPostsCache } from './postCache';
-import type { Comment, Post } from './types';
+import { addToCommentCountOnPostCache, addToCommentCountOnPostsCache } from '../content/postCache';
+import type { Comment, Post } from '../content/postTypes';
 import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 
 /** What the composer hands over: the Trix HTML, its raw text and the uploads' signed ids. */

@@ -15,7 +15,7 @@ import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
 } from '../state/UserEngagementProvider';
-import type { Post } from './types';
+import type { Post } from '../content/postTypes';
 import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 
 /** The answer of a deletion; only `success` true means the content is gone. */

@@ -19,7 +19,7 @@ import {
   useGetSpacesApi,
   useGetUnreadSpaceNotifications,
 } from './api';
-import type { SpaceNotificationDetail } from './types';
+import type { SpaceNotificationDetail } from '../content/spaceTypes';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { eventually, settled } from '../../jest/eventually';
 

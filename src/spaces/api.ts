@@ -18,9 +18,14 @@ import { useQueryCallbacks } from '../api/useQueryCallbacks';
 import { t } from '../i18n/i18n';
 import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 import { handleApiError } from '../state/handleApiError';
-import type { CommunityLink, Space, SpaceLinksAnswer, SpaceNotificationDetail } from './types';
+import type {
+  CommunityLink,
+  Space,
+  SpaceLinksAnswer,
+  SpaceNotificationDetail,
+} from '../content/spaceTypes';
 
-export type { SpaceNotificationDetail } from './types';
+export type { SpaceNotificationDetail } from '../content/spaceTypes';
 
 type UnreadTotals = {
   totalUnreadNotificationsCount: number;

@@ -7,7 +7,7 @@ import { Alert, Linking } from 'react-native';
 
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import type { Space } from '../../spaces/types';
+import type { Space } from '../../content/spaceTypes';
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
 import { queryClient } from '../queryClient';

@@ -1,4 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { CurrentUser } from '../../api/types';
 import { AllChatThreadsScreen } from '../../chat/screens/AllChatThreadsScreen';
@@ -25,7 +29,7 @@ import { CommunityNotAvailableScreen } from '../fallback/CommunityNotAvailableSc
 import { CommunityNotFoundScreen } from '../fallback/CommunityNotFoundScreen';
 import { NotFoundScreen } from '../fallback/NotFoundScreen';
 import { CommunityIconWithBottomSheet } from '../headers/CommunityIconWithBottomSheet';
-import { HeaderSide } from '../headers/HeaderSide';
+import { HeaderSide } from '../../ui/layout/HeaderSide';
 import { CourseSectionLinking } from '../linking/CourseSectionLinking';
 import { deepLinkConfig } from '../linking/deepLinkConfig';
 import { InvitationLinking } from '../linking/InvitationLinking';
@@ -58,6 +62,22 @@ import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** A pushed screen under the common header with a title, without its shadow where `flat`. */
+function titledScreen<Name extends keyof RootStackParamList>(
+  name: Name,
+  component: ComponentType<NativeStackScreenProps<RootStackParamList, Name>> | ComponentType,
+  title: () => string,
+  { flat = false } = {},
+) {
+  return (
+    <Stack.Screen
+      name={name}
+      component={component}
+      options={() => (flat ? { ...commonHeader(title()), ...noShadow } : commonHeader(title()))}
+    />
+  );
+}
+
 const linkingHeader = () => ({
   title: '',
   headerTitleAlign: 'center' as const,
@@ -75,11 +95,7 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
     <Stack.Navigator initialRouteName="Root" screenLayout={screenBodyInBoundary}>
       <Stack.Group screenOptions={defaultScreenTransition}>
         <Stack.Screen name="Root" component={BottomTabNavigator} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="PostDetailsScreen"
-          component={PostDetailsScreen}
-          options={() => ({ ...commonHeader(' '), ...noShadow })}
-        />
+        {titledScreen('PostDetailsScreen', PostDetailsScreen, () => ' ', { flat: true })}
         <Stack.Screen
           name="ChatRoomScreen"
           component={ChatRoomScreenWithTheme}
@@ -90,11 +106,7 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
           component={NotFoundScreen}
           options={() => ({ title: 'Oops!', headerTitleAlign: 'center', ...backTitle() })}
         />
-        <Stack.Screen
-          name="CommunityNotFound"
-          component={CommunityNotFoundScreen}
-          options={() => commonHeader('Community not found')}
-        />
+        {titledScreen('CommunityNotFound', CommunityNotFoundScreen, () => 'Community not found')}
         <Stack.Screen name="PostLinking" component={PostLinking} options={linkingHeader} />
         <Stack.Screen name="SpaceLinking" component={SpaceLinking} options={linkingHeader} />
         <Stack.Screen name="LessonLinking" component={LessonLinking} options={linkingHeader} />
@@ -104,16 +116,8 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
           options={linkingHeader}
         />
         <Stack.Screen name="ProfileLinking" component={ProfileLinking} options={linkingHeader} />
-        <Stack.Screen
-          name="InvitationLinking"
-          component={InvitationLinking}
-          options={() => ({ ...commonHeader(''), ...noShadow })}
-        />
-        <Stack.Screen
-          name="MemberScreen"
-          component={MemberScreen}
-          options={() => commonHeader('')}
-        />
+        {titledScreen('InvitationLinking', InvitationLinking, () => '', { flat: true })}
+        {titledScreen('MemberScreen', MemberScreen, () => '')}
         <Stack.Screen
           name="NewChatScreen"
           component={NewChatScreen}
@@ -129,46 +133,26 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
             ...noShadow,
           }}
         />
-        <Stack.Screen
-          name="SingleCommentScreen"
-          component={SingleCommentScreen}
-          options={() => commonHeader('')}
-        />
+        {titledScreen('SingleCommentScreen', SingleCommentScreen, () => '')}
         <Stack.Screen
           name="SpaceScreen"
           component={SpaceScreen}
           options={() => ({ ...backTitle(), ...noShadow })}
         />
-        <Stack.Screen
-          name="ManageBlockedUsersScreen"
-          component={ManageBlockedUsersScreen}
-          options={() => commonHeader(t('account.blockedUsers'))}
-        />
-        <Stack.Screen
-          name="AccountPostListScreen"
-          component={AccountPostListScreen}
-          options={() => commonHeader(t('accountPostList.title'))}
-        />
-        <Stack.Screen
-          name="AccountCommentListScreen"
-          component={AccountCommentListScreen}
-          options={() => commonHeader(t('accountCommentList.title'))}
-        />
-        <Stack.Screen
-          name="AccountSpaceListScreen"
-          component={AccountSpaceListScreen}
-          options={() => commonHeader(t('accountSpaceList.title'))}
-        />
-        <Stack.Screen
-          name="CourseLesson"
-          component={CourseLessonScreen}
-          options={() => ({ ...commonHeader(''), ...noShadow })}
-        />
-        <Stack.Screen
-          name="PaywallScreen"
-          component={PaywallScreen}
-          options={() => ({ ...commonHeader('Paywall'), ...noShadow })}
-        />
+        {titledScreen('ManageBlockedUsersScreen', ManageBlockedUsersScreen, () =>
+          t('account.blockedUsers'),
+        )}
+        {titledScreen('AccountPostListScreen', AccountPostListScreen, () =>
+          t('accountPostList.title'),
+        )}
+        {titledScreen('AccountCommentListScreen', AccountCommentListScreen, () =>
+          t('accountCommentList.title'),
+        )}
+        {titledScreen('AccountSpaceListScreen', AccountSpaceListScreen, () =>
+          t('accountSpaceList.title'),
+        )}
+        {titledScreen('CourseLesson', CourseLessonScreen, () => '', { flat: true })}
+        {titledScreen('PaywallScreen', PaywallScreen, () => 'Paywall', { flat: true })}
         <Stack.Screen
           name="LiveStreamWebViewScreen"
           component={LiveStreamWebViewScreen}
@@ -192,21 +176,13 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
             headerBackTitle: '',
           })}
         />
-        <Stack.Screen
-          name="AllChatThreadScreen"
-          component={AllChatThreadsScreen}
-          options={() => ({ ...commonHeader(t('spaces.threads')), ...noShadow })}
-        />
-        <Stack.Screen
-          name="BookmarksScreen"
-          component={BookmarksScreen}
-          options={() => ({ ...commonHeader(t('spaces.bookmarks')), ...noShadow })}
-        />
-        <Stack.Screen
-          name="ChatMembers"
-          component={ChatMembersScreen}
-          options={() => commonHeader(t('chat.members'))}
-        />
+        {titledScreen('AllChatThreadScreen', AllChatThreadsScreen, () => t('spaces.threads'), {
+          flat: true,
+        })}
+        {titledScreen('BookmarksScreen', BookmarksScreen, () => t('spaces.bookmarks'), {
+          flat: true,
+        })}
+        {titledScreen('ChatMembers', ChatMembersScreen, () => t('chat.members'))}
         <Stack.Screen
           name="ProfileNotCreatedScreen"
           component={ProfileNotCreatedScreen}
@@ -234,16 +210,10 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
             headerBackVisible: false,
           })}
         />
-        <Stack.Screen
-          name="SpaceLinksScreen"
-          component={SpaceLinksScreen}
-          options={() => commonHeader('')}
-        />
-        <Stack.Screen
-          name="EditChatRoomDetails"
-          component={EditChatDetailsScreen}
-          options={() => commonHeader(t('chat.editChatDetails'))}
-        />
+        {titledScreen('SpaceLinksScreen', SpaceLinksScreen, () => '')}
+        {titledScreen('EditChatRoomDetails', EditChatDetailsScreen, () =>
+          t('chat.editChatDetails'),
+        )}
         <Stack.Screen
           name="ModalNavigator"
           component={ModalNavigator}

@@ -10,9 +10,9 @@ import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import type { RootStackParamList } from '../navigation/routes';
 import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
-import { AuthenticatedWebView } from './AuthenticatedWebView';
-import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from './pageContract';
-import { getCompleteProfilePageScript } from './pageScripts';
+import { AuthenticatedWebView } from '../../ui/webview/AuthenticatedWebView';
+import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '../../ui/webview/pageContract';
+import { getCompleteProfilePageScript } from '../../ui/webview/pageScripts';
 
 /** The profile page: on the brand's web host, or the current community's when the brand has none. */
 export function getCompleteProfilePageUrl(

@@ -6,10 +6,10 @@ import type { Community } from '../../api/types';
 import { isUrlSafeToOpen } from '../../links/useOpenUrl';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import type { RootStackParamList } from '../navigation/routes';
-import { AuthenticatedWebView } from './AuthenticatedWebView';
-import { isCommunityWebUrl } from './communityWebTarget';
-import { getLiveStreamPageScript } from './pageScripts';
-import { useCommunityWebHosts } from './useCommunityWebHosts';
+import { AuthenticatedWebView } from '../../ui/webview/AuthenticatedWebView';
+import { isCommunityWebUrl } from '../../ui/webview/communityWebTarget';
+import { getLiveStreamPageScript } from '../../ui/webview/pageScripts';
+import { useCommunityWebHosts } from '../../ui/webview/useCommunityWebHosts';
 
 export const LIVE_STREAM_BACKGROUND = 'rgba(25, 27, 31, 1)';
 

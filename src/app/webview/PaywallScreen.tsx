@@ -7,9 +7,9 @@ import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { useCurrentSpaceContext } from '../../spaces/CurrentSpaceProvider';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import type { RootStackParamList } from '../navigation/routes';
-import { AuthenticatedWebView } from './AuthenticatedWebView';
-import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from './pageContract';
-import { getCheckoutPageScript } from './pageScripts';
+import { AuthenticatedWebView } from '../../ui/webview/AuthenticatedWebView';
+import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '../../ui/webview/pageContract';
+import { getCheckoutPageScript } from '../../ui/webview/pageScripts';
 
 const CONFIRMATION_PATH = 'paywalls/checkout/confirmations';
 

@@ -15,7 +15,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { queryClient } from '../queryClient';
 import { getCompleteProfilePageUrl } from './CompleteProfileInAppScreen';
 import { getLiveStreamUrl } from './LiveStreamWebViewScreen';
-import { FakeBrowser } from './testing/fakePage';
+import { FakeBrowser } from '../../ui/webview/testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, settled } from '../../../jest/eventually';
 

@@ -9,7 +9,7 @@ import { idle } from '../../../jest/eventually';
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
-import type { ChatMessage, ChatMessagesCache } from '../types';
+import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
 import { ChatCard, type ChatCardProps } from './ChatCard';
 import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
 

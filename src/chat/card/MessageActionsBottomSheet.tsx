@@ -6,7 +6,7 @@ import type { ThemedIconProps } from '../../ui/icons/IconSvg';
 import { BottomSheet } from '../../ui/overlays/BottomSheet';
 import { Label, LabelTypes } from '../../ui/text/Label';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { ReactionKey } from '../types';
+import type { ReactionKey } from '../../content/chatTypes';
 import { BottomSheetMenuRow } from './BottomSheetMenuRow';
 import { EmojiReactionSheetBar } from './EmojiReactionSheetBar';
 

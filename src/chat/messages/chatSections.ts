@@ -8,7 +8,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import { getDateLocale } from '../../i18n/dateHelpers';
 import { t } from '../../i18n/i18n';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 
 export type ChatMessagesSection = { title: string; data: ChatMessage[] };
 

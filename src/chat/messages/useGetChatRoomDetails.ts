@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getMessageDetailsUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import type { ChatRoomDetailsAnswer } from '../types';
+import type { ChatRoomDetailsAnswer } from '../../content/chatTypes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 /** One room's details ({`chat_room`}); idle without a community or a room. */

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { getChatRoomMessages } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import type { ChatMessagesCursor, ChatMessagesPage } from '../types';
+import type { ChatMessagesCursor, ChatMessagesPage } from '../../content/chatTypes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { getMergedChatMessages } from './chatMessagesCache';
 import { checkedPage } from '../../api/recordShape';

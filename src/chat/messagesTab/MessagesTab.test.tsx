@@ -17,7 +17,7 @@ import {
 } from '../testing/chatTestProviders';
 import { MessagesScreen } from '../screens/MessagesScreen';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

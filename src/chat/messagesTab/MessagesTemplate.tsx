@@ -6,7 +6,7 @@ import { Spinner } from '../../ui/button/Spinner';
 import { Container } from '../../ui/layout/Container';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 import { MessageCard } from './MessageCard';
 import { MessagesSkeleton } from './MessagesSkeleton';
 import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';

@@ -8,7 +8,7 @@ import type { PagedList } from '../../api/types';
 import { useQueryCallbacks } from '../../api/useQueryCallbacks';
 import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 
 type ChatRoomsPage = PagedList<ChatRoom>;
 

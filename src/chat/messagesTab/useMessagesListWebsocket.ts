@@ -6,7 +6,7 @@ import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { CHAT_ROOM_CHANNEL, parseCableFrame } from '../socket/cableProtocol';
 import { updateChatRoomMessagesCache } from '../socket/updateChatRoomMessagesCache';
 import { useWebsocket, type CableMessageEvent } from '../socket/useWebsocket';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 import { useMessagesApi } from './useMessagesApi';
 
 /**

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { MemberListItem } from '../../members/list';
+import type { MemberListItem } from '../../content/memberList/index';
 import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
 import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
 import { Display } from '../../ui/text/Display';

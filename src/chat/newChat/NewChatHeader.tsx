@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
-import { HeaderSide } from '../../app/headers/HeaderSide';
+import { HeaderSide } from '../../ui/layout/HeaderSide';
 import { t } from '../../i18n/i18n';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { getMessagesUrl } from '../../api/endpoints';
-import { HEADER_SIDE_PADDING } from '../../app/headers/HeaderSide';
+import { HEADER_SIDE_PADDING } from '../../ui/layout/HeaderSide';
 import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import {
@@ -20,7 +20,7 @@ import {
 } from '../../state/UserEngagementProvider';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 import { NewChatCancelButton } from './NewChatHeader';
 import { NewChatScreen } from './NewChatScreen';
 

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useMembersSearch, type MemberListItem } from '../../members/list';
+import { useMembersSearch, type MemberListItem } from '../../content/memberList/index';
 import { useGetCurrentCommunityMemberApi } from '../../state/api';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { useSubmitOnce } from '../../state/useSubmitOnce';

@@ -8,7 +8,7 @@ import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
 } from '../../state/UserEngagementProvider';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 
 export type ChatRoomKind = 'direct' | 'group_chat';
 

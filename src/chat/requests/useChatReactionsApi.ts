@@ -7,7 +7,7 @@ import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { getUpdatedChangedChatRoomMessageCache } from '../messages/chatMessagesCache';
 import { getReactionsAfterAdding, getReactionsAfterRemoving } from '../messages/chatMessageUpdates';
-import type { ChatMessagesCache, Reaction } from '../types';
+import type { ChatMessagesCache, Reaction } from '../../content/chatTypes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 export type ChatReactionRef = { chatRoomUuid: string; parentMessageId?: number | null };

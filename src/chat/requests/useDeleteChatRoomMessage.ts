@@ -4,7 +4,7 @@ import { getDeleteChatRoomMessageUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { getUpdatedDeletedChatRoomMessageCache } from '../messages/chatMessagesCache';
-import type { ChatMessagesCache } from '../types';
+import type { ChatMessagesCache } from '../../content/chatTypes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 /** Deletes one message of a room or of a thread. */

@@ -10,7 +10,7 @@ import {
   getUpdatedChangedChatRoomMessageCache,
 } from '../messages/chatMessagesCache';
 import { getEditedChatMessage } from '../messages/chatMessageUpdates';
-import type { ChatMessage, ChatMessagesCache } from '../types';
+import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { getChatMessageDocumentToSend } from './chatMessageDocument';
 

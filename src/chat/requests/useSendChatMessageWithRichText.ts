@@ -5,7 +5,7 @@ import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import type { TipTapDoc } from '../../richtext/types';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { getChatMessageDocumentToSend } from './chatMessageDocument';
 

@@ -6,7 +6,7 @@ import { MemberListBottomSheet } from '../../members/profile/MemberListBottomShe
 import { ChevronDown } from '../../ui/icons/ChevronDown';
 import { Display } from '../../ui/text/Display';
 import { ChatRoomDetailsBottomSheet } from '../roomDetails/ChatRoomDetailsBottomSheet';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 
 /** The room's name in the header: a group opens its details, a direct room the other member. */
 export function ChatRoomDetailsTitle({ message }: { message: ChatRoom }) {

@@ -12,7 +12,7 @@ import { queryKeys } from '../../api/queryKeys';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import { getMergedChatMessages } from '../messages/chatMessagesCache';
-import type { ChatMessagesCache, ChatRoom } from '../types';
+import type { ChatMessagesCache, ChatRoom } from '../../content/chatTypes';
 import { ChatRoomDetailsTitle } from './ChatRoomDetailsTitle';
 import {
   itOnScreen,

@@ -15,7 +15,7 @@ import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTes
 import { closestStyledView } from '../../ui/testing/closestStyledView';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useChatReactionsApi, useGetChatRoomDetails, useGetChatRoomMessages } from '../api';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 import { ChatRoomTemplate, type ChatRoomTemplateProps } from './ChatRoomTemplate';
 
 jest.mock('@react-navigation/native', () => {

@@ -40,7 +40,7 @@ import {
 import { useEditChatRoomMessage } from '../requests/useEditChatRoomMessage';
 import { useSendChatMessageWithRichText } from '../requests/useSendChatMessageWithRichText';
 import { updateChatRoomMessagesCache } from '../socket/updateChatRoomMessagesCache';
-import type { ChatMessage, ChatRoom } from '../types';
+import type { ChatMessage, ChatRoom } from '../../content/chatTypes';
 import {
   buildLocalChatMessage,
   nextLocalNumber,

@@ -4,7 +4,7 @@ import { parseISO } from 'date-fns/parseISO';
 import type { PickedAttachment } from '../../richtext/attachments/types';
 import type { TipTapDoc } from '../../richtext/types';
 import { getAttachmentsWithoutEmptyObject } from '../messages/localAttachments';
-import type { ChatMessage, ChatRoom } from '../types';
+import type { ChatMessage, ChatRoom } from '../../content/chatTypes';
 
 let lastLocalNumber = 0;
 

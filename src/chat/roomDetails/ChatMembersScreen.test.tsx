@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommunityProvider } from '../../state/CommunityProvider';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
-import type { ChatParticipant } from '../types';
+import type { ChatParticipant } from '../../content/chatTypes';
 import { CHAT_MEMBERS_SEARCH_DELAY_MS, ChatMembersScreen } from './ChatMembersScreen';
 import { useChatRoomParticipants } from './useChatRoomParticipants';
 

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { MemberListTemplate, type MemberListItem } from '../../members/list';
+import { MemberListTemplate, type MemberListItem } from '../../content/memberList/index';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { Spinner } from '../../ui/button/Spinner';
 import { Container } from '../../ui/layout/Container';

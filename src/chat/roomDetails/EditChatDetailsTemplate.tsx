@@ -7,7 +7,7 @@ import { Input } from '../../ui/controls/Input';
 import { Container } from '../../ui/layout/Container';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 import type { ChatRoomDetailsBody } from './useEditChatRoomDetails';
 
 export type EditChatDetailsTemplateProps = {

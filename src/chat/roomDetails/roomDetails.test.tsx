@@ -17,7 +17,7 @@ import { showToast } from '../../ui/overlays/showToast';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
-import type { ChatRoom } from '../types';
+import type { ChatRoom } from '../../content/chatTypes';
 import { ChatMembersScreen } from './ChatMembersScreen';
 import { ChatRoomDetailsBottomSheet } from './ChatRoomDetailsBottomSheet';
 import { EditChatDetailsScreen } from './EditChatDetailsScreen';

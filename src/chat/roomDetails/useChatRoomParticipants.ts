@@ -5,7 +5,7 @@ import { getRoomParticipantsUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
-import type { ChatParticipant } from '../types';
+import type { ChatParticipant } from '../../content/chatTypes';
 
 type ParticipantsPage = PagedList<ChatParticipant>;
 

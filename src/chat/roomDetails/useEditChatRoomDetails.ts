@@ -4,7 +4,7 @@ import { getEditChatRoomDetailsUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import type { ChatRoom, ChatRoomDetailsAnswer } from '../types';
+import type { ChatRoom, ChatRoomDetailsAnswer } from '../../content/chatTypes';
 
 export type ChatRoomDetailsBody = { description: string; name: string };
 

@@ -4,7 +4,7 @@ import { getRoomParticipantUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import type { ChatRoomDetailsAnswer } from '../types';
+import type { ChatRoomDetailsAnswer } from '../../content/chatTypes';
 
 /** Mutes or unmutes the member's participation; the cached details follow once it succeeded. */
 export function useMuteChatRoom({

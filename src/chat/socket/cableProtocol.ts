@@ -1,6 +1,6 @@
 // The chat socket's frames: one subscribe command with a channel identifier, then received
 // frames whose `message` carries an event.
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 import { checkRecord } from '../../api/recordShape';
 import { chatMessageShape } from '../chatMessageShape';
 

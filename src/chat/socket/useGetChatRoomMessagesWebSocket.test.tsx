@@ -11,7 +11,7 @@ import { queryKeys } from '../../api/queryKeys';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
-import type { ChatMessage, ChatMessagesCache } from '../types';
+import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
 import { FakeWebSocket } from './FakeWebSocket';
 import { useGetChatRoomMessagesWebSocket } from './useGetChatRoomMessagesWebSocket';
 

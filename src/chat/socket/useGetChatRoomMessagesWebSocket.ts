@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import { useGetChatRoomMessages } from '../messages/useGetChatRoomMessages';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { CHAT_ROOM_CHANNEL, parseCableFrame } from './cableProtocol';
 import { updateChatRoomMessagesCache } from './updateChatRoomMessagesCache';

@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 
 import type { CommunityMember } from '../../api/types';
 import { anaWithFeatures, createChatCardProviders } from './chatCardTestProviders';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 import { ChatRoomScreenWithTheme } from '../room/ChatRoomScreen';
 
 export const ROOM_CHANNEL_FRAME_IDENTIFIER =

@@ -20,7 +20,7 @@ import {
   sendAs,
 } from '../testing/chatScreenTestKit';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
-import type { ChatMessage, ChatMessagesCache } from '../types';
+import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
 import { ChatThreadScreenWithTheme } from './ChatThreadScreen';
 
 const sandbox = sandboxForThisFile();

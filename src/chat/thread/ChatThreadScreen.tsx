@@ -12,7 +12,7 @@ import { useEditChatRoomMessage } from '../requests/useEditChatRoomMessage';
 import { useSendChatMessageWithRichText } from '../requests/useSendChatMessageWithRichText';
 import { MessagesSkeleton } from '../room/MessagesSkeleton';
 import { useReactionToggle } from '../room/useReactionToggle';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 import { ChatThreadTemplate, type HandleSendThreadMessage } from './ChatThreadTemplate';
 import { useChatThreadWebSocket } from './useChatThreadWebSocket';
 

@@ -36,7 +36,7 @@ import {
 } from '../messages/chatSections';
 import { nextLocalNumber } from '../room/chatRoomTemplateHelpers';
 import { DaySection } from '../room/DaySection';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '../../content/chatTypes';
 import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 export type HandleSendThreadMessage = (input: {

@@ -11,7 +11,7 @@ import {
 import { useGetChatRoomMessages } from '../messages/useGetChatRoomMessages';
 import { getRoomChannelIdentifier, parseCableFrame } from '../socket/cableProtocol';
 import { useWebsocket, type CableMessageEvent } from '../socket/useWebsocket';
-import type { ChatMessage, ChatMessagesCache } from '../types';
+import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
 
 /** A thread's replies, kept live by the room channel's new and deleted messages. */
 export function useChatThreadWebSocket({

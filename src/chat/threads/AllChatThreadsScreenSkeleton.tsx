@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Divider } from '../../notifications/preferences/Divider';
+import { Divider } from '../../ui/layout/Divider';
 import { SkeletonAvatar } from '../../ui/layout/SkeletonAvatar';
 import { SkeletonRow } from '../../ui/layout/SkeletonRow';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';

@@ -7,7 +7,7 @@ import { Button, ButtonVariants } from '../../ui/button/Button';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { ChatCard } from '../card/ChatCard';
-import type { ChatThread } from '../types';
+import type { ChatThread } from '../../content/chatTypes';
 import { useMarkChatThreadAsRead } from './chatThreadsApi';
 
 /** One thread of the list: its room, its parent, its first reply and the way in. */

@@ -11,7 +11,7 @@ import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import type { ChatThread } from '../types';
+import type { ChatThread } from '../../content/chatTypes';
 
 /** The member's chat threads of the current community, by pages of 20 from page 1. */
 export function useGetChatThreads() {

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommentCard } from '../../posts/comments';
-import type { Comment } from '../../posts/types';
+import type { Comment } from '../../content/postTypes';
 import { Spinner } from '../../ui/button/Spinner';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Space } from '../../spaces/types';
+import type { Space } from '../../content/spaceTypes';
 import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
 import { Spinner } from '../../ui/button/Spinner';
 import { scale } from '../../ui/scale/scale';

@@ -10,8 +10,8 @@ import {
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
-import type { Comment, Post } from '../../posts/types';
-import type { Space } from '../../spaces/types';
+import type { Comment, Post } from '../../content/postTypes';
+import type { Space } from '../../content/spaceTypes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 
 type PageUrl = (input: { communityId: number; memberId: number; pageParam: number }) => string;

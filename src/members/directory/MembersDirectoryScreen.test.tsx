@@ -10,11 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CommunityProvider } from '../../state/CommunityProvider';
 import { lightTheme } from '../../ui/theme/theme';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
-import type { MemberListItem } from '../list/types';
-import { useMembersSearch } from '../list/useMembersSearch';
+import type { MemberListItem } from '../../content/memberList/types';
+import { useMembersSearch } from '../../content/memberList/useMembersSearch';
 import { MEMBER_SEARCH_DELAY_MS, MembersDirectoryScreen } from './MembersDirectoryScreen';
 
-jest.mock('../list/useMembersSearch', () => ({ useMembersSearch: jest.fn() }));
+jest.mock('../../content/memberList/useMembersSearch', () => ({ useMembersSearch: jest.fn() }));
 
 const MEMBERS: MemberListItem[] = [
   {

@@ -5,9 +5,9 @@ import { useDebounce } from 'use-debounce';
 import type { HomeStackParamList } from '../../app/navigation/routes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { Container } from '../../ui/layout/Container';
-import { MemberListTemplate } from '../list/MemberListTemplate';
-import { useMembersSearch } from '../list/useMembersSearch';
-import { MembersContextMenu } from './MembersContextMenu';
+import { MemberListTemplate } from '../../content/memberList/MemberListTemplate';
+import { useMembersSearch } from '../../content/memberList/useMembersSearch';
+import { MembersContextMenu } from '../../content/views/MembersContextMenu';
 
 export const MEMBER_SEARCH_DELAY_MS = 300;
 

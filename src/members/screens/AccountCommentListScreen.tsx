@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { t } from '../../i18n/i18n';
-import { useCreateBookmark, useDeleteBookmarkApi } from '../../posts/bookmarks/api';
-import type { Comment } from '../../posts/types';
+import { useCreateBookmark, useDeleteBookmarkApi } from '../../content/bookmarksApi';
+import type { Comment } from '../../content/postTypes';
 import { showToast } from '../../ui/overlays/showToast';
 import { ToastHost } from '../../ui/overlays/ToastHost';
 import { useGetCommentsMemberById } from '../content/api';

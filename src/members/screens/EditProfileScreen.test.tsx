@@ -9,7 +9,7 @@ import { setStorageToken } from '../../api/fetchRequest';
 import App from '../../app/App';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { queryClient } from '../../app/queryClient';
-import { FakeBrowser } from '../../app/webview/testing/fakePage';
+import { FakeBrowser } from '../../ui/webview/testing/fakePage';
 import { buildSettings } from '../../config/buildSettings';
 import { showToast } from '../../ui/overlays/showToast';
 import { eventually } from '../../../jest/eventually';

@@ -5,9 +5,9 @@ import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes'
 
 import type { Community } from '../../api/types';
 import { queryKeys, refetchEntries } from '../../api/queryKeys';
-import { AuthenticatedWebView } from '../../app/webview/AuthenticatedWebView';
-import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '../../app/webview/pageContract';
-import { getEditProfilePageScript } from '../../app/webview/pageScripts';
+import { AuthenticatedWebView } from '../../ui/webview/AuthenticatedWebView';
+import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '../../ui/webview/pageContract';
+import { getEditProfilePageScript } from '../../ui/webview/pageScripts';
 import { appConfig } from '../../config/appConfig';
 import { useBrandedApp } from '../../config/useBrandedApp';
 import { t } from '../../i18n/i18n';

@@ -1,15 +1,14 @@
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { t, type MessageKey } from '../../i18n/i18n';
 import { EmptyMessage } from '../../ui/controls/EmptyMessage';
-import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
 import { ScrollableTabs, type ScrollableTab } from '../../ui/tabs/ScrollableTabs';
 import { SwipeableRow } from '../../ui/tabs/SwipeableRow';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { Notification, NotificationGroup } from '../types';
 import { NotificationCard } from './NotificationCard';
-import { NotificationSkeleton } from './NotificationSkeleton';
+import { PagedCardList } from '../../content/views/PagedCardList';
 import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 const emptyTexts: Record<NotificationGroup, { title: MessageKey; body: MessageKey }> = {
@@ -33,14 +32,6 @@ export type NotificationsTemplateProps = {
   handleArchiveNotification: (notification: Notification) => void;
 };
 
-function ListFooter() {
-  return (
-    <View testID="notifications-list-footer-spinner">
-      <InfiniteScrollSpinner />
-    </View>
-  );
-}
-
 const keyExtractor = (notification: Notification) => String(notification.id);
 
 /** The group tabs over the paged list of notification cards, swipeable to archive. */
@@ -57,19 +48,6 @@ export function NotificationsTemplate({
   handleArchiveNotification,
 }: NotificationsTemplateProps) {
   const theme = useTheme();
-  // Only a reload the member pulled for shows the indicator; marking read reloads silently.
-  const [isPullRefreshing, setIsPullRefreshing] = useState(false);
-  const [wasRefetching, setWasRefetching] = useState(isRefetching);
-  if (wasRefetching !== isRefetching) {
-    setWasRefetching(isRefetching);
-    if (!isRefetching) setIsPullRefreshing(false);
-  }
-
-  const onRefresh = useCallback(() => {
-    setIsPullRefreshing(true);
-    void refetch();
-  }, [refetch]);
-
   const canArchive = activeTab !== 'archived';
   const renderItem = useCallback<ListRenderItem<Notification>>(
     ({ item }) => {
@@ -99,28 +77,20 @@ export function NotificationsTemplate({
   return (
     <View style={[styles.screen, { backgroundColor: theme.background.primary }]}>
       <ScrollableTabs data={tabsData} />
-      {isLoading ? (
-        <NotificationSkeleton />
-      ) : (
-        <FlatList
-          testID="notifications-list"
-          data={notifications}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          contentContainerStyle={styles.content}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={hasNextPage ? ListFooter : null}
-          ListEmptyComponent={<EmptyMessage title={t(empty.title)} description={t(empty.body)} />}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefetching && isPullRefreshing}
-              onRefresh={onRefresh}
-              tintColor={theme.labels.tertiary}
-            />
-          }
-        />
-      )}
+      {/* Marking read reloads the list silently: only a pull shows the indicator. */}
+      <PagedCardList
+        testID="notifications-list"
+        data={notifications}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        isLoading={isLoading}
+        isRefetching={isRefetching}
+        hasNextPage={hasNextPage}
+        onEndReached={onEndReached}
+        refetch={refetch}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={<EmptyMessage title={t(empty.title)} description={t(empty.body)} />}
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { getTimeDistanceFromNow } from '../../i18n/dateHelpers';
 import { t } from '../../i18n/i18n';
-import { AuthorInfo } from '../../spaces/postCards/AuthorInfo';
+import { AuthorInfo } from '../../content/views/AuthorInfo';
 import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
 import { Display } from '../../ui/text/Display';
 import type { BookmarkCardProps } from './BookmarkPostCard';

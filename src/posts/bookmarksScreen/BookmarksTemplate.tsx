@@ -1,15 +1,14 @@
-import { useCallback, useState, type ComponentType } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, type ComponentType } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { t } from '../../i18n/i18n';
-import { NotificationSkeleton } from '../../notifications/tab/NotificationSkeleton';
-import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
+import { PagedCardList } from '../../content/views/PagedCardList';
 import { SwipeableRow } from '../../ui/tabs/SwipeableRow';
 import { Tabs, type Tab } from '../../ui/tabs/Tabs';
 import { Display } from '../../ui/text/Display';
 import { Title } from '../../ui/text/Title';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { Bookmark } from '../types';
+import type { Bookmark } from '../../content/postTypes';
 import { BookmarkCommentCard } from './BookmarkCommentCard';
 import { BookmarkEventCard } from './BookmarkEventCard';
 import { BookmarkLessonCard } from './BookmarkLessonCard';
@@ -40,14 +39,6 @@ const cardOfType: Record<string, ComponentType<BookmarkCardProps>> = {
 
 const keyExtractor = (bookmark: Bookmark) => String(bookmark.id);
 
-function ListFooter() {
-  return (
-    <View testID="bookmarks-list-footer-spinner">
-      <InfiniteScrollSpinner />
-    </View>
-  );
-}
-
 /** The bookmark type tabs over the paged list of the active one, swipeable to remove. */
 export function BookmarksTemplate({
   activeTab,
@@ -63,18 +54,6 @@ export function BookmarksTemplate({
 }: BookmarksTemplateProps) {
   const theme = useTheme();
   const tab = bookmarkTabOf(activeTab);
-  // Only a reload the member pulled for shows the indicator.
-  const [isPullRefreshing, setIsPullRefreshing] = useState(false);
-  const [wasRefetching, setWasRefetching] = useState(isRefetching);
-  if (wasRefetching !== isRefetching) {
-    setWasRefetching(isRefetching);
-    if (!isRefetching) setIsPullRefreshing(false);
-  }
-  const onRefresh = useCallback(() => {
-    setIsPullRefreshing(true);
-    void refetch();
-  }, [refetch]);
-
   const removeColor = theme.messaging.red;
   const renderItem = useCallback<ListRenderItem<Bookmark>>(
     ({ item }) => {
@@ -104,37 +83,28 @@ export function BookmarksTemplate({
   return (
     <View style={[styles.screen, { backgroundColor: theme.background.primary }]}>
       <Tabs data={tabsData} />
-      {isLoading ? (
-        <NotificationSkeleton />
-      ) : (
-        <FlatList
-          testID="bookmarks-list"
-          data={bookmarks}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          contentContainerStyle={styles.content}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={hasNextPage ? ListFooter : null}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Title type="tertiary" textAlign="center">
-                {t(`bookmarks.emptyTitle.${tab.gender}`, { tab: t(tab.noun, { count: 1 }) })}
-              </Title>
-              <Display type="body" textAlign="center" color={theme.labels.secondary}>
-                {t(`bookmarks.noBookmarks.${tab.gender}`, { tab: t(tab.noun, { count: 2 }) })}
-              </Display>
-            </View>
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefetching && isPullRefreshing}
-              onRefresh={onRefresh}
-              tintColor={theme.labels.tertiary}
-            />
-          }
-        />
-      )}
+      <PagedCardList
+        testID="bookmarks-list"
+        data={bookmarks}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        isLoading={isLoading}
+        isRefetching={isRefetching}
+        hasNextPage={hasNextPage}
+        onEndReached={loadMore}
+        refetch={refetch}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Title type="tertiary" textAlign="center">
+              {t(`bookmarks.emptyTitle.${tab.gender}`, { tab: t(tab.noun, { count: 1 }) })}
+            </Title>
+            <Display type="body" textAlign="center" color={theme.labels.secondary}>
+              {t(`bookmarks.noBookmarks.${tab.gender}`, { tab: t(tab.noun, { count: 2 }) })}
+            </Display>
+          </View>
+        }
+      />
     </View>
   );
 }

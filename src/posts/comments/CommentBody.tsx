@@ -5,7 +5,7 @@ import { renderMarkupForCommentBody, renderTipTapBody } from '../../richtext/ren
 import { TipTapAttachmentsBar } from '../../richtext/tiptapAttachments/TipTapAttachmentsBar';
 import type { AttachmentRecord } from '../../richtext/types';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { Comment } from '../types';
+import type { Comment } from '../../content/postTypes';
 import { BodyTextWrapper } from './commentCardParts';
 
 const isRecord = (entry: AttachmentRecord | string): entry is AttachmentRecord =>

@@ -17,7 +17,7 @@ import {
   testQueryClient,
 } from '../../spaces/testing/feedTestProviders';
 import { showToast } from '../../ui/overlays/showToast';
-import type { Bookmark, Comment, CommentAuthor } from '../types';
+import type { Bookmark, Comment, CommentAuthor } from '../../content/postTypes';
 import { CommentCard, type CommentCardProps } from './CommentCard';
 import { getCommentHeadline } from './commentHeadline';
 import { HIGHLIGHT_COLOR, ReplyCard } from './ReplyCard';

@@ -2,14 +2,14 @@ import { memo, useRef, useState } from 'react';
 import { type LayoutRectangle } from 'react-native';
 
 import { t } from '../../i18n/i18n';
-import { AuthorInfo } from '../../spaces/postCards/AuthorInfo';
+import { AuthorInfo } from '../../content/views/AuthorInfo';
 import { Spinner } from '../../ui/button/Spinner';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { CommentOptionsButton } from '../options/CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
-import type { Comment } from '../types';
+import type { Comment } from '../../content/postTypes';
 import { CommentActions } from './CommentActions';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentBody } from './CommentBody';

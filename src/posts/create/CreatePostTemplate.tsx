@@ -19,7 +19,7 @@ import { VoiceNoteBar } from '../../richtext/composer/VoiceNoteBar';
 import { AttachmentBar } from '../../richtext/createPost/AttachmentBar';
 import { InputWithMentions } from '../../richtext/createPost/InputWithMentions';
 import { SpaceCollectionCollapsable } from '../../spaces/list/SpaceCollectionCollapsable';
-import type { Space } from '../../spaces/types';
+import type { Space } from '../../content/spaceTypes';
 import { useGetCurrentCommunityMemberApi } from '../../state/api';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';

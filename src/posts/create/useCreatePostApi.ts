@@ -7,7 +7,7 @@ import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
 } from '../../state/UserEngagementProvider';
-import type { Post } from '../types';
+import type { Post } from '../../content/postTypes';
 
 export type CreatePostInput = {
   communityId: string;

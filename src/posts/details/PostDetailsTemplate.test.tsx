@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native';
 import { setUpMessageCatalogues } from '../../i18n/i18n';
 import { createFeedProviders, testQueryClient } from '../../spaces/testing/feedTestProviders';
 import { makePost } from '../../spaces/postCards/postFixtures';
-import type { Comment, Post } from '../types';
+import type { Comment, Post } from '../../content/postTypes';
 import { GoBackButton } from './GoBackButton';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
 import { PostDetailsTemplate, type PostDetailsBundle } from './PostDetailsTemplate';

@@ -1,5 +1,5 @@
-import { memo, useCallback, useState, type RefObject } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useState, type RefObject } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
 import { LockIcon } from '../../ui/icons/LockIcon';
@@ -7,13 +7,12 @@ import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
 import { Display } from '../../ui/text/Display';
 import { Label, LabelTypes } from '../../ui/text/Label';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { CommentCard } from '../comments/CommentCard';
-import type { Comment, Post } from '../types';
+import { useRenderCommentCard } from '../comments/useRenderCommentCard';
+import type { Comment, Post } from '../../content/postTypes';
 import { CommentCardSkeleton } from './CommentCardSkeleton';
 import { PostDetailsCard } from './PostDetailsCard';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
 import { PostDetailsSkeleton } from './PostDetailsSkeleton';
-import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
 
 /** What the post details screen hands its view: the data, the loading states and the handlers. */
 export type PostDetailsBundle = {
@@ -87,10 +86,6 @@ export function PostDetailsTemplateComponent({
     onComment,
     onLike,
     onFollow,
-    onLikeComment,
-    onReplyComment,
-    getMoreReplies,
-    onToggleCommentBookmark,
     onFlatListEndReached,
     refetch,
   } = postDetails;
@@ -98,29 +93,11 @@ export function PostDetailsTemplateComponent({
   const [isShowingSkeleton, setIsShowingSkeleton] = useState(true);
   if (isShowingSkeleton && !isLoading && !isCommentsLoading) setIsShowingSkeleton(false);
 
-  const renderComment = useCallback<ListRenderItem<Comment>>(
-    ({ item }) => (
-      <CannotShowBoundary>
-        <CommentCard
-          comment={item}
-          getMoreReplies={getMoreReplies}
-          onComment={onReplyComment}
-          onDeleteComment={onDeleteComment}
-          onDeleteReply={onDeleteCommentReply}
-          onLike={onLikeComment}
-          onToggleCommentBookmark={onToggleCommentBookmark}
-        />
-      </CannotShowBoundary>
-    ),
-    [
-      getMoreReplies,
-      onReplyComment,
-      onDeleteComment,
-      onDeleteCommentReply,
-      onLikeComment,
-      onToggleCommentBookmark,
-    ],
-  );
+  const renderComment = useRenderCommentCard({
+    ...postDetails,
+    onDeleteComment,
+    onDeleteCommentReply,
+  });
 
   const page = { backgroundColor: theme.background.primary };
   if (isShowingSkeleton) {

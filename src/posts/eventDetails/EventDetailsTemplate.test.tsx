@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native';
 import { inPersonPlace, makeEvent } from '../../spaces/events/eventFixtures';
 import { createFeedProviders, testQueryClient } from '../../spaces/testing/feedTestProviders';
 import { lightTheme } from '../../ui/theme/theme';
-import type { Comment, EventSettings, Post } from '../types';
+import type { Comment, EventSettings, Post } from '../../content/postTypes';
 import { EventDetailsTemplate, type EventDetailsTemplateBundle } from './EventDetailsTemplate';
 
 jest.mock('@react-navigation/native', () => ({

@@ -1,17 +1,15 @@
-import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
 import { EventDetailsCard, type EventDetailsBundle } from '../../spaces/events/EventDetailsCard';
 import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { CommentCard } from '../comments/CommentCard';
+import { useRenderCommentCard } from '../comments/useRenderCommentCard';
 import { CommentCardSkeleton } from '../details/CommentCardSkeleton';
 import type { PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { PostDetailsSkeleton } from '../details/PostDetailsSkeleton';
-import type { Comment, Post } from '../types';
-import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
+import type { Comment, Post } from '../../content/postTypes';
 
 /** What the post details screen hands its event view: the event card's bundle plus the comments list. */
 export type EventDetailsTemplateBundle = EventDetailsBundle &
@@ -65,37 +63,15 @@ export function EventDetailsTemplate({
     isCommentsLoading,
     isFetchingMore,
     isRefetching,
-    onLikeComment,
-    onReplyComment,
-    getMoreReplies,
-    onToggleCommentBookmark,
     onFlatListEndReached,
     refetch,
   } = event;
 
-  const renderComment = useCallback<ListRenderItem<Comment>>(
-    ({ item }) => (
-      <CannotShowBoundary>
-        <CommentCard
-          comment={item}
-          getMoreReplies={getMoreReplies}
-          onComment={onReplyComment}
-          onDeleteComment={onDeleteComment}
-          onDeleteReply={onDeleteCommentReply}
-          onLike={onLikeComment}
-          onToggleCommentBookmark={onToggleCommentBookmark}
-        />
-      </CannotShowBoundary>
-    ),
-    [
-      getMoreReplies,
-      onReplyComment,
-      onDeleteComment,
-      onDeleteCommentReply,
-      onLikeComment,
-      onToggleCommentBookmark,
-    ],
-  );
+  const renderComment = useRenderCommentCard({
+    ...event,
+    onDeleteComment,
+    onDeleteCommentReply,
+  });
 
   const page = { backgroundColor: theme.background.primary };
   if (isLoading) {

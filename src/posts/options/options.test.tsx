@@ -12,7 +12,7 @@ import {
   eventually,
   testQueryClient,
 } from '../../spaces/testing/feedTestProviders';
-import type { PostAuthor } from '../types';
+import type { PostAuthor } from '../../content/postTypes';
 import { CommentOptionsButton } from './CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from './contentOwnership';
 import { getOptionsForComment, getOptionsForPost } from './getOptions';

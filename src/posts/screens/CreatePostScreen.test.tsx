@@ -12,7 +12,7 @@ import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
 import type { Community, CommunityMember } from '../../api/types';
 import { CurrentSpaceProvider, useCurrentSpaceContext } from '../../spaces/CurrentSpaceProvider';
-import type { Space } from '../../spaces/types';
+import type { Space } from '../../content/spaceTypes';
 import { CommunityMemberProvider } from '../../state/CommunityMemberProvider';
 import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
 import { UserEngagementProvider } from '../../state/UserEngagementProvider';

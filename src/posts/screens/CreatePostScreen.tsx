@@ -13,7 +13,7 @@ import { filterSpacesByName, canPostOn, getSpacesUserCanPost } from '../create/p
 import { useCreatePostApi } from '../create/useCreatePostApi';
 import { emptyPostDraft } from '../draft/postDraft';
 import { usePostDraft } from '../PostDraftProvider';
-import type { Post } from '../types';
+import type { Post } from '../../content/postTypes';
 
 let formCount = 0;
 const newFormKey = () => `create-post-form-${Date.now()}-${++formCount}`;

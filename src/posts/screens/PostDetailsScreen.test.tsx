@@ -8,7 +8,7 @@ import { Alert, FlatList } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '../../api/fetchRequest';
-import { HEADER_SIDE_PADDING } from '../../app/headers/HeaderSide';
+import { HEADER_SIDE_PADDING } from '../../ui/layout/HeaderSide';
 import {
   ANA_MEMBER,
   createFeedProviders,

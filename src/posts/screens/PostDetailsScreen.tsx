@@ -50,7 +50,7 @@ import {
   useGetRepliesApi,
   useReplyACommentApi,
 } from '../api';
-import { useCreateBookmark, useDeleteBookmarkApi } from '../bookmarks/api';
+import { useCreateBookmark, useDeleteBookmarkApi } from '../../content/bookmarksApi';
 import { getCommentTrixBody } from '../commentBody';
 import {
   getCommentsWithUpdateReplies,
@@ -58,14 +58,14 @@ import {
   syncLocalComments,
 } from '../commentReplies';
 import { GoBackButton } from '../details/GoBackButton';
-import { HeaderSide } from '../../app/headers/HeaderSide';
+import { HeaderSide } from '../../ui/layout/HeaderSide';
 import { PostDetailsTemplate, type PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { EventDetailsTemplate } from '../eventDetails/EventDetailsTemplate';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
 import { PostOptionsButton } from '../options/PostOptionsButton';
-import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '../postCache';
+import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '../../content/postCache';
 import { isDeletionConfirmed } from '../postRequests';
-import type { Comment } from '../types';
+import type { Comment } from '../../content/postTypes';
 import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
 
 export type PostDetailsScreenParamsFromProps = {

@@ -23,7 +23,7 @@ import {
   useGetRepliesApi,
   useReplyACommentApi,
 } from '../api';
-import { useCreateBookmark, useDeleteBookmarkApi } from '../bookmarks/api';
+import { useCreateBookmark, useDeleteBookmarkApi } from '../../content/bookmarksApi';
 import { replaceBodyMentionsWithTrixAttachments } from '../commentBody';
 import {
   getCommentsWithUpdateReplies,
@@ -32,7 +32,7 @@ import {
 } from '../commentReplies';
 import { isDeletionConfirmed } from '../postRequests';
 import { SingleCommentPost } from '../singleComment/SingleCommentPost';
-import type { Comment } from '../types';
+import type { Comment } from '../../content/postTypes';
 import { useSubmitOnce } from '../../state/useSubmitOnce';
 import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
 

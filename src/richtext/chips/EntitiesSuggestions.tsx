@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
 import { EventEntityIcon } from '../../ui/icons/EventEntityIcon';
@@ -8,9 +8,9 @@ import { LessonEntityIcon } from '../../ui/icons/LessonEntityIcon';
 import { PostEntityIcon } from '../../ui/icons/PostEntityIcon';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { SuggestionsPanel } from '../SuggestionsPanel';
 import type { EntitySuggestion } from './types';
 
-const DEFAULT_BOTTOM = 40;
 const ICON_SIZE = 14;
 
 const KIND_ICONS = {
@@ -65,23 +65,10 @@ export function EntitiesSuggestions({
   onSelect,
   suggestions,
 }: EntitiesSuggestionsProps) {
-  const theme = useTheme();
   if (!keyword) return null;
 
   return (
-    <ScrollView
-      testID="entities-suggestions"
-      // Rows take taps while the keyboard is open, and it stays open.
-      keyboardShouldPersistTaps="always"
-      style={[
-        styles.panel,
-        {
-          bottom: bottom || DEFAULT_BOTTOM,
-          borderColor: theme.border.primary,
-          backgroundColor: theme.background.primary,
-        },
-      ]}
-    >
+    <SuggestionsPanel testID="entities-suggestions" bottom={bottom} style={styles.panel}>
       {suggestions && suggestions.length > 0 ? (
         suggestions.map((suggestion) => (
           <EntityRow key={suggestion.id} suggestion={suggestion} onSelect={onSelect} />
@@ -90,23 +77,12 @@ export function EntitiesSuggestions({
         <Display textAlign="left">{t('mentions.nothingFound')}</Display>
       )}
       <View style={styles.endStrip} />
-    </ScrollView>
+    </SuggestionsPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    zIndex: 10,
-    elevation: 10,
-    // Centred like the mention list: a full-width panel moved 5 % right would run off the screen.
-    width: '90%',
-    left: '5%',
-    maxHeight: 200,
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
-  },
+  panel: { padding: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, View } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
 import { Spinner } from '../../ui/button/Spinner';
@@ -9,12 +9,12 @@ import { TextFormatIcon } from '../../ui/icons/TextFormatIcon';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
 import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
-import { Attachment } from './Attachment';
+import { AttachmentOptions, useOptionLock } from './AttachmentOptions';
 import { FormattingToolbar } from './FormattingToolbar';
 import { LinkModal } from './LinkModal';
 import { PressableIcon } from './PressableIcon';
-import { attachmentOptionButtons } from './attachmentOptionButtons';
 import { FileAttachmentPreview } from './FileAttachmentPreview';
+import { AttachmentPreviewStrip, ImageAttachmentPreview } from './ImageAttachmentPreview';
 
 /** One attachment option of a composer; the bar shows its own label, not `label`. */
 export type AttachmentOption = {
@@ -42,9 +42,6 @@ export type CommentAttachmentBarProps = {
   setIsRichTextComposerOpen?: (isOpen: boolean) => void;
   showRichTextToolbar?: boolean;
 };
-
-// How long the options stay disabled after one was pressed, so a picker opens only once.
-const optionLockMilliseconds = 1000;
 
 function RemoveButton({
   accessibilityLabel,
@@ -104,19 +101,7 @@ function AttachmentPreview({
   switch (item.type) {
     case 'image':
     case 'video':
-      preview = (
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri: item.uri }}
-          style={{
-            width: 50,
-            height: 50,
-            borderRadius: 8,
-            borderWidth: 1,
-            borderColor: theme.border.secondary,
-          }}
-        />
-      );
+      preview = <ImageAttachmentPreview uri={item.uri} />;
       badge = (
         <RemoveButton
           accessibilityLabel="Remove Image"
@@ -194,26 +179,9 @@ export function CommentAttachmentBar({
   showRichTextToolbar = false,
 }: CommentAttachmentBarProps) {
   const theme = useTheme();
-  const [isLocked, setIsLocked] = useState(false);
+  const optionLock = useOptionLock();
+  const { isLocked } = optionLock;
   const [isLinkModalOpen, setIsLinkModalOpen] = useState(false);
-  // Also checked on press: two taps may land before the disabled buttons are drawn.
-  const isLockedNow = useRef(false);
-
-  useEffect(() => {
-    if (!isLocked) return;
-    const timer = setTimeout(() => {
-      isLockedNow.current = false;
-      setIsLocked(false);
-    }, optionLockMilliseconds);
-    return () => clearTimeout(timer);
-  }, [isLocked]);
-
-  const pressOption = useCallback((option: AttachmentOption) => {
-    if (isLockedNow.current) return;
-    option.onPress();
-    isLockedNow.current = true;
-    setIsLocked(true);
-  }, []);
 
   const confirmLink = (title: string, url: string) => {
     setIsLinkModalOpen(false);
@@ -225,10 +193,7 @@ export function CommentAttachmentBar({
   return (
     <View>
       {attached.length > 0 ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
+        <AttachmentPreviewStrip
           contentContainerStyle={{ gap: 12, paddingTop: 12, paddingRight: 12 }}
         >
           {attached.map((item, position) => (
@@ -240,7 +205,7 @@ export function CommentAttachmentBar({
               onPressRemoveAttachmentImage={onPressRemoveAttachmentImage}
             />
           ))}
-        </ScrollView>
+        </AttachmentPreviewStrip>
       ) : null}
 
       {isAttachmentBarVisible ? (
@@ -275,20 +240,7 @@ export function CommentAttachmentBar({
                 onPressInsertLink={() => setIsLinkModalOpen(true)}
               />
             ) : canAttach ? (
-              options.map((option) => {
-                const button = attachmentOptionButtons[option.iconName];
-                if (!button) return null;
-                return (
-                  <Attachment
-                    key={option.iconName}
-                    iconName={option.iconName}
-                    Icon={button.Icon}
-                    accessibilityLabel={button.label}
-                    disabled={isLocked}
-                    onPress={() => pressOption(option)}
-                  />
-                );
-              })
+              <AttachmentOptions options={options} {...optionLock} />
             ) : null}
           </View>
 

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { Spinner } from '../../ui/button/Spinner';
 import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
-import { Attachment } from '../composer/Attachment';
+import { AttachmentOptions, useOptionLock } from '../composer/AttachmentOptions';
 import type { AttachmentOption } from '../composer/CommentAttachmentBar';
 import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
-import { attachmentOptionButtons } from '../composer/attachmentOptionButtons';
 import { FileAttachmentPreview } from '../composer/FileAttachmentPreview';
+import { AttachmentPreviewStrip, ImageAttachmentPreview } from '../composer/ImageAttachmentPreview';
 
 export type AttachmentBarProps = {
   attached: PickedAttachment[];
@@ -21,8 +21,6 @@ export type AttachmentBarProps = {
   options: Pick<AttachmentOption, 'iconName' | 'onPress'>[];
 };
 
-// How long the options stay disabled after one was pressed, so a picker opens only once.
-const optionLockMilliseconds = 1000;
 const PREVIEW_STRIP_BOTTOM = 50;
 
 function RemoveBadge({
@@ -81,19 +79,7 @@ function AttachmentPreview({
     case 'video':
       label = `Media Attachment ${position}`;
       removeLabel = 'Remove Image';
-      preview = (
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri: item.uri }}
-          style={{
-            width: 50,
-            height: 50,
-            borderRadius: 8,
-            borderWidth: 1,
-            borderColor: theme.border.secondary,
-          }}
-        />
-      );
+      preview = <ImageAttachmentPreview uri={item.uri} />;
       break;
     case 'success':
       label = `File Attachment ${position}`;
@@ -160,26 +146,7 @@ export function AttachmentBar({
   options,
 }: AttachmentBarProps) {
   const theme = useTheme();
-  const [isLocked, setIsLocked] = useState(false);
-  // Also checked on press: two taps may land before the disabled buttons are drawn.
-  const isLockedNow = useRef(false);
-
-  useEffect(() => {
-    if (!isLocked) return;
-    const timer = setTimeout(() => {
-      isLockedNow.current = false;
-      setIsLocked(false);
-    }, optionLockMilliseconds);
-    return () => clearTimeout(timer);
-  }, [isLocked]);
-
-  const pressOption = useCallback((onPress: () => void) => {
-    if (isLockedNow.current) return;
-    onPress();
-    isLockedNow.current = true;
-    setIsLocked(true);
-  }, []);
-
+  const optionLock = useOptionLock();
   const keys = previewKeys(attached);
 
   return (
@@ -188,10 +155,7 @@ export function AttachmentBar({
         testID="attachment-previews"
         style={{ position: 'absolute', left: 0, right: 0, bottom: PREVIEW_STRIP_BOTTOM }}
       >
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
+        <AttachmentPreviewStrip
           contentContainerStyle={{ gap: 12, paddingTop: 12, paddingHorizontal: 16 }}
         >
           {attached.map((item, position) => (
@@ -203,7 +167,7 @@ export function AttachmentBar({
               onPressRemoveAttachmentImage={onPressRemoveAttachmentImage}
             />
           ))}
-        </ScrollView>
+        </AttachmentPreviewStrip>
       </View>
       <View
         style={{
@@ -221,20 +185,7 @@ export function AttachmentBar({
           borderTopColor: theme.border.primary,
         }}
       >
-        {options.map((option) => {
-          const button = attachmentOptionButtons[option.iconName];
-          if (!button) return null;
-          return (
-            <Attachment
-              key={option.iconName}
-              iconName={option.iconName}
-              Icon={button.Icon}
-              accessibilityLabel={button.label}
-              disabled={isLocked}
-              onPress={() => pressOption(option.onPress)}
-            />
-          );
-        })}
+        <AttachmentOptions options={options} {...optionLock} />
       </View>
     </>
   );

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '../../i18n/i18n';
 import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { SuggestionsPanel } from '../SuggestionsPanel';
 import type { MentionSuggestion } from './types';
 
-const DEFAULT_BOTTOM = 40;
 // Only the first page of four is ever asked for; a fourth row closes the list.
 const LAST_ROW_INDEX = 3;
 
@@ -53,24 +53,11 @@ export function InputSuggestions({
   onSelect,
   suggestions,
 }: InputSuggestionsProps) {
-  const theme = useTheme();
   if (!keyword) return null;
   const count = suggestions?.length ?? 0;
 
   return (
-    <ScrollView
-      testID="mention-suggestions"
-      // Rows take taps while the keyboard is open, and it stays open.
-      keyboardShouldPersistTaps="always"
-      style={[
-        styles.panel,
-        {
-          bottom: bottom || DEFAULT_BOTTOM,
-          borderColor: theme.border.primary,
-          backgroundColor: theme.background.primary,
-        },
-      ]}
-    >
+    <SuggestionsPanel testID="mention-suggestions" bottom={bottom}>
       {suggestions && count > 0 ? (
         suggestions.map((suggestion, index) => (
           <SuggestionRow
@@ -85,21 +72,11 @@ export function InputSuggestions({
           {t('mentions.noUserFound')}
         </Display>
       )}
-    </ScrollView>
+    </SuggestionsPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    zIndex: 10,
-    elevation: 10,
-    width: '90%',
-    left: '5%',
-    maxHeight: 200,
-    borderWidth: 1,
-    borderRadius: 8,
-  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   name: { marginLeft: 8, flexShrink: 1 },
   empty: { padding: 10 },

@@ -3,7 +3,7 @@ import { Alert, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
 import { useOpenUrl } from '../../links/useOpenUrl';
-import type { Post } from '../../posts/types';
+import type { Post } from '../../content/postTypes';
 import { Button, ButtonSizes } from '../../ui/button/Button';
 import { BottomSheet } from '../../ui/overlays/BottomSheet';
 import { showToast } from '../../ui/overlays/showToast';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { EventSettings, Post } from '../../posts/types';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
+import type { EventSettings, Post } from '../../content/postTypes';
 import { EventDetailsCard, type EventDetailsBundle } from './EventDetailsCard';
 import { makeEvent } from './eventFixtures';
 import { answered } from '../../../jest/eventually';

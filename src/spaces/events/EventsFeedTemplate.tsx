@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { t } from '../../i18n/i18n';
-import type { Post } from '../../posts/types';
+import type { Post } from '../../content/postTypes';
 import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
 import { PostFeedSkeleton } from '../../ui/layout/PostFeedSkeleton';
 import { Tabs } from '../../ui/tabs/Tabs';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import type { EventSettings, Post } from '../../posts/types';
+import type { EventSettings, Post } from '../../content/postTypes';
 import { showToast } from '../../ui/overlays/showToast';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { addEventToCalendar } from './addEventToCalendar';

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { getEventAttendeesUrl } from '../../api/endpoints';
 import { fetchRequest } from '../../api/fetchRequest';
 import { queryKeyPrefix, refetchEntries } from '../../api/queryKeys';
-import type { Post } from '../../posts/types';
+import type { Post } from '../../content/postTypes';
 
 export type AttendEventInput = {
   communityId: number | string;

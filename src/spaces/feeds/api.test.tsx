@@ -6,7 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setStorageToken } from '../../api/fetchRequest';
 import { queryKeys } from '../../api/queryKeys';
-import type { Post } from '../../posts/types';
+import type { Post } from '../../content/postTypes';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 import { useGetHomeApi, useGetPostsApi, usePostLikeMutation } from './api';

@@ -7,7 +7,7 @@ import { fetchRequest } from '../../api/fetchRequest';
 import { useOptimisticMutation, type OptimisticChange } from '../../api/optimisticUpdate';
 import { queryKeyPrefix, queryKeys, toKeyNumber } from '../../api/queryKeys';
 import type { PagedList } from '../../api/types';
-import type { Post } from '../../posts/types';
+import type { Post } from '../../content/postTypes';
 import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import {
@@ -15,7 +15,7 @@ import {
   useUserEngagementScoreContext,
 } from '../../state/UserEngagementProvider';
 import { checkedPage } from '../../api/recordShape';
-import { postShape } from '../../posts/recordShapes';
+import { postShape } from '../../content/postRecordShapes';
 
 type PostPage = PagedList<Post>;
 

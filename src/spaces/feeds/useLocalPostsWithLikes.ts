@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '../../posts/postCache';
-import type { Post } from '../../posts/types';
+import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '../../content/postCache';
+import type { Post } from '../../content/postTypes';
 import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
 import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
 import { usePostLikeMutation } from './api';

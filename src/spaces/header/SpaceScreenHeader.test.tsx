@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../app/navigation/routes';
 import { setStorageToken } from '../../api/fetchRequest';
 import { ChevronDown } from '../../ui/icons/ChevronDown';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
-import type { Space } from '../types';
+import type { Space } from '../../content/spaceTypes';
 import { SHEET_SWAP_DELAY_MS, SpaceScreenHeaderTitle } from './SpaceScreenHeaderTitle';
 import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';

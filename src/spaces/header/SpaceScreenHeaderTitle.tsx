@@ -19,7 +19,7 @@ import { Headline } from '../../ui/text/Headline';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
 import { useGetSpaceApi, useGetSpaceLinks, useJoinSpace, useLeaveSpace } from '../api';
 import { SpaceLink } from '../links/SpaceLink';
-import type { SpaceLinkEntry } from '../types';
+import type { SpaceLinkEntry } from '../../content/spaceTypes';
 import { DividerWithBorder } from './DividerWithBorder';
 import { isSpaceLocked } from './isSpaceLocked';
 import { SpaceLinksTitleWrapper } from './SpaceLinksTitleWrapper';

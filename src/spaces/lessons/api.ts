@@ -79,4 +79,4 @@ export function useGetUpdateLessonProgress({ courseId, lessonId }: LessonRef) {
 }
 
 // Lessons bookmark through the one bookmark API, which also reloads the lesson.
-export { useCreateBookmark, useDeleteBookmarkApi } from '../../posts/bookmarks/api';
+export { useCreateBookmark, useDeleteBookmarkApi } from '../../content/bookmarksApi';

@@ -12,7 +12,7 @@ import { LinkIcon } from '../../ui/icons/LinkIcon';
 import { setDeviceColorScheme } from '../../ui/testing/mockColorScheme';
 import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
-import type { SpaceLinkEntry } from '../types';
+import type { SpaceLinkEntry } from '../../content/spaceTypes';
 import { SpaceLink } from './SpaceLink';
 import { answered } from '../../../jest/eventually';
 

@@ -6,7 +6,7 @@ import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
 import { FolderIcon } from '../../ui/icons/FolderIcon';
 import { LinkIcon } from '../../ui/icons/LinkIcon';
 import { Display } from '../../ui/text/Display';
-import type { SpaceLinkEntry } from '../types';
+import type { SpaceLinkEntry } from '../../content/spaceTypes';
 
 export type OpenSpaceLinkFolder = (links: SpaceLinkEntry[], name: string) => void;
 

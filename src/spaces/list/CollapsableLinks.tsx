@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { CommunityLink } from '../types';
+import type { CommunityLink } from '../../content/spaceTypes';
 import { useOpenSpring } from './useOpenSpring';
 
 export type CollapsableLinksProps = {

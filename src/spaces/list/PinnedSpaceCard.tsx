@@ -6,7 +6,7 @@ import { ChevronRight } from '../../ui/icons/ChevronRight';
 import { Display } from '../../ui/text/Display';
 import { Headline } from '../../ui/text/Headline';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { Space } from '../types';
+import type { Space } from '../../content/spaceTypes';
 
 /** The member's default space, pinned above the menu. */
 export function PinnedSpaceCard({ space, onPress }: { space: Space; onPress: () => void }) {

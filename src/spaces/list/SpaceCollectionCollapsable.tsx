@@ -16,7 +16,7 @@ import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
 import { SearchIcon } from '../../ui/icons/SearchIcon';
 import { Headline } from '../../ui/text/Headline';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { Space } from '../types';
+import type { Space } from '../../content/spaceTypes';
 import { groupSpaces, type SpaceGroup } from './groupSpaces';
 import { SpaceCollection, type SpaceNotificationsObject } from './SpaceCollection';
 import { SpaceListMenu } from './SpaceListMenu';

@@ -5,7 +5,7 @@ import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
 import { Display } from '../../ui/text/Display';
 import { Headline } from '../../ui/text/Headline';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { Space, SpaceNotificationDetail } from '../types';
+import type { Space, SpaceNotificationDetail } from '../../content/spaceTypes';
 
 export type SpaceUnreadState = {
   hasUnreadNotifications: boolean;

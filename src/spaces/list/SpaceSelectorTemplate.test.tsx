@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { lightTheme } from '../../ui/theme/theme';
-import type { CommunityLink, Space, SpaceNotificationDetail } from '../types';
+import type { CommunityLink, Space, SpaceNotificationDetail } from '../../content/spaceTypes';
 import { SpaceCollectionCollapsable } from './SpaceCollectionCollapsable';
 import { SpaceLineItem } from './SpaceLineItem';
 import { SpaceSelectorTemplate, type SpaceSelectorTemplateProps } from './SpaceSelectorTemplate';

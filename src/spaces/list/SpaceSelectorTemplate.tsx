@@ -8,7 +8,7 @@ import { ChevronDown } from '../../ui/icons/ChevronDown';
 import { ChevronRight } from '../../ui/icons/ChevronRight';
 import { Headline } from '../../ui/text/Headline';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { CommunityLink, Space } from '../types';
+import type { CommunityLink, Space } from '../../content/spaceTypes';
 import { CollapsableLinks } from './CollapsableLinks';
 import { PinnedSpaceCard } from './PinnedSpaceCard';
 import type { SpaceNotificationsObject } from './SpaceCollection';

@@ -6,7 +6,7 @@ import { Button, ButtonSizes } from '../../ui/button/Button';
 import { Display } from '../../ui/text/Display';
 import { Headline } from '../../ui/text/Headline';
 import { Title } from '../../ui/text/Title';
-import type { BannerLockScreenBlockData } from '../types';
+import type { BannerLockScreenBlockData } from '../../content/spaceTypes';
 import { isUrlLiveStream, isUrlPaywall } from './lockScreenLinks';
 
 /** The inset of every lock-screen block's content. */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { TipTapDocument } from '../../richtext/types';
 import { closestStyledView } from '../../ui/testing/closestStyledView';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
-import type { BannerLockScreenBlockData, LockScreenBlock } from '../types';
+import type { BannerLockScreenBlockData, LockScreenBlock } from '../../content/spaceTypes';
 import { BannerLockScreenBlock } from './BannerLockScreenBlock';
 import { DescriptionLockScreenBlock } from './DescriptionLockScreenBlock';
 import { LockScreen } from './LockScreen';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
 import { Display } from '../../ui/text/Display';
 import { Title } from '../../ui/text/Title';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { PostActions } from './PostActions';
+import { PostCardActions, PostCardFrame } from './PostCardFrame';
 import type { PostCardProps } from './postCardProps';
 import { getPostedHeadline } from './postedHeadline';
 
@@ -14,25 +14,8 @@ const CARD_MARGIN = 16;
 const CARD_RADIUS = 10;
 
 /** The card of the "cards" view: a cover over the top, a large avatar and the title. */
-function PostCardComponent({
-  post,
-  id,
-  title,
-  avatarUrl,
-  isLiked,
-  isLikingEnabled,
-  isCommentEnabled = true,
-  isFollowed,
-  onFollow,
-  onLike,
-  onComment,
-  onPressCard,
-  totalComments = 0,
-  totalLikes = 0,
-  activeOpacity = 0.2,
-  testID,
-  coverImage,
-}: PostCardProps) {
+function PostCardComponent(props: PostCardProps) {
+  const { post, title, avatarUrl, coverImage } = props;
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const hidesMeta = post.hide_meta_info === true;
@@ -43,10 +26,8 @@ function PostCardComponent({
   );
 
   return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={activeOpacity}
-      onPress={onPressCard}
+    <PostCardFrame
+      {...props}
       style={[
         styles.frame,
         { borderColor: theme.border.primary, backgroundColor: theme.background.primary },
@@ -76,22 +57,13 @@ function PostCardComponent({
         </>
       )}
       <View style={styles.actions}>
-        <PostActions
-          postId={id}
-          isLiked={isLiked}
-          isLikingEnabled={isLikingEnabled}
-          isCommentEnabled={isCommentEnabled}
-          isFollowed={isFollowed}
-          onFollow={onFollow}
-          onLike={onLike}
-          onComment={onComment}
-          totalLikes={totalLikes}
-          totalComments={totalComments}
+        <PostCardActions
+          {...props}
           shouldShowLikesAndCommentsCount
           shouldShowCommentsCount={false}
         />
       </View>
-    </TouchableOpacity>
+    </PostCardFrame>
   );
 }
 

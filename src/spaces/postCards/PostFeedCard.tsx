@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { FacePileMember } from '../../posts/types';
+import type { FacePileMember } from '../../content/postTypes';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { AuthorInfo } from './AuthorInfo';
-import { FacePile } from './FacePile';
+import { AuthorInfo } from '../../content/views/AuthorInfo';
+import { FacePile } from '../../content/views/FacePile';
 import { PinnedPost } from './PinnedPost';
-import { PostActions } from './PostActions';
+import { PostCardActions, PostCardFrame } from './PostCardFrame';
 import type { PostFeedCardProps } from './postCardProps';
 import { PostFeedCoverImage } from './PostFeedCoverImage';
 import { PostFeedInfo } from './PostFeedInfo';
@@ -14,37 +14,23 @@ import { PostFeedInfo } from './PostFeedInfo';
 const NO_LIKERS: readonly FacePileMember[] = [];
 
 /** The default card of a post: author, cover, body, likers and actions. */
-function PostFeedCardComponent({
-  post,
-  id,
-  title,
-  avatarUrl,
-  isLiked,
-  isLikingEnabled,
-  isCommentEnabled = true,
-  isFollowed,
-  onFollow,
-  onLike,
-  onComment,
-  onPressCard,
-  totalComments = 0,
-  totalLikes = 0,
-  activeOpacity = 0.2,
-  testID,
-  coverImage,
-  headline,
-  firstLikedBy = NO_LIKERS,
-  shouldShowCommentsCount,
-  isPinned = false,
-  isInPostDetails = false,
-  backgroundColor,
-}: PostFeedCardProps) {
+function PostFeedCardComponent(props: PostFeedCardProps) {
+  const {
+    post,
+    title,
+    avatarUrl,
+    totalLikes = 0,
+    coverImage,
+    headline,
+    firstLikedBy = NO_LIKERS,
+    isPinned = false,
+    isInPostDetails = false,
+    backgroundColor,
+  } = props;
   const theme = useTheme();
   return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={activeOpacity}
-      onPress={onPressCard}
+    <PostCardFrame
+      {...props}
       style={[
         styles.frame,
         {
@@ -71,19 +57,8 @@ function PostFeedCardComponent({
           <FacePile members={firstLikedBy} avatarImageSize="sm" size={3} totalLikes={totalLikes} />
         </View>
       ) : null}
-      <PostActions
-        postId={id}
-        isLiked={isLiked}
-        isLikingEnabled={isLikingEnabled}
-        isCommentEnabled={isCommentEnabled}
-        isFollowed={isFollowed}
-        onFollow={onFollow}
-        onLike={onLike}
-        onComment={onComment}
-        totalComments={totalComments}
-        shouldShowCommentsCount={shouldShowCommentsCount}
-      />
-    </TouchableOpacity>
+      <PostCardActions {...props} />
+    </PostCardFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBrandedApp } from '../../config/useBrandedApp';
 import { t } from '../../i18n/i18n';
 import { useOpenUrl } from '../../links/useOpenUrl';
-import type { Post } from '../../posts/types';
+import type { Post } from '../../content/postTypes';
 import { CustomHTMLRenderer } from '../../richtext/customHtml/CustomHTMLRenderer';
 import { CustomHtmlBottomSheet } from '../../richtext/customHtml/CustomHtmlBottomSheet';
 import { ReadMore } from '../../richtext/customHtml/ReadMore';

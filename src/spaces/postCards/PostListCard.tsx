@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { AuthorInfo } from './AuthorInfo';
-import { PostActions } from './PostActions';
+import { AuthorInfo } from '../../content/views/AuthorInfo';
+import { PostCardActions, PostCardFrame } from './PostCardFrame';
 import type { PostCardBaseProps } from './postCardProps';
 import { getPostedHeadline } from './postedHeadline';
 
@@ -12,31 +12,13 @@ import { getPostedHeadline } from './postedHeadline';
 const TEXT_INDENT = 54;
 
 /** The compact row of the "list" view. */
-function PostListCardComponent({
-  post,
-  id,
-  title,
-  avatarUrl,
-  isLiked,
-  isLikingEnabled,
-  isCommentEnabled = true,
-  isFollowed,
-  onFollow,
-  onLike,
-  onComment,
-  onPressCard,
-  totalComments = 0,
-  totalLikes = 0,
-  activeOpacity = 0.2,
-  testID,
-}: PostCardBaseProps) {
+function PostListCardComponent(props: PostCardBaseProps) {
+  const { post, title, avatarUrl } = props;
   const theme = useTheme();
   const hidesMeta = post.hide_meta_info === true;
   return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={activeOpacity}
-      onPress={onPressCard}
+    <PostCardFrame
+      {...props}
       style={[
         styles.frame,
         { borderBottomColor: theme.border.primary, backgroundColor: theme.background.primary },
@@ -56,22 +38,13 @@ function PostListCardComponent({
         />
       )}
       <View style={hidesMeta ? null : styles.indented}>
-        <PostActions
-          postId={id}
-          isLiked={isLiked}
-          isLikingEnabled={isLikingEnabled}
-          isCommentEnabled={isCommentEnabled}
-          isFollowed={isFollowed}
-          onFollow={onFollow}
-          onLike={onLike}
-          onComment={onComment}
-          totalLikes={totalLikes}
-          totalComments={totalComments}
+        <PostCardActions
+          {...props}
           shouldShowLikesAndCommentsCount
           shouldShowCommentsCount={false}
         />
       </View>
-    </TouchableOpacity>
+    </PostCardFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '../../posts/types';
+import type { Post } from '../../content/postTypes';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import { Container } from '../../ui/layout/Container';
 import { Headline } from '../../ui/text/Headline';

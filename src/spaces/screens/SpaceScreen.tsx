@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 
 import type { SpaceParams } from '../../app/navigation/routes';
 import { t } from '../../i18n/i18n';
-import { MembersContextMenu } from '../../members/directory/MembersContextMenu';
-import type { Post } from '../../posts/types';
+import { MembersContextMenu } from '../../content/views/MembersContextMenu';
+import type { Post } from '../../content/postTypes';
 import { useCommunityContext } from '../../state/CommunityProvider';
 import { useUserSession } from '../../state/useUserSession';
 import { EmptyMessage } from '../../ui/controls/EmptyMessage';
@@ -28,7 +28,7 @@ import { UnsupportedContainer } from '../space/containers';
 import { SpaceMembersBody } from '../space/SpaceMembersBody';
 import { useMarkSpaceRead } from '../space/useMarkSpaceRead';
 import { useSpacePostList } from '../space/useSpacePostList';
-import type { Space } from '../types';
+import type { Space } from '../../content/spaceTypes';
 
 export type SpaceScreenParamsFromProps = { communityId?: number | string; spaceId: number };
 

@@ -10,7 +10,7 @@ import { UserEngagementProvider } from '../../state/UserEngagementProvider';
 import * as spacesApi from '../api';
 import * as chatThreadsApi from '../../chat/threads/chatThreadsApi';
 import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeStack';
-import type { Space } from '../types';
+import type { Space } from '../../content/spaceTypes';
 import { DefaultSpaceBottomSheetProvider } from '../welcome/DefaultSpaceBottomSheetProvider';
 import { SpaceSelectionScreen } from './SpaceSelectionScreen';
 

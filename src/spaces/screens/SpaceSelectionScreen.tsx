@@ -15,7 +15,7 @@ import {
 } from '../api';
 import { useGetChatThreads, useGetUnreadChatThreads } from '../../chat/threads/chatThreadsApi';
 import { SpaceSelectorTemplate } from '../list/SpaceSelectorTemplate';
-import type { CommunityLink, Space } from '../types';
+import type { CommunityLink, Space } from '../../content/spaceTypes';
 import { useDefaultSpaceBottomSheetContext } from '../welcome/DefaultSpaceBottomSheetProvider';
 
 export const COMMUNITY_NOT_AVAILABLE_DELAY_MS = 400;

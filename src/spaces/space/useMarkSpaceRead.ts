@@ -4,7 +4,7 @@ import {
   useReadAllContentForSpace,
   useReadAllNotificationsForSpace,
 } from '../../notifications/api';
-import type { Space } from '../types';
+import type { Space } from '../../content/spaceTypes';
 
 const ignore = () => {};
 

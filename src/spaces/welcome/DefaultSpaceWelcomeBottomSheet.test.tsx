@@ -6,7 +6,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { Community, CommunityMember } from '../../api/types';
 import * as spacesApi from '../api';
 import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeStack';
-import type { Space } from '../types';
+import type { Space } from '../../content/spaceTypes';
 import {
   DefaultSpaceBottomSheetProvider,
   useDefaultSpaceBottomSheetContext,

@@ -19,7 +19,7 @@ import { queryKeys } from '../../api/queryKeys';
 import { buildSettings } from '../../config/buildSettings';
 import { CommunitiesProvider } from '../../state/CommunitiesProvider';
 import { CommunityProvider } from '../../state/CommunityProvider';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+import { ThemeContextProvider } from '../theme/ThemeContextProvider';
 import {
   AuthenticatedWebView,
   HANDOVER_TIMEOUT_MS,

@@ -11,8 +11,8 @@ import type {
 
 import { getBaseConfig } from '../../api/fetchRequest';
 import { useOpenUrl } from '../../links/useOpenUrl';
-import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
-import { ContentWebView, type ContentWebViewProps } from '../../ui/webview/ContentWebView';
+import { FullPageSpinner } from '../overlays/FullPageSpinner';
+import { ContentWebView, type ContentWebViewProps } from './ContentWebView';
 import { dropWebSession } from './api';
 import {
   getWebViewTarget,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FacePileMember } from '../../posts/types';
+import type { FacePileMember } from '../postTypes';
 import { PhotoProfile, type AvatarSize } from '../../ui/avatars/PhotoProfile';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';

@@ -4,24 +4,24 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { getCourseLessonUrl } from '../../api/endpoints';
-import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { getCourseLessonUrl } from '../api/endpoints';
+import { fetchRequest, setStorageToken } from '../api/fetchRequest';
+import { queryKeys } from '../api/queryKeys';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/testing/feedTestProviders';
-import { useGetCommentsApi, useGetPostApi } from '../api';
-import type { BookmarkType } from '../types';
+} from '../spaces/testing/feedTestProviders';
+import { useGetCommentsApi, useGetPostApi } from '../posts/api';
+import type { BookmarkType } from './postTypes';
 import {
   useBookmarksApi,
   useCreateBookmark,
   useDeleteBookmarkApi,
   type BookmarkTarget,
-} from './api';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { idle } from '../../../jest/eventually';
+} from './bookmarksApi';
+import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { idle } from '../../jest/eventually';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -1,12 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Input } from '../../ui/controls/Input';
-import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { SearchIcon } from '../../ui/icons/SearchIcon';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { MemberSearchField } from './MemberSearchField';
 import { MembersList } from './MembersList';
 import type { MemberListItem } from './types';
 
@@ -34,7 +30,6 @@ export function MemberListTemplate({
   refetch,
   searchText,
 }: MemberListTemplateProps) {
-  const theme = useTheme();
   const navigation = useNavigation();
   const openProfile = useCallback(
     (member: MemberListItem) => {
@@ -49,30 +44,11 @@ export function MemberListTemplate({
 
   return (
     <View style={styles.frame}>
-      <View style={styles.search}>
-        <Input
-          icon={<SearchIcon size={20} color={theme.labels.tertiary} />}
-          iconRight={
-            searchText ? (
-              <Pressable
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={() => onSearchTextChange('')}
-                style={[styles.clear, { backgroundColor: theme.background.tertiary }]}
-              >
-                <CloseSmIcon size={16} color={theme.labels.secondary} />
-              </Pressable>
-            ) : undefined
-          }
-          placeholder={t('search.placeholder')}
-          accessibilityLabel="Search Member"
-          testID="search-input"
-          autoCorrect={false}
-          autoCapitalize="none"
-          value={searchText}
-          onChangeText={onSearchTextChange}
-        />
-      </View>
+      <MemberSearchField
+        searchText={searchText}
+        onSearchTextChange={onSearchTextChange}
+        style={styles.search}
+      />
       <MembersList
         isGridLayout={isGridLayout}
         isLoading={isLoading}
@@ -89,12 +65,5 @@ export function MemberListTemplate({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, width: '100%' },
-  search: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  clear: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  search: { paddingBottom: 8 },
 });

@@ -1,6 +1,6 @@
 import { checkPage, checkRecord } from '../api/recordShape';
-import { commentShape, postShape } from './recordShapes';
-import type { Comment, Post } from './types';
+import { commentShape, postShape } from './postRecordShapes';
+import type { Comment, Post } from './postTypes';
 
 const list = { type: 'bulletList', content: { type: 'listItem' } };
 const goodList = { type: 'bulletList', content: [{ type: 'listItem', content: [] }] };

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PostAuthor } from '../../posts/types';
+import type { PostAuthor } from '../postTypes';
 import { PhotoProfile, type AvatarSize } from '../../ui/avatars/PhotoProfile';
 
 export type PhotoProfileWithAccountBottomSheetProps = {

@@ -7,13 +7,13 @@ import {
   getCreateBookmarkUrl,
   getDeleteBookmarkUrl,
   type Id,
-} from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { useOptimisticMutation } from '../../api/optimisticUpdate';
-import { queryKeys, refetchEntries, type AnyKey } from '../../api/queryKeys';
-import type { PagedList } from '../../api/types';
-import type { Bookmark, BookmarkType } from '../types';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+} from '../api/endpoints';
+import { fetchRequest } from '../api/fetchRequest';
+import { useOptimisticMutation } from '../api/optimisticUpdate';
+import { queryKeys, refetchEntries, type AnyKey } from '../api/queryKeys';
+import type { PagedList } from '../api/types';
+import type { Bookmark, BookmarkType } from './postTypes';
+import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
 
 /** The content a toggle bookmarks; the ids only choose what loads again afterwards. */
 export type BookmarkTarget = {

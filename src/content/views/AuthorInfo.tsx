@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { PostAuthor } from '../../posts/types';
+import type { PostAuthor } from '../postTypes';
 import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
 import { Display } from '../../ui/text/Display';
 import { useTheme } from '../../ui/theme/ThemeContextProvider';

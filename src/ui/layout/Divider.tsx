@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useTheme } from '../theme/ThemeContextProvider';
 
 /** A full-width hairline between list sections. */
 export function Divider() {

@@ -1,5 +1,5 @@
 import { t } from '../../i18n/i18n';
-import type { FacePileMember } from '../../posts/types';
+import type { FacePileMember } from '../postTypes';
 
 /** The part of a name before its first space; empty without a name. */
 export const getFirstName = (name: string | null | undefined) => (name ?? '').split(' ')[0] ?? '';

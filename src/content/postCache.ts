@@ -4,7 +4,7 @@ import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '../api/queryKeys';
 import type { CommunityMember, PagedList } from '../api/types';
-import type { FacePileMember, Post } from './types';
+import type { FacePileMember, Post } from './postTypes';
 
 /**
  * The likers after a toggle: `isLiked` is the state before it. Unliking drops every entry of the

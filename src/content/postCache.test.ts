@@ -8,7 +8,7 @@ import {
   getUpdatedFirstLikedBy,
   getUpdatedPostAfterLike,
 } from './postCache';
-import type { FacePileMember, Post } from './types';
+import type { FacePileMember, Post } from './postTypes';
 
 const member = { user_id: 101, name: 'Ana Souza' };
 const rita: FacePileMember = { id: 150, name: 'Rita', avatar_url: null };
