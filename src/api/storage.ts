@@ -2,23 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { STORAGE_KEYS, type StorageKey } from './storageKeys';
 import { STORAGE_SCHEMAS } from './storageSchemas';
 
-/** Every key the app keeps on the device. Values are JSON texts. */
-export const STORAGE_KEYS = {
-  authToken: 'auth-token',
-  currentCommunity: 'current-community',
-  currentCommunities: 'current-communities',
-  currentCommunityMember: 'current-community-member',
-  blockedUsers: 'blocked-users',
-  userEngagement: 'user-engagement',
-  lastTimeRequestedReview: 'last-time-requested-review',
-  postDraft: 'post-draft',
-  presentedCommunityOnboardingIds: 'presentedCommunityOnboardingIDs',
-  deviceServerId: 'device-server-id',
-} as const;
-
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+export { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
 // The API token lives in the keychain / keystore. The browser preview has no secure store,
 // so there it stays in the plain store with everything else.

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 
-import type { StorageKey } from './storage';
+import type { StorageKey } from './storageKeys';
 
 const record = z.looseObject({ id: z.number() });
 const community = z.looseObject({
