@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const prettierConfig = require('eslint-config-prettier');
 
 // Layers from the top; a file may import only from its own layer or those below it.
@@ -79,6 +80,15 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock factories load their stand-ins with require().
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // "@/..." imports resolve as TypeScript resolves them, so the layer rules see through them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     files: ['src/**'],

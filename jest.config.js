@@ -30,6 +30,9 @@ const transformed = [
   'character-entities-html4',
 ];
 
+// "@/ui/..." and the like name the layer an import reaches (tsconfig "paths"; Metro reads them too).
+const layerAliases = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -50,6 +53,7 @@ const app = {
   ],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
+    ...layerAliases,
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '<rootDir>/sandbox/'],
@@ -61,6 +65,7 @@ const sandbox = {
   displayName: 'sandbox',
   testEnvironment: 'node',
   roots: ['<rootDir>/sandbox'],
+  moduleNameMapper: layerAliases,
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 

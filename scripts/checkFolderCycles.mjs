@@ -30,9 +30,13 @@ function listSourceFiles(dir) {
   });
 }
 
-function resolveImport(fromFile, specifier) {
-  if (!specifier.startsWith('.')) return null;
-  const target = path.resolve(path.dirname(fromFile), specifier);
+function resolveImport(fromFile, specifier, srcDir) {
+  const aliased = specifier.startsWith('@/');
+  if (!aliased && !specifier.startsWith('.')) return null;
+  // "@/x/y" is src/x/y (tsconfig "paths").
+  const target = aliased
+    ? path.join(srcDir, specifier.slice(2))
+    : path.resolve(path.dirname(fromFile), specifier);
   const candidates = [
     target,
     ...extensions.map((ext) => target + ext),
@@ -59,7 +63,7 @@ export function buildFolderGraph(srcDir) {
     // Finds import, export-from, require and import() specifiers.
     const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
     for (const { fileName } of importedFiles) {
-      const resolved = resolveImport(file, fileName);
+      const resolved = resolveImport(file, fileName, srcDir);
       const to = resolved && nodeOf(srcDir, resolved);
       if (!to || to === from || allowedEdges.get(`${from} -> ${to}`) === relative) continue;
       if (!graph.has(from)) graph.set(from, new Map());

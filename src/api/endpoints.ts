@@ -1,6 +1,6 @@
 // Every endpoint of the platform API the app calls, one builder each. Builders read nothing but
 // their parameters and the API origin of the build.
-import { buildSettings } from '../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 
 export const PER_PAGE_POSTS = 10;
 export const PER_PAGE_MESSAGE = 20;

@@ -3,9 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { createQueryClient } from '../app/queryClient';
-import { installServiceUnavailableAlert } from '../app/serviceUnavailableAlert';
-import { t } from '../i18n/i18n';
+import { createQueryClient } from '@/app/queryClient';
+import { installServiceUnavailableAlert } from '@/app/serviceUnavailableAlert';
+import { t } from '@/i18n/i18n';
 import { ApiError } from './ApiError';
 import { getMeUrl } from './endpoints';
 import { fetchRequest, setStorageToken } from './fetchRequest';

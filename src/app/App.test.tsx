@@ -5,27 +5,27 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-import { setStorageToken } from '../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { DefaultSpaceBottomSheetProvider } from '../spaces/welcome/DefaultSpaceBottomSheetProvider';
-import { BlockedUsersProvider } from '../state/BlockedUsersProvider';
-import { CommunitiesProvider } from '../state/CommunitiesProvider';
-import { CommunityMemberProvider } from '../state/CommunityMemberProvider';
-import { CommunityProvider } from '../state/CommunityProvider';
-import { ThemeContextProvider } from '../ui/theme/ThemeContextProvider';
+import { DefaultSpaceBottomSheetProvider } from '@/spaces/welcome/DefaultSpaceBottomSheetProvider';
+import { BlockedUsersProvider } from '@/state/BlockedUsersProvider';
+import { CommunitiesProvider } from '@/state/CommunitiesProvider';
+import { CommunityMemberProvider } from '@/state/CommunityMemberProvider';
+import { CommunityProvider } from '@/state/CommunityProvider';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import App from './App';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import Navigation from './navigation/Navigation';
 import { CommunitySwitcherProvider } from './switcher/CommunitySwitcherProvider';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
-import { ImageViewerProvider } from '../ui/viewers/ImageViewerProvider';
-import { PdfBottomSheetViewer } from '../ui/viewers/PdfBottomSheetViewer';
-import { PdfBottomSheetViewerProvider } from '../ui/viewers/PdfBottomSheetViewerProvider';
+import { ImageViewerProvider } from '@/ui/viewers/ImageViewerProvider';
+import { PdfBottomSheetViewer } from '@/ui/viewers/PdfBottomSheetViewer';
+import { PdfBottomSheetViewerProvider } from '@/ui/viewers/PdfBottomSheetViewerProvider';
 import { navigationRef } from './navigation/navigationRef';
 import { queryClient } from './queryClient';
 import { ROUTES } from './navigation/routes';
@@ -38,7 +38,7 @@ jest.mock('./signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'sign-in screen'),
 }));
-jest.mock('../spaces/screens/SpaceSelectionScreen', () => ({
+jest.mock('@/spaces/screens/SpaceSelectionScreen', () => ({
   SpaceSelectionScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'home screen'),
 }));

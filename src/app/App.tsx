@@ -10,12 +10,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appConfig } from '../config/appConfig';
-import { setUpMessageCatalogues } from '../i18n/i18n';
-import { DefaultSpaceWelcomeBottomSheet } from '../spaces/welcome/DefaultSpaceWelcomeBottomSheet';
-import { getAnalyticsClient } from '../state/analyticsClient';
-import { initCrashReporter } from '../state/crashReporter';
-import { robotoFonts } from '../ui/text/robotoFonts';
+import { appConfig } from '@/config/appConfig';
+import { setUpMessageCatalogues } from '@/i18n/i18n';
+import { DefaultSpaceWelcomeBottomSheet } from '@/spaces/welcome/DefaultSpaceWelcomeBottomSheet';
+import { getAnalyticsClient } from '@/state/analyticsClient';
+import { initCrashReporter } from '@/state/crashReporter';
+import { robotoFonts } from '@/ui/text/robotoFonts';
 import { AppContextProvider } from './AppContextProvider';
 import './installWebAlert';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -29,7 +29,7 @@ import { installLogOutSteps } from './logOutSteps';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
 import { useCachedResources } from './useCachedResources';
-import { PdfBottomSheetViewer } from '../ui/viewers/PdfBottomSheetViewer';
+import { PdfBottomSheetViewer } from '@/ui/viewers/PdfBottomSheetViewer';
 
 // Process-wide services, created once before the first render.
 const analyticsClient = getAnalyticsClient();

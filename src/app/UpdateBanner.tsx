@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/i18n';
-import { CloseSmIcon } from '../ui/icons/CloseSmIcon';
-import { Display } from '../ui/text/Display';
-import { useTheme } from '../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 type CheckResult = Awaited<ReturnType<typeof Updates.checkForUpdateAsync>>;
 

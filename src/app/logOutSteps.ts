@@ -1,15 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
-import { getBaseConfig } from '../api/fetchRequest';
-import { getStorageData, STORAGE_KEYS } from '../api/storage';
-import type { Community } from '../api/types';
-import { unregisterDevice } from '../notifications/push/unregisterDevice';
-import { addLogOutStep } from '../state/logOutAndRestart';
-import { deleteDownloadedFiles } from '../ui/viewers/downloadFileFromUrl';
-import { dropWebSession } from '../ui/webview/api';
-import { getCommunityWebBase, getCommunityWebHosts } from '../ui/webview/communityWebTarget';
-import { COOKIES_PATH } from '../ui/webview/pageContract';
+import { getBaseConfig } from '@/api/fetchRequest';
+import { getStorageData, STORAGE_KEYS } from '@/api/storage';
+import type { Community } from '@/api/types';
+import { unregisterDevice } from '@/notifications/push/unregisterDevice';
+import { addLogOutStep } from '@/state/logOutAndRestart';
+import { deleteDownloadedFiles } from '@/ui/viewers/downloadFileFromUrl';
+import { dropWebSession } from '@/ui/webview/api';
+import { getCommunityWebBase, getCommunityWebHosts } from '@/ui/webview/communityWebTarget';
+import { COOKIES_PATH } from '@/ui/webview/pageContract';
 
 /** The web sessions that web views made from the token end with it, on every community host. */
 async function dropWebSessions(): Promise<void> {

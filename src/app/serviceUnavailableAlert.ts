@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { setServiceUnavailableListener } from '../api/fetchRequest';
+import { setServiceUnavailableListener } from '@/api/fetchRequest';
 
 let isShowing = false;
 

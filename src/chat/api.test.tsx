@@ -4,9 +4,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '../api/fetchRequest';
-import { queryKeys } from '../api/queryKeys';
-import { convertHtmlToTipTapContent } from '../richtext/convertHtmlToTipTapContent';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import { convertHtmlToTipTapContent } from '@/richtext/convertHtmlToTipTapContent';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { idle, settled } from '../../jest/eventually';
 import {
@@ -25,7 +25,7 @@ import {
   testQueryClient,
 } from './testing/chatTestProviders';
 import { mapMessageBodyToTipTapContent } from './messages/chatMentions';
-import type { ChatMessage, ChatMessagesCache } from '../content/chatTypes';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -1,8 +1,8 @@
 // How a chat message must look before the room and thread draw it.
 import { z } from 'zod/mini';
 
-import { countField, fitting, listField, objectShape } from '../api/recordShape';
-import { tipTapContainerField } from '../richtext/tipTapShape';
+import { countField, fitting, listField, objectShape } from '@/api/recordShape';
+import { tipTapContainerField } from '@/richtext/tipTapShape';
 
 export const chatMessageShape = z.looseObject({
   body: fitting(z.nullable(z.string()), ''),

@@ -4,15 +4,15 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { getCourseLessonUrl } from '../api/endpoints';
-import { fetchRequest, setStorageToken } from '../api/fetchRequest';
-import { queryKeys } from '../api/queryKeys';
+import { getCourseLessonUrl } from '@/api/endpoints';
+import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../spaces/testing/feedTestProviders';
-import { useGetCommentsApi, useGetPostApi } from '../posts/api';
+} from '@/spaces/testing/feedTestProviders';
+import { useGetCommentsApi, useGetPostApi } from '@/posts/api';
 import type { BookmarkType } from './postTypes';
 import {
   useBookmarksApi,

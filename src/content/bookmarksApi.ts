@@ -2,18 +2,13 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import {
-  getBookmarks,
-  getCreateBookmarkUrl,
-  getDeleteBookmarkUrl,
-  type Id,
-} from '../api/endpoints';
-import { fetchRequest } from '../api/fetchRequest';
-import { useOptimisticMutation } from '../api/optimisticUpdate';
-import { queryKeys, refetchEntries, type AnyKey } from '../api/queryKeys';
-import type { PagedList } from '../api/types';
+import { getBookmarks, getCreateBookmarkUrl, getDeleteBookmarkUrl, type Id } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { useOptimisticMutation } from '@/api/optimisticUpdate';
+import { queryKeys, refetchEntries, type AnyKey } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
 import type { Bookmark, BookmarkType } from './postTypes';
-import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** The content a toggle bookmarks; the ids only choose what loads again afterwards. */
 export type BookmarkTarget = {

@@ -2,7 +2,7 @@
 // them, any field may be missing.
 import type { InfiniteData } from '@tanstack/react-query';
 
-import type { AttachmentRecord, SgidsToObjectMap, TipTapDoc } from '../richtext/types';
+import type { AttachmentRecord, SgidsToObjectMap, TipTapDoc } from '@/richtext/types';
 
 /** A member inside one room; which fields arrive depends on where the record comes from. */
 export type ChatParticipant = {

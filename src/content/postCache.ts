@@ -2,8 +2,8 @@
 // comment-count bumps of the cached post and space feed.
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
-import { queryKeys } from '../api/queryKeys';
-import type { CommunityMember, PagedList } from '../api/types';
+import { queryKeys } from '@/api/queryKeys';
+import type { CommunityMember, PagedList } from '@/api/types';
 import type { FacePileMember, Post } from './postTypes';
 
 /**

@@ -1,8 +1,8 @@
 // How posts and comments must look before the feeds, cards and details draw them.
 import { z } from 'zod/mini';
 
-import { countField, fitting, listField, objectShape } from '../api/recordShape';
-import { tipTapContainerField } from '../richtext/tipTapShape';
+import { countField, fitting, listField, objectShape } from '@/api/recordShape';
+import { tipTapContainerField } from '@/richtext/tipTapShape';
 
 const trixBodyField = fitting(
   z.nullable(

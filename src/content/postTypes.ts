@@ -1,5 +1,5 @@
 // Post records of the platform API, as far as the app reads them.
-import type { TipTapDocument, TrixBody } from '../richtext/types';
+import type { TipTapDocument, TrixBody } from '@/richtext/types';
 
 /** The author of a post. */
 export type PostAuthor = {

@@ -1,5 +1,5 @@
 // Space records of the platform API.
-import type { TipTapDocument } from '../richtext/types';
+import type { TipTapDocument } from '@/richtext/types';
 
 /** Which screen shows a space; readers treat any other value as unsupported. */
 export type SpaceType = 'basic' | 'event' | 'chat' | 'course' | 'members';

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import type { Community } from '../api/types';
-import { appConfig, escapeRegExp, looseDomainPattern, type AppConfig } from '../config/appConfig';
-import { buildSettings } from '../config/buildSettings';
+import type { Community } from '@/api/types';
+import { appConfig, escapeRegExp, looseDomainPattern, type AppConfig } from '@/config/appConfig';
+import { buildSettings } from '@/config/buildSettings';
 
 import { removeDomainFromUrl, removeHttpsFromUrl } from './urlParts';
 

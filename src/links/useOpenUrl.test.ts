@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { Community } from '../api/types';
+import type { Community } from '@/api/types';
 import {
   getOpenUrlTarget,
   isUrlSafeToOpen,
@@ -11,7 +11,7 @@ import {
 } from './useOpenUrl';
 
 let mockCommunities: Community[] = [];
-jest.mock('../state/CommunitiesProvider', () => ({
+jest.mock('@/state/CommunitiesProvider', () => ({
   useCommunitiesContext: () => ({ communities: mockCommunities, setCommunities: jest.fn() }),
 }));
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import type { Community } from '../api/types';
-import { appConfig } from '../config/appConfig';
-import { buildSettings } from '../config/buildSettings';
-import { useBrandedApp } from '../config/useBrandedApp';
-import { useCommunitiesContext } from '../state/CommunitiesProvider';
+import type { Community } from '@/api/types';
+import { appConfig } from '@/config/appConfig';
+import { buildSettings } from '@/config/buildSettings';
+import { useBrandedApp } from '@/config/useBrandedApp';
+import { useCommunitiesContext } from '@/state/CommunitiesProvider';
 import {
   getCommunityFromUrlThatsPartOfUserCommunities,
   isUrlFromQuorvelCommunity,

@@ -6,12 +6,12 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { getUnreadChatRoomsUrl } from '../api/endpoints';
-import { fetchRequest, setStorageToken } from '../api/fetchRequest';
-import { queryKeys } from '../api/queryKeys';
-import type { Community } from '../api/types';
-import { useGetUnreadSpaceNotifications } from '../spaces/api';
-import { CommunityProvider, useCommunityContext } from '../state/CommunityProvider';
+import { getUnreadChatRoomsUrl } from '@/api/endpoints';
+import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community } from '@/api/types';
+import { useGetUnreadSpaceNotifications } from '@/spaces/api';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import {
   useArchiveNotificationsApi,
   useGetNewNotificationsCount,

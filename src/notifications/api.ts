@@ -11,9 +11,9 @@ import {
   getNewNotificationsCountUrl,
   getNotifications,
   type Id,
-} from '../api/endpoints';
-import { fetchRequest } from '../api/fetchRequest';
-import { queryKeyPrefix, queryKeys, refetchEntries, toKeyNumber } from '../api/queryKeys';
+} from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeyPrefix, queryKeys, refetchEntries, toKeyNumber } from '@/api/queryKeys';
 import {
   flattenNotificationPages,
   getNextNotificationsPage,
@@ -21,8 +21,8 @@ import {
   type NotificationPages,
 } from './notificationCache';
 import type { NewNotificationsCountAnswer, NotificationGroup, NotificationsPage } from './types';
-import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
-import { checkedPage } from '../api/recordShape';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { checkedPage } from '@/api/recordShape';
 import { notificationShape } from './notificationShape';
 
 const FIRST_PAGE = 1;

@@ -1,7 +1,7 @@
 // How a notification must look before its row draws it.
 import { z } from 'zod/mini';
 
-import { fitting, listField, objectShape } from '../api/recordShape';
+import { fitting, listField, objectShape } from '@/api/recordShape';
 
 export const notificationShape = z.looseObject({
   notification_text_structure: listField(z.string()),

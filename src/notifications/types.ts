@@ -1,4 +1,4 @@
-import type { PagedList } from '../api/types';
+import type { PagedList } from '@/api/types';
 
 /** The server-side filter of the notification list. */
 export type NotificationGroup = 'inbox' | 'mentions' | 'following' | 'all' | 'archived';

@@ -4,16 +4,16 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '../api/fetchRequest';
-import { queryKeys } from '../api/queryKeys';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import { idle } from '../../jest/eventually';
-import { useGetHomeApi, useGetPostsApi } from '../spaces/feeds/api';
+import { useGetHomeApi, useGetPostsApi } from '@/spaces/feeds/api';
 import {
   ANA_MEMBER,
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../spaces/testing/feedTestProviders';
+} from '@/spaces/testing/feedTestProviders';
 import {
   useCommentAPostApi,
   useCommentLikeMutation,
@@ -27,7 +27,7 @@ import {
   useReplyACommentApi,
 } from './api';
 import { isDeletionConfirmed } from './postRequests';
-import type { Comment, Post } from '../content/postTypes';
+import type { Comment, Post } from '@/content/postTypes';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 
 const sandbox = sandboxForThisFile();

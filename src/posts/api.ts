@@ -9,16 +9,16 @@ import {
   getPostBySlugUrl,
   getPostUrl,
   type Id,
-} from '../api/endpoints';
-import { fetchRequest } from '../api/fetchRequest';
-import { queryKeys, toKeyNumber } from '../api/queryKeys';
-import type { PagedList } from '../api/types';
-import { useQueryCallbacks } from '../api/useQueryCallbacks';
-import { useBlockedUsersContext } from '../state/BlockedUsersProvider';
-import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
-import type { Comment, Post } from '../content/postTypes';
-import { checkedPage, checkedRecord } from '../api/recordShape';
-import { commentShape, postShape } from '../content/postRecordShapes';
+} from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys, toKeyNumber } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
+import { useQueryCallbacks } from '@/api/useQueryCallbacks';
+import { useBlockedUsersContext } from '@/state/BlockedUsersProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import type { Comment, Post } from '@/content/postTypes';
+import { checkedPage, checkedRecord } from '@/api/recordShape';
+import { commentShape, postShape } from '@/content/postRecordShapes';
 
 export {
   useCommentAPostApi,

@@ -1,7 +1,7 @@
 // Composer text turned into the bodies that comments, replies and posts send.
-import { mountTrixAttachmentLine } from '../richtext/attachments/mountTrixAttachmentLine';
-import { convertHtmlToTipTapContent } from '../richtext/convertHtmlToTipTapContent';
-import { escapeHtml } from '../richtext/markup';
+import { mountTrixAttachmentLine } from '@/richtext/attachments/mountTrixAttachmentLine';
+import { convertHtmlToTipTapContent } from '@/richtext/convertHtmlToTipTapContent';
+import { escapeHtml } from '@/richtext/markup';
 
 const LINE_BREAK = /\r\n|\r|\n/g;
 const MENTION_TOKEN = /\{@\}\[[^\]]+\]\(([^)]+)\)/g;

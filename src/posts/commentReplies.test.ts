@@ -3,7 +3,7 @@ import {
   getRepliesPageParam,
   syncLocalComments,
 } from './commentReplies';
-import type { Comment } from '../content/postTypes';
+import type { Comment } from '@/content/postTypes';
 
 const reply = (id: number) => ({ id, parent_comment_id: 1 }) as Comment;
 const replies = (count: number, from = 100) =>

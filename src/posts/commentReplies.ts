@@ -1,6 +1,6 @@
 // The paging rule of replies and the merge of a replies page into a comment list.
-import { PER_PAGE_REPLIES } from '../api/endpoints';
-import type { Comment } from '../content/postTypes';
+import { PER_PAGE_REPLIES } from '@/api/endpoints';
+import type { Comment } from '@/content/postTypes';
 
 /** The replies page to load next for a comment of the local list; 1 when nothing is loaded. */
 export function getRepliesPageParam({

@@ -8,20 +8,20 @@ import {
   getMoreRepliesUrl,
   getReplyACommentUrlWithoutQueryParams,
   type Id,
-} from '../api/endpoints';
-import { fetchRequest } from '../api/fetchRequest';
-import { useOptimisticMutation } from '../api/optimisticUpdate';
-import { queryKeyPrefix, queryKeys, refetchEntries, toKeyNumber } from '../api/queryKeys';
-import type { PagedList } from '../api/types';
-import { useCommunityMemberContext } from '../state/CommunityMemberProvider';
+} from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { useOptimisticMutation } from '@/api/optimisticUpdate';
+import { queryKeyPrefix, queryKeys, refetchEntries, toKeyNumber } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
-} from '../state/UserEngagementProvider';
+} from '@/state/UserEngagementProvider';
 import { getRequestBody } from './commentBody';
-import { addToCommentCountOnPostCache, addToCommentCountOnPostsCache } from '../content/postCache';
-import type { Comment, Post } from '../content/postTypes';
-import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
+import { addToCommentCountOnPostCache, addToCommentCountOnPostsCache } from '@/content/postCache';
+import type { Comment, Post } from '@/content/postTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** What the composer hands over: the Trix HTML, its raw text and the uploads' signed ids. */
 export type CommentInput = {

@@ -7,16 +7,16 @@ import {
   getDeletePostUrl,
   getPostFollowUrl,
   type Id,
-} from '../api/endpoints';
-import { fetchRequest } from '../api/fetchRequest';
-import { useOptimisticMutation } from '../api/optimisticUpdate';
-import { queryKeys, refetchEntries } from '../api/queryKeys';
+} from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { useOptimisticMutation } from '@/api/optimisticUpdate';
+import { queryKeys, refetchEntries } from '@/api/queryKeys';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
-} from '../state/UserEngagementProvider';
-import type { Post } from '../content/postTypes';
-import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
+} from '@/state/UserEngagementProvider';
+import type { Post } from '@/content/postTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** The answer of a deletion; only `success` true means the content is gone. */
 export type DeletionAnswer = { success?: boolean };

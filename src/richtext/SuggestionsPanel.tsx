@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../ui/theme/ThemeContextProvider';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 const DEFAULT_BOTTOM = 40;
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { Space } from '../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 
 type CurrentSpaceContextValue = {
   currentSpace: Space | null;

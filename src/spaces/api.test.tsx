@@ -7,11 +7,11 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { setStorageToken } from '../api/fetchRequest';
-import { queryKeys } from '../api/queryKeys';
-import type { Community } from '../api/types';
-import { t } from '../i18n/i18n';
-import { CommunityProvider, useCommunityContext } from '../state/CommunityProvider';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community } from '@/api/types';
+import { t } from '@/i18n/i18n';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import {
   summariseUnreadSpaceNotifications,
   useGetCommunityLinks,
@@ -19,7 +19,7 @@ import {
   useGetSpacesApi,
   useGetUnreadSpaceNotifications,
 } from './api';
-import type { SpaceNotificationDetail } from '../content/spaceTypes';
+import type { SpaceNotificationDetail } from '@/content/spaceTypes';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { eventually, settled } from '../../jest/eventually';
 

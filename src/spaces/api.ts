@@ -11,21 +11,21 @@ import {
   getSpacesUrl,
   getSpaceUrl,
   getUnreadSpaceNotificationsUrl,
-} from '../api/endpoints';
-import { fetchRequest } from '../api/fetchRequest';
-import { queryKeyPrefix, queryKeys, refetchActiveEntries, refetchEntries } from '../api/queryKeys';
-import { useQueryCallbacks } from '../api/useQueryCallbacks';
-import { t } from '../i18n/i18n';
-import { useCurrentCommunityId } from '../state/useCurrentCommunityId';
-import { handleApiError } from '../state/handleApiError';
+} from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeyPrefix, queryKeys, refetchActiveEntries, refetchEntries } from '@/api/queryKeys';
+import { useQueryCallbacks } from '@/api/useQueryCallbacks';
+import { t } from '@/i18n/i18n';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { handleApiError } from '@/state/handleApiError';
 import type {
   CommunityLink,
   Space,
   SpaceLinksAnswer,
   SpaceNotificationDetail,
-} from '../content/spaceTypes';
+} from '@/content/spaceTypes';
 
-export type { SpaceNotificationDetail } from '../content/spaceTypes';
+export type { SpaceNotificationDetail } from '@/content/spaceTypes';
 
 type UnreadTotals = {
   totalUnreadNotificationsCount: number;

@@ -5,9 +5,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useState, type ReactNode } from 'react';
 
-import { setStorageToken } from '../api/fetchRequest';
-import { queryKeys } from '../api/queryKeys';
-import { CommunityProvider, useCommunityContext } from '../state/CommunityProvider';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import {
   useGetSpaceApi,
   useGetSpaceLinks,

@@ -1,4 +1,4 @@
-import type { Community } from '../api/types';
+import type { Community } from '@/api/types';
 import { createPersistedStateContext } from './createPersistedStateContext';
 
 const EMPTY: Community[] = [];

@@ -1,4 +1,4 @@
-import type { CommunityMember } from '../api/types';
+import type { CommunityMember } from '@/api/types';
 import { createPersistedStateContext } from './createPersistedStateContext';
 
 const { Provider, useRecord } = createPersistedStateContext(

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Community } from '../api/types';
+import type { Community } from '@/api/types';
 import { CommunitiesProvider, useCommunitiesContext } from './CommunitiesProvider';
 import { CommunityMemberProvider, useCommunityMemberContext } from './CommunityMemberProvider';
 import { CommunityProvider, useCommunityContext } from './CommunityProvider';

@@ -1,6 +1,6 @@
 import { createClient, type SegmentClient } from '@segment/analytics-react-native';
 
-import { buildSettings } from '../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 
 let client: SegmentClient | null | undefined;
 

@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { Alert } from 'react-native';
 
-import { getCommunitiesUrl, getCurrentCommunityMemberUrl, getMeUrl } from '../api/endpoints';
-import { fetchRequest } from '../api/fetchRequest';
-import { queryKeys } from '../api/queryKeys';
-import type { Community, CommunityMember, CurrentUser, PagedList } from '../api/types';
-import { useQueryCallbacks } from '../api/useQueryCallbacks';
+import { getCommunitiesUrl, getCurrentCommunityMemberUrl, getMeUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community, CommunityMember, CurrentUser, PagedList } from '@/api/types';
+import { useQueryCallbacks } from '@/api/useQueryCallbacks';
 import { useCurrentCommunityId } from './useCurrentCommunityId';
 
 /** The signed-in user; shared by every instance through the one "get-me" entry. */

@@ -7,7 +7,7 @@ import {
   type SetStateAction,
 } from 'react';
 
-import type { StorageKey } from '../api/storage';
+import type { StorageKey } from '@/api/storage';
 import { usePersistentState } from './usePersistentState';
 
 /**

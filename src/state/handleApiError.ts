@@ -1,7 +1,7 @@
 import * as Sentry from './crashReports';
 import { Alert } from 'react-native';
 
-import { t } from '../i18n/i18n';
+import { t } from '@/i18n/i18n';
 
 export type ApiErrorAlert = {
   /** The alert's message; also the crash report's text unless `errorKeyMessage` is given. */

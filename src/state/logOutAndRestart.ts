@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import * as Updates from 'expo-updates';
 
-import { clearStorage } from '../api/storage';
+import { clearStorage } from '@/api/storage';
 
 /** Work that log-out does before the store is cleared, while the token and ids are still there. */
 export type LogOutStep = () => Promise<unknown> | unknown;

@@ -5,8 +5,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import type { Community, CommunityMember, CurrentUser } from '../api/types';
-import { isBrandedBuild } from '../config/useBrandedApp';
+import type { Community, CommunityMember, CurrentUser } from '@/api/types';
+import { isBrandedBuild } from '@/config/useBrandedApp';
 import { getAnalyticsClient } from './analyticsClient';
 import { CommunityMemberProvider, useCommunityMemberContext } from './CommunityMemberProvider';
 import { CommunityProvider, useCommunityContext } from './CommunityProvider';
@@ -20,9 +20,9 @@ jest.mock('@segment/analytics-react-native', () => ({
   createClient: jest.fn(() => mockAnalytics),
 }));
 jest.mock('expo-updates', () => ({ updateId: 'update-7f3a' }));
-jest.mock('../config/buildSettings', () => ({
+jest.mock('@/config/buildSettings', () => ({
   buildSettings: {
-    ...jest.requireActual('../config/buildSettings').buildSettings,
+    ...jest.requireActual('@/config/buildSettings').buildSettings,
     analyticsWriteKey: 'write-key',
   },
 }));

@@ -2,8 +2,8 @@ import * as Sentry from './crashReports';
 import * as Updates from 'expo-updates';
 import { useEffect } from 'react';
 
-import type { Community, CommunityMember, CurrentUser } from '../api/types';
-import { isBrandedBuild } from '../config/useBrandedApp';
+import type { Community, CommunityMember, CurrentUser } from '@/api/types';
+import { isBrandedBuild } from '@/config/useBrandedApp';
 import { getAnalyticsClient } from './analyticsClient';
 import { useCommunityMemberContext } from './CommunityMemberProvider';
 import { useCommunityContext } from './CommunityProvider';

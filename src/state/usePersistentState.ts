@@ -1,6 +1,6 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { getStorageData, setStorageData, type StorageKey } from '../api/storage';
+import { getStorageData, setStorageData, type StorageKey } from '@/api/storage';
 
 /**
  * Component state mirrored as JSON into the device store under `key`. A truthy stored value

@@ -5,9 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { setStorageToken } from '../api/fetchRequest';
-import { getStorageData, setStorageData } from '../api/storage';
-import type { Community } from '../api/types';
+import { setStorageToken } from '@/api/fetchRequest';
+import { getStorageData, setStorageData } from '@/api/storage';
+import type { Community } from '@/api/types';
 import { CommunitiesProvider } from './CommunitiesProvider';
 import { CommunityMemberProvider } from './CommunityMemberProvider';
 import { CommunityProvider } from './CommunityProvider';

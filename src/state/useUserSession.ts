@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getStorageData, STORAGE_KEYS } from '../api/storage';
-import type { Community, CommunityMember } from '../api/types';
+import { getStorageData, STORAGE_KEYS } from '@/api/storage';
+import type { Community, CommunityMember } from '@/api/types';
 import { useGetCommunitiesApi, useGetCurrentCommunityMemberApi, useGetMe } from './api';
 import { useCommunitiesContext } from './CommunitiesProvider';
 import { useCommunityContext } from './CommunityProvider';

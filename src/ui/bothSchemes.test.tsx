@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
-import { CommunityProvider } from '../state/CommunityProvider';
+import { CommunityProvider } from '@/state/CommunityProvider';
 import { CommunityIcon } from './avatars/CommunityIcon';
 import { LazyImage } from './avatars/LazyImage';
 import { PhotoProfile } from './avatars/PhotoProfile';

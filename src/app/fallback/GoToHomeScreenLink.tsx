@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Display } from '../../ui/text/Display';
+import { Display } from '@/ui/text/Display';
 
 /** Puts a new "Root" (the tabs) in place of the screen it is drawn on. */
 export function GoToHomeScreenLink() {

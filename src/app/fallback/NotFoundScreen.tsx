@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { Container } from '../../ui/layout/Container';
-import { Title } from '../../ui/text/Title';
+import { Container } from '@/ui/layout/Container';
+import { Title } from '@/ui/text/Title';
 import { getNotFoundWebUrl } from './getNotFoundWebUrl';
 import { GoToHomeScreenLink } from './GoToHomeScreenLink';
 

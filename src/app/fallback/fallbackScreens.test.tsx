@@ -5,9 +5,9 @@ import * as SecureStore from 'expo-secure-store';
 import * as Updates from 'expo-updates';
 import { Text } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+import { setStorageToken } from '@/api/fetchRequest';
+import { CommunitiesProvider } from '@/state/CommunitiesProvider';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import {
   CommunitySwitcherProvider,
   useCommunitySwitcherContext,

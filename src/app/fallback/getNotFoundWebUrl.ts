@@ -1,4 +1,4 @@
-import { appConfig } from '../../config/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { getLinkPathBeforeRewrite } from '../linking/deepLinkConfig';
 
 /**

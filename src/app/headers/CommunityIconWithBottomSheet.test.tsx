@@ -2,9 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { queryKeys } from '../../api/queryKeys';
-import { CommunityProvider } from '../../state/CommunityProvider';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+import { queryKeys } from '@/api/queryKeys';
+import { CommunityProvider } from '@/state/CommunityProvider';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import {
   CommunitySwitcherProvider,
   useCommunitySwitcherContext,

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 
 /** The member's own avatar; it opens the own profile in the modal stack. */
 export function PhotoProfileWithBottomSheet() {

@@ -1,8 +1,8 @@
 import { TouchableOpacity } from 'react-native';
 
-import { useGetNewNotificationsCount, useReadAllNotifications } from '../../notifications/api';
-import { ReadAllIcon } from '../../ui/icons/ReadAllIcon';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useGetNewNotificationsCount, useReadAllNotifications } from '@/notifications/api';
+import { ReadAllIcon } from '@/ui/icons/ReadAllIcon';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** Marks every notification of the community read, then reloads the count. */
 export function ReadAllNotificationsIcon() {

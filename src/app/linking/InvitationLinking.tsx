@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useJoinSpaceWithInvitationToken } from '../../spaces/api';
+import { useJoinSpaceWithInvitationToken } from '@/spaces/api';
 import type { RootStackParamList } from '../navigation/routes';
 
 /**

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
-import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import type { RootStackParamList } from '../navigation/routes';
 import { useLinkedSpace } from './useLinkedCommunity';
 

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Sentry from '../../state/crashReports';
+import * as Sentry from '@/state/crashReports';
 import { useEffect, useRef } from 'react';
 
-import { useGetPostBySlugUrl } from '../../posts/api';
-import { getCommentAnchorFromPostSlug } from '../../posts/getCommentAnchorFromPostSlug';
-import { PostDetailsScreen } from '../../posts/screens/PostDetailsScreen';
-import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import { useGetPostBySlugUrl } from '@/posts/api';
+import { getCommentAnchorFromPostSlug } from '@/posts/getCommentAnchorFromPostSlug';
+import { PostDetailsScreen } from '@/posts/screens/PostDetailsScreen';
+import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import type { RootStackParamList } from '../navigation/routes';
 import { useLinkedCommunity } from './useLinkedCommunity';
 

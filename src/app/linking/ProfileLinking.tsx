@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { MemberScreen } from '../../members/screens/MemberScreen';
+import { MemberScreen } from '@/members/screens/MemberScreen';
 import type { RootStackParamList } from '../navigation/routes';
 
 /** Landing screen of a profile link: the member of the current community, drawn inside. */

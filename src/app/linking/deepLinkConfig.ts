@@ -5,9 +5,9 @@ import {
 import * as ExpoLinking from 'expo-linking';
 import { Linking, Platform } from 'react-native';
 
-import { appConfig } from '../../config/appConfig';
-import { buildSettings } from '../../config/buildSettings';
-import { getCommunitySlugFromLink } from '../../links/communityUrls';
+import { appConfig } from '@/config/appConfig';
+import { buildSettings } from '@/config/buildSettings';
+import { getCommunitySlugFromLink } from '@/links/communityUrls';
 import type { RootStackParamList } from '../navigation/routes';
 import { noteDeepLink } from './pendingDeepLink';
 

@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Linking } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { Space } from '../../content/spaceTypes';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Space } from '@/content/spaceTypes';
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
 import { queryClient } from '../queryClient';
-import { buildSettings } from '../../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 import { expectConsole } from '../../../jest/consoleGuard';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
@@ -20,10 +20,10 @@ jest.mock('../signin/AuthenticationScreen', () => ({
     require('react').createElement(require('react-native').Text, null, 'sign-in screen'),
 }));
 // The home lists the spaces, so a join by invitation shows there.
-jest.mock('../../spaces/screens/SpaceSelectionScreen', () => ({
+jest.mock('@/spaces/screens/SpaceSelectionScreen', () => ({
   SpaceSelectionScreen: () => {
     const { Text } = require('react-native');
-    const { useGetSpacesApi } = require('../../spaces/api');
+    const { useGetSpacesApi } = require('@/spaces/api');
     const { spaces } = useGetSpacesApi();
     const names = (spaces ?? [])
       .filter((space: Space) => space.is_member)

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { getCurrentCommunityMemberUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { Community, CommunityMember } from '../../api/types';
-import { useGetCommunitiesApi } from '../../state/api';
-import { useGetSpaceBySlugUrl } from '../../spaces/api';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { getCurrentCommunityMemberUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community, CommunityMember } from '@/api/types';
+import { useGetCommunitiesApi } from '@/state/api';
+import { useGetSpaceBySlugUrl } from '@/spaces/api';
+import { useCommunityContext } from '@/state/CommunityProvider';
 
 /**
  * The member's community whose slug a link names, and the id the link's target is looked up in:

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { useHoldDeepLinkWhileSignedOut } from '../linking/pendingDeepLink';
 import { AuthenticationScreen } from '../signin/AuthenticationScreen';
 import { CompleteProfileScreen } from '../signin/CompleteProfileScreen';
@@ -9,7 +9,7 @@ import { RegistrationSuccessScreen } from '../signin/RegistrationSuccessScreen';
 import { SignupScreen } from '../signin/SignupScreen';
 import { defaultScreenTransition } from './defaultScreenTransition';
 import type { AuthStackParamList } from './routes';
-import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
+import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { t } from '../../i18n/i18n';
-import { MembersDirectoryScreen } from '../../members/screens/MembersDirectoryScreen';
-import { FeedScreen } from '../../spaces/screens/FeedScreen';
-import { SpaceScreen } from '../../spaces/screens/SpaceScreen';
-import { SpaceSelectionScreen } from '../../spaces/screens/SpaceSelectionScreen';
+import { t } from '@/i18n/i18n';
+import { MembersDirectoryScreen } from '@/members/screens/MembersDirectoryScreen';
+import { FeedScreen } from '@/spaces/screens/FeedScreen';
+import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
+import { SpaceSelectionScreen } from '@/spaces/screens/SpaceSelectionScreen';
 import { defaultScreenTransition } from './defaultScreenTransition';
 import { backTitle, homeHeader, noShadow } from './headerOptions';
 import type { HomeStackParamList } from './routes';
-import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
+import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AccountCommentListScreen } from '../../members/screens/AccountCommentListScreen';
-import { AccountPostListScreen } from '../../members/screens/AccountPostListScreen';
-import { AccountSpaceListScreen } from '../../members/screens/AccountSpaceListScreen';
-import { EditProfileScreen } from '../../members/screens/EditProfileScreen';
-import { MemberScreen } from '../../members/screens/MemberScreen';
-import { PostDetailsScreen } from '../../posts/screens/PostDetailsScreen';
-import { SingleCommentScreen } from '../../posts/screens/SingleCommentScreen';
-import { SpaceScreen } from '../../spaces/screens/SpaceScreen';
-import { t } from '../../i18n/i18n';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { AccountCommentListScreen } from '@/members/screens/AccountCommentListScreen';
+import { AccountPostListScreen } from '@/members/screens/AccountPostListScreen';
+import { AccountSpaceListScreen } from '@/members/screens/AccountSpaceListScreen';
+import { EditProfileScreen } from '@/members/screens/EditProfileScreen';
+import { MemberScreen } from '@/members/screens/MemberScreen';
+import { PostDetailsScreen } from '@/posts/screens/PostDetailsScreen';
+import { SingleCommentScreen } from '@/posts/screens/SingleCommentScreen';
+import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
+import { t } from '@/i18n/i18n';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { commonHeader, noShadow, renderHeaderRightModal } from './headerOptions';
 import type { ModalStackParamList } from './routes';
-import { screenBodyInBoundary } from '../../ui/errors/CannotShowBoundary';
+import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<ModalStackParamList>();
 

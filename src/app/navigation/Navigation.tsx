@@ -2,13 +2,13 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Suspense, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PostDraftProvider } from '../../posts/PostDraftProvider';
-import { CurrentSpaceProvider } from '../../spaces/CurrentSpaceProvider';
-import { UserEngagementProvider } from '../../state/UserEngagementProvider';
-import { useUserSession } from '../../state/useUserSession';
-import { Spinner } from '../../ui/button/Spinner';
-import { Container } from '../../ui/layout/Container';
-import { ToastHost } from '../../ui/overlays/ToastHost';
+import { PostDraftProvider } from '@/posts/PostDraftProvider';
+import { CurrentSpaceProvider } from '@/spaces/CurrentSpaceProvider';
+import { UserEngagementProvider } from '@/state/UserEngagementProvider';
+import { useUserSession } from '@/state/useUserSession';
+import { Spinner } from '@/ui/button/Spinner';
+import { Container } from '@/ui/layout/Container';
+import { ToastHost } from '@/ui/overlays/ToastHost';
 import { AuthNavigator } from './AuthNavigator';
 import { preloadSignedInNavigator, SignedInNavigator } from './signedInNavigator';
 

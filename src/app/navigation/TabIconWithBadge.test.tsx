@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { TabIconWithBadge } from './TabIconWithBadge';
 
 describe('TabIconWithBadge', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** A tab shows its count as it is up to 99, "99+" above, and no badge at 0. */
 export function tabBadge(count: number): string | undefined {

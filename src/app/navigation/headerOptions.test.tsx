@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HEADER_SIDE_PADDING } from '../../ui/layout/HeaderSide';
+import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
 import { renderHeaderRightModal } from './headerOptions';
 
 it('keeps "Done" inside the header’s side padding and goes back on press', () => {

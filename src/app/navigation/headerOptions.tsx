@@ -2,11 +2,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, Pressable } from 'react-native';
 
-import { ChatThreadRoomDetailsTitle } from '../../chat/components/ChatHeaderParts';
-import type { ChatMessage } from '../../content/chatTypes';
-import { t } from '../../i18n/i18n';
-import { Display } from '../../ui/text/Display';
-import { HeaderSide } from '../../ui/layout/HeaderSide';
+import { ChatThreadRoomDetailsTitle } from '@/chat/components/ChatHeaderParts';
+import type { ChatMessage } from '@/content/chatTypes';
+import { t } from '@/i18n/i18n';
+import { Display } from '@/ui/text/Display';
+import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { SpacesSelectionHeader } from '../headers/SpacesSelectionHeader';
 
 /** A centred title and, where the platform titles back buttons, the given back title. */

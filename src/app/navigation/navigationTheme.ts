@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import type { FontFamily } from '../../ui/text/robotoFonts';
+import type { FontFamily } from '@/ui/text/robotoFonts';
 
 // Each Roboto face is its own family, so the weight stays normal: a bold weight on top of the
 // bold face would be thickened again by the browser.

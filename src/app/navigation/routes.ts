@@ -1,8 +1,8 @@
 // The app's route table: every route name of the five navigators with the params it takes.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ChatMessage, ChatRoom } from '../../content/chatTypes';
-import type { Space, SpaceLink, SpaceReference } from '../../content/spaceTypes';
+import type { ChatMessage, ChatRoom } from '@/content/chatTypes';
+import type { Space, SpaceLink, SpaceReference } from '@/content/spaceTypes';
 
 export type PostDetailsParams = {
   postId: number;

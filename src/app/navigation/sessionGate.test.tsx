@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { eventually } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import App from '../App';
 import { queryClient } from '../queryClient';
 

@@ -1,6 +1,6 @@
-import type { CurrentUser } from '../../api/types';
-import { useGetPushNotification, useRegisterDevice } from '../../notifications/push';
-import { useIdentifySegment } from '../../state/useIdentifySegment';
+import type { CurrentUser } from '@/api/types';
+import { useGetPushNotification, useRegisterDevice } from '@/notifications/push';
+import { useIdentifySegment } from '@/state/useIdentifySegment';
 
 /** The three start-up duties of the signed-in root, in their order; each runs at every mount. */
 export function useRootNavigatorStartup(meData: CurrentUser) {

@@ -3,10 +3,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import Color from 'color';
 import { Alert, Linking, StyleSheet } from 'react-native';
 
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
-import { darkTheme, lightTheme } from '../../ui/theme/theme';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+import { CommunitiesProvider } from '@/state/CommunitiesProvider';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+import { darkTheme, lightTheme } from '@/ui/theme/theme';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';
 import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';

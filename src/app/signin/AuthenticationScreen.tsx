@@ -1,11 +1,11 @@
-import * as Sentry from '../../state/crashReports';
+import * as Sentry from '@/state/crashReports';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { appConfig } from '../../config/appConfig';
-import { t } from '../../i18n/i18n';
-import { handleApiError } from '../../state/handleApiError';
-import { useSubmitOnce } from '../../state/useSubmitOnce';
-import { Container } from '../../ui/layout/Container';
+import { appConfig } from '@/config/appConfig';
+import { t } from '@/i18n/i18n';
+import { handleApiError } from '@/state/handleApiError';
+import { useSubmitOnce } from '@/state/useSubmitOnce';
+import { Container } from '@/ui/layout/Container';
 import type { AuthStackParamList } from '../navigation/routes';
 import { useSendOtpMutation } from './api';
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';

@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import { getStorageData } from '../../api/storage';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import { getStorageData } from '@/api/storage';
 import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 

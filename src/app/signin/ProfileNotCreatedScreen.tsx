@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { Button } from '../../ui/button/Button';
-import { Container } from '../../ui/layout/Container';
-import { Display } from '../../ui/text/Display';
-import { Title } from '../../ui/text/Title';
+import { t } from '@/i18n/i18n';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { Button } from '@/ui/button/Button';
+import { Container } from '@/ui/layout/Container';
+import { Display } from '@/ui/text/Display';
+import { Title } from '@/ui/text/Title';
 
 /** Asks a member without a completed profile to complete it in the app. */
 export function ProfileNotCreatedScreen() {

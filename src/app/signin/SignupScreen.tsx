@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { useRef } from 'react';
 
-import { t } from '../../i18n/i18n';
-import { handleApiError } from '../../state/handleApiError';
-import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
-import type { ContentWebViewHandle } from '../../ui/webview/ContentWebView';
+import { t } from '@/i18n/i18n';
+import { handleApiError } from '@/state/handleApiError';
+import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
+import type { ContentWebViewHandle } from '@/ui/webview/ContentWebView';
 import type { AuthStackParamList } from '../navigation/routes';
 import { useSendOtpMutation } from './api';
 import { SignInWebView } from './components/SignInWebView';

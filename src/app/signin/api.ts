@@ -1,18 +1,18 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { getApiKeyUrl, getSendOtpCodeUrlWithEmail } from '../../api/endpoints';
+import { getApiKeyUrl, getSendOtpCodeUrlWithEmail } from '@/api/endpoints';
 import {
   APP_VERSION,
   defaultHeaders,
   fetchRequest,
   mountAuthHeaderFromOtpCode,
   setStorageToken,
-} from '../../api/fetchRequest';
-import { t } from '../../i18n/i18n';
-import { queryKeys } from '../../api/queryKeys';
-import { handleApiError } from '../../state/handleApiError';
-import { useUserSession } from '../../state/useUserSession';
+} from '@/api/fetchRequest';
+import { t } from '@/i18n/i18n';
+import { queryKeys } from '@/api/queryKeys';
+import { handleApiError } from '@/state/handleApiError';
+import { useUserSession } from '@/state/useUserSession';
 
 export type SendOtpCodeResponse = { success?: boolean };
 

@@ -1,7 +1,7 @@
 // The platform's pages that the sign-in flow shows or links to, and what it says to them.
-import { appConfig } from '../../config/appConfig';
-import { buildSettings } from '../../config/buildSettings';
-import { IN_APP_FLAG, PAGE_OBJECT, toScriptStringLiteral } from '../../ui/webview/pageContract';
+import { appConfig } from '@/config/appConfig';
+import { buildSettings } from '@/config/buildSettings';
+import { IN_APP_FLAG, PAGE_OBJECT, toScriptStringLiteral } from '@/ui/webview/pageContract';
 
 const loginPage = (path: string) => `https://${buildSettings.platformLoginHost}${path}`;
 

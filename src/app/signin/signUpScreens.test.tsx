@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, Linking, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import type { CommunityMember } from '../../api/types';
+import type { CommunityMember } from '@/api/types';
 import {
   CommunityMemberProvider,
   useCommunityMemberContext,
-} from '../../state/CommunityMemberProvider';
-import { setStorageData } from '../../api/storage';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+} from '@/state/CommunityMemberProvider';
+import { setStorageData } from '@/api/storage';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { ProfileNotCreatedScreen } from './ProfileNotCreatedScreen';
 import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 import {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export type CommunityCardProps = {
   id: string;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { Community } from '../../api/types';
+import type { Community } from '@/api/types';
 
 type CommunitySwitcherContextValue = {
   isCommunitySwitcherOpen: boolean;

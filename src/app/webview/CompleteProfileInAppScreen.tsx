@@ -3,16 +3,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import type { Community } from '../../api/types';
-import { appConfig } from '../../config/appConfig';
-import { useGetCurrentCommunityMemberApi } from '../../state/api';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import type { Community } from '@/api/types';
+import { appConfig } from '@/config/appConfig';
+import { useGetCurrentCommunityMemberApi } from '@/state/api';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCommunityContext } from '@/state/CommunityProvider';
 import type { RootStackParamList } from '../navigation/routes';
 import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
-import { AuthenticatedWebView } from '../../ui/webview/AuthenticatedWebView';
-import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '../../ui/webview/pageContract';
-import { getCompleteProfilePageScript } from '../../ui/webview/pageScripts';
+import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
+import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '@/ui/webview/pageContract';
+import { getCompleteProfilePageScript } from '@/ui/webview/pageScripts';
 
 /** The profile page: on the brand's web host, or the current community's when the brand has none. */
 export function getCompleteProfilePageUrl(

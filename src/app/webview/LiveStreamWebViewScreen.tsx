@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import type { Community } from '../../api/types';
-import { isUrlSafeToOpen } from '../../links/useOpenUrl';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import type { Community } from '@/api/types';
+import { isUrlSafeToOpen } from '@/links/useOpenUrl';
+import { useCommunityContext } from '@/state/CommunityProvider';
 import type { RootStackParamList } from '../navigation/routes';
-import { AuthenticatedWebView } from '../../ui/webview/AuthenticatedWebView';
-import { isCommunityWebUrl } from '../../ui/webview/communityWebTarget';
-import { getLiveStreamPageScript } from '../../ui/webview/pageScripts';
-import { useCommunityWebHosts } from '../../ui/webview/useCommunityWebHosts';
+import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
+import { isCommunityWebUrl } from '@/ui/webview/communityWebTarget';
+import { getLiveStreamPageScript } from '@/ui/webview/pageScripts';
+import { useCommunityWebHosts } from '@/ui/webview/useCommunityWebHosts';
 
 export const LIVE_STREAM_BACKGROUND = 'rgba(25, 27, 31, 1)';
 

@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { queryKeys, refetchEntries } from '../../api/queryKeys';
-import { useCurrentSpaceContext } from '../../spaces/CurrentSpaceProvider';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import { useCurrentSpaceContext } from '@/spaces/CurrentSpaceProvider';
+import { useCommunityContext } from '@/state/CommunityProvider';
 import type { RootStackParamList } from '../navigation/routes';
-import { AuthenticatedWebView } from '../../ui/webview/AuthenticatedWebView';
-import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '../../ui/webview/pageContract';
-import { getCheckoutPageScript } from '../../ui/webview/pageScripts';
+import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
+import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '@/ui/webview/pageContract';
+import { getCheckoutPageScript } from '@/ui/webview/pageScripts';
 
 const CONFIRMATION_PATH = 'paywalls/checkout/confirmations';
 

@@ -7,15 +7,15 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, Linking, Modal } from 'react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import { buildSettings } from '../../config/buildSettings';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import { buildSettings } from '@/config/buildSettings';
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
 import { queryClient } from '../queryClient';
 import { getCompleteProfilePageUrl } from './CompleteProfileInAppScreen';
 import { getLiveStreamUrl } from './LiveStreamWebViewScreen';
-import { FakeBrowser } from '../../ui/webview/testing/fakePage';
+import { FakeBrowser } from '@/ui/webview/testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, settled } from '../../../jest/eventually';
 
@@ -23,16 +23,16 @@ jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'sign-in screen'),
 }));
-jest.mock('../../spaces/screens/SpaceSelectionScreen', () => ({
+jest.mock('@/spaces/screens/SpaceSelectionScreen', () => ({
   SpaceSelectionScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'home screen'),
 }));
 // The space screen loads its space and makes it the current space, as the real one does.
-jest.mock('../../spaces/screens/SpaceScreen', () => ({
+jest.mock('@/spaces/screens/SpaceScreen', () => ({
   SpaceScreen: () => {
     const { useEffect } = require('react');
-    const { useGetSpaceApi } = require('../../spaces/api');
-    const { useCurrentSpaceContext } = require('../../spaces/CurrentSpaceProvider');
+    const { useGetSpaceApi } = require('@/spaces/api');
+    const { useCurrentSpaceContext } = require('@/spaces/CurrentSpaceProvider');
     const { space } = useGetSpaceApi(1, 14);
     const { setCurrentSpace } = useCurrentSpaceContext();
     useEffect(() => {

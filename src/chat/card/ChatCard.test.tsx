@@ -6,10 +6,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
-import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 import { ChatCard, type ChatCardProps } from './ChatCard';
 import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Label, LabelTypes } from '../../ui/text/Label';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { ReactionKey } from '../../content/chatTypes';
+import { Label, LabelTypes } from '@/ui/text/Label';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import type { ReactionKey } from '@/content/chatTypes';
 import { REACTION_BAR_EMOJI } from './getEmojiBasedOnKey';
 
 /** The six reactions on offer, one round button each. */

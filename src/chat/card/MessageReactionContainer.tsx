@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** The translucent blue behind a reaction of the member's own. */
 export const REACTED_BACKGROUND = '#4262F014';

@@ -1,4 +1,4 @@
-import type { ReactionKey } from '../../content/chatTypes';
+import type { ReactionKey } from '@/content/chatTypes';
 
 const REACTION_EMOJI: Readonly<Record<ReactionKey, string>> = {
   thumbsup: '\u{1F44D}',

@@ -1,4 +1,4 @@
-import type { ChatMessage, Reaction } from '../../content/chatTypes';
+import type { ChatMessage, Reaction } from '@/content/chatTypes';
 import {
   getEditedChatMessage,
   getReactionsAfterAdding,

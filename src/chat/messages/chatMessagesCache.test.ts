@@ -1,4 +1,4 @@
-import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 import {
   getMergedChatMessages,
   getUpdatedChangedChatRoomMessageCache,

@@ -1,7 +1,7 @@
 // The cached message list of a room or a thread and the updaters that rewrite it. Every updater
 // keeps all pages and their cursors and changes only the records concerned; without cached pages
 // the result is a list with no pages, which the next load fills again.
-import type { ChatMessage, ChatMessagesCache, ChatMessagesPage } from '../../content/chatTypes';
+import type { ChatMessage, ChatMessagesCache, ChatMessagesPage } from '@/content/chatTypes';
 
 const recordsOf = (page: ChatMessagesPage | undefined): ChatMessage[] =>
   Array.isArray(page?.records) ? page.records : [];

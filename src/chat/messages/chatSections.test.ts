@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../content/chatTypes';
+import type { ChatMessage } from '@/content/chatTypes';
 import {
   divideChatMessagesByDay,
   getChatMessagesInSectionFlashListFormat,

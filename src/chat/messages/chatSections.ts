@@ -6,9 +6,9 @@ import { isYesterday } from 'date-fns/isYesterday';
 import { parseISO } from 'date-fns/parseISO';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { getDateLocale } from '../../i18n/dateHelpers';
-import { t } from '../../i18n/i18n';
-import type { ChatMessage } from '../../content/chatTypes';
+import { getDateLocale } from '@/i18n/dateHelpers';
+import { t } from '@/i18n/i18n';
+import type { ChatMessage } from '@/content/chatTypes';
 
 export type ChatMessagesSection = { title: string; data: ChatMessage[] };
 

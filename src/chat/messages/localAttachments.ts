@@ -1,7 +1,7 @@
 // Attachment records for the copy of a just-sent message that the app shows before the server's
 // own copy arrives.
-import type { PickedAttachment } from '../../richtext/attachments/types';
-import type { AttachmentRecord } from '../../richtext/types';
+import type { PickedAttachment } from '@/richtext/attachments/types';
+import type { AttachmentRecord } from '@/richtext/types';
 
 export type ChatAttachmentItem = Pick<
   PickedAttachment,

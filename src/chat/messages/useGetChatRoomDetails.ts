@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getMessageDetailsUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { ChatRoomDetailsAnswer } from '../../content/chatTypes';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getMessageDetailsUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { ChatRoomDetailsAnswer } from '@/content/chatTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** One room's details ({`chat_room`}); idle without a community or a room. */
 export function useGetChatRoomDetails({

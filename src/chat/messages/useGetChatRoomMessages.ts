@@ -1,13 +1,13 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getChatRoomMessages } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { ChatMessagesCursor, ChatMessagesPage } from '../../content/chatTypes';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getChatRoomMessages } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { ChatMessagesCursor, ChatMessagesPage } from '@/content/chatTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { getMergedChatMessages } from './chatMessagesCache';
-import { checkedPage } from '../../api/recordShape';
+import { checkedPage } from '@/api/recordShape';
 import { chatMessageShape } from '../chatMessageShape';
 
 export type ChatRoomMessagesRef = {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonAvatar } from '../../ui/layout/SkeletonAvatar';
-import { SkeletonRow } from '../../ui/layout/SkeletonRow';
+import { SkeletonAvatar } from '@/ui/layout/SkeletonAvatar';
+import { SkeletonRow } from '@/ui/layout/SkeletonRow';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6, 7];
 

@@ -4,9 +4,9 @@ import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import type { CommunityMember } from '../../api/types';
-import { BlockedUsersProvider, useBlockedUsersContext } from '../../state/BlockedUsersProvider';
+import { setStorageToken } from '@/api/fetchRequest';
+import type { CommunityMember } from '@/api/types';
+import { BlockedUsersProvider, useBlockedUsersContext } from '@/state/BlockedUsersProvider';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import {
@@ -17,7 +17,7 @@ import {
 } from '../testing/chatTestProviders';
 import { MessagesScreen } from '../screens/MessagesScreen';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
-import type { ChatRoom } from '../../content/chatTypes';
+import type { ChatRoom } from '@/content/chatTypes';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

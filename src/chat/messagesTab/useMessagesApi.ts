@@ -1,14 +1,14 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getMessagesUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { PagedList } from '../../api/types';
-import { useQueryCallbacks } from '../../api/useQueryCallbacks';
-import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import type { ChatRoom } from '../../content/chatTypes';
+import { getMessagesUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
+import { useQueryCallbacks } from '@/api/useQueryCallbacks';
+import { useBlockedUsersContext } from '@/state/BlockedUsersProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import type { ChatRoom } from '@/content/chatTypes';
 
 type ChatRoomsPage = PagedList<ChatRoom>;
 

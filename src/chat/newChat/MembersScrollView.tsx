@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { MemberListItem } from '../../content/memberList/index';
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import type { MemberListItem } from '@/content/memberList/index';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 type MembersScrollViewProps = {
   members: readonly MemberListItem[];

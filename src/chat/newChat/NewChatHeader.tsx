@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
-import { HeaderSide } from '../../ui/layout/HeaderSide';
-import { t } from '../../i18n/i18n';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { HeaderSide } from '@/ui/layout/HeaderSide';
+import { t } from '@/i18n/i18n';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export function NewChatTitle() {
   const theme = useTheme();

@@ -10,17 +10,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { getMessagesUrl } from '../../api/endpoints';
-import { HEADER_SIDE_PADDING } from '../../ui/layout/HeaderSide';
-import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { getMessagesUrl } from '@/api/endpoints';
+import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
+import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import {
   UserEngagementProvider,
   useUserEngagementScoreContext,
-} from '../../state/UserEngagementProvider';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+} from '@/state/UserEngagementProvider';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
-import type { ChatRoom } from '../../content/chatTypes';
+import type { ChatRoom } from '@/content/chatTypes';
 import { NewChatCancelButton } from './NewChatHeader';
 import { NewChatScreen } from './NewChatScreen';
 

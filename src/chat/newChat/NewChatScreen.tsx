@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useMembersSearch, type MemberListItem } from '../../content/memberList/index';
-import { useGetCurrentCommunityMemberApi } from '../../state/api';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import { useSubmitOnce } from '../../state/useSubmitOnce';
+import { useMembersSearch, type MemberListItem } from '@/content/memberList/index';
+import { useGetCurrentCommunityMemberApi } from '@/state/api';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { NewChatHeaderRight } from './NewChatHeader';
 import { NewChatTemplate } from './NewChatTemplate';
 import { useCreateChatRoom } from './useCreateChatRoom';

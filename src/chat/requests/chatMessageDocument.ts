@@ -1,5 +1,5 @@
-import { convertHtmlToTipTapContent } from '../../richtext/convertHtmlToTipTapContent';
-import type { TipTapDoc } from '../../richtext/types';
+import { convertHtmlToTipTapContent } from '@/richtext/convertHtmlToTipTapContent';
+import type { TipTapDoc } from '@/richtext/types';
 
 /**
  * The document to send for a composer's body. The composers wrap their text as one paragraph;

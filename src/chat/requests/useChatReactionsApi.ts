@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { getMessageReactionCreationUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { useOptimisticMutation } from '../../api/optimisticUpdate';
-import { queryKeys, refetchEntries } from '../../api/queryKeys';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { getMessageReactionCreationUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { useOptimisticMutation } from '@/api/optimisticUpdate';
+import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { getUpdatedChangedChatRoomMessageCache } from '../messages/chatMessagesCache';
 import { getReactionsAfterAdding, getReactionsAfterRemoving } from '../messages/chatMessageUpdates';
-import type { ChatMessagesCache, Reaction } from '../../content/chatTypes';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import type { ChatMessagesCache, Reaction } from '@/content/chatTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 export type ChatReactionRef = { chatRoomUuid: string; parentMessageId?: number | null };
 export type ChatReactionInput = { chatRoomMessageId: number; emoji: string };

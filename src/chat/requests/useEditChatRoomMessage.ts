@@ -1,17 +1,17 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { getEditChatRoomMessageUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys, refetchEntries } from '../../api/queryKeys';
-import type { TipTapDoc } from '../../richtext/types';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { getEditChatRoomMessageUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { TipTapDoc } from '@/richtext/types';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import {
   findCachedChatMessage,
   getUpdatedChangedChatRoomMessageCache,
 } from '../messages/chatMessagesCache';
 import { getEditedChatMessage } from '../messages/chatMessageUpdates';
-import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { getChatMessageDocumentToSend } from './chatMessageDocument';
 
 /** Edits one message (`messageId`, 0 while none is edited) of a room or of a thread. */

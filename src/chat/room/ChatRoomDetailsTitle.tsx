@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { MemberListBottomSheet } from '../../members/profile/MemberListBottomSheet';
-import { ChevronDown } from '../../ui/icons/ChevronDown';
-import { Display } from '../../ui/text/Display';
+import { t } from '@/i18n/i18n';
+import { MemberListBottomSheet } from '@/members/profile/MemberListBottomSheet';
+import { ChevronDown } from '@/ui/icons/ChevronDown';
+import { Display } from '@/ui/text/Display';
 import { ChatRoomDetailsBottomSheet } from '../roomDetails/ChatRoomDetailsBottomSheet';
-import type { ChatRoom } from '../../content/chatTypes';
+import type { ChatRoom } from '@/content/chatTypes';
 
 /** The room's name in the header: a group opens its details, a direct room the other member. */
 export function ChatRoomDetailsTitle({ message }: { message: ChatRoom }) {

@@ -7,12 +7,12 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import { getMergedChatMessages } from '../messages/chatMessagesCache';
-import type { ChatMessagesCache, ChatRoom } from '../../content/chatTypes';
+import type { ChatMessagesCache, ChatRoom } from '@/content/chatTypes';
 import { ChatRoomDetailsTitle } from './ChatRoomDetailsTitle';
 import {
   itOnScreen,

@@ -10,12 +10,12 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { setStorageToken } from '../../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
-import { closestStyledView } from '../../ui/testing/closestStyledView';
+import { closestStyledView } from '@/ui/testing/closestStyledView';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useChatReactionsApi, useGetChatRoomDetails, useGetChatRoomMessages } from '../api';
-import type { ChatMessage } from '../../content/chatTypes';
+import type { ChatMessage } from '@/content/chatTypes';
 import { ChatRoomTemplate, type ChatRoomTemplateProps } from './ChatRoomTemplate';
 
 jest.mock('@react-navigation/native', () => {

@@ -16,18 +16,18 @@ import {
 import type { RichEditor } from 'react-native-pell-rich-editor';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n/i18n';
-import type { PickedAttachment } from '../../richtext/attachments/types';
-import { convertTipTapContentToHtml } from '../../richtext/convertTipTapContentToHtml';
-import { FixedInput, type HandleComposerInput } from '../../richtext/plainComposer/FixedInput';
-import { RichTextFixedInput } from '../../richtext/richComposer/RichTextFixedInput';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { handleApiError } from '../../state/handleApiError';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import { useSubmitOnce } from '../../state/useSubmitOnce';
-import { Spinner } from '../../ui/button/Spinner';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import type { PickedAttachment } from '@/richtext/attachments/types';
+import { convertTipTapContentToHtml } from '@/richtext/convertTipTapContentToHtml';
+import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';
+import { RichTextFixedInput } from '@/richtext/richComposer/RichTextFixedInput';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { handleApiError } from '@/state/handleApiError';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { useSubmitOnce } from '@/state/useSubmitOnce';
+import { Spinner } from '@/ui/button/Spinner';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { ChatCard, type HandleEditChatMessage, type OnPressReaction } from '../card/ChatCard';
 import {
   mapInputTextWithMentionsToEditableText,
@@ -40,7 +40,7 @@ import {
 import { useEditChatRoomMessage } from '../requests/useEditChatRoomMessage';
 import { useSendChatMessageWithRichText } from '../requests/useSendChatMessageWithRichText';
 import { updateChatRoomMessagesCache } from '../socket/updateChatRoomMessagesCache';
-import type { ChatMessage, ChatRoom } from '../../content/chatTypes';
+import type { ChatMessage, ChatRoom } from '@/content/chatTypes';
 import {
   buildLocalChatMessage,
   nextLocalNumber,
@@ -50,7 +50,7 @@ import {
 import { DaySection } from './DaySection';
 import { MessagesSkeleton } from './MessagesSkeleton';
 import { NotMemberMessage } from './NotMemberMessage';
-import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type ChatRoomTemplateProps = {
   chatDetails: ChatRoom | null | undefined;

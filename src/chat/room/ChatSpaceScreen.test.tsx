@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
 import { FakeWebSocket } from '../socket/FakeWebSocket';

@@ -1,7 +1,7 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { ChatRoom } from '../../content/chatTypes';
+import type { ChatRoom } from '@/content/chatTypes';
 import { useGetChatRoomMessagesWebSocket } from '../socket/useGetChatRoomMessagesWebSocket';
 import { ChatRoomTemplate } from './ChatRoomTemplate';
 import { useReactionToggle } from './useReactionToggle';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonAvatar } from '../../ui/layout/SkeletonAvatar';
-import { SkeletonRow } from '../../ui/layout/SkeletonRow';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { SkeletonAvatar } from '@/ui/layout/SkeletonAvatar';
+import { SkeletonRow } from '@/ui/layout/SkeletonRow';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6, 7];
 

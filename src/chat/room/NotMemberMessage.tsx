@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** Shown in place of the composer to a member who may not write in the room. */
 export function NotMemberMessage() {

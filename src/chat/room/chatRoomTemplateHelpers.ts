@@ -1,10 +1,10 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { PickedAttachment } from '../../richtext/attachments/types';
-import type { TipTapDoc } from '../../richtext/types';
+import type { PickedAttachment } from '@/richtext/attachments/types';
+import type { TipTapDoc } from '@/richtext/types';
 import { getAttachmentsWithoutEmptyObject } from '../messages/localAttachments';
-import type { ChatMessage, ChatRoom } from '../../content/chatTypes';
+import type { ChatMessage, ChatRoom } from '@/content/chatTypes';
 
 let lastLocalNumber = 0;
 

@@ -1,9 +1,9 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { getReadAllMessagesInChatRoomUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { emptyAndRefetchEntries, queryKeys, refetchEntries } from '../../api/queryKeys';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getReadAllMessagesInChatRoomUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { emptyAndRefetchEntries, queryKeys, refetchEntries } from '@/api/queryKeys';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** Marks every message of a room read; the rooms list then starts again from its first page. */
 export function useMarkChatRoomAsRead() {

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { MemberListTemplate, type MemberListItem } from '../../content/memberList/index';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import { Spinner } from '../../ui/button/Spinner';
-import { Container } from '../../ui/layout/Container';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { MemberListTemplate, type MemberListItem } from '@/content/memberList/index';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { Spinner } from '@/ui/button/Spinner';
+import { Container } from '@/ui/layout/Container';
 import { useChatRoomParticipants } from './useChatRoomParticipants';
 import { sortByOnlineStatus } from './sortByOnlineStatus';
 

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { t } from '../../i18n/i18n';
-import { useSubmitOnce } from '../../state/useSubmitOnce';
-import { showToast } from '../../ui/overlays/showToast';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { t } from '@/i18n/i18n';
+import { useSubmitOnce } from '@/state/useSubmitOnce';
+import { showToast } from '@/ui/overlays/showToast';
 import { EditChatDetailsTemplate } from './EditChatDetailsTemplate';
 import { useEditChatRoomDetails, type ChatRoomDetailsBody } from './useEditChatRoomDetails';
 

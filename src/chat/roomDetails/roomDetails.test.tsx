@@ -10,20 +10,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { getMessagesUrl } from '../../api/endpoints';
-import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import { showToast } from '../../ui/overlays/showToast';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+import { getMessagesUrl } from '@/api/endpoints';
+import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import { showToast } from '@/ui/overlays/showToast';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
-import type { ChatRoom } from '../../content/chatTypes';
+import type { ChatRoom } from '@/content/chatTypes';
 import { ChatMembersScreen } from './ChatMembersScreen';
 import { ChatRoomDetailsBottomSheet } from './ChatRoomDetailsBottomSheet';
 import { EditChatDetailsScreen } from './EditChatDetailsScreen';
 import { sortByOnlineStatus } from './sortByOnlineStatus';
 
-jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -1,11 +1,11 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getRoomParticipantsUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { PagedList } from '../../api/types';
-import type { ChatParticipant } from '../../content/chatTypes';
+import { getRoomParticipantsUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
+import type { ChatParticipant } from '@/content/chatTypes';
 
 type ParticipantsPage = PagedList<ChatParticipant>;
 

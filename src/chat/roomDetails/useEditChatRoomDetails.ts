@@ -1,10 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { getEditChatRoomDetailsUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys, refetchEntries } from '../../api/queryKeys';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import type { ChatRoom, ChatRoomDetailsAnswer } from '../../content/chatTypes';
+import { getEditChatRoomDetailsUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import type { ChatRoom, ChatRoomDetailsAnswer } from '@/content/chatTypes';
 
 export type ChatRoomDetailsBody = { description: string; name: string };
 

@@ -1,9 +1,9 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { getRoomParticipantUrlV1 } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys, refetchEntries } from '../../api/queryKeys';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getRoomParticipantUrlV1 } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** Leaves a room; the rooms list drops its pages and loads again from the first. */
 export function useLeaveChatRoom() {

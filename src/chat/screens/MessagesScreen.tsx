@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { invalidateEntries, queryKeys } from '../../api/queryKeys';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { invalidateEntries, queryKeys } from '@/api/queryKeys';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { MessagesTemplate } from '../messagesTab/MessagesTemplate';
 import { useMessagesListWebsocket } from '../messagesTab/useMessagesListWebsocket';
 

@@ -6,12 +6,12 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import path from 'node:path';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
-import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 import { FakeWebSocket } from './FakeWebSocket';
 import { useGetChatRoomMessagesWebSocket } from './useGetChatRoomMessagesWebSocket';
 

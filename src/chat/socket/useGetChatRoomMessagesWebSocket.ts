@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { queryKeys, refetchEntries } from '../../api/queryKeys';
+import { queryKeys, refetchEntries } from '@/api/queryKeys';
 import { useGetChatRoomMessages } from '../messages/useGetChatRoomMessages';
-import type { ChatMessage } from '../../content/chatTypes';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import type { ChatMessage } from '@/content/chatTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { CHAT_ROOM_CHANNEL, parseCableFrame } from './cableProtocol';
 import { updateChatRoomMessagesCache } from './updateChatRoomMessagesCache';
 import { useWebsocket, type CableMessageEvent } from './useWebsocket';

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, Platform } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import * as storage from '../../api/storage';
-import { buildSettings } from '../../config/buildSettings';
+import { setStorageToken } from '@/api/fetchRequest';
+import * as storage from '@/api/storage';
+import { buildSettings } from '@/config/buildSettings';
 import { ANA_MEMBER, createChatProviders, testQueryClient } from '../testing/chatTestProviders';
 import { FakeWebSocket } from './FakeWebSocket';
 import { useWebsocket, type CableMessageEvent, type UseWebsocketOptions } from './useWebsocket';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { getStorageData, STORAGE_KEYS } from '../../api/storage';
-import { buildSettings } from '../../config/buildSettings';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { getStorageData, STORAGE_KEYS } from '@/api/storage';
+import { buildSettings } from '@/config/buildSettings';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import {
   getCableEndpoint,
   getChatRoomChannelIdentifier,

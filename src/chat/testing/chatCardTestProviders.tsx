@@ -2,8 +2,8 @@
 // query entry that the cards read.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryKeys } from '../../api/queryKeys';
-import type { CommunityMember } from '../../api/types';
+import { queryKeys } from '@/api/queryKeys';
+import type { CommunityMember } from '@/api/types';
 import { ANA_MEMBER, createChatProviders } from './chatTestProviders';
 
 /** Ana with the given flags, as the session and the member query both hold her. */

@@ -11,9 +11,9 @@ import { type QueryClient } from '@tanstack/react-query';
 import { cleanup, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { CommunityMember } from '../../api/types';
+import type { CommunityMember } from '@/api/types';
 import { anaWithFeatures, createChatCardProviders } from './chatCardTestProviders';
-import type { ChatMessage } from '../../content/chatTypes';
+import type { ChatMessage } from '@/content/chatTypes';
 import { ChatRoomScreenWithTheme } from '../room/ChatRoomScreen';
 
 export const ROOM_CHANNEL_FRAME_IDENTIFIER =

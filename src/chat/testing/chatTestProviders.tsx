@@ -3,7 +3,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { createAppProviders, OLVENSHORE } from '../../../jest/renderScreen';
-import type { CommunityMember } from '../../api/types';
+import type { CommunityMember } from '@/api/types';
 
 export { OLVENSHORE, testQueryClient } from '../../../jest/renderScreen';
 

@@ -6,8 +6,8 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import { ChatThreadRoomDetailsTitle } from '../components/ChatHeaderParts';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { getMergedChatMessages } from '../messages/chatMessagesCache';
@@ -20,7 +20,7 @@ import {
   sendAs,
 } from '../testing/chatScreenTestKit';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
-import type { ChatMessage, ChatMessagesCache } from '../../content/chatTypes';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 import { ChatThreadScreenWithTheme } from './ChatThreadScreen';
 
 const sandbox = sandboxForThisFile();

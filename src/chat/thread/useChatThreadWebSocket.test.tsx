@@ -6,7 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import path from 'node:path';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import { sendAs } from '../testing/chatScreenTestKit';
 import { useChatThreadWebSocket } from './useChatThreadWebSocket';

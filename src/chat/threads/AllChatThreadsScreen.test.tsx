@@ -6,7 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { itOnScreen, renderChatStack, sendAs } from '../testing/chatScreenTestKit';
 import { FakeWebSocket } from '../socket/FakeWebSocket';

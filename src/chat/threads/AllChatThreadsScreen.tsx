@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { MessagingThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+import { MessagingThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { AllChatThreadsScreenSkeleton } from './AllChatThreadsScreenSkeleton';
 import { AllChatThreadsTemplate } from './AllChatThreadsTemplate';
 import { useGetChatThreads } from './chatThreadsApi';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Divider } from '../../ui/layout/Divider';
-import { SkeletonAvatar } from '../../ui/layout/SkeletonAvatar';
-import { SkeletonRow } from '../../ui/layout/SkeletonRow';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { Divider } from '@/ui/layout/Divider';
+import { SkeletonAvatar } from '@/ui/layout/SkeletonAvatar';
+import { SkeletonRow } from '@/ui/layout/SkeletonRow';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 const GROUPS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 

@@ -1,13 +1,13 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Divider } from '../../ui/layout/Divider';
-import { Spinner } from '../../ui/button/Spinner';
-import { Container } from '../../ui/layout/Container';
-import { Display } from '../../ui/text/Display';
-import type { ChatThread } from '../../content/chatTypes';
+import { t } from '@/i18n/i18n';
+import { Divider } from '@/ui/layout/Divider';
+import { Spinner } from '@/ui/button/Spinner';
+import { Container } from '@/ui/layout/Container';
+import { Display } from '@/ui/text/Display';
+import type { ChatThread } from '@/content/chatTypes';
 import { ChatThreadCard } from './ChatThreadCard';
-import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type AllChatThreadsTemplateProps = {
   threads: readonly ChatThread[];

@@ -6,12 +6,12 @@ import {
   getChatThreadsUrl,
   getMarkChatThreadAsReadUrl,
   getUnreadChatThreadsUrl,
-} from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys, refetchEntries } from '../../api/queryKeys';
-import type { PagedList } from '../../api/types';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import type { ChatThread } from '../../content/chatTypes';
+} from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import type { ChatThread } from '@/content/chatTypes';
 
 /** The member's chat threads of the current community, by pages of 20 from page 1. */
 export function useGetChatThreads() {

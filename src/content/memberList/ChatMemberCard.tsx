@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { Checkbox } from '../../ui/controls/Checkbox';
-import { ChevronRight } from '../../ui/icons/ChevronRight';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { Checkbox } from '@/ui/controls/Checkbox';
+import { ChevronRight } from '@/ui/icons/ChevronRight';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { MemberListItem } from './types';
 
 export type ChatMemberCardProps = {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { MemberListItem } from './types';
 
 export type ChatMemberGridCardProps = {

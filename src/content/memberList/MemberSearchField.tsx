@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Input } from '../../ui/controls/Input';
-import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { SearchIcon } from '../../ui/icons/SearchIcon';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { Input } from '@/ui/controls/Input';
+import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { SearchIcon } from '@/ui/icons/SearchIcon';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export type MemberSearchFieldProps = {
   searchText: string;

@@ -2,14 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n/i18n';
-import { Spinner } from '../../ui/button/Spinner';
-import { EmptyMessage } from '../../ui/controls/EmptyMessage';
-import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
+import { t } from '@/i18n/i18n';
+import { Spinner } from '@/ui/button/Spinner';
+import { EmptyMessage } from '@/ui/controls/EmptyMessage';
+import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
 import { ChatMemberCard } from './ChatMemberCard';
 import { ChatMemberGridCard } from './ChatMemberGridCard';
 import type { MemberListItem } from './types';
-import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type MembersListProps = {
   isGridLayout?: boolean;

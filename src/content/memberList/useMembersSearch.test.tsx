@@ -4,8 +4,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { eventually, testQueryClient } from '../../spaces/testing/feedTestProviders';
+import { setStorageToken } from '@/api/fetchRequest';
+import { eventually, testQueryClient } from '@/spaces/testing/feedTestProviders';
 import { useMembersSearch, type MembersSearchParams } from './useMembersSearch';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';

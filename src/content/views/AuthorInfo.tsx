@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { PostAuthor } from '../postTypes';
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { PhotoProfileWithAccountBottomSheet } from './PhotoProfileWithAccountBottomSheet';
 import { shortenHeadline } from './shortenHeadline';
 

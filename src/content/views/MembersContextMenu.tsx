@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { t } from '../../i18n/i18n';
-import { CheckIcon } from '../../ui/icons/CheckIcon';
-import { GridIcon } from '../../ui/icons/GridIcon';
-import { ListIcon } from '../../ui/icons/ListIcon';
-import { ThreeDotsIcon } from '../../ui/icons/ThreeDotsIcon';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { CheckIcon } from '@/ui/icons/CheckIcon';
+import { GridIcon } from '@/ui/icons/GridIcon';
+import { ListIcon } from '@/ui/icons/ListIcon';
+import { ThreeDotsIcon } from '@/ui/icons/ThreeDotsIcon';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export type MembersContextMenuProps = {
   isGridLayout?: boolean;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonAvatar } from '../../ui/layout/SkeletonAvatar';
-import { SkeletonRow } from '../../ui/layout/SkeletonRow';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { SkeletonAvatar } from '@/ui/layout/SkeletonAvatar';
+import { SkeletonRow } from '@/ui/layout/SkeletonRow';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 const ROWS = Array.from({ length: 8 }, (_, index) => index);
 const BAR_HEIGHTS = [12, 10, 10];

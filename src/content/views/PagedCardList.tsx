@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { NotificationSkeleton } from './NotificationSkeleton';
 
 export type PagedCardListProps<Item> = {

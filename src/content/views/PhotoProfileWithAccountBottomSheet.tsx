@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PostAuthor } from '../postTypes';
-import { PhotoProfile, type AvatarSize } from '../../ui/avatars/PhotoProfile';
+import { PhotoProfile, type AvatarSize } from '@/ui/avatars/PhotoProfile';
 
 export type PhotoProfileWithAccountBottomSheetProps = {
   author: Pick<PostAuthor, 'name' | 'avatar_url'> & { community_member_id?: number | null };

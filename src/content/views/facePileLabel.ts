@@ -1,4 +1,4 @@
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import type { FacePileMember } from '../postTypes';
 
 /** The part of a name before its first space; empty without a name. */

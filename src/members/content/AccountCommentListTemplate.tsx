@@ -3,11 +3,11 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CommentCard } from '../../posts/comments';
-import type { Comment } from '../../content/postTypes';
-import { Spinner } from '../../ui/button/Spinner';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
+import { CommentCard } from '@/posts/comments';
+import type { Comment } from '@/content/postTypes';
+import { Spinner } from '@/ui/button/Spinner';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type AccountCommentListTemplateProps = {
   comments: Comment[];

@@ -3,13 +3,13 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Space } from '../../content/spaceTypes';
-import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
-import { Spinner } from '../../ui/button/Spinner';
-import { scale } from '../../ui/scale/scale';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
+import type { Space } from '@/content/spaceTypes';
+import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
+import { Spinner } from '@/ui/button/Spinner';
+import { scale } from '@/ui/scale/scale';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type AccountSpaceListTemplateProps = {
   fetchNextPage: () => unknown;

@@ -2,17 +2,13 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import {
-  getCommentsByMemberId,
-  getPostsByMemberId,
-  getSpacesByMemberId,
-} from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { PagedList } from '../../api/types';
-import type { Comment, Post } from '../../content/postTypes';
-import type { Space } from '../../content/spaceTypes';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getCommentsByMemberId, getPostsByMemberId, getSpacesByMemberId } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
+import type { Comment, Post } from '@/content/postTypes';
+import type { Space } from '@/content/spaceTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 type PageUrl = (input: { communityId: number; memberId: number; pageParam: number }) => string;
 type PageKey = (communityId: number, memberId: number) => readonly unknown[];

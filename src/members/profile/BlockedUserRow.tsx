@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BlockedUser } from '../../state/BlockedUsersProvider';
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { Button } from '../../ui/button/Button';
-import { Display } from '../../ui/text/Display';
+import type { BlockedUser } from '@/state/BlockedUsersProvider';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { Button } from '@/ui/button/Button';
+import { Display } from '@/ui/text/Display';
 
 /** One member blocked on this device, with the button that unblocks them. */
 export function BlockedUserRow({

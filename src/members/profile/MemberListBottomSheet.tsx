@@ -1,6 +1,6 @@
-import { BottomSheet } from '../../ui/overlays/BottomSheet';
-import { Spinner } from '../../ui/button/Spinner';
-import { SpinnerContainer } from '../../spaces/space/containers';
+import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { Spinner } from '@/ui/button/Spinner';
+import { SpinnerContainer } from '@/spaces/space/containers';
 import { useMemberPublicProfile } from './api';
 import { AccountTemplate } from './AccountTemplate';
 

@@ -1,10 +1,10 @@
 // The public profile of a member and the deactivation of the own account.
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { getDeactivateAccountUrl, getMemberPublicProfileUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getDeactivateAccountUrl, getMemberPublicProfileUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import type { MemberProfile } from './types';
 
 /** Routes give the member id as text, the chat sheet as a number: two cache entries. */

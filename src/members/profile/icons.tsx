@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import { getIconBox, IconSvg, useIconColor, type ThemedIconProps } from '../../ui/icons/IconSvg';
+import { getIconBox, IconSvg, useIconColor, type ThemedIconProps } from '@/ui/icons/IconSvg';
 
 function SocialSvg({ color, size, children }: ThemedIconProps & { children: ReactNode }) {
   const iconColor = useIconColor(color);

@@ -1,7 +1,7 @@
 // Which parts of a profile the page draws, and how a custom field's value reads.
 import Color from 'color';
 
-import type { Theme } from '../../ui/theme/theme';
+import type { Theme } from '@/ui/theme/theme';
 import type { MemberProfile, ProfileField, ProfileInfo, ShownFieldKey } from './types';
 
 const isFilled = (text: string | null | undefined): text is string =>

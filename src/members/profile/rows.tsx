@@ -2,10 +2,10 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronRight } from '../../ui/icons/ChevronRight';
-import type { ThemedIconProps } from '../../ui/icons/IconSvg';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { ChevronRight } from '@/ui/icons/ChevronRight';
+import type { ThemedIconProps } from '@/ui/icons/IconSvg';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { FacebookIcon, InstagramIcon, LinkedinIcon, TwitterIcon, WebsiteIcon } from './icons';
 import { socialLabel, type SocialKey } from './profileFields';
 

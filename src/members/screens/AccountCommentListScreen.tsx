@@ -1,12 +1,12 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { t } from '../../i18n/i18n';
-import { useCreateBookmark, useDeleteBookmarkApi } from '../../content/bookmarksApi';
-import type { Comment } from '../../content/postTypes';
-import { showToast } from '../../ui/overlays/showToast';
-import { ToastHost } from '../../ui/overlays/ToastHost';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { t } from '@/i18n/i18n';
+import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
+import type { Comment } from '@/content/postTypes';
+import { showToast } from '@/ui/overlays/showToast';
+import { ToastHost } from '@/ui/overlays/ToastHost';
 import { useGetCommentsMemberById } from '../content/api';
 import { MemberContentSkeleton } from '../content/MemberContentSkeleton';
 import { AccountCommentListTemplate } from '../content/AccountCommentListTemplate';

@@ -6,12 +6,12 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setStorageToken } from '../../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/testing/feedTestProviders';
+} from '@/spaces/testing/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { AccountCommentListScreen } from './AccountCommentListScreen';

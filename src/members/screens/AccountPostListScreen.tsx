@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { FeedScreen } from '../../spaces/screens/FeedScreen';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { FeedScreen } from '@/spaces/screens/FeedScreen';
 import { useGetPostsMemberById } from '../content/api';
 import { MemberContentSkeleton } from '../content/MemberContentSkeleton';
 

@@ -5,23 +5,23 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import App from '../../app/App';
-import { navigationRef } from '../../app/navigation/navigationRef';
-import { queryClient } from '../../app/queryClient';
-import { FakeBrowser } from '../../ui/webview/testing/fakePage';
-import { buildSettings } from '../../config/buildSettings';
-import { showToast } from '../../ui/overlays/showToast';
+import { setStorageToken } from '@/api/fetchRequest';
+import App from '@/app/App';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { queryClient } from '@/app/queryClient';
+import { FakeBrowser } from '@/ui/webview/testing/fakePage';
+import { buildSettings } from '@/config/buildSettings';
+import { showToast } from '@/ui/overlays/showToast';
 import { eventually } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { getAccountPageUrl } from './EditProfileScreen';
 
-jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../app/signin/AuthenticationScreen', () => ({
+jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/app/signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'sign-in screen'),
 }));
-jest.mock('../../spaces/screens/SpaceSelectionScreen', () => ({
+jest.mock('@/spaces/screens/SpaceSelectionScreen', () => ({
   SpaceSelectionScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'home screen'),
 }));

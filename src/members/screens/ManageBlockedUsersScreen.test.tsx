@@ -5,7 +5,7 @@ import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/testing/feedTestProviders';
+} from '@/spaces/testing/feedTestProviders';
 import { ManageBlockedUsersScreen } from './ManageBlockedUsersScreen';
 
 beforeEach(() => AsyncStorage.clear());

@@ -7,15 +7,15 @@ import * as Updates from 'expo-updates';
 import { Alert, Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { useMessagesApi } from '../../chat/messagesTab/useMessagesApi';
-import { useGetPostsApi } from '../../spaces/feeds/api';
+import { setStorageToken } from '@/api/fetchRequest';
+import { useMessagesApi } from '@/chat/messagesTab/useMessagesApi';
+import { useGetPostsApi } from '@/spaces/feeds/api';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
   type AppState,
-} from '../../spaces/testing/feedTestProviders';
+} from '@/spaces/testing/feedTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { OPEN_CHAT_ROOM_DELAY_MS } from '../profile/AccountTemplate';
 import { MemberListBottomSheet } from '../profile/MemberListBottomSheet';
@@ -27,8 +27,8 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(() => Promise.resolve()),
 }));
 let mockIsBrandedApp = true;
-jest.mock('../../config/useBrandedApp', () => ({
-  ...jest.requireActual('../../config/useBrandedApp'),
+jest.mock('@/config/useBrandedApp', () => ({
+  ...jest.requireActual('@/config/useBrandedApp'),
   useBrandedApp: () => ({ isBrandedApp: mockIsBrandedApp, brandedAppConfig: {} }),
 }));
 const mockNavigate = jest.fn();

@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { renderHtml } from '../../richtext/render';
-import { useCommunityContext } from '../../state/CommunityProvider';
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
-import { CommentIcon } from '../../ui/icons/CommentIcon';
-import { PostIcon } from '../../ui/icons/PostIcon';
-import { scale } from '../../ui/scale/scale';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { renderHtml } from '@/richtext/render';
+import { useCommunityContext } from '@/state/CommunityProvider';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
+import { CommentIcon } from '@/ui/icons/CommentIcon';
+import { PostIcon } from '@/ui/icons/PostIcon';
+import { scale } from '@/ui/scale/scale';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { getSearchTitle, getSearchTypeText, transformSearchTextInBoldHtml } from './searchText';
 import type { SearchResult, SearchResultAttributes } from './types';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { SkeletonAvatar } from '../../ui/layout/SkeletonAvatar';
-import { SkeletonRow } from '../../ui/layout/SkeletonRow';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { SkeletonAvatar } from '@/ui/layout/SkeletonAvatar';
+import { SkeletonRow } from '@/ui/layout/SkeletonRow';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 const ROWS = Array.from({ length: 10 }, (_, index) => index);
 

@@ -4,13 +4,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/testing/feedTestProviders';
+} from '@/spaces/testing/feedTestProviders';
 import { useSearch } from './api';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';

@@ -1,9 +1,9 @@
 // Titles, type labels and bolding of search hits, as HTML text for `renderHtml`. Everything taken
 // from a hit or typed by the member is escaped; the only tags in the output are emphasis tags.
-import { escapeRegExp } from '../../config/appConfig';
-import { t } from '../../i18n/i18n';
-import { decodeCharacterReferences } from '../../richtext/characterReferences';
-import { escapeHtml } from '../../richtext/markup';
+import { escapeRegExp } from '@/config/appConfig';
+import { t } from '@/i18n/i18n';
+import { decodeCharacterReferences } from '@/richtext/characterReferences';
+import { escapeHtml } from '@/richtext/markup';
 import type { SearchResult } from './types';
 
 const STRONG_OPEN = '<strong>';

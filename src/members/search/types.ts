@@ -1,4 +1,4 @@
-import type { PagedList } from '../../api/types';
+import type { PagedList } from '@/api/types';
 
 /** The kinds of hit that open a screen; the server may send others. */
 export type SearchResultType = 'space' | 'post' | 'community_member' | 'comment';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { handleApiError } from '../../state/handleApiError';
-import { Spinner } from '../../ui/button/Spinner';
-import { Divider } from '../../ui/layout/Divider';
+import { t } from '@/i18n/i18n';
+import { handleApiError } from '@/state/handleApiError';
+import { Spinner } from '@/ui/button/Spinner';
+import { Divider } from '@/ui/layout/Divider';
 import { ListPressable, ListSectionTitle } from './ListPressable';
 import type {
   useUpdateNotificationPreferences,

@@ -6,10 +6,10 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { Community } from '../../api/types';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community } from '@/api/types';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { NotificationPreferencesBottomSheet } from './NotificationPreferencesBottomSheet';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, idle } from '../../../jest/eventually';

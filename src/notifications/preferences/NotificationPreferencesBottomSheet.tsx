@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { t } from '../../i18n/i18n';
-import { BottomSheet } from '../../ui/overlays/BottomSheet';
+import { t } from '@/i18n/i18n';
+import { BottomSheet } from '@/ui/overlays/BottomSheet';
 import {
   useGetNotificationPreferences,
   useUpdateNotificationPreferences,

@@ -6,11 +6,11 @@ import {
   getUpdateNotificationPreferences,
   getUpdateNotificationPreferencesForSpace,
   type Id,
-} from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { invalidateEntries, queryKeyPrefix, queryKeys } from '../../api/queryKeys';
+} from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { invalidateEntries, queryKeyPrefix, queryKeys } from '@/api/queryKeys';
 import type { NotificationMedium, NotificationPreferencesAnswer } from './types';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** The preferences of one medium; nothing is asked while no medium is given. */
 export function useGetNotificationPreferences({ medium }: { medium?: NotificationMedium | null }) {

@@ -1,6 +1,6 @@
-import type { Community } from '../../api/types';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { isUrlSafeToOpen } from '../../links/useOpenUrl';
+import type { Community } from '@/api/types';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { isUrlSafeToOpen } from '@/links/useOpenUrl';
 
 /** The data of a tapped push notification as the server sends it; ids as numbers or numeric texts. */
 export type PushPayload = {

@@ -1,6 +1,6 @@
-import { getMobileDeviceUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { getStorageData, STORAGE_KEYS } from '../../api/storage';
+import { getMobileDeviceUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { getStorageData, STORAGE_KEYS } from '@/api/storage';
 
 /** Log-out gives the server a short while to forget the device; it goes on either way. */
 const UNREGISTER_TIMEOUT_MS = 10_000;

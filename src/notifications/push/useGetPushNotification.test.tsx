@@ -8,12 +8,12 @@ import { setupServer } from 'msw/node';
 import { useEffect, type ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { getCommunitiesUrl } from '../../api/endpoints';
-import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { Community } from '../../api/types';
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { getCommunitiesUrl } from '@/api/endpoints';
+import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community } from '@/api/types';
+import { CommunitiesProvider } from '@/state/CommunitiesProvider';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { useGetPushNotification } from './useGetPushNotification';
 import { answered, idle } from '../../../jest/eventually';
 

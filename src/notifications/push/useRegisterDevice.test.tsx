@@ -8,8 +8,8 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { getRegisterDeviceUrl } from '../../api/endpoints';
-import { setStorageToken } from '../../api/fetchRequest';
+import { getRegisterDeviceUrl } from '@/api/endpoints';
+import { setStorageToken } from '@/api/fetchRequest';
 import { DEVICE_SERVER_ID_KEY, useRegisterDevice } from './useRegisterDevice';
 import { answered, idle } from '../../../jest/eventually';
 

@@ -1,7 +1,7 @@
-import * as Sentry from '../../state/crashReports';
+import * as Sentry from '@/state/crashReports';
 import { useEffect, useRef } from 'react';
 
-import { setStorageData, STORAGE_KEYS } from '../../api/storage';
+import { setStorageData, STORAGE_KEYS } from '@/api/storage';
 import { getDevicePushIdAsync } from './getDevicePushIdAsync';
 import { useRegisterDeviceApi } from './useRegisterDeviceApi';
 

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { getRegisterDeviceUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
+import { getRegisterDeviceUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
 
 export type RegisterDeviceInput = { deviceToken: string; deviceType: string };
 export type RegisteredDevice = { id?: number | string };

@@ -6,11 +6,11 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Alert, Linking, RefreshControl } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { Community } from '../../api/types';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
-import { lightTheme } from '../../ui/theme/theme';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community } from '@/api/types';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+import { lightTheme } from '@/ui/theme/theme';
 import { makeNotification } from '../tab/notificationFixtures';
 import { NotificationsScreen } from './NotificationsScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Alert, Linking, Pressable } from 'react-native';
 
-import { t, type MessageKey } from '../../i18n/i18n';
-import { isUrlSafeToOpen } from '../../links/useOpenUrl';
-import { useCommunityContext } from '../../state/CommunityProvider';
-import { handleApiError } from '../../state/handleApiError';
-import type { ScrollableTab } from '../../ui/tabs/ScrollableTabs';
+import { t, type MessageKey } from '@/i18n/i18n';
+import { isUrlSafeToOpen } from '@/links/useOpenUrl';
+import { useCommunityContext } from '@/state/CommunityProvider';
+import { handleApiError } from '@/state/handleApiError';
+import type { ScrollableTab } from '@/ui/tabs/ScrollableTabs';
 import {
   useArchiveNotificationsApi,
   useGetNewNotificationsCount,

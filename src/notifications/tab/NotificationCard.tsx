@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getTimeDistanceFromNow } from '../../i18n/dateHelpers';
-import { t } from '../../i18n/i18n';
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { StatusDot } from '../../ui/controls/StatusDot';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
+import { t } from '@/i18n/i18n';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { StatusDot } from '@/ui/controls/StatusDot';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { Notification } from '../types';
 import { getNotificationIcon } from './getNotificationIcon';
 import { getNotificationTexts } from './getNotificationTexts';

@@ -1,6 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { IconSvg, getIconBox, useIconColor, type ThemedIconProps } from '../../ui/icons/IconSvg';
+import { IconSvg, getIconBox, useIconColor, type ThemedIconProps } from '@/ui/icons/IconSvg';
 
 /** An eight-toothed gear outline around (10, 10), its teeth slightly narrower at the tip. */
 function gearOutline(): string {

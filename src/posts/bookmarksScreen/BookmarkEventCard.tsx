@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Display } from '../../ui/text/Display';
-import { Title } from '../../ui/text/Title';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { Display } from '@/ui/text/Display';
+import { Title } from '@/ui/text/Title';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { EventCalendarIcon } from './bookmarkIcons';
 import type { BookmarkCardProps } from './BookmarkPostCard';
 import { bookmarkCardStyles } from './bookmarkCardStyles';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { BookmarkCardProps } from './BookmarkPostCard';
 import { bookmarkCardStyles } from './bookmarkCardStyles';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { Bookmark } from '../../content/postTypes';
+import { t } from '@/i18n/i18n';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import type { Bookmark } from '@/content/postTypes';
 import { bookmarkCardStyles as styles } from './bookmarkCardStyles';
 import { formatBookmarkDate, getAttachmentCountText } from './bookmarkTexts';
 

@@ -6,9 +6,9 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import type { Community } from '../../api/types';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { setStorageToken } from '@/api/fetchRequest';
+import type { Community } from '@/api/types';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { BookmarksScreen } from '../screens/BookmarksScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, idle } from '../../../jest/eventually';

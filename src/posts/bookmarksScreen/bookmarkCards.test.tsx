@@ -1,7 +1,7 @@
 // The bookmark rows drawn from records the server may send in odd shapes.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Bookmark, BookmarkRecord } from '../../content/postTypes';
+import type { Bookmark, BookmarkRecord } from '@/content/postTypes';
 import { BookmarksTemplate } from './BookmarksTemplate';
 import { getBookmarkTarget } from './getBookmarkTarget';
 

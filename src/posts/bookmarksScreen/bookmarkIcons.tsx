@@ -1,6 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { FixedDrawing } from '../../ui/icons/FixedDrawing';
+import { FixedDrawing } from '@/ui/icons/FixedDrawing';
 
 const GREY = '#42464D';
 

@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 
 /** "3 attachments"; an absent count reads as 0. */
 export function getAttachmentCountText(attachmentCount?: number | null): string {

@@ -1,5 +1,5 @@
-import type { RootStackParamList } from '../../app/navigation/routes';
-import type { Bookmark } from '../../content/postTypes';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { Bookmark } from '@/content/postTypes';
 
 export type BookmarkTarget =
   | { route: 'PostDetailsScreenModal'; params: RootStackParamList['PostDetailsScreenModal'] }

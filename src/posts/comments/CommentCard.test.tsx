@@ -7,22 +7,22 @@ import { StyleSheet } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { getBookmarks, getCommentsUrl } from '../../api/endpoints';
-import { fetchRequest, setStorageToken } from '../../api/fetchRequest';
-import type { PagedList } from '../../api/types';
-import { setUpMessageCatalogues } from '../../i18n/i18n';
+import { getBookmarks, getCommentsUrl } from '@/api/endpoints';
+import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
+import type { PagedList } from '@/api/types';
+import { setUpMessageCatalogues } from '@/i18n/i18n';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/testing/feedTestProviders';
-import { showToast } from '../../ui/overlays/showToast';
-import type { Bookmark, Comment, CommentAuthor } from '../../content/postTypes';
+} from '@/spaces/testing/feedTestProviders';
+import { showToast } from '@/ui/overlays/showToast';
+import type { Bookmark, Comment, CommentAuthor } from '@/content/postTypes';
 import { CommentCard, type CommentCardProps } from './CommentCard';
 import { getCommentHeadline } from './commentHeadline';
 import { HIGHLIGHT_COLOR, ReplyCard } from './ReplyCard';
 
-jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

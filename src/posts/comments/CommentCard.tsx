@@ -1,15 +1,15 @@
 import { memo, useRef, useState } from 'react';
 import { type LayoutRectangle } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { AuthorInfo } from '../../content/views/AuthorInfo';
-import { Spinner } from '../../ui/button/Spinner';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { t } from '@/i18n/i18n';
+import { AuthorInfo } from '@/content/views/AuthorInfo';
+import { Spinner } from '@/ui/button/Spinner';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { CommentOptionsButton } from '../options/CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
-import type { Comment } from '../../content/postTypes';
+import type { Comment } from '@/content/postTypes';
 import { CommentActions } from './CommentActions';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentBody } from './CommentBody';
@@ -25,8 +25,8 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
-import { areRowPropsEqual } from '../../api/isSameRecord';
-import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
+import { areRowPropsEqual } from '@/api/isSameRecord';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { ReplyCard } from './ReplyCard';
 import { isThenable, pressLikeOnCopy } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';

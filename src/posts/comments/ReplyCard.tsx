@@ -1,15 +1,15 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, type LayoutRectangle } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { AuthorInfo } from '../../content/views/AuthorInfo';
-import { showToast } from '../../ui/overlays/showToast';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { useCreateBookmark, useDeleteBookmarkApi } from '../../content/bookmarksApi';
+import { t } from '@/i18n/i18n';
+import { AuthorInfo } from '@/content/views/AuthorInfo';
+import { showToast } from '@/ui/overlays/showToast';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
 import { CommentOptionsButton } from '../options/CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
-import type { Comment } from '../../content/postTypes';
+import type { Comment } from '@/content/postTypes';
 import { CommentActions } from './CommentActions';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentBody } from './CommentBody';
@@ -23,7 +23,7 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadline } from './commentHeadline';
-import { areRowPropsEqual } from '../../api/isSameRecord';
+import { areRowPropsEqual } from '@/api/isSameRecord';
 import { pressLikeOnCopy } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';
 

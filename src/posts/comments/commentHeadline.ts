@@ -1,6 +1,6 @@
-import { getTimeDistanceFromNow } from '../../i18n/dateHelpers';
-import { t } from '../../i18n/i18n';
-import type { Comment } from '../../content/postTypes';
+import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
+import { t } from '@/i18n/i18n';
+import type { Comment } from '@/content/postTypes';
 
 /**
  * The line under an author's name: "Boatwright • about 3 hours ago" on comments,

@@ -1,4 +1,4 @@
-import type { Comment } from '../../content/postTypes';
+import type { Comment } from '@/content/postTypes';
 
 /** The record with the member's like flipped and its count following. */
 export function toggleLike<T extends Pick<Comment, 'is_liked' | 'user_likes_count'>>(record: T): T {

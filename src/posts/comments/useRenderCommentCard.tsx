@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { Comment } from '../../content/postTypes';
-import { CannotShowBoundary } from '../../ui/errors/CannotShowBoundary';
+import type { Comment } from '@/content/postTypes';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { CommentCard, type CommentCardProps } from './CommentCard';
 
 export type CommentCardHandlers = {

@@ -5,32 +5,32 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDebouncedCallback } from 'use-debounce';
 
 import { useNavigation } from '@react-navigation/native';
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import {
   createPostValidationSchema,
   type CreatePostFormValues,
-} from '../../richtext/attachments/createPostValidationSchema';
+} from '@/richtext/attachments/createPostValidationSchema';
 import {
   attachmentIdentity,
   useUploadAttachments,
-} from '../../richtext/attachments/useUploadAttachments';
-import { requestVoiceNotePermission } from '../../richtext/composer/requestVoiceNotePermission';
-import { VoiceNoteBar } from '../../richtext/composer/VoiceNoteBar';
-import { AttachmentBar } from '../../richtext/createPost/AttachmentBar';
-import { InputWithMentions } from '../../richtext/createPost/InputWithMentions';
-import { SpaceCollectionCollapsable } from '../../spaces/list/SpaceCollectionCollapsable';
-import type { Space } from '../../content/spaceTypes';
-import { useGetCurrentCommunityMemberApi } from '../../state/api';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
-import { Input } from '../../ui/controls/Input';
-import { ChevronRight } from '../../ui/icons/ChevronRight';
-import { BottomSheet } from '../../ui/overlays/BottomSheet';
-import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
-import { Display } from '../../ui/text/Display';
-import { Label, LabelTypes } from '../../ui/text/Label';
-import { useReadableBrandColor } from '../../ui/theme/readableColor';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+} from '@/richtext/attachments/useUploadAttachments';
+import { requestVoiceNotePermission } from '@/richtext/composer/requestVoiceNotePermission';
+import { VoiceNoteBar } from '@/richtext/composer/VoiceNoteBar';
+import { AttachmentBar } from '@/richtext/createPost/AttachmentBar';
+import { InputWithMentions } from '@/richtext/createPost/InputWithMentions';
+import { SpaceCollectionCollapsable } from '@/spaces/list/SpaceCollectionCollapsable';
+import type { Space } from '@/content/spaceTypes';
+import { useGetCurrentCommunityMemberApi } from '@/state/api';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
+import { Input } from '@/ui/controls/Input';
+import { ChevronRight } from '@/ui/icons/ChevronRight';
+import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
+import { Display } from '@/ui/text/Display';
+import { Label, LabelTypes } from '@/ui/text/Label';
+import { useReadableBrandColor } from '@/ui/theme/readableColor';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { findDraftSpace, postDraftFromForm, type PostDraft } from '../draft/postDraft';
 import { usePostDraft } from '../PostDraftProvider';
 import { ContainerForOS } from './ContainerForOS';

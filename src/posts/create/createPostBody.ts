@@ -2,8 +2,8 @@ import {
   replaceBodyMentionsWithTrixAttachments,
   replaceLineBreaksWithHTMLTags,
 } from '../commentBody';
-import { escapeHtml } from '../../richtext/markup';
-import { mountTrixAttachmentLine } from '../../richtext/attachments/mountTrixAttachmentLine';
+import { escapeHtml } from '@/richtext/markup';
+import { mountTrixAttachmentLine } from '@/richtext/attachments/mountTrixAttachmentLine';
 
 /**
  * The typed body with one line per uploaded file after it, the files in the order their uploads

@@ -1,4 +1,4 @@
-import type { Space } from '../../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 import { canPostOn, filterSpacesByName, getSpacesUserCanPost } from './postableSpaces';
 
 const space = (fields: Partial<Space>): Space =>

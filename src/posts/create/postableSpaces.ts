@@ -1,4 +1,4 @@
-import type { Space } from '../../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 
 type PostabilityFields = Pick<Space, 'post_type' | 'is_post_disabled' | 'is_member'>;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { SkeletonRow } from '../../ui/layout/SkeletonRow';
+import { SkeletonRow } from '@/ui/layout/SkeletonRow';
 import { SkeletonBlock, SkeletonColumn, SkeletonContent } from './skeletonParts';
 
 export function Wrapper({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ChevronLeft } from '../../ui/icons/ChevronLeft';
+import { ChevronLeft } from '@/ui/icons/ChevronLeft';
 
 /** The header's back chevron of the post details. */
 export function GoBackButton({ onPress }: { onPress: () => void }) {

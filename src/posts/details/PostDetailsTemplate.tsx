@@ -1,14 +1,14 @@
 import { memo, useState, type RefObject } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { LockIcon } from '../../ui/icons/LockIcon';
-import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
-import { Display } from '../../ui/text/Display';
-import { Label, LabelTypes } from '../../ui/text/Label';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { LockIcon } from '@/ui/icons/LockIcon';
+import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
+import { Display } from '@/ui/text/Display';
+import { Label, LabelTypes } from '@/ui/text/Label';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { useRenderCommentCard } from '../comments/useRenderCommentCard';
-import type { Comment, Post } from '../../content/postTypes';
+import type { Comment, Post } from '@/content/postTypes';
 import { CommentCardSkeleton } from './CommentCardSkeleton';
 import { PostDetailsCard } from './PostDetailsCard';
 import { getPostDetailsHeadline } from './postDetailsHeadline';

@@ -1,6 +1,6 @@
-import { getTimeDistanceFromNow } from '../../i18n/dateHelpers';
-import { t } from '../../i18n/i18n';
-import type { Post } from '../../content/postTypes';
+import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
+import { t } from '@/i18n/i18n';
+import type { Post } from '@/content/postTypes';
 
 /** "Community host · about 2 hours ago", or only the time without a headline. */
 export function getPostDetailsHeadline(post: Pick<Post, 'author' | 'created_at'>): string {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 const noop = () => {};
 

@@ -1,15 +1,15 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { EventDetailsCard, type EventDetailsBundle } from '../../spaces/events/EventDetailsCard';
-import { InfiniteScrollSpinner } from '../../ui/layout/InfiniteScrollSpinner';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { EventDetailsCard, type EventDetailsBundle } from '@/spaces/events/EventDetailsCard';
+import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { useRenderCommentCard } from '../comments/useRenderCommentCard';
 import { CommentCardSkeleton } from '../details/CommentCardSkeleton';
 import type { PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { PostDetailsSkeleton } from '../details/PostDetailsSkeleton';
-import type { Comment, Post } from '../../content/postTypes';
+import type { Comment, Post } from '@/content/postTypes';
 
 /** What the post details screen hands its event view: the event card's bundle plus the comments list. */
 export type EventDetailsTemplateBundle = EventDetailsBundle &

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Id } from '../../api/endpoints';
-import { ThreeDotsIcon } from '../../ui/icons/ThreeDotsIcon';
+import type { Id } from '@/api/endpoints';
+import { ThreeDotsIcon } from '@/ui/icons/ThreeDotsIcon';
 import { getOptionsForPost } from './getOptions';
 import { useContentOptionsSheet } from './useContentOptionsSheet';
 

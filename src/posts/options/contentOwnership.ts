@@ -1,5 +1,5 @@
 // Whose content a post, comment or reply is, as its options sheet asks.
-import type { PostAuthor } from '../../content/postTypes';
+import type { PostAuthor } from '@/content/postTypes';
 
 type Author = Pick<PostAuthor, 'community_member_id' | 'roles'> | null | undefined;
 

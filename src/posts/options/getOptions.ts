@@ -1,5 +1,5 @@
 // The texts of the options sheets of posts and comments, in the current locale.
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 
 /** Delete wins over Report: the two never stand in one sheet. */
 function deleteOrReport(shouldShowDelete: boolean, shouldShowReport: boolean): string[] {

@@ -5,14 +5,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Share } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { setUpMessageCatalogues } from '../../i18n/i18n';
+import { setStorageToken } from '@/api/fetchRequest';
+import { setUpMessageCatalogues } from '@/i18n/i18n';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
-} from '../../spaces/testing/feedTestProviders';
-import type { PostAuthor } from '../../content/postTypes';
+} from '@/spaces/testing/feedTestProviders';
+import type { PostAuthor } from '@/content/postTypes';
 import { CommentOptionsButton } from './CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from './contentOwnership';
 import { getOptionsForComment, getOptionsForPost } from './getOptions';

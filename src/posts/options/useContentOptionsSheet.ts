@@ -3,10 +3,10 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 import { Alert, Share } from 'react-native';
 
-import type { Id } from '../../api/endpoints';
-import { t } from '../../i18n/i18n';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import { useSubmitOnce } from '../../state/useSubmitOnce';
+import type { Id } from '@/api/endpoints';
+import { t } from '@/i18n/i18n';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { REPORT_REASON_SHEET_OPTIONS, REPORT_REASONS } from './reportReasons';
 import { useReportContentApi } from './useReportContentApi';
 

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { getReportContentUrl, type Id } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
+import { getReportContentUrl, type Id } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
 import { getReportReasonCode } from './reportReasons';
 
 export type ReportContentInput = {

@@ -8,14 +8,14 @@ import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { Community, CommunityMember } from '../../api/types';
-import { CurrentSpaceProvider, useCurrentSpaceContext } from '../../spaces/CurrentSpaceProvider';
-import type { Space } from '../../content/spaceTypes';
-import { CommunityMemberProvider } from '../../state/CommunityMemberProvider';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
-import { UserEngagementProvider } from '../../state/UserEngagementProvider';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community, CommunityMember } from '@/api/types';
+import { CurrentSpaceProvider, useCurrentSpaceContext } from '@/spaces/CurrentSpaceProvider';
+import type { Space } from '@/content/spaceTypes';
+import { CommunityMemberProvider } from '@/state/CommunityMemberProvider';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+import { UserEngagementProvider } from '@/state/UserEngagementProvider';
 import type { PostDraft } from '../draft/postDraft';
 import { PostDraftProvider } from '../PostDraftProvider';
 import { CreatePostScreen } from './CreatePostScreen';
@@ -50,7 +50,7 @@ jest.mock('expo-file-system', () => {
   }
   return { File };
 });
-jest.mock('../../richtext/attachments/fetchImageFromUri', () => ({
+jest.mock('@/richtext/attachments/fetchImageFromUri', () => ({
   fetchImageFromUri: async (uri: string) => {
     const { Blob } = require('node:buffer');
     return new Blob([mockFiles.get(uri)], { type: 'application/pdf' });

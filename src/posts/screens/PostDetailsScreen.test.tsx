@@ -7,17 +7,17 @@ import type { ReactElement } from 'react';
 import { Alert, FlatList } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
-import { HEADER_SIDE_PADDING } from '../../ui/layout/HeaderSide';
+import { setStorageToken } from '@/api/fetchRequest';
+import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
 import {
   ANA_MEMBER,
   createFeedProviders,
   testQueryClient,
-} from '../../spaces/testing/feedTestProviders';
-import { showToast } from '../../ui/overlays/showToast';
+} from '@/spaces/testing/feedTestProviders';
+import { showToast } from '@/ui/overlays/showToast';
 import { PostDetailsScreen } from './PostDetailsScreen';
 
-jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 const mockNavigation = {
   navigate: jest.fn(),
   goBack: jest.fn(),

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import * as Sentry from '../../state/crashReports';
+import * as Sentry from '@/state/crashReports';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -15,26 +15,26 @@ import {
 import type { RichEditor } from 'react-native-pell-rich-editor';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PostDetailsParams } from '../../app/navigation/routes';
-import { t } from '../../i18n/i18n';
-import { mentionTokenName } from '../../richtext/mentionTokens';
-import { FixedInput, type HandleComposerInput } from '../../richtext/plainComposer/FixedInput';
-import { getMentionElementForRichTextInput, nextChipKey } from '../../richtext/richEditorChips';
-import { RichTextFixedInput } from '../../richtext/richComposer/RichTextFixedInput';
-import { EventConfirmationBottomSheet } from '../../spaces/events/EventConfirmationBottomSheet';
-import { useEventAttendeesMutation } from '../../spaces/events/api';
-import { usePostLikeMutation } from '../../spaces/feeds/api';
-import { queryKeyPrefix, refetchEntries } from '../../api/queryKeys';
-import { useGetCommunitiesApi, useGetCurrentCommunityMemberApi } from '../../state/api';
-import { useCommunityContext } from '../../state/CommunityProvider';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { handleApiError } from '../../state/handleApiError';
-import { useSubmitOnce } from '../../state/useSubmitOnce';
-import { BookmarkIcon } from '../../ui/icons/BookmarkIcon';
-import { showToast } from '../../ui/overlays/showToast';
-import { ToastHost } from '../../ui/overlays/ToastHost';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import type { PostDetailsParams } from '@/app/navigation/routes';
+import { t } from '@/i18n/i18n';
+import { mentionTokenName } from '@/richtext/mentionTokens';
+import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';
+import { getMentionElementForRichTextInput, nextChipKey } from '@/richtext/richEditorChips';
+import { RichTextFixedInput } from '@/richtext/richComposer/RichTextFixedInput';
+import { EventConfirmationBottomSheet } from '@/spaces/events/EventConfirmationBottomSheet';
+import { useEventAttendeesMutation } from '@/spaces/events/api';
+import { usePostLikeMutation } from '@/spaces/feeds/api';
+import { queryKeyPrefix, refetchEntries } from '@/api/queryKeys';
+import { useGetCommunitiesApi, useGetCurrentCommunityMemberApi } from '@/state/api';
+import { useCommunityContext } from '@/state/CommunityProvider';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { handleApiError } from '@/state/handleApiError';
+import { useSubmitOnce } from '@/state/useSubmitOnce';
+import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
+import { showToast } from '@/ui/overlays/showToast';
+import { ToastHost } from '@/ui/overlays/ToastHost';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   flattenCommentPages,
@@ -50,7 +50,7 @@ import {
   useGetRepliesApi,
   useReplyACommentApi,
 } from '../api';
-import { useCreateBookmark, useDeleteBookmarkApi } from '../../content/bookmarksApi';
+import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
 import { getCommentTrixBody } from '../commentBody';
 import {
   getCommentsWithUpdateReplies,
@@ -58,14 +58,14 @@ import {
   syncLocalComments,
 } from '../commentReplies';
 import { GoBackButton } from '../details/GoBackButton';
-import { HeaderSide } from '../../ui/layout/HeaderSide';
+import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { PostDetailsTemplate, type PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { EventDetailsTemplate } from '../eventDetails/EventDetailsTemplate';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
 import { PostOptionsButton } from '../options/PostOptionsButton';
-import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '../../content/postCache';
+import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '@/content/postCache';
 import { isDeletionConfirmed } from '../postRequests';
-import type { Comment } from '../../content/postTypes';
+import type { Comment } from '@/content/postTypes';
 import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
 
 export type PostDetailsScreenParamsFromProps = {

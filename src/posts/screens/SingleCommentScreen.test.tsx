@@ -6,18 +6,18 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, ScrollView } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import {
   ANA_MEMBER,
   createFeedProviders,
   OLVENSHORE,
   testQueryClient,
-} from '../../spaces/testing/feedTestProviders';
-import { showToast } from '../../ui/overlays/showToast';
+} from '@/spaces/testing/feedTestProviders';
+import { showToast } from '@/ui/overlays/showToast';
 import { SingleCommentScreen } from './SingleCommentScreen';
 
-jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 const mockRoute: { name: string; params: object } = { name: 'SingleCommentScreen', params: {} };
 jest.mock('@react-navigation/native', () => ({

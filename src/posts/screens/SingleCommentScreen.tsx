@@ -2,17 +2,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { SingleCommentParams } from '../../app/navigation/routes';
-import { t } from '../../i18n/i18n';
-import { mentionTokenName } from '../../richtext/mentionTokens';
-import { FixedInput, type HandleComposerInput } from '../../richtext/plainComposer/FixedInput';
-import { useCommunityContext } from '../../state/CommunityProvider';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { handleApiError } from '../../state/handleApiError';
-import { Container } from '../../ui/layout/Container';
-import { Spinner } from '../../ui/button/Spinner';
-import { showToast } from '../../ui/overlays/showToast';
-import { Label, LabelTypes } from '../../ui/text/Label';
+import type { SingleCommentParams } from '@/app/navigation/routes';
+import { t } from '@/i18n/i18n';
+import { mentionTokenName } from '@/richtext/mentionTokens';
+import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';
+import { useCommunityContext } from '@/state/CommunityProvider';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { handleApiError } from '@/state/handleApiError';
+import { Container } from '@/ui/layout/Container';
+import { Spinner } from '@/ui/button/Spinner';
+import { showToast } from '@/ui/overlays/showToast';
+import { Label, LabelTypes } from '@/ui/text/Label';
 import {
   toLoadableId,
   useCommentLikeMutation,
@@ -23,7 +23,7 @@ import {
   useGetRepliesApi,
   useReplyACommentApi,
 } from '../api';
-import { useCreateBookmark, useDeleteBookmarkApi } from '../../content/bookmarksApi';
+import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
 import { replaceBodyMentionsWithTrixAttachments } from '../commentBody';
 import {
   getCommentsWithUpdateReplies,
@@ -32,8 +32,8 @@ import {
 } from '../commentReplies';
 import { isDeletionConfirmed } from '../postRequests';
 import { SingleCommentPost } from '../singleComment/SingleCommentPost';
-import type { Comment } from '../../content/postTypes';
-import { useSubmitOnce } from '../../state/useSubmitOnce';
+import type { Comment } from '@/content/postTypes';
+import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
 
 const NO_SGIDS: string[] = [];

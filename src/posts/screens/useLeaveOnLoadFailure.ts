@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Sentry from '../../state/crashReports';
+import * as Sentry from '@/state/crashReports';
 import { useEffect, useRef } from 'react';
 
-import { t } from '../../i18n/i18n';
-import { showToast } from '../../ui/overlays/showToast';
+import { t } from '@/i18n/i18n';
+import { showToast } from '@/ui/overlays/showToast';
 
 /**
  * When the screen's content cannot load: a toast, a crash report, and the way back to where a

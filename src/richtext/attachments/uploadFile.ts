@@ -2,9 +2,9 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
-import { ApiError } from '../../api/ApiError';
-import { UPLOAD_TIMEOUT_MS } from '../../api/fetchRequest';
-import { t } from '../../i18n/i18n';
+import { ApiError } from '@/api/ApiError';
+import { UPLOAD_TIMEOUT_MS } from '@/api/fetchRequest';
+import { t } from '@/i18n/i18n';
 import { fetchImageFromUri } from './fetchImageFromUri';
 import type { DirectUpload } from './types';
 

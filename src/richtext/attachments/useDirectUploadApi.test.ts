@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createHash } from 'node:crypto';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '../../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import type { DirectUpload } from './types';
 import { useDirectUploadApi } from './useDirectUploadApi';
 

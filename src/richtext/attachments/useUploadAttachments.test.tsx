@@ -8,7 +8,7 @@ import { Alert, Platform } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { answered } from '../../../jest/eventually';
-import { setStorageToken } from '../../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import type { AttachmentKeyToUse, PickedAttachment } from './types';
 import { useUploadAttachments } from './useUploadAttachments';
 

@@ -1,4 +1,4 @@
-import * as Sentry from '../../state/crashReports';
+import * as Sentry from '@/state/crashReports';
 import * as DocumentPicker from 'expo-document-picker';
 import { SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';

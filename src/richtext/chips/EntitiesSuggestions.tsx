@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { EventEntityIcon } from '../../ui/icons/EventEntityIcon';
-import { HashEntityIcon } from '../../ui/icons/HashEntityIcon';
-import { LessonEntityIcon } from '../../ui/icons/LessonEntityIcon';
-import { PostEntityIcon } from '../../ui/icons/PostEntityIcon';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { EventEntityIcon } from '@/ui/icons/EventEntityIcon';
+import { HashEntityIcon } from '@/ui/icons/HashEntityIcon';
+import { LessonEntityIcon } from '@/ui/icons/LessonEntityIcon';
+import { PostEntityIcon } from '@/ui/icons/PostEntityIcon';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { SuggestionsPanel } from '../SuggestionsPanel';
 import type { EntitySuggestion } from './types';
 

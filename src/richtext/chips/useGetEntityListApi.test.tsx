@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
-import { setStorageToken } from '../../api/fetchRequest';
-import type { Community } from '../../api/types';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import { setStorageToken } from '@/api/fetchRequest';
+import type { Community } from '@/api/types';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { useGetEntityListApi } from './useGetEntityListApi';
 
 const sandbox = sandboxForThisFile();

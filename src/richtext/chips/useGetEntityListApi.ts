@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getEntityListUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { PagedList } from '../../api/types';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getEntityListUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import type { EntitySuggestion } from './types';
 
 const NO_ENTITIES: EntitySuggestion[] = [];

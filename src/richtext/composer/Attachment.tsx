@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export type AttachmentProps = {
   Icon: ComponentType<{ color?: string }>;

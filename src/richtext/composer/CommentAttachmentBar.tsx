@@ -3,10 +3,10 @@ import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
-import { Spinner } from '../../ui/button/Spinner';
-import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { TextFormatIcon } from '../../ui/icons/TextFormatIcon';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { Spinner } from '@/ui/button/Spinner';
+import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { TextFormatIcon } from '@/ui/icons/TextFormatIcon';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
 import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
 import { AttachmentOptions, useOptionLock } from './AttachmentOptions';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** The preview of a picked document in a composer's attachment strip: its name in a framed box. */
 export function FileAttachmentPreview({ name }: { name: string | undefined }) {

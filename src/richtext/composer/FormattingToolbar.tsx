@@ -2,12 +2,12 @@ import type { ComponentType, RefObject } from 'react';
 import { Pressable } from 'react-native';
 import { actions, RichToolbar, type RichEditor } from 'react-native-pell-rich-editor';
 
-import { BoldIcon } from '../../ui/icons/BoldIcon';
-import { ItalicIcon } from '../../ui/icons/ItalicIcon';
-import { LinkIcon } from '../../ui/icons/LinkIcon';
-import { StrikethroughIcon } from '../../ui/icons/StrikethroughIcon';
-import { UnderlineIcon } from '../../ui/icons/UnderlineIcon';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { BoldIcon } from '@/ui/icons/BoldIcon';
+import { ItalicIcon } from '@/ui/icons/ItalicIcon';
+import { LinkIcon } from '@/ui/icons/LinkIcon';
+import { StrikethroughIcon } from '@/ui/icons/StrikethroughIcon';
+import { UnderlineIcon } from '@/ui/icons/UnderlineIcon';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 type ToolbarAction =
   | actions.setBold

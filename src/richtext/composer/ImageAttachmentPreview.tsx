@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** The preview of a picked image or video in a composer's attachment strip. */
 export function ImageAttachmentPreview({ uri }: { uri: string }) {

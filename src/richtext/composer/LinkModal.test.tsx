@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { setUpMessageCatalogues } from '../../i18n/i18n';
+import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { LinkModal, type LinkModalProps } from './LinkModal';
 import { lowerCaseUrlHost } from './lowerCaseUrlHost';
 import { PressableIcon } from './PressableIcon';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Button, ButtonVariants } from '../../ui/button/Button';
-import { Input } from '../../ui/controls/Input';
-import { DefaultModal } from '../../ui/overlays/DefaultModal';
-import { Label } from '../../ui/text/Label';
-import { Title } from '../../ui/text/Title';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { Button, ButtonVariants } from '@/ui/button/Button';
+import { Input } from '@/ui/controls/Input';
+import { DefaultModal } from '@/ui/overlays/DefaultModal';
+import { Label } from '@/ui/text/Label';
+import { Title } from '@/ui/text/Title';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { lowerCaseUrlHost } from './lowerCaseUrlHost';
 
 export type LinkModalProps = {

@@ -8,13 +8,13 @@ import {
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { CheckIcon } from '../../ui/icons/CheckIcon';
-import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { MicIcon } from '../../ui/icons/MicIcon';
-import { showToast } from '../../ui/overlays/showToast';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { CheckIcon } from '@/ui/icons/CheckIcon';
+import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { MicIcon } from '@/ui/icons/MicIcon';
+import { showToast } from '@/ui/overlays/showToast';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import {
   beginRecordingAudioMode,
   endRecordingAudioMode,

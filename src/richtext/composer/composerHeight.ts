@@ -1,4 +1,4 @@
-import { scale } from '../../ui/scale/scale';
+import { scale } from '@/ui/scale/scale';
 
 /**
  * The tallest a composer's text grows before it scrolls inside: about six lines, so the header,

@@ -1,8 +1,8 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { showToast } from '../../ui/overlays/showToast';
+import { t } from '@/i18n/i18n';
+import { showToast } from '@/ui/overlays/showToast';
 
 async function isMicrophoneGranted(): Promise<boolean> {
   // Android asks for the storage permissions along with the microphone; only the microphone's

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Spinner } from '../../ui/button/Spinner';
-import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { Spinner } from '@/ui/button/Spinner';
+import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
 import { AttachmentOptions, useOptionLock } from '../composer/AttachmentOptions';
 import type { AttachmentOption } from '../composer/CommentAttachmentBar';

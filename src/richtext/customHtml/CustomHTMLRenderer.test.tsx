@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../../config/buildSettings';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { buildSettings } from '@/config/buildSettings';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { CustomHTMLRenderer } from './CustomHTMLRenderer';
 import { pageRefererOf } from '../../../jest/mocks/react-native-webview';
 

@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { buildSettings } from '../../config/buildSettings';
-import { useThemeContext } from '../../ui/theme/ThemeContextProvider';
-import { ContentWebView } from '../../ui/webview/ContentWebView';
-import { shouldStartBodyLoad } from '../../ui/webview/bodyWebViewNavigation';
+import { buildSettings } from '@/config/buildSettings';
+import { useThemeContext } from '@/ui/theme/ThemeContextProvider';
+import { ContentWebView } from '@/ui/webview/ContentWebView';
+import { shouldStartBodyLoad } from '@/ui/webview/bodyWebViewNavigation';
 import { getCustomHtmlInlineScript, parseReportedPageHeight } from './customHtmlPageScripts';
 
 const anyOrigin = ['*'];

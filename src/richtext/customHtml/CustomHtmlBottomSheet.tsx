@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomSheet } from '../../ui/overlays/BottomSheet';
-import { ContentWebView } from '../../ui/webview/ContentWebView';
-import { shouldStartBodyLoad } from '../../ui/webview/bodyWebViewNavigation';
+import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { ContentWebView } from '@/ui/webview/ContentWebView';
+import { shouldStartBodyLoad } from '@/ui/webview/bodyWebViewNavigation';
 import { customHtmlSheetScript } from './customHtmlPageScripts';
 
 const anyOrigin = ['*'];

@@ -10,10 +10,10 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Display } from '../../ui/text/Display';
-import { useReadableBrandColor } from '../../ui/theme/readableColor';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { Display } from '@/ui/text/Display';
+import { useReadableBrandColor } from '@/ui/theme/readableColor';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 const PREVIEW_LINES = 4;
 const LINE_HEIGHT = 22;

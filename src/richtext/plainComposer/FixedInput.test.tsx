@@ -7,7 +7,7 @@ import Toast from 'react-native-root-toast';
 
 import { audioSession } from '../../../jest/mocks/expo-audio';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import type { Community } from '../../api/types';
+import type { Community } from '@/api/types';
 import {
   composerWrapper,
   createComposerClient,

@@ -8,13 +8,13 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { useGetCurrentCommunityMemberApi } from '../../state/api';
-import { useCommunityContext } from '../../state/CommunityProvider';
-import { Spinner } from '../../ui/button/Spinner';
-import { getFieldTextStyle } from '../../ui/controls/fieldStyle';
-import { MicIcon } from '../../ui/icons/MicIcon';
-import { scale } from '../../ui/scale/scale';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useGetCurrentCommunityMemberApi } from '@/state/api';
+import { useCommunityContext } from '@/state/CommunityProvider';
+import { Spinner } from '@/ui/button/Spinner';
+import { getFieldTextStyle } from '@/ui/controls/fieldStyle';
+import { MicIcon } from '@/ui/icons/MicIcon';
+import { scale } from '@/ui/scale/scale';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
 import { useUploadAttachments } from '../attachments/useUploadAttachments';
 import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';

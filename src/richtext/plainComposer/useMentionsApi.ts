@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getMentionsUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { PagedList } from '../../api/types';
+import { getMentionsUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
 import type { MentionSuggestion } from './types';
 
 const NO_MENTIONS: MentionSuggestion[] = [];

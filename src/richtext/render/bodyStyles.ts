@@ -5,10 +5,10 @@ import {
   type MixedStyleRecord,
 } from '@native-html/render';
 
-import { scale } from '../../ui/scale/scale';
-import { robotoFonts } from '../../ui/text/robotoFonts';
-import { getReadableColor } from '../../ui/theme/readableColor';
-import { lightTheme, type Theme } from '../../ui/theme/theme';
+import { scale } from '@/ui/scale/scale';
+import { robotoFonts } from '@/ui/text/robotoFonts';
+import { getReadableColor } from '@/ui/theme/readableColor';
+import { lightTheme, type Theme } from '@/ui/theme/theme';
 
 /** The monospace face the app loads at start, for code blocks. */
 export const MONOSPACE_FONT = 'space-mono';

@@ -2,9 +2,9 @@
 import type { RenderersProps } from '@native-html/render';
 import { Linking } from 'react-native';
 
-import { appConfig } from '../../config/appConfig';
-import { isUrlSafeToOpen } from '../../links/useOpenUrl';
-import { urlWithoutProtocol } from '../../links/urlParts';
+import { appConfig } from '@/config/appConfig';
+import { isUrlSafeToOpen } from '@/links/useOpenUrl';
+import { urlWithoutProtocol } from '@/links/urlParts';
 
 /** The caller's link opener, usually `openUrl` of `useOpenUrl`. */
 export type LinkHandler = (url: string) => unknown;

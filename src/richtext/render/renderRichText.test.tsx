@@ -3,9 +3,9 @@ import Color from 'color';
 import type { ReactElement } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { appConfig } from '../../config/appConfig';
-import { buildSettings } from '../../config/buildSettings';
-import { darkTheme, lightTheme } from '../../ui/theme/theme';
+import { appConfig } from '@/config/appConfig';
+import { buildSettings } from '@/config/buildSettings';
+import { darkTheme, lightTheme } from '@/ui/theme/theme';
 import type { ChatMessageBodyRecord, TipTapDocument, TrixBodyRecord } from '../types';
 import {
   renderChatMessageAttachments,

@@ -10,9 +10,9 @@ import RenderHTML, {
 import type { ReactElement } from 'react';
 import type { TextProps } from 'react-native';
 
-import { buildSettings } from '../../config/buildSettings';
-import { Display } from '../../ui/text/Display';
-import type { Theme } from '../../ui/theme/theme';
+import { buildSettings } from '@/config/buildSettings';
+import { Display } from '@/ui/text/Display';
+import type { Theme } from '@/ui/theme/theme';
 import { getChatMessageAttachmentsMarkup, getChatMessageBodyMarkup } from '../chatMessageMarkup';
 import type { RichTagMarkup } from '../markup';
 import { getHtmlMarkup, getTipTapBodyMarkup } from '../tipTapBodyMarkup';

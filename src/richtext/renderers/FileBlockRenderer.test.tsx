@@ -1,16 +1,16 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CommunityMember } from '../../api/types';
-import { closestStyledView } from '../../ui/testing/closestStyledView';
-import { downloadFileFromUrl } from '../../ui/viewers/downloadFileFromUrl';
+import type { CommunityMember } from '@/api/types';
+import { closestStyledView } from '@/ui/testing/closestStyledView';
+import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
 import {
   PdfBottomSheetViewerProvider,
   usePdfBottomSheetViewerContext,
-} from '../../ui/viewers/PdfBottomSheetViewerProvider';
+} from '@/ui/viewers/PdfBottomSheetViewerProvider';
 import { FileBlockRenderer, getFileCaption } from './FileBlockRenderer';
 
-jest.mock('../../ui/viewers/downloadFileFromUrl', () => ({
+jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({
   downloadFileFromUrl: jest.fn(() => Promise.resolve()),
 }));
 
@@ -23,7 +23,7 @@ jest.mock('@expo/vector-icons/AntDesign', () => {
 });
 
 let mockMember: Pick<CommunityMember, 'features'> | null = null;
-jest.mock('../../state/CommunityMemberProvider', () => ({
+jest.mock('@/state/CommunityMemberProvider', () => ({
   useCommunityMemberContext: () => ({ currentCommunityMember: mockMember }),
 }));
 

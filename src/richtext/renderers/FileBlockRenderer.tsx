@@ -1,11 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { downloadFileFromUrl } from '../../ui/viewers/downloadFileFromUrl';
-import { usePdfBottomSheetViewerContext } from '../../ui/viewers/PdfBottomSheetViewerProvider';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
+import { usePdfBottomSheetViewerContext } from '@/ui/viewers/PdfBottomSheetViewerProvider';
 import {
   convertBytesToKiloBytes,
   convertBytesToMegaBytes,

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, View } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
-import { Spinner } from '../../ui/button/Spinner';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { Spinner } from '@/ui/button/Spinner';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
 import { useUploadAttachments } from '../attachments/useUploadAttachments';
 import type { AttachmentOption } from '../composer/CommentAttachmentBar';
 import type { HandleComposerInput } from '../plainComposer/FixedInput';
 import { RichTextInput } from './RichTextInput';
-import { useKeyboardState } from '../../ui/layout/useKeyboardState';
+import { useKeyboardState } from '@/ui/layout/useKeyboardState';
 
 export type RichTextFixedInputProps = {
   attachmentKeyToUse?: AttachmentKeyToUse;

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { Pressable, ScrollView, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
-import { useGetCurrentCommunityMemberApi } from '../../state/api';
-import { useCommunityContext } from '../../state/CommunityProvider';
-import { MicIcon } from '../../ui/icons/MicIcon';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useGetCurrentCommunityMemberApi } from '@/state/api';
+import { useCommunityContext } from '@/state/CommunityProvider';
+import { MicIcon } from '@/ui/icons/MicIcon';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
 import type { EntitySuggestion } from '../chips/types';
 import { EntitiesSuggestions } from '../chips/EntitiesSuggestions';

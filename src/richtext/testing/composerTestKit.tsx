@@ -8,10 +8,10 @@ import { useEffect, type ReactNode } from 'react';
 
 import { createAppProviders } from '../../../jest/renderScreen';
 import type { SandboxProcess } from '../../../sandbox/testing';
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { Community, CommunityMember } from '../../api/types';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community, CommunityMember } from '@/api/types';
+import { useCommunityContext } from '@/state/CommunityProvider';
 import type { DirectUpload } from '../attachments/types';
 
 export const COMMUNITY: Community = { id: 1, name: 'olvenshore' } as Community;

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Text } from 'react-native';
 
-import { CommunityMemberProvider } from '../../state/CommunityMemberProvider';
-import { ImageViewerProvider } from '../../ui/viewers/ImageViewerProvider';
+import { CommunityMemberProvider } from '@/state/CommunityMemberProvider';
+import { ImageViewerProvider } from '@/ui/viewers/ImageViewerProvider';
 import {
   PdfBottomSheetViewerProvider,
   usePdfBottomSheetViewerContext,
-} from '../../ui/viewers/PdfBottomSheetViewerProvider';
+} from '@/ui/viewers/PdfBottomSheetViewerProvider';
 import { lastCreatedSound, loadIconFont } from '../testing/testPlayers';
 import { videoGlyphFonts } from '../renderers/video/VideoGlyph';
 import type { AttachmentRecord } from '../types';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Display } from '../../ui/text/Display';
+import { t } from '@/i18n/i18n';
+import { Display } from '@/ui/text/Display';
 import { AudioRenderer } from '../renderers/audio/AudioRenderer';
 import { FileBlockRenderer } from '../renderers/FileBlockRenderer';
 import { ImageRenderer } from '../renderers/media/ImageRenderer';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useGetCurrentCommunityMemberApi } from '../../state/api';
-import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
+import { useGetCurrentCommunityMemberApi } from '@/state/api';
+import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import { useGetCourseSectionsApi } from './api';
 import { CourseTemplate } from './CourseTemplate';
 import type { NavigateToCourseLesson } from './types';

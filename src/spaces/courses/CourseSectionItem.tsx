@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CheckIcon } from '../../ui/icons/CheckIcon';
-import { LockIcon } from '../../ui/icons/LockIcon';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { CheckIcon } from '@/ui/icons/CheckIcon';
+import { LockIcon } from '@/ui/icons/LockIcon';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** The tick of a completed lesson, or the empty ring of an open one. */
 export function StatusComponent({ isChecked }: { isChecked: boolean }) {

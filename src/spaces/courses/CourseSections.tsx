@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatSecondsToHoursMinutes } from '../../i18n/dateHelpers';
+import { formatSecondsToHoursMinutes } from '@/i18n/dateHelpers';
 import { CourseSectionItem } from './CourseSectionItem';
 import { Section } from './Section';
 import type { CourseSection, NavigateToCourseLesson } from './types';

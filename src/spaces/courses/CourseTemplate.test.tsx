@@ -3,12 +3,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { queryKeys } from '../../api/queryKeys';
-import { CommunityProvider } from '../../state/CommunityProvider';
+import { queryKeys } from '@/api/queryKeys';
+import { CommunityProvider } from '@/state/CommunityProvider';
 import { sectionOf } from './courseFixtures';
 import { CourseTemplate } from './CourseTemplate';
 import { ProgressBar } from './ProgressBar';
-import type { NotificationPreferencesAnswer } from '../../notifications/preferences/types';
+import type { NotificationPreferencesAnswer } from '@/notifications/preferences/types';
 import type { CourseSection, LessonProgressStatus } from './types';
 
 // The modal layer's animations stay still, so nothing redraws after a test has ended.

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Button, ButtonSizes } from '../../ui/button/Button';
-import { Display } from '../../ui/text/Display';
-import { Title } from '../../ui/text/Title';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { Button, ButtonSizes } from '@/ui/button/Button';
+import { Display } from '@/ui/text/Display';
+import { Title } from '@/ui/text/Title';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { CourseSections } from './CourseSections';
 import {
   getCourseFigures,

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { useGetNotificationPreferences } from '../../notifications/preferences/api';
-import { BottomSheet } from '../../ui/overlays/BottomSheet';
-import { Display } from '../../ui/text/Display';
-import { Title } from '../../ui/text/Title';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { useGetNotificationPreferences } from '@/notifications/preferences/api';
+import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { Display } from '@/ui/text/Display';
+import { Title } from '@/ui/text/Title';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { formatDripSheetReleaseTime } from './courseProgress';
 import type { CourseSection } from './types';
 

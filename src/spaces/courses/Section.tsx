@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { ChevronDown } from '../../ui/icons/ChevronDown';
-import { ChevronUp } from '../../ui/icons/ChevronUp';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { ChevronDown } from '@/ui/icons/ChevronDown';
+import { ChevronUp } from '@/ui/icons/ChevronUp';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { formatSectionReleaseTime, isSectionDripped } from './courseProgress';
 
 export type SectionProps = {

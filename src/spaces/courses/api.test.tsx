@@ -6,11 +6,11 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import type { Community } from '../../api/types';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
-import { useGetNotificationPreferences } from '../../notifications/preferences/api';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import type { Community } from '@/api/types';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+import { useGetNotificationPreferences } from '@/notifications/preferences/api';
 import { useGetCourseSectionsApi } from './api';
 import { CourseScreen } from './CourseScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';

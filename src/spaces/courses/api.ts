@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getCourseSectionsUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getCourseSectionsUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import type { CourseSection } from './types';
 
 /** A remounted overview shows the cached sections for this long without asking again. */

@@ -1,6 +1,6 @@
 import { Line, Rect } from 'react-native-svg';
 
-import { IconSvg, getIconBox, useIconColor, type ThemedIconProps } from '../../ui/icons/IconSvg';
+import { IconSvg, getIconBox, useIconColor, type ThemedIconProps } from '@/ui/icons/IconSvg';
 
 /** A drawn calendar page with its two rings. */
 export function CalendarIcon({ color, size }: ThemedIconProps) {

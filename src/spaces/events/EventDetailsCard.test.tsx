@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
-import type { EventSettings, Post } from '../../content/postTypes';
+import type { EventSettings, Post } from '@/content/postTypes';
 import { EventDetailsCard, type EventDetailsBundle } from './EventDetailsCard';
 import { makeEvent } from './eventFixtures';
 import { answered } from '../../../jest/eventually';

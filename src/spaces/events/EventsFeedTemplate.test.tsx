@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
-import type { Post } from '../../content/postTypes';
+import type { Post } from '@/content/postTypes';
 import { makeEvent } from './eventFixtures';
 import { EventsFeedTemplate, type EventsFeedTemplateProps } from './EventsFeedTemplate';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import type { EventSettings, Post } from '../../content/postTypes';
-import { showToast } from '../../ui/overlays/showToast';
+import type { EventSettings, Post } from '@/content/postTypes';
+import { showToast } from '@/ui/overlays/showToast';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { addEventToCalendar } from './addEventToCalendar';
 import { makeEvent } from './eventFixtures';
@@ -14,7 +14,7 @@ import { PostEventCard, type PostEventCardProps } from './PostEventCard';
 beforeEach(() => AsyncStorage.clear());
 
 jest.mock('./addEventToCalendar', () => ({ addEventToCalendar: jest.fn() }));
-jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

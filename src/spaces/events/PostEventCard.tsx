@@ -1,10 +1,10 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { Post } from '../../content/postTypes';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { AuthorInfo } from '../../content/views/AuthorInfo';
+import type { Post } from '@/content/postTypes';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { PinnedPost } from '../postCards/PinnedPost';
 import { getAgoHeadline } from '../postCards/postedHeadline';
 import { EventConfirmationBottomSheet } from './EventConfirmationBottomSheet';

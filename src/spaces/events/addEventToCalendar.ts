@@ -13,7 +13,7 @@ import {
 } from 'expo-calendar';
 import { Platform } from 'react-native';
 
-import type { EventSettings, Post } from '../../content/postTypes';
+import type { EventSettings, Post } from '@/content/postTypes';
 
 export const APP_CALENDAR_TITLE = 'Quorvel Calendar';
 const ALERT_MINUTES_BEFORE_START = 60;

@@ -4,8 +4,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import type { Post } from '../../content/postTypes';
+import { setStorageToken } from '@/api/fetchRequest';
+import type { Post } from '@/content/postTypes';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { useGetPostsApi } from '../feeds/api';

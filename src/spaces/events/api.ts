@@ -2,10 +2,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { getEventAttendeesUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeyPrefix, refetchEntries } from '../../api/queryKeys';
-import type { Post } from '../../content/postTypes';
+import { getEventAttendeesUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeyPrefix, refetchEntries } from '@/api/queryKeys';
+import type { Post } from '@/content/postTypes';
 
 export type AttendEventInput = {
   communityId: number | string;

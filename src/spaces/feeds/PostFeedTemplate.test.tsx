@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Post } from '../../content/postTypes';
+import type { Post } from '@/content/postTypes';
 import { makePost } from '../postCards/postFixtures';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
-import type { DisplayView } from '../../content/spaceTypes';
+import type { DisplayView } from '@/content/spaceTypes';
 import { PostFeedTemplate, type PostFeedTemplateProps } from './PostFeedTemplate';
 
 // A fresh device store: the lists the last test's providers wrote would otherwise be read back,

@@ -2,20 +2,20 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { getHomeUrl, getPostLikeUrl, getPostsUrl } from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { useOptimisticMutation, type OptimisticChange } from '../../api/optimisticUpdate';
-import { queryKeyPrefix, queryKeys, toKeyNumber } from '../../api/queryKeys';
-import type { PagedList } from '../../api/types';
-import type { Post } from '../../content/postTypes';
-import { useBlockedUsersContext } from '../../state/BlockedUsersProvider';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getHomeUrl, getPostLikeUrl, getPostsUrl } from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { useOptimisticMutation, type OptimisticChange } from '@/api/optimisticUpdate';
+import { queryKeyPrefix, queryKeys, toKeyNumber } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
+import type { Post } from '@/content/postTypes';
+import { useBlockedUsersContext } from '@/state/BlockedUsersProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
-} from '../../state/UserEngagementProvider';
-import { checkedPage } from '../../api/recordShape';
-import { postShape } from '../../content/postRecordShapes';
+} from '@/state/UserEngagementProvider';
+import { checkedPage } from '@/api/recordShape';
+import { postShape } from '@/content/postRecordShapes';
 
 type PostPage = PagedList<Post>;
 

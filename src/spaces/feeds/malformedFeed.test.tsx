@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '../../api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { makePost } from '../postCards/postFixtures';
 import { useGetHomeApi } from './api';

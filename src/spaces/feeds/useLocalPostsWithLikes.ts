@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '../../content/postCache';
-import type { Post } from '../../content/postTypes';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
+import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '@/content/postCache';
+import type { Post } from '@/content/postTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { usePostLikeMutation } from './api';
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** A full-width line between the sections of the space details. */
 export function DividerWithBorder() {

@@ -7,11 +7,11 @@ import * as SecureStore from 'expo-secure-store';
 import { Text, View } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { setStorageToken } from '../../api/fetchRequest';
-import { ChevronDown } from '../../ui/icons/ChevronDown';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { setStorageToken } from '@/api/fetchRequest';
+import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
-import type { Space } from '../../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 import { SHEET_SWAP_DELAY_MS, SpaceScreenHeaderTitle } from './SpaceScreenHeaderTitle';
 import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import { Button, ButtonVariants } from '../../ui/button/Button';
-import { Spinner } from '../../ui/button/Spinner';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { Button, ButtonVariants } from '@/ui/button/Button';
+import { Spinner } from '@/ui/button/Spinner';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { useGetSpaceApi, useJoinSpace } from '../api';
 
 /** The header's short "Join" for an open space that the member has not joined. */

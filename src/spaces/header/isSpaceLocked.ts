@@ -1,4 +1,4 @@
-import type { Space } from '../../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 
 /**
  * A private space that the member has not joined and that shows a lock screen; administrators

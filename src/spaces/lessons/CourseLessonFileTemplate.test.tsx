@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CourseLessonFileTemplate } from './CourseLessonFileTemplate';
 import type { LessonFile } from './types';
 
-jest.mock('../../ui/viewers/PdfBottomSheetViewerProvider', () => ({
+jest.mock('@/ui/viewers/PdfBottomSheetViewerProvider', () => ({
   usePdfBottomSheetViewerContext: () => ({ viewPdfWithSource: jest.fn() }),
 }));
 

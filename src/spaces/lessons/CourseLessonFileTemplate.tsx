@@ -1,13 +1,13 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { getFileCaption } from '../../richtext/renderers/FileBlockRenderer';
-import { PostIcon } from '../../ui/icons/PostIcon';
-import { Container } from '../../ui/layout/Container';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { downloadFileFromUrl } from '../../ui/viewers/downloadFileFromUrl';
-import { usePdfBottomSheetViewerContext } from '../../ui/viewers/PdfBottomSheetViewerProvider';
+import { getFileCaption } from '@/richtext/renderers/FileBlockRenderer';
+import { PostIcon } from '@/ui/icons/PostIcon';
+import { Container } from '@/ui/layout/Container';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
+import { usePdfBottomSheetViewerContext } from '@/ui/viewers/PdfBottomSheetViewerProvider';
 import type { LessonFile } from './types';
 
 export type CourseLessonFileTemplateProps = {

@@ -7,10 +7,10 @@ import * as SecureStore from 'expo-secure-store';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { showToast } from '../../ui/overlays/showToast';
-import { downloadFileFromUrl } from '../../ui/viewers/downloadFileFromUrl';
+import { setStorageToken } from '@/api/fetchRequest';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { showToast } from '@/ui/overlays/showToast';
+import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
 import { CourseLessonScreen } from './CourseLessonScreen';
 import {
   eventually,
@@ -20,13 +20,13 @@ import {
 } from '../testing/lessonTestProviders';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
-jest.mock('../../ui/overlays/showToast', () => ({ showToast: jest.fn() }));
-jest.mock('../../ui/viewers/downloadFileFromUrl', () => ({
+jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({
   downloadFileFromUrl: jest.fn(() => Promise.resolve()),
 }));
 const mockViewPdf = jest.fn();
-jest.mock('../../ui/viewers/PdfBottomSheetViewerProvider', () => ({
-  ...jest.requireActual('../../ui/viewers/PdfBottomSheetViewerProvider'),
+jest.mock('@/ui/viewers/PdfBottomSheetViewerProvider', () => ({
+  ...jest.requireActual('@/ui/viewers/PdfBottomSheetViewerProvider'),
   usePdfBottomSheetViewerContext: () => ({ viewPdfWithSource: mockViewPdf }),
 }));
 const mockShowActionSheet = jest.fn();

@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { t } from '../../i18n/i18n';
-import { BookmarkIcon } from '../../ui/icons/BookmarkIcon';
-import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
-import { showToast } from '../../ui/overlays/showToast';
-import { Tabs, type Tab } from '../../ui/tabs/Tabs';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { t } from '@/i18n/i18n';
+import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
+import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
+import { showToast } from '@/ui/overlays/showToast';
+import { Tabs, type Tab } from '@/ui/tabs/Tabs';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import {
   useCreateBookmark,
   useDeleteBookmarkApi,
@@ -23,9 +23,9 @@ import {
   useGetChatRoomDetails,
   useGetChatRoomMessages,
   useRemoveChatReactionsApi,
-} from '../../chat/api';
-import type { OnPressReaction as PressReaction } from '../../chat/card/ChatCard';
-import { ChatRoomTemplate } from '../../chat/room/ChatRoomTemplate';
+} from '@/chat/api';
+import type { OnPressReaction as PressReaction } from '@/chat/card/ChatCard';
+import { ChatRoomTemplate } from '@/chat/room/ChatRoomTemplate';
 import type { LessonTab } from './types';
 
 const KEYBOARD_OFFSET_IOS = 135;

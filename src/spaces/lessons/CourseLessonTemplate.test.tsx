@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { TagRendererProps } from '../../richtext/renderers/tagNode';
+import type { TagRendererProps } from '@/richtext/renderers/tagNode';
 import { CourseLessonTemplate } from './CourseLessonTemplate';
 import type { FeaturedMedia, Lesson } from './types';
 
@@ -12,16 +12,16 @@ function mockPlayer(name: string) {
     return <Text accessibilityLabel={name}>{JSON.stringify(tagNode.attributes)}</Text>;
   };
 }
-jest.mock('../../richtext/renderers/media/EmbedRenderer', () => ({
+jest.mock('@/richtext/renderers/media/EmbedRenderer', () => ({
   EmbedRenderer: mockPlayer('embed'),
 }));
-jest.mock('../../richtext/renderers/audio/AudioRenderer', () => ({
+jest.mock('@/richtext/renderers/audio/AudioRenderer', () => ({
   AudioRenderer: mockPlayer('audio'),
 }));
-jest.mock('../../richtext/renderers/video/VideoRenderer', () => ({
+jest.mock('@/richtext/renderers/video/VideoRenderer', () => ({
   VideoRenderer: mockPlayer('video'),
 }));
-jest.mock('../../links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: jest.fn() }) }));
+jest.mock('@/links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: jest.fn() }) }));
 const mockShowActionSheet = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: mockShowActionSheet }),

@@ -1,13 +1,13 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { useOpenUrl } from '../../links/useOpenUrl';
-import { renderTipTapBody } from '../../richtext/render';
-import { Button, ButtonSizes, ButtonVariants } from '../../ui/button/Button';
-import { CheckIcon } from '../../ui/icons/CheckIcon';
-import { Title } from '../../ui/text/Title';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { useOpenUrl } from '@/links/useOpenUrl';
+import { renderTipTapBody } from '@/richtext/render';
+import { Button, ButtonSizes, ButtonVariants } from '@/ui/button/Button';
+import { CheckIcon } from '@/ui/icons/CheckIcon';
+import { Title } from '@/ui/text/Title';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { LessonFeaturedMedia } from './LessonFeaturedMedia';
 import type { Lesson } from './types';
 

@@ -4,8 +4,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import { useGetCourseSectionsApi } from '../courses/api';
 import {
   useCreateBookmark,
@@ -20,7 +20,7 @@ import {
   useGetChatRoomMessages,
   useRemoveChatReactionsApi,
   useSendChatMessageWithRichText,
-} from '../../chat/api';
+} from '@/chat/api';
 import {
   eventually,
   lessonProviders,

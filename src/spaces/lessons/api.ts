@@ -5,12 +5,12 @@ import {
   getCourseLessonFilesUrl,
   getCourseLessonUrl,
   getUpdateLessonProgressUrl,
-} from '../../api/endpoints';
-import { fetchRequest } from '../../api/fetchRequest';
-import { queryKeys, refetchEntries } from '../../api/queryKeys';
-import type { PagedList } from '../../api/types';
+} from '@/api/endpoints';
+import { fetchRequest } from '@/api/fetchRequest';
+import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { PagedList } from '@/api/types';
 import type { Lesson, LessonFile, LessonProgressAnswer } from './types';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 type LessonRef = { courseId: number | string; lessonId: number };
 
@@ -79,4 +79,4 @@ export function useGetUpdateLessonProgress({ courseId, lessonId }: LessonRef) {
 }
 
 // Lessons bookmark through the one bookmark API, which also reloads the lesson.
-export { useCreateBookmark, useDeleteBookmarkApi } from '../../content/bookmarksApi';
+export { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';

@@ -1,4 +1,4 @@
-import type { TipTapDocument } from '../../richtext/types';
+import type { TipTapDocument } from '@/richtext/types';
 import type { LessonProgressStatus } from '../courses/types';
 
 /** The lesson's video, audio or embed. */

@@ -5,14 +5,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Linking, Platform } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { FolderIcon } from '../../ui/icons/FolderIcon';
-import { LinkIcon } from '../../ui/icons/LinkIcon';
-import { setDeviceColorScheme } from '../../ui/testing/mockColorScheme';
-import { ThemeContextProvider } from '../../ui/theme/ThemeContextProvider';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { CommunitiesProvider } from '@/state/CommunitiesProvider';
+import { FolderIcon } from '@/ui/icons/FolderIcon';
+import { LinkIcon } from '@/ui/icons/LinkIcon';
+import { setDeviceColorScheme } from '@/ui/testing/mockColorScheme';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
-import type { SpaceLinkEntry } from '../../content/spaceTypes';
+import type { SpaceLinkEntry } from '@/content/spaceTypes';
 import { SpaceLink } from './SpaceLink';
 import { answered } from '../../../jest/eventually';
 

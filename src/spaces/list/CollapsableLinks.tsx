@@ -1,8 +1,8 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { CommunityLink } from '../../content/spaceTypes';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import type { CommunityLink } from '@/content/spaceTypes';
 import { useOpenSpring } from './useOpenSpring';
 
 export type CollapsableLinksProps = {

@@ -8,15 +8,15 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { SearchInput } from '../../ui/controls/SearchInput';
-import { ChevronDown } from '../../ui/icons/ChevronDown';
-import { ChevronRight } from '../../ui/icons/ChevronRight';
-import { CloseSmIcon } from '../../ui/icons/CloseSmIcon';
-import { SearchIcon } from '../../ui/icons/SearchIcon';
-import { Headline } from '../../ui/text/Headline';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { Space } from '../../content/spaceTypes';
+import { t } from '@/i18n/i18n';
+import { SearchInput } from '@/ui/controls/SearchInput';
+import { ChevronDown } from '@/ui/icons/ChevronDown';
+import { ChevronRight } from '@/ui/icons/ChevronRight';
+import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { SearchIcon } from '@/ui/icons/SearchIcon';
+import { Headline } from '@/ui/text/Headline';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import type { Space } from '@/content/spaceTypes';
 import { groupSpaces, type SpaceGroup } from './groupSpaces';
 import { SpaceCollection, type SpaceNotificationsObject } from './SpaceCollection';
 import { SpaceListMenu } from './SpaceListMenu';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
-import { Display } from '../../ui/text/Display';
-import { Headline } from '../../ui/text/Headline';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import type { Space, SpaceNotificationDetail } from '../../content/spaceTypes';
+import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
+import { Display } from '@/ui/text/Display';
+import { Headline } from '@/ui/text/Headline';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import type { Space, SpaceNotificationDetail } from '@/content/spaceTypes';
 
 export type SpaceUnreadState = {
   hasUnreadNotifications: boolean;

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Button, ButtonSizes, ButtonVariants } from '../../ui/button/Button';
-import { BookmarkIcon } from '../../ui/icons/BookmarkIcon';
-import { FeedIcon } from '../../ui/icons/FeedIcon';
-import { PeopleIcon } from '../../ui/icons/PeopleIcon';
-import { ThreadsIcon } from '../../ui/icons/ThreadsIcon';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { Button, ButtonSizes, ButtonVariants } from '@/ui/button/Button';
+import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
+import { FeedIcon } from '@/ui/icons/FeedIcon';
+import { PeopleIcon } from '@/ui/icons/PeopleIcon';
+import { ThreadsIcon } from '@/ui/icons/ThreadsIcon';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export type SpaceListMenuProps = {
   shouldDisplayFeed: boolean;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
-import { lightTheme } from '../../ui/theme/theme';
-import type { CommunityLink, Space, SpaceNotificationDetail } from '../../content/spaceTypes';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+import { lightTheme } from '@/ui/theme/theme';
+import type { CommunityLink, Space, SpaceNotificationDetail } from '@/content/spaceTypes';
 import { SpaceCollectionCollapsable } from './SpaceCollectionCollapsable';
 import { SpaceLineItem } from './SpaceLineItem';
 import { SpaceSelectorTemplate, type SpaceSelectorTemplateProps } from './SpaceSelectorTemplate';
 import { currentRoute, renderInHomeStack } from './testing/renderInHomeStack';
 
 const mockOpenUrl = jest.fn((_url: string) => Promise.resolve(true));
-jest.mock('../../links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
+jest.mock('@/links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
 
 const space = (id: number, name: string, fields: Partial<Space> = {}): Space => ({
   id,

@@ -1,4 +1,4 @@
-import type { Space } from '../../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 import { groupSpaces, UNGROUPED_SPACES_KEY } from './groupSpaces';
 
 const space = (id: number, group?: string | null) =>

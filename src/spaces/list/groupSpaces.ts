@@ -1,4 +1,4 @@
-import type { Space } from '../../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 
 /** The spaces of one list that share a `space_group_name`; the server has no group record. */
 export type SpaceGroup = {

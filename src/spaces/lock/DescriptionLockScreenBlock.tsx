@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useOpenUrl } from '../../links/useOpenUrl';
-import { renderTipTapBody } from '../../richtext/render';
-import type { TipTapDocument } from '../../richtext/types';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { useOpenUrl } from '@/links/useOpenUrl';
+import { renderTipTapBody } from '@/richtext/render';
+import type { TipTapDocument } from '@/richtext/types';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { LOCK_SCREEN_BLOCK_INSET } from './BannerLockScreenBlock';
 
 /** A rich-text block of a private space's lock screen. */

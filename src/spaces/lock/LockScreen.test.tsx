@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { TipTapDocument } from '../../richtext/types';
-import { closestStyledView } from '../../ui/testing/closestStyledView';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
-import type { BannerLockScreenBlockData, LockScreenBlock } from '../../content/spaceTypes';
+import type { TipTapDocument } from '@/richtext/types';
+import { closestStyledView } from '@/ui/testing/closestStyledView';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+import type { BannerLockScreenBlockData, LockScreenBlock } from '@/content/spaceTypes';
 import { BannerLockScreenBlock } from './BannerLockScreenBlock';
 import { DescriptionLockScreenBlock } from './DescriptionLockScreenBlock';
 import { LockScreen } from './LockScreen';
@@ -17,8 +17,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockOpenUrl = jest.fn<Promise<unknown>, [string]>();
-jest.mock('../../links/useOpenUrl', () => ({
-  ...jest.requireActual<object>('../../links/useOpenUrl'),
+jest.mock('@/links/useOpenUrl', () => ({
+  ...jest.requireActual<object>('@/links/useOpenUrl'),
   useOpenUrl: () => ({ openUrl: mockOpenUrl }),
 }));
 

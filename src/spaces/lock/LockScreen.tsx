@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { LockScreenBlock } from '../../content/spaceTypes';
+import type { LockScreenBlock } from '@/content/spaceTypes';
 import { BannerLockScreenBlock } from './BannerLockScreenBlock';
 import { DescriptionLockScreenBlock } from './DescriptionLockScreenBlock';
 

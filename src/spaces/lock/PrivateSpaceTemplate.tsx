@@ -1,7 +1,7 @@
-import { t } from '../../i18n/i18n';
-import { Container } from '../../ui/layout/Container';
-import { Display } from '../../ui/text/Display';
-import { Title } from '../../ui/text/Title';
+import { t } from '@/i18n/i18n';
+import { Container } from '@/ui/layout/Container';
+import { Display } from '@/ui/text/Display';
+import { Title } from '@/ui/text/Title';
 
 /** The notice of a private space that has no lock-screen content. */
 export function PrivateSpaceTemplate() {

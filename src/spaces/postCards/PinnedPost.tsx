@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { PinIcon } from '../../ui/icons/PinIcon';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { PinIcon } from '@/ui/icons/PinIcon';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** The label of a post pinned at the top of its space. */
 function PinnedPostComponent({ isEvent = false }: { isEvent?: boolean }) {

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { Button, ButtonVariants } from '../../ui/button/Button';
-import { CommentIcon } from '../../ui/icons/CommentIcon';
-import { LikeIcon } from '../../ui/icons/LikeIcon';
-import { NotificationIcon } from '../../ui/icons/NotificationIcon';
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { Button, ButtonVariants } from '@/ui/button/Button';
+import { CommentIcon } from '@/ui/icons/CommentIcon';
+import { LikeIcon } from '@/ui/icons/LikeIcon';
+import { NotificationIcon } from '@/ui/icons/NotificationIcon';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export type PostActionsProps = {
   postId: number;

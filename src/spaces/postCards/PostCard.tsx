@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PhotoProfile } from '../../ui/avatars/PhotoProfile';
-import { Display } from '../../ui/text/Display';
-import { Title } from '../../ui/text/Title';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
+import { Display } from '@/ui/text/Display';
+import { Title } from '@/ui/text/Title';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { PostCardActions, PostCardFrame } from './PostCardFrame';
 import type { PostCardProps } from './postCardProps';
 import { getPostedHeadline } from './postedHeadline';

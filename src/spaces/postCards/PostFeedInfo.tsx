@@ -1,22 +1,22 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBrandedApp } from '../../config/useBrandedApp';
-import { t } from '../../i18n/i18n';
-import { useOpenUrl } from '../../links/useOpenUrl';
-import type { Post } from '../../content/postTypes';
-import { CustomHTMLRenderer } from '../../richtext/customHtml/CustomHTMLRenderer';
-import { CustomHtmlBottomSheet } from '../../richtext/customHtml/CustomHtmlBottomSheet';
-import { ReadMore } from '../../richtext/customHtml/ReadMore';
+import { useBrandedApp } from '@/config/useBrandedApp';
+import { t } from '@/i18n/i18n';
+import { useOpenUrl } from '@/links/useOpenUrl';
+import type { Post } from '@/content/postTypes';
+import { CustomHTMLRenderer } from '@/richtext/customHtml/CustomHTMLRenderer';
+import { CustomHtmlBottomSheet } from '@/richtext/customHtml/CustomHtmlBottomSheet';
+import { ReadMore } from '@/richtext/customHtml/ReadMore';
 import {
   renderFirstTipTapStaticAttachment,
   renderMarkupForPostBody,
   renderTipTapBody,
   renderTrixFirstStaticAttachment,
-} from '../../richtext/render';
-import { Button, ButtonSizes, ButtonVariants } from '../../ui/button/Button';
-import { Title } from '../../ui/text/Title';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+} from '@/richtext/render';
+import { Button, ButtonSizes, ButtonVariants } from '@/ui/button/Button';
+import { Title } from '@/ui/text/Title';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export type PostFeedInfoProps = {
   post: Post;

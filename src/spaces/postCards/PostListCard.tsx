@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Display } from '../../ui/text/Display';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
-import { AuthorInfo } from '../../content/views/AuthorInfo';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { PostCardActions, PostCardFrame } from './PostCardFrame';
 import type { PostCardBaseProps } from './postCardProps';
 import { getPostedHeadline } from './postedHeadline';

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { FacePileMember, PostAuthor } from '../../content/postTypes';
-import { AuthorInfo } from '../../content/views/AuthorInfo';
-import { FacePile } from '../../content/views/FacePile';
-import { getFacePileLabel } from '../../content/views/facePileLabel';
+import type { FacePileMember, PostAuthor } from '@/content/postTypes';
+import { AuthorInfo } from '@/content/views/AuthorInfo';
+import { FacePile } from '@/content/views/FacePile';
+import { getFacePileLabel } from '@/content/views/facePileLabel';
 import { PinnedPost } from './PinnedPost';
 import { PostActions } from './PostActions';
-import { shortenHeadline } from '../../content/views/shortenHeadline';
+import { shortenHeadline } from '@/content/views/shortenHeadline';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -1,4 +1,4 @@
-import type { FacePileMember, Post } from '../../content/postTypes';
+import type { FacePileMember, Post } from '@/content/postTypes';
 
 /** What every post card takes; the cards load nothing and report presses. */
 export type PostCardBaseProps = {

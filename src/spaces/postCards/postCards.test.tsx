@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { scale } from '../../ui/scale/scale';
+import { scale } from '@/ui/scale/scale';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { PostCard } from './PostCard';
 import { PostFeedCard } from './PostFeedCard';
@@ -15,7 +15,7 @@ import { PostListCard } from './PostListCard';
 beforeEach(() => AsyncStorage.clear());
 
 const mockBranded = { isBrandedApp: true };
-jest.mock('../../config/useBrandedApp', () => ({
+jest.mock('@/config/useBrandedApp', () => ({
   useBrandedApp: () => ({ isBrandedApp: mockBranded.isBrandedApp }),
 }));
 jest.mock('@react-navigation/native', () => ({

@@ -1,5 +1,5 @@
 // Posts for the card and feed tests.
-import type { Post } from '../../content/postTypes';
+import type { Post } from '@/content/postTypes';
 
 const HOUR_MS = 60 * 60 * 1000;
 

@@ -4,8 +4,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
 import { makePost } from '../postCards/postFixtures';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle, settled } from '../../../jest/eventually';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '../../content/postTypes';
-import { useCommunityContext } from '../../state/CommunityProvider';
-import { Container } from '../../ui/layout/Container';
-import { Headline } from '../../ui/text/Headline';
+import type { Post } from '@/content/postTypes';
+import { useCommunityContext } from '@/state/CommunityProvider';
+import { Container } from '@/ui/layout/Container';
+import { Headline } from '@/ui/text/Headline';
 import { useGetHomeApi } from '../feeds/api';
 import { PostFeedTemplate } from '../feeds/PostFeedTemplate';
 import { useLocalPostsWithLikes } from '../feeds/useLocalPostsWithLikes';

@@ -7,8 +7,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { Platform, Text } from 'react-native';
 
-import type { SpaceParams } from '../../app/navigation/routes';
-import { setStorageToken } from '../../api/fetchRequest';
+import type { SpaceParams } from '@/app/navigation/routes';
+import { setStorageToken } from '@/api/fetchRequest';
 import { CurrentSpaceProvider, useCurrentSpaceContext } from '../CurrentSpaceProvider';
 import { eventually } from '../testing/feedTestProviders';
 import { SpaceScreen, type SpaceScreenParamsFromProps } from './SpaceScreen';

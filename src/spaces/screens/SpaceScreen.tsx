@@ -3,16 +3,16 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { SpaceParams } from '../../app/navigation/routes';
-import { t } from '../../i18n/i18n';
-import { MembersContextMenu } from '../../content/views/MembersContextMenu';
-import type { Post } from '../../content/postTypes';
-import { useCommunityContext } from '../../state/CommunityProvider';
-import { useUserSession } from '../../state/useUserSession';
-import { EmptyMessage } from '../../ui/controls/EmptyMessage';
-import { Container } from '../../ui/layout/Container';
-import { FullPageSpinner } from '../../ui/overlays/FullPageSpinner';
-import { Title } from '../../ui/text/Title';
+import type { SpaceParams } from '@/app/navigation/routes';
+import { t } from '@/i18n/i18n';
+import { MembersContextMenu } from '@/content/views/MembersContextMenu';
+import type { Post } from '@/content/postTypes';
+import { useCommunityContext } from '@/state/CommunityProvider';
+import { useUserSession } from '@/state/useUserSession';
+import { EmptyMessage } from '@/ui/controls/EmptyMessage';
+import { Container } from '@/ui/layout/Container';
+import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
+import { Title } from '@/ui/text/Title';
 import { useGetSpaceApi } from '../api';
 import { CourseScreen } from '../courses/CourseScreen';
 import { useCurrentSpaceContext } from '../CurrentSpaceProvider';
@@ -28,7 +28,7 @@ import { UnsupportedContainer } from '../space/containers';
 import { SpaceMembersBody } from '../space/SpaceMembersBody';
 import { useMarkSpaceRead } from '../space/useMarkSpaceRead';
 import { useSpacePostList } from '../space/useSpacePostList';
-import type { Space } from '../../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 
 export type SpaceScreenParamsFromProps = { communityId?: number | string; spaceId: number };
 

@@ -5,16 +5,16 @@ import * as StoreReview from 'expo-store-review';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import type { Community, CommunityMember } from '../../api/types';
-import { UserEngagementProvider } from '../../state/UserEngagementProvider';
+import type { Community, CommunityMember } from '@/api/types';
+import { UserEngagementProvider } from '@/state/UserEngagementProvider';
 import * as spacesApi from '../api';
-import * as chatThreadsApi from '../../chat/threads/chatThreadsApi';
+import * as chatThreadsApi from '@/chat/threads/chatThreadsApi';
 import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeStack';
-import type { Space } from '../../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 import { DefaultSpaceBottomSheetProvider } from '../welcome/DefaultSpaceBottomSheetProvider';
 import { SpaceSelectionScreen } from './SpaceSelectionScreen';
 
-jest.mock('../../links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: jest.fn() }) }));
+jest.mock('@/links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: jest.fn() }) }));
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(),
   hasAction: jest.fn(),
@@ -26,7 +26,7 @@ jest.mock('expo-linking', () => ({
 }));
 // The spaces module reaches the crash reporter, whose real module leaves a timer running.
 jest.mock('../api');
-jest.mock('../../chat/threads/chatThreadsApi');
+jest.mock('@/chat/threads/chatThreadsApi');
 
 // The current community and member as the app state holds them, switchable from a test.
 const mockAppState = {
@@ -50,19 +50,19 @@ const mockAppState = {
     );
   },
 };
-jest.mock('../../state/CommunityProvider', () => ({
+jest.mock('@/state/CommunityProvider', () => ({
   useCommunityContext: () => {
     mockAppState.useVersion();
     return { currentCommunity: mockAppState.community, setCurrentCommunity: jest.fn() };
   },
 }));
-jest.mock('../../state/CommunityMemberProvider', () => ({
+jest.mock('@/state/CommunityMemberProvider', () => ({
   useCommunityMemberContext: () => {
     mockAppState.useVersion();
     return { currentCommunityMember: mockAppState.member, setCurrentCommunityMember: jest.fn() };
   },
 }));
-jest.mock('../../state/api', () => ({
+jest.mock('@/state/api', () => ({
   useGetCurrentCommunityMemberApi: () => ({ data: mockAppState.member, isLoading: false }),
 }));
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useDebounce } from 'use-debounce';
 
-import { MemberListTemplate } from '../../content/memberList/MemberListTemplate';
-import { useMembersSearch } from '../../content/memberList/useMembersSearch';
+import { MemberListTemplate } from '@/content/memberList/MemberListTemplate';
+import { useMembersSearch } from '@/content/memberList/useMembersSearch';
 
 export const SPACE_MEMBER_SEARCH_DELAY_MS = 300;
 

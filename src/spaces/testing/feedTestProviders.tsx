@@ -3,7 +3,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { createAppProviders } from '../../../jest/renderScreen';
-import type { Community, CommunityMember } from '../../api/types';
+import type { Community, CommunityMember } from '@/api/types';
 
 export { testQueryClient, type AppState } from '../../../jest/renderScreen';
 

@@ -5,9 +5,9 @@ import { act } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
 import { createAppProviders } from '../../../jest/renderScreen';
-import type { Community, CommunityMember } from '../../api/types';
-import { useCommunityMemberContext } from '../../state/CommunityMemberProvider';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import type { Community, CommunityMember } from '@/api/types';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCommunityContext } from '@/state/CommunityProvider';
 
 export { testQueryClient } from '../../../jest/renderScreen';
 

@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { getStorageData, setStorageData, STORAGE_KEYS } from '../../api/storage';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
+import { getStorageData, setStorageData, STORAGE_KEYS } from '@/api/storage';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 type DefaultSpaceBottomSheetContextValue = {
   isVisible: boolean;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { Community, CommunityMember } from '../../api/types';
+import type { Community, CommunityMember } from '@/api/types';
 import * as spacesApi from '../api';
 import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeStack';
-import type { Space } from '../../content/spaceTypes';
+import type { Space } from '@/content/spaceTypes';
 import {
   DefaultSpaceBottomSheetProvider,
   useDefaultSpaceBottomSheetContext,
@@ -37,10 +37,10 @@ const mockMemberStore = {
     );
   },
 };
-jest.mock('../../state/api', () => ({
+jest.mock('@/state/api', () => ({
   useGetCurrentCommunityMemberApi: () => ({ data: mockMemberStore.useMember() }),
 }));
-jest.mock('../../state/CommunityProvider', () => ({
+jest.mock('@/state/CommunityProvider', () => ({
   useCommunityContext: () => ({
     currentCommunity: { id: 1, name: 'olvenshore' } as Community,
     setCurrentCommunity: jest.fn(),

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
-import { useGetCurrentCommunityMemberApi } from '../../state/api';
-import { useCommunityContext } from '../../state/CommunityProvider';
-import { useCurrentCommunityId } from '../../state/useCurrentCommunityId';
-import { CommunityIcon } from '../../ui/avatars/CommunityIcon';
-import { SpaceEmoji } from '../../ui/avatars/SpaceEmoji';
-import { Button, ButtonSizes } from '../../ui/button/Button';
-import { BottomSheet } from '../../ui/overlays/BottomSheet';
-import { Body, BodyTypes } from '../../ui/text/Body';
-import { Display } from '../../ui/text/Display';
-import { Headline } from '../../ui/text/Headline';
-import { Title } from '../../ui/text/Title';
-import { useTheme } from '../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { useGetCurrentCommunityMemberApi } from '@/state/api';
+import { useCommunityContext } from '@/state/CommunityProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { CommunityIcon } from '@/ui/avatars/CommunityIcon';
+import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
+import { Button, ButtonSizes } from '@/ui/button/Button';
+import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { Body, BodyTypes } from '@/ui/text/Body';
+import { Display } from '@/ui/text/Display';
+import { Headline } from '@/ui/text/Headline';
+import { Title } from '@/ui/text/Title';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { useGetSpaceApi } from '../api';
 import { useDefaultSpaceBottomSheetContext } from './DefaultSpaceBottomSheetProvider';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 
-import type { Community } from '../../api/types';
-import { useCommunityContext } from '../../state/CommunityProvider';
+import type { Community } from '@/api/types';
+import { useCommunityContext } from '@/state/CommunityProvider';
 import { Display } from '../text/Display';
 import type { AvatarSize } from './PhotoProfile';
 import { convertNameToInitials } from './convertNameToInitials';

@@ -4,8 +4,8 @@ import { Animated, PixelRatio, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { switchDeviceColorScheme } from '../testing/mockColorScheme';
-import type { Community } from '../../api/types';
-import { CommunityProvider, useCommunityContext } from '../../state/CommunityProvider';
+import type { Community } from '@/api/types';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { closestStyledView } from '../testing/closestStyledView';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { moderateScale } from '../scale/scale';
 import { Display } from '../text/Display';
 import { useTheme } from '../theme/ThemeContextProvider';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, type ViewStyle } from 'react-native';
 
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { ChevronLeft } from '../icons/ChevronLeft';
 import { useTheme } from '../theme/ThemeContextProvider';
 

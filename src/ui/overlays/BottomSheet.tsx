@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { Display } from '../text/Display';
 import { Headline } from '../text/Headline';
 import { useTheme } from '../theme/ThemeContextProvider';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { Button, ButtonVariants } from '../button/Button';
 import { Display } from '../text/Display';
 import { Title } from '../text/Title';

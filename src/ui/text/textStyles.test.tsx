@@ -12,7 +12,7 @@ import { Label, LabelTypes } from './Label';
 import { Title } from './Title';
 
 const mockOpenUrl = jest.fn<Promise<unknown>, [string]>(() => Promise.resolve(true));
-jest.mock('../../links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
+jest.mock('@/links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
 
 beforeEach(() => {
   mockOpenUrl.mockReset();

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useOpenUrl } from '../../links/useOpenUrl';
+import { useOpenUrl } from '@/links/useOpenUrl';
 
 /** Starts opening a text's link without making the press wait; a failure to open is only logged. */
 export function useOpenLink(): (link: string) => void {

@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { Display } from '../text/Display';
 import { useImageViewerContext } from './ImageViewerProvider';
 

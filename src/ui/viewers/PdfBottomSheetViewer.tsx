@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { BottomSheet } from '../overlays/BottomSheet';
 import { downloadFileFromUrl } from './downloadFileFromUrl';
 import { usePdfBottomSheetViewerContext } from './PdfBottomSheetViewerProvider';

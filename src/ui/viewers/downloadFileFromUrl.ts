@@ -2,7 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { showToast } from '../overlays/showToast';
 import { getSafeBaseFileName } from './getSafeBaseFileName';
 import { isDownloadableUrl } from './isDownloadableUrl';

@@ -1,4 +1,4 @@
-import { t } from '../../i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { showToast } from '../overlays/showToast';
 import { getSafeBaseFileName } from './getSafeBaseFileName';
 import { isDownloadableUrl } from './isDownloadableUrl';

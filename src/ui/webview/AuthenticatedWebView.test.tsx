@@ -13,12 +13,12 @@ import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
-import * as fetchRequest from '../../api/fetchRequest';
-import { setStorageToken } from '../../api/fetchRequest';
-import { queryKeys } from '../../api/queryKeys';
-import { buildSettings } from '../../config/buildSettings';
-import { CommunitiesProvider } from '../../state/CommunitiesProvider';
-import { CommunityProvider } from '../../state/CommunityProvider';
+import * as fetchRequest from '@/api/fetchRequest';
+import { setStorageToken } from '@/api/fetchRequest';
+import { queryKeys } from '@/api/queryKeys';
+import { buildSettings } from '@/config/buildSettings';
+import { CommunitiesProvider } from '@/state/CommunitiesProvider';
+import { CommunityProvider } from '@/state/CommunityProvider';
 import { ThemeContextProvider } from '../theme/ThemeContextProvider';
 import {
   AuthenticatedWebView,

@@ -9,8 +9,8 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { getBaseConfig } from '../../api/fetchRequest';
-import { useOpenUrl } from '../../links/useOpenUrl';
+import { getBaseConfig } from '@/api/fetchRequest';
+import { useOpenUrl } from '@/links/useOpenUrl';
 import { FullPageSpinner } from '../overlays/FullPageSpinner';
 import { ContentWebView, type ContentWebViewProps } from './ContentWebView';
 import { dropWebSession } from './api';

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { appConfig } from '../../config/appConfig';
-import { CustomHTMLRenderer } from '../../richtext/customHtml/CustomHTMLRenderer';
-import { IframeWebView } from '../../richtext/render/IframeWebView';
-import { EmbedWebView } from '../../richtext/renderers/media/EmbedWebView';
-import { InlineVideoWebView } from '../../richtext/renderers/video/InlineVideoWebView';
+import { appConfig } from '@/config/appConfig';
+import { CustomHTMLRenderer } from '@/richtext/customHtml/CustomHTMLRenderer';
+import { IframeWebView } from '@/richtext/render/IframeWebView';
+import { EmbedWebView } from '@/richtext/renderers/media/EmbedWebView';
+import { InlineVideoWebView } from '@/richtext/renderers/video/InlineVideoWebView';
 import { ThemeContextProvider } from '../theme/ThemeContextProvider';
 import { shouldStartBodyLoad } from './bodyWebViewNavigation';
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isBrandedBuild } from '../../config/useBrandedApp';
-import { openUrlInContext } from '../../links/useOpenUrl';
+import { isBrandedBuild } from '@/config/useBrandedApp';
+import { openUrlInContext } from '@/links/useOpenUrl';
 
 /** What a web view of member content may load inside itself: web pages and its own blank page. */
 export function isInPageNavigation(url: string): boolean {

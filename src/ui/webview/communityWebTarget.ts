@@ -1,7 +1,7 @@
 // Which pages of a web view are the community's own, and where the view finds them.
-import type { Community } from '../../api/types';
-import { appConfig } from '../../config/appConfig';
-import { buildSettings } from '../../config/buildSettings';
+import type { Community } from '@/api/types';
+import { appConfig } from '@/config/appConfig';
+import { buildSettings } from '@/config/buildSettings';
 import { COOKIES_PATH } from './pageContract';
 
 /** Where the sandbox answers for a community web host in development and tests. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, ButtonSizes } from '../../../ui/button/Button';
-import { Input } from '../../../ui/controls/Input';
+import { Button, ButtonSizes } from '@/ui/button/Button';
+import { Input } from '@/ui/controls/Input';
 
 export type AuthenticationFormProps = {
   value: string;

@@ -6,7 +6,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { scale } from '../../../ui/scale/scale';
+import { scale } from '@/ui/scale/scale';
 import { CodeInputCell } from './CodeInputCell';
 
 export type CodeInputProps = {

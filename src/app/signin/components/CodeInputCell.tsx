@@ -2,9 +2,9 @@ import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Cursor } from 'react-native-confirmation-code-field';
 
-import { scale } from '../../../ui/scale/scale';
-import { Label, LabelTypes } from '../../../ui/text/Label';
-import { useTheme, useThemeContext } from '../../../ui/theme/ThemeContextProvider';
+import { scale } from '@/ui/scale/scale';
+import { Label, LabelTypes } from '@/ui/text/Label';
+import { useTheme, useThemeContext } from '@/ui/theme/ThemeContextProvider';
 
 export type CodeInputCellProps = {
   symbol: string;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../../i18n/i18n';
-import { Button, ButtonVariants } from '../../../ui/button/Button';
-import { Spinner } from '../../../ui/button/Spinner';
-import { useReadableBrandColor } from '../../../ui/theme/readableColor';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
+import { Button, ButtonVariants } from '@/ui/button/Button';
+import { Spinner } from '@/ui/button/Spinner';
+import { useReadableBrandColor } from '@/ui/theme/readableColor';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { CodeInput } from './CodeInput';
 import { TopAuthenticationSection } from './TopAuthenticationSection';
 

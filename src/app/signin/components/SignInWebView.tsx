@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { buildSettings } from '../../../config/buildSettings';
-import { useOpenUrl } from '../../../links/useOpenUrl';
-import { ContentWebView, type ContentWebViewHandle } from '../../../ui/webview/ContentWebView';
+import { buildSettings } from '@/config/buildSettings';
+import { useOpenUrl } from '@/links/useOpenUrl';
+import { ContentWebView, type ContentWebViewHandle } from '@/ui/webview/ContentWebView';
 import { isSignInPageUrl } from '../signInPages';
 
 export type SignInWebViewProps = {

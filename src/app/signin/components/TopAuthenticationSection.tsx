@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Display } from '../../../ui/text/Display';
-import { Title } from '../../../ui/text/Title';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { Display } from '@/ui/text/Display';
+import { Title } from '@/ui/text/Title';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 const platformLogo = require('../../../../assets/images/platform-logo.png');
 

@@ -3,9 +3,9 @@ import { createAudioPlayer, type AudioPlayer as Sound, type AudioStatus } from '
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Spinner } from '../../../ui/button/Spinner';
-import { Display } from '../../../ui/text/Display';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { Spinner } from '@/ui/button/Spinner';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { formatPlayerTime } from './formatPlayerTime';
 import { PlayerButton } from './PlayerButton';
 import { setPlaybackAudioMode } from './setPlaybackAudioMode';

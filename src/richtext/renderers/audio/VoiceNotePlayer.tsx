@@ -3,10 +3,10 @@ import { createAudioPlayer, type AudioPlayer as Sound } from 'expo-audio';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
-import { Spinner } from '../../../ui/button/Spinner';
-import { scale } from '../../../ui/scale/scale';
-import { Display } from '../../../ui/text/Display';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { Spinner } from '@/ui/button/Spinner';
+import { scale } from '@/ui/scale/scale';
+import { Display } from '@/ui/text/Display';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { formatPlayerTime } from './formatPlayerTime';
 import { PlayerButton } from './PlayerButton';
 import { setPlaybackAudioMode } from './setPlaybackAudioMode';

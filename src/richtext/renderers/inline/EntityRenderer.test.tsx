@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { ThemeContextProvider } from '../../../ui/theme/ThemeContextProvider';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import type { TagNode } from '../tagNode';
 import { EntityRenderer } from './EntityRenderer';
 
-jest.mock('../../../state/CommunitiesProvider', () => ({
+jest.mock('@/state/CommunitiesProvider', () => ({
   useCommunitiesContext: () => ({ communities: [], setCommunities: jest.fn() }),
 }));
 

@@ -1,4 +1,4 @@
-import { useOpenLink } from '../../../ui/text/useOpenLink';
+import { useOpenLink } from '@/ui/text/useOpenLink';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { getInlineTagName, isInMessaging } from './inlineTagText';
 import { MentionText } from './MentionText';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { Display } from '../../../ui/text/Display';
-import { useReadableBrandColor } from '../../../ui/theme/readableColor';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { Display } from '@/ui/text/Display';
+import { useReadableBrandColor } from '@/ui/theme/readableColor';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { TagRendererProps } from '../tagNode';
 import {
   getMarkLinkTarget,

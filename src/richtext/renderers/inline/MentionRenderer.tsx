@@ -1,7 +1,7 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { getUserIdFromPublicProfileUrl } from '../../../ui/avatars/getUserIdFromPublicProfileUrl';
+import { getUserIdFromPublicProfileUrl } from '@/ui/avatars/getUserIdFromPublicProfileUrl';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { getInlineTagName, isInMessaging } from './inlineTagText';
 import { MentionText } from './MentionText';

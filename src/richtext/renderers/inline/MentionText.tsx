@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { Display } from '../../../ui/text/Display';
-import { useReadableBrandColor } from '../../../ui/theme/readableColor';
-import { messagingBrandColor } from '../../../ui/theme/theme';
+import { Display } from '@/ui/text/Display';
+import { useReadableBrandColor } from '@/ui/theme/readableColor';
+import { messagingBrandColor } from '@/ui/theme/theme';
 
 /** The messaging blue at 8 % opacity. */
 export const MESSAGING_MENTION_BACKGROUND = `${messagingBrandColor}14`;

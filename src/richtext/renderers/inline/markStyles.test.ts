@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { lightTheme } from '../../../ui/theme/theme';
+import { lightTheme } from '@/ui/theme/theme';
 import { encodeMarks, percentEncode } from '../../markup';
 import type { TipTapMark } from '../../types';
 import {

@@ -1,15 +1,12 @@
 // Text style and text type of a run of marked text, and the link it opens.
 import type { TextStyle } from 'react-native';
 
-import { appConfig } from '../../../config/appConfig';
-import {
-  isUrlFromCommunityConfig,
-  transformLinkIntoInternalLink,
-} from '../../../links/communityUrls';
-import { isUrlSafeToOpen } from '../../../links/useOpenUrl';
-import type { DisplayType } from '../../../ui/text/Display';
-import type { FontFamily } from '../../../ui/text/robotoFonts';
-import type { Theme } from '../../../ui/theme/theme';
+import { appConfig } from '@/config/appConfig';
+import { isUrlFromCommunityConfig, transformLinkIntoInternalLink } from '@/links/communityUrls';
+import { isUrlSafeToOpen } from '@/links/useOpenUrl';
+import type { DisplayType } from '@/ui/text/Display';
+import type { FontFamily } from '@/ui/text/robotoFonts';
+import type { Theme } from '@/ui/theme/theme';
 import { decodeMarks } from '../../markup';
 import type { TipTapMark } from '../../types';
 

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { lightTheme } from '../../../ui/theme/theme';
-import { downloadFileFromUrl } from '../../../ui/viewers/downloadFileFromUrl';
+import { lightTheme } from '@/ui/theme/theme';
+import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
 import {
   PdfBottomSheetViewerProvider,
   usePdfBottomSheetViewerContext,
-} from '../../../ui/viewers/PdfBottomSheetViewerProvider';
+} from '@/ui/viewers/PdfBottomSheetViewerProvider';
 import type { TagNode } from '../tagNode';
 import { DownloadableRenderer } from './DownloadableRenderer';
 
-jest.mock('../../../ui/viewers/downloadFileFromUrl', () => ({
+jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({
   downloadFileFromUrl: jest.fn(() => Promise.resolve()),
 }));
 const download = jest.mocked(downloadFileFromUrl);

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LazyImage } from '../../../ui/avatars/LazyImage';
-import { Display } from '../../../ui/text/Display';
-import { useOpenLink } from '../../../ui/text/useOpenLink';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { LazyImage } from '@/ui/avatars/LazyImage';
+import { Display } from '@/ui/text/Display';
+import { useOpenLink } from '@/ui/text/useOpenLink';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export type EmbedLinkProps = {
   title?: string;

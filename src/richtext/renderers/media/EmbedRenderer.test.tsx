@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildSettings } from '../../../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 import type { TagNode } from '../tagNode';
 import { EMBED_PAGE_SCRIPT_DELAY_MS, EmbedRenderer } from './EmbedRenderer';
 
@@ -17,7 +17,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 const mockOpenUrl = jest.fn(() => Promise.resolve());
-jest.mock('../../../links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
+jest.mock('@/links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
 
 beforeEach(() => {
   mockInjectJavaScript.mockReset();

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { buildSettings } from '../../../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { EmbedLink } from './EmbedLink';
 import { EmbedWebView } from './EmbedWebView';

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { ImageManipulator } from 'expo-image-manipulator';
 import { StyleSheet } from 'react-native';
 
-import { ImageViewerProvider } from '../../../ui/viewers/ImageViewerProvider';
+import { ImageViewerProvider } from '@/ui/viewers/ImageViewerProvider';
 import type { TagNode } from '../tagNode';
 import { ImageRenderer } from './ImageRenderer';
 import { answered } from '../../../../jest/eventually';

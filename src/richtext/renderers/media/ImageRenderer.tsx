@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LazyImage } from '../../../ui/avatars/LazyImage';
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
-import { ImageViewer } from '../../../ui/viewers/ImageViewer';
-import { useImageViewerContext } from '../../../ui/viewers/ImageViewerProvider';
+import { LazyImage } from '@/ui/avatars/LazyImage';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { ImageViewer } from '@/ui/viewers/ImageViewer';
+import { useImageViewerContext } from '@/ui/viewers/ImageViewerProvider';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { useIsInSpaceFeed } from '../useFocusedRouteName';
 import { getAspectRatio } from './mediaAttributes';

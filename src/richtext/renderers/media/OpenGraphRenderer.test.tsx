@@ -4,7 +4,7 @@ import type { TagNode } from '../tagNode';
 import { OpenGraphRenderer } from './OpenGraphRenderer';
 
 const mockOpenUrl = jest.fn(() => Promise.resolve());
-jest.mock('../../../links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
+jest.mock('@/links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: mockOpenUrl }) }));
 
 beforeEach(() => mockOpenUrl.mockClear());
 

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { useTheme, useThemeContext } from '../../../ui/theme/ThemeContextProvider';
+import { useTheme, useThemeContext } from '@/ui/theme/ThemeContextProvider';
 import { VideoGlyph } from './VideoGlyph';
 
 type ClosedCaptionsButtonProps = {

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { closestStyledView } from '../../../ui/testing/closestStyledView';
-import { renderWithTheme } from '../../../ui/testing/renderWithTheme';
-import { darkTheme, lightTheme } from '../../../ui/theme/theme';
+import { closestStyledView } from '@/ui/testing/closestStyledView';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+import { darkTheme, lightTheme } from '@/ui/theme/theme';
 import { videoGlyphFonts } from './VideoGlyph';
 import { VideoPreviewRenderer } from './VideoPreviewRenderer';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../ui/theme/ThemeContextProvider';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { getVideoAspectRatio } from './videoAttributes';
 import { VideoGlyph } from './VideoGlyph';

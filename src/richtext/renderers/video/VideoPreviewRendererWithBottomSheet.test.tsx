@@ -4,9 +4,9 @@ import { useVideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 
 import type { MockVideoPlayer } from '../../../../jest/mocks/expo-video';
-import { closestStyledView } from '../../../ui/testing/closestStyledView';
-import { renderWithTheme } from '../../../ui/testing/renderWithTheme';
-import { lightTheme } from '../../../ui/theme/theme';
+import { closestStyledView } from '@/ui/testing/closestStyledView';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+import { lightTheme } from '@/ui/theme/theme';
 import type { TagNode } from '../tagNode';
 import { useIsInSpaceFeed } from '../useFocusedRouteName';
 import { videoGlyphFonts } from './VideoGlyph';

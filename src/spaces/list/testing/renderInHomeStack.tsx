@@ -13,7 +13,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ThemeContextProvider } from '../../../ui/theme/ThemeContextProvider';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
