@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import {
-  composerWrapper,
-  createComposerClient,
-  settle,
-  signInToSandbox,
-} from '../testing/composerTestKit';
+import { composerWrapper, createComposerClient, signInToSandbox } from '../testing/composerTestKit';
+import { settled } from '../../../jest/eventually';
 import { InputWithMentions, type InputWithMentionsProps } from './InputWithMentions';
 
 const sandbox = sandboxForThisFile();
@@ -35,10 +31,9 @@ async function renderBody(props: Partial<InputWithMentionsProps> = {}) {
     placeholder: 'Write something...',
     ...props,
   };
-  const view = render(<InputWithMentions {...all} />, {
-    wrapper: composerWrapper(createComposerClient()),
-  });
-  await settle(0);
+  const client = createComposerClient();
+  const view = render(<InputWithMentions {...all} />, { wrapper: composerWrapper(client) });
+  await settled(client);
   return { ...view, props: all };
 }
 

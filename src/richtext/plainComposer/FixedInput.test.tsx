@@ -14,9 +14,9 @@ import {
   finishUpload,
   mockDirectUploadFile,
   pendingUploads,
-  settle,
   signInToSandbox,
 } from '../testing/composerTestKit';
+import { settled } from '../../../jest/eventually';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 import { FixedInput, type FixedInputProps } from './FixedInput';
@@ -72,8 +72,8 @@ async function renderComposer(
   };
   const client = createComposerClient({ voiceNotes });
   const view = render(<FixedInput {...all} />, { wrapper: composerWrapper(client, community) });
-  await settle(0);
-  return { ...view, props: all };
+  await settled(client);
+  return { ...view, props: all, client };
 }
 
 const input = () => screen.getByLabelText(LABEL);
@@ -158,9 +158,9 @@ describe('FixedInput', () => {
     });
 
     it('asks nothing without a current community', async () => {
-      await renderComposer({}, { community: null });
+      const { client } = await renderComposer({}, { community: null });
       type('@bo');
-      await settle(200);
+      await settled(client);
       expect(mentionRequests()).toEqual([]);
       expect(screen.getByText('No user found.')).toBeOnTheScreen();
     });

@@ -10,9 +10,9 @@ import {
   createComposerClient,
   finishUpload,
   pendingUploads,
-  settle,
   signInToSandbox,
 } from '../testing/composerTestKit';
+import { settled } from '../../../jest/eventually';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 import { RichTextFixedInput, type RichTextFixedInputProps } from './RichTextFixedInput';
@@ -101,11 +101,10 @@ async function renderComposer(props: Partial<RichTextFixedInputProps> = {}) {
     placeholder: 'Write a comment',
     ...props,
   };
-  const view = render(<RichTextFixedInput {...all} />, {
-    wrapper: composerWrapper(createComposerClient()),
-  });
-  await settle(0);
-  return { ...view, props: all };
+  const client = createComposerClient();
+  const view = render(<RichTextFixedInput {...all} />, { wrapper: composerWrapper(client) });
+  await settled(client);
+  return { ...view, props: all, client };
 }
 
 const editor = () => screen.getByTestId('rich-editor');
@@ -142,10 +141,10 @@ describe('RichTextFixedInput', () => {
       ['@', 'No user found.'],
       ['#', 'Nothing found.'],
     ])('opens an empty list for %s alone, without asking', async (character, line) => {
-      await renderComposer();
+      const { client } = await renderComposer();
       typeInEditor(character, `<div>${character}</div>`);
       expect(screen.getByText(line)).toBeOnTheScreen();
-      await settle(100);
+      await settled(client);
       expect([...requests('/mentions?'), ...requests('/advanced_search')]).toEqual([]);
     });
 

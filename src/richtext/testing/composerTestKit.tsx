@@ -83,6 +83,3 @@ export async function finishUpload(filename: string) {
     });
   });
 }
-
-/** Lets pending promises and query answers come in. */
-export const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -12,12 +12,8 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { showToast } from '@/ui/overlays/showToast';
 import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
 import { CourseLessonScreen } from './CourseLessonScreen';
-import {
-  eventually,
-  lessonProviders,
-  settle,
-  testQueryClient,
-} from '../testing/lessonTestProviders';
+import { eventually, lessonProviders, testQueryClient } from '../testing/lessonTestProviders';
+import { settled } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
@@ -61,7 +57,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // Reloads that a change started still land on the mounted screen.
-  await settle();
+  await settled(client);
   client.clear();
 });
 
@@ -127,7 +123,7 @@ describe('CourseLessonScreen', () => {
   ])('shows the tabs of a lesson with %s', async (_case, lessonId, titles) => {
     openLesson(lessonId);
     await eventually(() => expect(screen.getByLabelText('Lesson Name')).toBeTruthy());
-    await settle();
+    await settled(client);
     const labels = shownTabLabels();
     expect(labels).toHaveLength(titles.length);
     labels.forEach((label, index) =>
@@ -181,7 +177,7 @@ describe('CourseLessonScreen', () => {
     };
     jest.spyOn(global, 'fetch');
     chooseInSheet(1);
-    await settle();
+    await settled(client);
     expect(
       jest.mocked(global.fetch).mock.calls.filter(([, init]) => init?.method === 'PATCH'),
     ).toHaveLength(0);
@@ -234,7 +230,7 @@ describe('CourseLessonScreen', () => {
   it('shows only the header, with a bookmark that does nothing, while the lesson fails', async () => {
     await sandbox.fault({ path: lessonPath(130201), status: 500 });
     openLesson(130201, { lessonsIndex: 1, lessonsLength: 5 });
-    await settle(500);
+    await settled(client);
     expect(screen.getByLabelText('Header Title')).toHaveTextContent('Lesson 2 of 5');
     expect(screen.queryByLabelText('Lesson Name')).toBeNull();
     fireEvent.press(screen.getByLabelText('Bookmark'));
@@ -256,7 +252,7 @@ describe('CourseLessonScreen', () => {
     await waitForLesson('Reading a lines plan');
     fireEvent.press(screen.getByLabelText('Complete Lesson'));
     await eventually(() => expect(warn).toHaveBeenCalled());
-    await settle();
+    await settled(client);
     expect(mockGoBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Complete Lesson')).toHaveTextContent('Complete Lesson');
     warn.mockRestore();

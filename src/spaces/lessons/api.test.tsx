@@ -21,12 +21,8 @@ import {
   useRemoveChatReactionsApi,
   useSendChatMessageWithRichText,
 } from '@/chat/api';
-import {
-  eventually,
-  lessonProviders,
-  settle,
-  testQueryClient,
-} from '../testing/lessonTestProviders';
+import { eventually, lessonProviders, testQueryClient } from '../testing/lessonTestProviders';
+import { settled } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 const sandbox = sandboxForThisFile();
@@ -42,7 +38,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // Reloads that a change started still land on the mounted hooks.
-  await settle();
+  await settled(client);
   client.clear();
   jest.restoreAllMocks();
 });
@@ -81,7 +77,7 @@ describe('lesson hooks', () => {
   it('send nothing without a current community', async () => {
     jest.spyOn(global, 'fetch');
     renderHooks(null);
-    await settle();
+    await settled(client);
     expect(global.fetch).not.toHaveBeenCalled();
     expect(hooks.lesson.data).toBeUndefined();
     expect(hooks.files.files).toEqual([]);

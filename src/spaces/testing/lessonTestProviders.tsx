@@ -1,7 +1,6 @@
 // Test set-up of the lesson screen: the app's providers (jest/renderScreen), with olvenshore and Ana
 // current.
 import { type QueryClient } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
 import { createAppProviders } from '../../../jest/renderScreen';
@@ -48,5 +47,3 @@ export function lessonProviders(client: QueryClient, communityId: number | null 
 
 /** Polls with real timers until the check passes. */
 export { eventually } from '../../../jest/eventually';
-
-export const settle = (ms = 200) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
