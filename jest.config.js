@@ -66,6 +66,8 @@ const sandbox = {
   testEnvironment: 'node',
   roots: ['<rootDir>/sandbox'],
   moduleNameMapper: layerAliases,
+  // A loaded machine can take seconds to answer a request; a bound only costs time when red.
+  testTimeout: 20_000,
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 

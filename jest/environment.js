@@ -2,12 +2,9 @@
 // under Jest, while integration tests talk to a real sandbox over HTTP.
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
-const { workerSandboxUrl } = require('./workerSandbox');
-
 module.exports = class AppTestEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = { fetch, Request, Response, Headers, FormData };
-    this.global.__workerSandboxUrl = workerSandboxUrl;
   }
 };

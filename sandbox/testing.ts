@@ -67,7 +67,7 @@ export function startSandboxProcess(): Promise<SandboxProcess> {
     const timer = setTimeout(() => {
       child.kill();
       reject(new Error(`sandbox did not start:\n${output}`));
-    }, 30_000);
+    }, 50_000);
     child.stderr?.on('data', (data: Buffer) => (output += data.toString()));
     child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${output}`)));
     child.stdout?.on('data', (data: Buffer) => {

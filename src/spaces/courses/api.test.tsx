@@ -135,7 +135,8 @@ describe('course queries', () => {
     await eventually(() =>
       expect(client.getQueryState(queryKeys.getCourseSections(1, 13))?.status).toBe('error'),
     );
-    expect(latest.sections).toEqual({ data: undefined, isLoading: false });
+    // The hook's last render, not the cache's state, is what the screen draws.
+    await eventually(() => expect(latest.sections).toEqual({ data: undefined, isLoading: false }));
   });
 });
 
