@@ -143,8 +143,12 @@ describe('course queries', () => {
 describe('CourseScreen', () => {
   it("shows the seeded course with the member's name and continues at the first open lesson", async () => {
     renderIn(<CourseScreen courseId={13} isMember />);
+    // The course, its sections and the member arrive in any order: judge the screen once all are in.
     await eventually(() => expect(screen.getByLabelText('Welcome')).toBeTruthy());
-    expect(screen.getByLabelText('Welcome')).toHaveTextContent('Welcome, Ana Souza.');
+    await settle();
+    await eventually(() =>
+      expect(screen.getByLabelText('Welcome')).toHaveTextContent('Welcome, Ana Souza.'),
+    );
     expect(screen.getByLabelText('Completed Lessons')).toHaveTextContent(
       'Completed 2 of 5 lessons',
     );
