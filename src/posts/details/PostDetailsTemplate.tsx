@@ -1,15 +1,15 @@
 import { memo, useState, type RefObject } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { LockIcon } from '@/ui/icons/LockIcon';
-import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
 import { Display } from '@/ui/text/Display';
 import { Label, LabelTypes } from '@/ui/text/Label';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { useRenderCommentCard } from '../comments/useRenderCommentCard';
 import type { Comment, Post } from '@/content/postTypes';
 import { CommentCardSkeleton } from './CommentCardSkeleton';
+import { DetailsPage } from './DetailsPage';
+import { CommentsFlatList } from './CommentsFlatList';
 import { PostDetailsCard } from './PostDetailsCard';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
 import { PostDetailsSkeleton } from './PostDetailsSkeleton';
@@ -73,48 +73,36 @@ export function PostDetailsTemplateComponent({
   onDeleteComment,
   onDeleteCommentReply,
 }: PostDetailsTemplateProps) {
-  const theme = useTheme();
   const {
     post,
     comments,
     isLoading,
     isCommentsLoading,
-    isFetchingMore,
-    isRefetching,
     isFollowed,
     flatListRef,
     onComment,
     onLike,
     onFollow,
-    onFlatListEndReached,
-    refetch,
   } = postDetails;
   // Only the first loads show placeholders; later reloads keep the list on the page.
   const [isShowingSkeleton, setIsShowingSkeleton] = useState(true);
   if (isShowingSkeleton && !isLoading && !isCommentsLoading) setIsShowingSkeleton(false);
 
-  const renderComment = useRenderCommentCard({
-    ...postDetails,
-    onDeleteComment,
-    onDeleteCommentReply,
-  });
-
-  const page = { backgroundColor: theme.background.primary };
   if (isShowingSkeleton) {
     return (
-      <View style={[styles.page, page]}>
+      <DetailsPage style={styles.page}>
         <PostDetailsSkeleton />
         <CommentCardSkeleton />
         <CommentCardSkeleton />
         <CommentCardSkeleton />
-      </View>
+      </DetailsPage>
     );
   }
   if (!post) {
     return (
-      <View style={[styles.page, page]}>
+      <DetailsPage style={styles.page}>
         <Label type={LabelTypes.MdMedium}>{t('post.notFound')}</Label>
-      </View>
+      </DetailsPage>
     );
   }
 
@@ -147,20 +135,16 @@ export function PostDetailsTemplateComponent({
   );
 
   return (
-    <FlatList
-      testID="comments-flatlist"
-      ref={flatListRef}
-      style={[styles.page, page]}
-      data={comments}
+    <CommentsFlatList
+      listRef={flatListRef}
+      style={styles.page}
+      comments={comments}
       keyExtractor={keyByPosition}
-      renderItem={renderComment}
-      ListHeaderComponent={header}
-      ListFooterComponent={isFetchingMore ? <InfiniteScrollSpinner /> : null}
+      bundle={postDetails}
+      onDeleteComment={onDeleteComment}
+      onDeleteCommentReply={onDeleteCommentReply}
+      header={header}
       initialNumToRender={3}
-      removeClippedSubviews={false}
-      onEndReachedThreshold={0.3}
-      onEndReached={onFlatListEndReached}
-      refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={refetch} />}
     />
   );
 }

@@ -1,12 +1,11 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { EventDetailsCard, type EventDetailsBundle } from '@/spaces/events/EventDetailsCard';
-import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
 import { Display } from '@/ui/text/Display';
-import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { useRenderCommentCard } from '../comments/useRenderCommentCard';
 import { CommentCardSkeleton } from '../details/CommentCardSkeleton';
+import { DetailsPage } from '../details/DetailsPage';
+import { CommentsFlatList } from '../details/CommentsFlatList';
 import type { PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { PostDetailsSkeleton } from '../details/PostDetailsSkeleton';
 import type { Comment, Post } from '@/content/postTypes';
@@ -55,46 +54,29 @@ export function EventDetailsTemplate({
   onDeleteComment,
   onDeleteCommentReply,
 }: EventDetailsTemplateProps) {
-  const theme = useTheme();
-  const {
-    post,
-    comments,
-    isLoading,
-    isCommentsLoading,
-    isFetchingMore,
-    isRefetching,
-    onFlatListEndReached,
-    refetch,
-  } = event;
+  const { post, comments, isLoading, isCommentsLoading } = event;
 
-  const renderComment = useRenderCommentCard({
-    ...event,
-    onDeleteComment,
-    onDeleteCommentReply,
-  });
-
-  const page = { backgroundColor: theme.background.primary };
   if (isLoading) {
     return (
-      <View style={[styles.fill, page]}>
+      <DetailsPage style={styles.fill}>
         <PostDetailsSkeleton />
-      </View>
+      </DetailsPage>
     );
   }
   if (!post) {
     return (
-      <View style={[styles.page, page]}>
+      <DetailsPage style={styles.page}>
         <Display type="subhead-semibold">{t('post.notFound')}</Display>
-      </View>
+      </DetailsPage>
     );
   }
   if (isCommentsLoading) {
     return (
-      <View style={[styles.page, page]}>
+      <DetailsPage style={styles.page}>
         <CommentCardSkeleton />
         <CommentCardSkeleton />
         <CommentCardSkeleton />
-      </View>
+      </DetailsPage>
     );
   }
 
@@ -106,18 +88,15 @@ export function EventDetailsTemplate({
   );
 
   return (
-    <FlatList
-      testID="comments-flatlist"
-      style={[styles.page, page]}
-      data={comments ?? []}
+    <CommentsFlatList
+      style={styles.page}
+      comments={comments ?? []}
       keyExtractor={keyById}
-      renderItem={renderComment}
-      ListHeaderComponent={header}
-      ListFooterComponent={isFetchingMore ? <InfiniteScrollSpinner /> : <View style={styles.end} />}
-      removeClippedSubviews={false}
-      onEndReachedThreshold={0.3}
-      onEndReached={onFlatListEndReached}
-      refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={refetch} />}
+      bundle={event}
+      onDeleteComment={onDeleteComment}
+      onDeleteCommentReply={onDeleteCommentReply}
+      header={header}
+      footer={<View style={styles.end} />}
     />
   );
 }

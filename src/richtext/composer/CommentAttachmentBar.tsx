@@ -3,13 +3,16 @@ import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
-import { Spinner } from '@/ui/button/Spinner';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { TextFormatIcon } from '@/ui/icons/TextFormatIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
-import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
 import { AttachmentOptions, useOptionLock } from './AttachmentOptions';
+import {
+  RemovableAttachment,
+  VoiceNotePreview,
+  type AttachmentPreviewProps,
+} from './AttachmentPreviewParts';
 import { FormattingToolbar } from './FormattingToolbar';
 import { LinkModal } from './LinkModal';
 import { PressableIcon } from './PressableIcon';
@@ -34,8 +37,8 @@ export type CommentAttachmentBarProps = {
   isSubmitDisabled: boolean;
   isUploading: boolean;
   onClose?: () => void;
-  onPressRemoveAttachmentFile: (name: string, position: number) => void;
-  onPressRemoveAttachmentImage: (uri: string, position: number) => void;
+  onPressRemoveAttachmentFile: AttachmentPreviewProps['onPressRemoveAttachmentFile'];
+  onPressRemoveAttachmentImage: AttachmentPreviewProps['onPressRemoveAttachmentImage'];
   onSubmit: () => void;
   options: AttachmentOption[];
   richTextRef?: RefObject<RichEditor | null>;
@@ -43,117 +46,23 @@ export type CommentAttachmentBarProps = {
   showRichTextToolbar?: boolean;
 };
 
-function RemoveButton({
-  accessibilityLabel,
-  isUploading,
-  onPress,
-}: {
-  accessibilityLabel: string;
-  isUploading?: boolean;
-  onPress: () => void;
-}) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={{
-        position: 'absolute',
-        top: -12,
-        right: -12,
-        width: 24,
-        height: 24,
-        borderRadius: 12,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.labels.secondary,
-        borderWidth: 2,
-        borderColor: theme.background.primary,
-      }}
-    >
-      {isUploading ? (
-        <Spinner size="small" color={theme.background.primary} />
-      ) : (
-        <CloseSmIcon color={theme.background.primary} size={16} />
-      )}
-    </Pressable>
-  );
-}
-
-function AttachmentPreview({
-  item,
-  position,
-  onPressRemoveAttachmentFile,
-  onPressRemoveAttachmentImage,
-}: {
-  item: PickedAttachment;
-  position: number;
-} & Pick<
-  CommentAttachmentBarProps,
-  'onPressRemoveAttachmentFile' | 'onPressRemoveAttachmentImage'
->) {
-  const theme = useTheme();
-  const removeImage = () => onPressRemoveAttachmentImage(item.uri, position);
-
+function AttachmentPreview(props: AttachmentPreviewProps) {
+  const { item } = props;
   let preview: ReactNode;
-  let badge: ReactNode;
-  switch (item.type) {
-    case 'image':
-    case 'video':
-      preview = <ImageAttachmentPreview uri={item.uri} />;
-      badge = (
-        <RemoveButton
-          accessibilityLabel="Remove Image"
-          isUploading={item.isUploading}
-          onPress={removeImage}
-        />
-      );
-      break;
-    case 'audio':
-      preview = (
-        <View
-          style={{
-            width: 200,
-            height: 56,
-            justifyContent: 'center',
-            alignItems: 'center',
-            paddingHorizontal: 8,
-            borderWidth: 1,
-            borderColor: theme.border.primary,
-            borderRadius: 8,
-          }}
-        >
-          <VoiceNotePlayer audioUrl={item.uri} />
-        </View>
-      );
-      badge = (
-        <RemoveButton
-          accessibilityLabel="Remove Voice Note"
-          isUploading={item.isUploading}
-          onPress={removeImage}
-        />
-      );
-      break;
-    case 'success':
-      preview = <FileAttachmentPreview name={item.name} />;
-      badge = (
-        <RemoveButton
-          accessibilityLabel="Remove File"
-          isUploading={item.isUploading}
-          onPress={() => onPressRemoveAttachmentFile(item.name ?? '', position)}
-        />
-      );
-      break;
-    default:
-      return null;
+  if (item.type === 'audio') {
+    preview = <VoiceNotePreview uri={item.uri} style={{ alignItems: 'center' }} />;
+  } else if (item.type === 'success') {
+    preview = <FileAttachmentPreview name={item.name} />;
+  } else {
+    preview = <ImageAttachmentPreview uri={item.uri} />;
   }
-
   return (
-    <View style={{ position: 'relative' }}>
-      {preview}
-      {badge}
-    </View>
+    <RemovableAttachment
+      {...props}
+      variant="comment"
+      style={{ position: 'relative' }}
+      preview={preview}
+    />
   );
 }
 

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Spinner } from '@/ui/button/Spinner';
-import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
 import { AttachmentOptions, useOptionLock } from '../composer/AttachmentOptions';
+import {
+  RemovableAttachment,
+  VoiceNotePreview,
+  type AttachmentPreviewProps,
+} from '../composer/AttachmentPreviewParts';
 import type { AttachmentOption } from '../composer/CommentAttachmentBar';
-import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
 import { FileAttachmentPreview } from '../composer/FileAttachmentPreview';
 import { AttachmentPreviewStrip, ImageAttachmentPreview } from '../composer/ImageAttachmentPreview';
 
@@ -15,110 +17,36 @@ export type AttachmentBarProps = {
   attached: PickedAttachment[];
   /** Distance of the option row from the bottom of its container. */
   bottom?: number;
-  onPressRemoveAttachmentFile: (name: string, position: number) => void;
-  /** Removes an image, a video or a voice note. */
-  onPressRemoveAttachmentImage: (uri: string, position: number) => void;
+  onPressRemoveAttachmentFile: AttachmentPreviewProps['onPressRemoveAttachmentFile'];
+  onPressRemoveAttachmentImage: AttachmentPreviewProps['onPressRemoveAttachmentImage'];
   options: Pick<AttachmentOption, 'iconName' | 'onPress'>[];
 };
 
 const PREVIEW_STRIP_BOTTOM = 50;
 
-function RemoveBadge({
-  accessibilityLabel,
-  isUploading,
-  onPress,
-}: {
-  accessibilityLabel: string;
-  isUploading: boolean;
-  onPress: () => void;
-}) {
+function AttachmentPreview(props: AttachmentPreviewProps) {
+  const { item, position } = props;
   const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: isUploading }}
-      onPress={onPress}
-      style={{
-        position: 'absolute',
-        top: -12,
-        right: -10,
-        width: 21,
-        height: 21,
-        borderRadius: 10.5,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.background.primary,
-        borderWidth: 1,
-        borderColor: theme.border.secondary,
-      }}
-    >
-      {isUploading ? <Spinner size="small" /> : <CloseSmIcon size={14} />}
-    </Pressable>
-  );
-}
-
-function AttachmentPreview({
-  item,
-  position,
-  onPressRemoveAttachmentFile,
-  onPressRemoveAttachmentImage,
-}: { item: PickedAttachment; position: number } & Pick<
-  AttachmentBarProps,
-  'onPressRemoveAttachmentFile' | 'onPressRemoveAttachmentImage'
->) {
-  const theme = useTheme();
-  const removeByUri = () => onPressRemoveAttachmentImage(item.uri, position);
-
   let preview: ReactNode;
   let label: string | undefined;
-  let removeLabel: string;
-  let remove = removeByUri;
-  switch (item.type) {
-    case 'image':
-    case 'video':
-      label = `Media Attachment ${position}`;
-      removeLabel = 'Remove Image';
-      preview = <ImageAttachmentPreview uri={item.uri} />;
-      break;
-    case 'success':
-      label = `File Attachment ${position}`;
-      removeLabel = 'Remove File';
-      remove = () => onPressRemoveAttachmentFile(item.name ?? '', position);
-      preview = <FileAttachmentPreview name={item.name} />;
-      break;
-    case 'audio':
-      removeLabel = 'Remove Voice Note';
-      preview = (
-        <View
-          style={{
-            width: 200,
-            height: 56,
-            justifyContent: 'center',
-            paddingHorizontal: 8,
-            backgroundColor: theme.background.primary,
-            borderWidth: 1,
-            borderColor: theme.border.primary,
-            borderRadius: 8,
-          }}
-        >
-          <VoiceNotePlayer audioUrl={item.uri} />
-        </View>
-      );
-      break;
-    default:
-      return null;
+  if (item.type === 'audio') {
+    preview = (
+      <VoiceNotePreview uri={item.uri} style={{ backgroundColor: theme.background.primary }} />
+    );
+  } else if (item.type === 'success') {
+    label = `File Attachment ${position}`;
+    preview = <FileAttachmentPreview name={item.name} />;
+  } else {
+    label = `Media Attachment ${position}`;
+    preview = <ImageAttachmentPreview uri={item.uri} />;
   }
-
   return (
-    <View accessibilityLabel={label}>
-      {preview}
-      <RemoveBadge
-        accessibilityLabel={removeLabel}
-        isUploading={item.isUploading}
-        onPress={remove}
-      />
-    </View>
+    <RemovableAttachment
+      {...props}
+      variant="createPost"
+      accessibilityLabel={label}
+      preview={preview}
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { PostCardActions, PostCardFrame } from './PostCardFrame';
+import { PostCardCountedActions, PostCardFrame } from './PostCardFrame';
 import type { PostCardProps } from './postCardProps';
 import { getPostedHeadline } from './postedHeadline';
 
@@ -56,13 +56,7 @@ function PostCardComponent(props: PostCardProps) {
           </View>
         </>
       )}
-      <View style={styles.actions}>
-        <PostCardActions
-          {...props}
-          shouldShowLikesAndCommentsCount
-          shouldShowCommentsCount={false}
-        />
-      </View>
+      <PostCardCountedActions {...props} style={styles.actions} />
     </PostCardFrame>
   );
 }

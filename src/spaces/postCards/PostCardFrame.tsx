@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PostActions } from './PostActions';
 import type { PostCardBaseProps } from './postCardProps';
@@ -75,5 +75,17 @@ export function PostCardActions({
       shouldShowLikesAndCommentsCount={shouldShowLikesAndCommentsCount}
       shouldShowCommentsCount={shouldShowCommentsCount}
     />
+  );
+}
+
+/** The actions row of the "cards" and "list" views: likes and comments counted together. */
+export function PostCardCountedActions({
+  style,
+  ...props
+}: PostCardActionsProps & { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={style}>
+      <PostCardActions {...props} shouldShowLikesAndCommentsCount shouldShowCommentsCount={false} />
+    </View>
   );
 }

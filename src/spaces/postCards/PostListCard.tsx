@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { AuthorInfo } from '@/content/views/AuthorInfo';
-import { PostCardActions, PostCardFrame } from './PostCardFrame';
+import { PostCardCountedActions, PostCardFrame } from './PostCardFrame';
 import type { PostCardBaseProps } from './postCardProps';
 import { getPostedHeadline } from './postedHeadline';
 
@@ -37,13 +37,7 @@ function PostListCardComponent(props: PostCardBaseProps) {
           isMultiLineTitle
         />
       )}
-      <View style={hidesMeta ? null : styles.indented}>
-        <PostCardActions
-          {...props}
-          shouldShowLikesAndCommentsCount
-          shouldShowCommentsCount={false}
-        />
-      </View>
+      <PostCardCountedActions {...props} style={hidesMeta ? null : styles.indented} />
     </PostCardFrame>
   );
 }

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type ViewStyle } from 'react-native';
+
+import { Spinner } from '@/ui/button/Spinner';
+import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import type { PickedAttachment } from '../attachments/types';
+import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
+
+/** One picked attachment in a composer's preview strip, with the composer's remove handlers. */
+export type AttachmentPreviewProps = {
+  item: PickedAttachment;
+  position: number;
+  onPressRemoveAttachmentFile: (name: string, position: number) => void;
+  /** Removes an image, a video or a voice note. */
+  onPressRemoveAttachmentImage: (uri: string, position: number) => void;
+};
+
+export type AttachmentRemoveButtonProps = {
+  accessibilityLabel: string;
+  isUploading?: boolean;
+  onPress: () => void;
+  /** The comment composer's dark badge, or the create-post screen's light one. */
+  variant: 'comment' | 'createPost';
+};
+
+/** What a preview's remove badge says and does for its kind of attachment; none for other kinds. */
+export function getAttachmentRemoval({
+  item,
+  position,
+  onPressRemoveAttachmentFile,
+  onPressRemoveAttachmentImage,
+}: AttachmentPreviewProps): { label: string; remove: () => void } | null {
+  const removeByUri = () => onPressRemoveAttachmentImage(item.uri, position);
+  switch (item.type) {
+    case 'image':
+    case 'video':
+      return { label: 'Remove Image', remove: removeByUri };
+    case 'audio':
+      return { label: 'Remove Voice Note', remove: removeByUri };
+    case 'success':
+      return {
+        label: 'Remove File',
+        remove: () => onPressRemoveAttachmentFile(item.name ?? '', position),
+      };
+    default:
+      return null;
+  }
+}
+
+/** The round remove badge over an attachment preview's top right corner; a spinner while it uploads. */
+export function AttachmentRemoveButton({
+  accessibilityLabel,
+  isUploading,
+  onPress,
+  variant,
+}: AttachmentRemoveButtonProps) {
+  const theme = useTheme();
+  const isComment = variant === 'comment';
+  const size = isComment ? 24 : 21;
+  const iconColor = isComment ? theme.background.primary : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={isComment ? undefined : { busy: isUploading }}
+      onPress={onPress}
+      style={{
+        position: 'absolute',
+        top: -12,
+        right: isComment ? -12 : -10,
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: isComment ? theme.labels.secondary : theme.background.primary,
+        borderWidth: isComment ? 2 : 1,
+        borderColor: isComment ? theme.background.primary : theme.border.secondary,
+      }}
+    >
+      {isUploading ? (
+        <Spinner size="small" color={iconColor} />
+      ) : (
+        <CloseSmIcon color={iconColor} size={isComment ? 16 : 14} />
+      )}
+    </Pressable>
+  );
+}
+
+/** A picked attachment's preview with its remove badge; nothing for a kind it cannot remove. */
+export function RemovableAttachment({
+  variant,
+  preview,
+  style,
+  accessibilityLabel,
+  ...props
+}: AttachmentPreviewProps &
+  Pick<AttachmentRemoveButtonProps, 'variant'> & {
+    preview: ReactNode;
+    style?: ViewStyle;
+    accessibilityLabel?: string;
+  }) {
+  const removal = getAttachmentRemoval(props);
+  if (removal === null) return null;
+  return (
+    <View style={style} accessibilityLabel={accessibilityLabel}>
+      {preview}
+      <AttachmentRemoveButton
+        variant={variant}
+        accessibilityLabel={removal.label}
+        isUploading={props.item.isUploading}
+        onPress={removal.remove}
+      />
+    </View>
+  );
+}
+
+/** A picked voice note in its bordered box, playable before it is sent. */
+export function VoiceNotePreview({ uri, style }: { uri: string; style?: ViewStyle }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={{
+        width: 200,
+        height: 56,
+        justifyContent: 'center',
+        paddingHorizontal: 8,
+        borderWidth: 1,
+        borderColor: theme.border.primary,
+        borderRadius: 8,
+        ...style,
+      }}
+    >
+      <VoiceNotePlayer audioUrl={uri} />
+    </View>
+  );
+}
