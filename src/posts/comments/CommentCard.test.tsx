@@ -490,6 +490,18 @@ describe('reply bookmarks over the sandbox', () => {
     return page.records.find((entry) => entry.id === 70)!;
   }
 
+  /** Resolves once no mutation of the client is running (at once when none is). */
+  function mutationsDone(): Promise<void> {
+    return new Promise((resolve) => {
+      if (client.isMutating() === 0) return resolve();
+      const unsubscribe = client.getMutationCache().subscribe(() => {
+        if (client.isMutating() > 0) return;
+        unsubscribe();
+        resolve();
+      });
+    });
+  }
+
   async function chooseOnReply(replyId: number, label: string) {
     fireEvent.press(
       within(screen.getByTestId(`reply-card-${replyId}`)).getByLabelText('Comment Options'),
@@ -499,7 +511,7 @@ describe('reply bookmarks over the sandbox', () => {
     // the request is waited for inside act.
     await act(async () => {
       lastSheet().choose(lastSheet().options.indexOf(label));
-      while (client.isMutating() > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      await mutationsDone();
       await new Promise((resolve) => setImmediate(resolve));
     });
   }
