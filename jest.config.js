@@ -66,9 +66,9 @@ const sandbox = {
   testEnvironment: 'node',
   roots: ['<rootDir>/sandbox'],
   moduleNameMapper: layerAliases,
-  // A loaded machine can take seconds to answer a request; a bound only costs time when red.
-  testTimeout: 20_000,
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
-module.exports = { projects: [app, sandbox] };
+// A loaded machine can take seconds to answer a request; a bound only costs time when red. (A
+// project's own testTimeout is not read: it is set for all here.)
+module.exports = { projects: [app, sandbox], testTimeout: 20_000 };

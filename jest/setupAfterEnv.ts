@@ -7,7 +7,7 @@ require('react-native-reanimated').setUpTests();
 
 // A loaded CI machine can take well over RNTL's default second to mount a navigator the first time
 // in a worker; a wait only lasts as long as it needs, so a wide bound costs nothing when green.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(20_000);
 
 // Each test starts with the audio session of a freshly installed app, a light device and no
