@@ -3,24 +3,12 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 
-import { createAppProviders } from '../../../jest/renderScreen';
-import type { Community, CommunityMember } from '@/api/types';
+import { ANA_MEMBER, createAppProviders } from '../../../jest/renderScreen';
+import type { Community } from '@/api/types';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { useCommunityContext } from '@/state/CommunityProvider';
 
-export { testQueryClient } from '../../../jest/renderScreen';
-
-export const ANA_MEMBER = {
-  id: 201,
-  user_id: 101,
-  name: 'Ana Souza',
-  email: 'ana@olvenshore.com',
-  avatar_url: null,
-  active: true,
-  default_space_id: null,
-  public_uid: 'ana-souza-201',
-  features: {},
-} as unknown as CommunityMember;
+export { ANA_MEMBER, testQueryClient } from '../../../jest/renderScreen';
 
 function SignedIn({ communityId, children }: { communityId: number | null; children: ReactNode }) {
   const { currentCommunity, setCurrentCommunity } = useCommunityContext();
