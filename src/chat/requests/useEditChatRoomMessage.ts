@@ -14,7 +14,18 @@ import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { getChatMessageDocumentToSend } from './chatMessageDocument';
 
-/** Edits one message (`messageId`, 0 while none is edited) of a room or of a thread. */
+export type EditChatRoomMessageInput = {
+  body: TipTapDoc;
+  /** The edited message; without it, the hook's `messageId`. */
+  messageId?: number;
+  /** The thread it stands in; without it, the hook's `parentMessageId`. */
+  parentMessageId?: number | null;
+};
+
+/**
+ * Edits one message of a room or of a thread: the hook's `messageId` (0 while none is edited), or
+ * the one a call names.
+ */
 export function useEditChatRoomMessage({
   chatRoomUuid,
   messageId,
@@ -27,21 +38,29 @@ export function useEditChatRoomMessage({
   const queryClient = useQueryClient();
   const communityId = useCurrentCommunityId();
   const { currentCommunityMember } = useCommunityMemberContext();
-  const ownKey = queryKeys.getChatRoomMessages(communityId, chatRoomUuid, parentMessageId);
   const { mutateAsync, isPending } = useMutation({
-    mutationFn: async ({ body }: { body: TipTapDoc }) => {
+    mutationFn: async ({
+      body,
+      messageId: editedId = messageId,
+      parentMessageId: threadId = parentMessageId,
+    }: EditChatRoomMessageInput) => {
+      const ownKey = queryKeys.getChatRoomMessages(communityId, chatRoomUuid, threadId);
       const document = getChatMessageDocumentToSend(
         body,
         currentCommunityMember?.features?.rich_text_editor_rn_enabled,
       );
       const before = findCachedChatMessage(
         queryClient.getQueryData<ChatMessagesCache>(ownKey),
-        messageId,
+        editedId,
       );
       const edited = before && getEditedChatMessage(before, document, new Date().toISOString());
       if (edited) {
         queryClient.setQueryData<ChatMessagesCache>(ownKey, (oldData) =>
-          getUpdatedChangedChatRoomMessageCache({ messageId, oldData, update: () => edited }),
+          getUpdatedChangedChatRoomMessageCache({
+            messageId: editedId,
+            oldData,
+            update: () => edited,
+          }),
         );
       }
       const attachments = (before?.rich_text_body?.attachments ?? [])
@@ -49,7 +68,7 @@ export function useEditChatRoomMessage({
         .filter((signedId): signedId is string => typeof signedId === 'string');
       try {
         return await fetchRequest<ChatMessage>(
-          getEditChatRoomMessageUrl({ messageId, communityId, chatRoomUuid }),
+          getEditChatRoomMessageUrl({ messageId: editedId, communityId, chatRoomUuid }),
           {
             method: 'PATCH',
             body: JSON.stringify({ rich_text_body: { body: document, attachments } }),
@@ -62,7 +81,7 @@ export function useEditChatRoomMessage({
         if (before && edited) {
           queryClient.setQueryData<ChatMessagesCache>(ownKey, (oldData) =>
             getUpdatedChangedChatRoomMessageCache({
-              messageId,
+              messageId: editedId,
               oldData,
               update: (message) => (message.edited_at === edited.edited_at ? before : message),
             }),

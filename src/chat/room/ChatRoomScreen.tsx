@@ -9,6 +9,7 @@ import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
 import { useGetChatRoomMessagesWebSocket } from '../socket/useGetChatRoomMessagesWebSocket';
 import { ChatRoomDetailsTitle } from './ChatRoomDetailsTitle';
 import { ChatRoomTemplate } from './ChatRoomTemplate';
+import { useChatRoomMessageRequests } from './useChatRoomMessageRequests';
 import { useMarkChatRoomAsRead } from './useMarkChatRoomAsRead';
 import { useReactionToggle } from './useReactionToggle';
 
@@ -47,11 +48,12 @@ export function ChatRoomScreen() {
   const { chatMessages, fetchNextPageMessages, isLoading, isRefetchingMessages, refetchMessages } =
     useGetChatRoomMessagesWebSocket({ chatRoomUuid: uuid });
   const onPressReaction = useReactionToggle({ chatRoomUuid: uuid });
+  const { sendMessage, editMessage } = useChatRoomMessageRequests(chatDetails);
 
   return (
     <ChatRoomTemplate
-      chatDetails={chatDetails}
       chatMessages={chatMessages}
+      editMessage={editMessage}
       fetchNextPageMessages={fetchNextPageMessages}
       hasPaddingBottom
       isFetchingMore={isRefetchingMessages}
@@ -59,6 +61,7 @@ export function ChatRoomScreen() {
       keyboardVerticalOffsetForIos={90}
       onPressReaction={onPressReaction}
       refetchMessages={refetchMessages}
+      sendMessage={sendMessage}
     />
   );
 }

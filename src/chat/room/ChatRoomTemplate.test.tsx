@@ -17,6 +17,7 @@ import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useChatReactionsApi, useGetChatRoomDetails, useGetChatRoomMessages } from '../api';
 import type { ChatMessage } from '@/content/chatTypes';
 import { ChatRoomTemplate, type ChatRoomTemplateProps } from './ChatRoomTemplate';
+import { useChatRoomMessageRequests } from './useChatRoomMessageRequests';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = require('react');
@@ -55,9 +56,10 @@ function Room() {
   const messages = useGetChatRoomMessages({ chatRoomUuid: ROOM });
   const details = useGetChatRoomDetails({ chatRoomUuid: ROOM });
   const { reactToMessage } = useChatReactionsApi({ chatRoomUuid: ROOM });
+  const requests = useChatRoomMessageRequests(details.data);
   return (
     <ChatRoomTemplate
-      chatDetails={details.data}
+      {...requests}
       chatMessages={messages.messages}
       fetchNextPageMessages={messages.fetchNextPage}
       isFetchingMore={messages.isRefetching}
@@ -77,19 +79,22 @@ async function openRoom({ richText = false } = {}) {
   await eventually(() => expect(screen.getByText('See you at the slip.')).toBeOnTheScreen());
 }
 
-async function renderTemplate(props: Partial<ChatRoomTemplateProps>, features = {}) {
-  const { Providers, signIn } = createChatCardProviders(client);
-  render(
+/** The template on its own, with the requests of a room that has not loaded. */
+function Template(props: Partial<ChatRoomTemplateProps>) {
+  const requests = useChatRoomMessageRequests(undefined);
+  return (
     <ChatRoomTemplate
-      chatDetails={undefined}
+      {...requests}
       chatMessages={[]}
       fetchNextPageMessages={jest.fn()}
       {...props}
-    />,
-    {
-      wrapper: Providers,
-    },
+    />
   );
+}
+
+async function renderTemplate(props: Partial<ChatRoomTemplateProps>, features = {}) {
+  const { Providers, signIn } = createChatCardProviders(client);
+  render(<Template {...props} />, { wrapper: Providers });
   await signIn(anaWithFeatures(features));
 }
 

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -23,7 +22,6 @@ import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/F
 import { RichTextFixedInput } from '@/richtext/richComposer/RichTextFixedInput';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { handleApiError } from '@/state/handleApiError';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { Spinner } from '@/ui/button/Spinner';
 import { Display } from '@/ui/text/Display';
@@ -37,12 +35,8 @@ import {
   getChatMessagesInSectionListFormat,
   type ChatMessagesSection,
 } from '../messages/chatSections';
-import { useEditChatRoomMessage } from '../requests/useEditChatRoomMessage';
-import { useSendChatMessageWithRichText } from '../requests/useSendChatMessageWithRichText';
-import { updateChatRoomMessagesCache } from '../socket/updateChatRoomMessagesCache';
-import type { ChatMessage, ChatRoom } from '@/content/chatTypes';
+import type { ChatMessage } from '@/content/chatTypes';
 import {
-  buildLocalChatMessage,
   nextLocalNumber,
   sortChatMessagesBySentTime,
   withoutArrivedLocalCopies,
@@ -50,11 +44,13 @@ import {
 import { DaySection } from './DaySection';
 import { MessagesSkeleton } from './MessagesSkeleton';
 import { NotMemberMessage } from './NotMemberMessage';
+import type { EditChatRoomMessage, SendChatRoomMessage } from './useChatRoomMessageRequests';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type ChatRoomTemplateProps = {
-  chatDetails: ChatRoom | null | undefined;
   chatMessages: readonly ChatMessage[];
+  /** Saves an edit; rejects when the server refuses it. */
+  editMessage: EditChatRoomMessage;
   fetchNextPageMessages: () => unknown;
   hasPaddingBottom?: boolean;
   isFetchingMore?: boolean;
@@ -63,6 +59,8 @@ export type ChatRoomTemplateProps = {
   onPressReaction?: OnPressReaction;
   refetchMessages?: () => unknown;
   roomName?: string;
+  /** Sends a message and shows it at once; rejects when the send fails. */
+  sendMessage: SendChatRoomMessage;
   shouldShowNotMemberMessage?: boolean;
 };
 
@@ -74,8 +72,8 @@ const keyExtractor = (message: ChatMessage) => String(message.id);
 
 /** A room's messages in day sections, newest at the bottom, with the composer below them. */
 export function ChatRoomTemplate({
-  chatDetails,
   chatMessages,
+  editMessage,
   fetchNextPageMessages,
   hasPaddingBottom,
   isFetchingMore = false,
@@ -84,32 +82,20 @@ export function ChatRoomTemplate({
   onPressReaction,
   refetchMessages,
   roomName,
+  sendMessage,
   shouldShowNotMemberMessage = false,
 }: ChatRoomTemplateProps) {
   const theme = useTheme();
-  const queryClient = useQueryClient();
-  const communityId = useCurrentCommunityId();
   const { currentCommunityMember } = useCommunityMemberContext();
   const isRichTextEditorEnabled = !!currentCommunityMember?.features?.rich_text_editor_rn_enabled;
 
   const [composerIdentity, setComposerIdentity] = useState('');
   const [editedMessage, setEditedMessage] = useState<ChatMessage | null>(null);
-  // The edit request reads its message when it runs, after the composer has left the edit: it
-  // keeps pointing at the last message chosen for editing.
-  const [editTarget, setEditTarget] = useState<ChatMessage | null>(null);
   const pickedAttachments = useRef<PickedAttachment[]>([]);
   // One send at a time: a second press while the first is in flight sends nothing.
   const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
   const richEditorRef = useRef<RichEditor | null>(null);
   const plainInputRef = useRef<TextInput | null>(null);
-
-  const chatRoomUuid = chatDetails?.uuid ?? '';
-  const { sendChatMessage } = useSendChatMessageWithRichText({ messageId: chatRoomUuid });
-  const { editChatMessage } = useEditChatRoomMessage({
-    chatRoomUuid,
-    messageId: editTarget?.id ?? 0,
-    parentMessageId: editTarget?.parent_message_id ?? undefined,
-  });
 
   const sections = useMemo(
     () =>
@@ -150,7 +136,7 @@ export function ChatRoomTemplate({
       if (editedMessage) {
         // A failed edit stays in the composer, still editing, for another try.
         void sendOnce(() =>
-          editChatMessage({ body: document })
+          editMessage(editedMessage, document)
             .then(() => {
               setEditedMessage(null);
               clearInput();
@@ -167,26 +153,7 @@ export function ChatRoomTemplate({
       const attachments = pickedAttachments.current;
       const send = async () => {
         try {
-          const sent = await sendChatMessage({
-            chatRoomUuid,
-            body: document,
-            attachments: sgids,
-            chatParticipantId:
-              chatDetails?.current_participant?.id === undefined
-                ? ''
-                : String(chatDetails.current_participant.id),
-          });
-          updateChatRoomMessagesCache(
-            buildLocalChatMessage({
-              chatDetails,
-              body: document,
-              attachments,
-              sentMessageId: sent?.id,
-            }),
-            queryClient,
-            communityId,
-            chatRoomUuid,
-          );
+          await sendMessage({ body: document, signedIds: sgids, attachments });
           plainInputRef.current?.clear();
           plainInputRef.current?.blur();
           clearInput();
@@ -201,18 +168,7 @@ export function ChatRoomTemplate({
       };
       void sendOnce(send);
     },
-    [
-      chatDetails,
-      chatRoomUuid,
-      clearComposer,
-      communityId,
-      editChatMessage,
-      editedMessage,
-      isRichTextEditorEnabled,
-      queryClient,
-      sendChatMessage,
-      sendOnce,
-    ],
+    [clearComposer, editMessage, editedMessage, isRichTextEditorEnabled, sendMessage, sendOnce],
   );
 
   const cancelEditing = useCallback(() => {
@@ -224,7 +180,6 @@ export function ChatRoomTemplate({
 
   const editInPlainComposer = useCallback<HandleEditChatMessage>(({ chatMessage }) => {
     setEditedMessage(chatMessage);
-    setEditTarget(chatMessage);
     plainInputRef.current?.focus();
   }, []);
 
@@ -233,7 +188,6 @@ export function ChatRoomTemplate({
       contents: chatMessage.rich_text_body?.body?.content ?? [],
     });
     setEditedMessage(chatMessage);
-    setEditTarget(chatMessage);
     try {
       richEditorRef.current?.setContentHTML(html);
       setTimeout(() => richEditorRef.current?.focusContentEditor(), RICH_EDIT_FOCUS_DELAY_MS);

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { ChatRoom } from '@/content/chatTypes';
 import { useGetChatRoomMessagesWebSocket } from '../socket/useGetChatRoomMessagesWebSocket';
 import { ChatRoomTemplate } from './ChatRoomTemplate';
+import { useChatRoomMessageRequests } from './useChatRoomMessageRequests';
 import { useReactionToggle } from './useReactionToggle';
 
 export type ChatSpaceScreenProps = {
@@ -27,6 +28,7 @@ export function ChatSpaceScreen({ chatDetails, isLoading, isMember }: ChatSpaceS
     refetchMessages,
   } = useGetChatRoomMessagesWebSocket({ chatRoomUuid: uuid });
   const onPressReaction = useReactionToggle({ chatRoomUuid: uuid });
+  const { sendMessage, editMessage } = useChatRoomMessageRequests(chatDetails);
 
   useFocusEffect(
     useCallback(() => {
@@ -38,8 +40,8 @@ export function ChatSpaceScreen({ chatDetails, isLoading, isMember }: ChatSpaceS
 
   return (
     <ChatRoomTemplate
-      chatDetails={chatDetails}
       chatMessages={chatMessages}
+      editMessage={editMessage}
       fetchNextPageMessages={fetchNextPageMessages}
       isFetchingMore={isRefetchingMessages}
       isLoading={isLoading || isLoadingMessages}
@@ -47,6 +49,7 @@ export function ChatSpaceScreen({ chatDetails, isLoading, isMember }: ChatSpaceS
       onPressReaction={onPressReaction}
       refetchMessages={refetchMessages}
       roomName={roomName}
+      sendMessage={sendMessage}
       shouldShowNotMemberMessage={!isMember}
     />
   );

@@ -26,6 +26,7 @@ import {
 } from '@/chat/api';
 import type { OnPressReaction as PressReaction } from '@/chat/card/ChatCard';
 import { ChatRoomTemplate } from '@/chat/room/ChatRoomTemplate';
+import { useChatRoomMessageRequests } from '@/chat/room/useChatRoomMessageRequests';
 import type { LessonTab } from './types';
 
 const KEYBOARD_OFFSET_IOS = 135;
@@ -73,6 +74,7 @@ export function CourseLessonScreen({
   const details = useGetChatRoomDetails({ chatRoomUuid });
   const { reactToMessage } = useChatReactionsApi({ chatRoomUuid });
   const { removeReactionToMessage } = useRemoveChatReactionsApi({ chatRoomUuid });
+  const commentRequests = useChatRoomMessageRequests(details.data);
 
   const toggleBookmark = useCallback(() => {
     if (!lesson) return;
@@ -181,8 +183,8 @@ export function CourseLessonScreen({
         />
       ) : shownTab === 'comments' ? (
         <ChatRoomTemplate
-          chatDetails={details.data}
           chatMessages={messages.messages}
+          editMessage={commentRequests.editMessage}
           fetchNextPageMessages={messages.fetchNextPage}
           isFetchingMore={messages.isRefetching}
           isLoading={messages.isLoading || details.isLoading}
@@ -190,6 +192,7 @@ export function CourseLessonScreen({
           keyboardVerticalOffsetForIos={KEYBOARD_OFFSET_IOS}
           shouldShowNotMemberMessage={false}
           onPressReaction={onPressReaction}
+          sendMessage={commentRequests.sendMessage}
         />
       ) : (
         <CourseLessonFileTemplate files={files.files} fetchNextPageFiles={files.fetchNextPage} />
