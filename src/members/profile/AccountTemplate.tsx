@@ -5,18 +5,10 @@ import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '@/api/fetchRequest';
-import { useCreateChatRoom } from '@/chat/newChat/useCreateChatRoom';
 import { buildSettings } from '@/config/buildSettings';
 import { useBrandedApp } from '@/config/useBrandedApp';
 import { t } from '@/i18n/i18n';
 import { useOpenUrl } from '@/links/useOpenUrl';
-import { useReportContentApi } from '@/posts/options/useReportContentApi';
-import { useGetMe } from '@/state/api';
-import { useBlockedUsersContext } from '@/state/BlockedUsersProvider';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
-import { handleApiError } from '@/state/handleApiError';
-import { logOutAndRestart } from '@/state/logOutAndRestart';
-import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Button, ButtonSizes } from '@/ui/button/Button';
 import { LocationIcon } from '@/ui/icons/LocationIcon';
@@ -24,7 +16,6 @@ import { ConfirmModal } from '@/ui/overlays/ConfirmModal';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { useDeactivateAccountApi } from './api';
 import { EyeIcon } from './icons';
 import {
   filterProfileFields,
@@ -42,9 +33,7 @@ import {
   ProfileSocialContentRow,
 } from './rows';
 import type { MemberProfile, ProfileField } from './types';
-
-/** The room opens this long after the profile has gone back, once the stack has settled. */
-export const OPEN_CHAT_ROOM_DELAY_MS = 500;
+import type { AccountActions } from './useAccountActions';
 
 // Member-facing texts of the profile that stay English in every language.
 const TEXTS = {
@@ -57,6 +46,8 @@ const TEXTS = {
 
 export type AccountTemplateProps = {
   account: MemberProfile;
+  /** What the page does with the member, from `useAccountActions` over the same profile. */
+  actions: AccountActions;
   isDifferentThanCurrentUser: boolean;
   isModal?: boolean;
   /** Runs before every navigation the page starts, so that a sheet around it closes first. */
@@ -65,89 +56,23 @@ export type AccountTemplateProps = {
 
 export function AccountTemplate({
   account,
+  actions,
   isDifferentThanCurrentUser,
   isModal = false,
   onClose,
 }: AccountTemplateProps) {
   const theme = useTheme();
   const navigation = useNavigation();
-  const communityId = useCurrentCommunityId();
-  const { reportContent } = useReportContentApi();
-  const { createChatRoom } = useCreateChatRoom();
-  const { isUserBlocked, addUserToBlockedList, removeUserFromBlockedList } =
-    useBlockedUsersContext();
-  const { deactivateAccount, isLoading: isDeactivating } = useDeactivateAccountApi();
   const { isBrandedApp } = useBrandedApp();
-  // The signed-in user of the session's shared entry; the page starts no session work of its own.
-  const isAdmin = !!useGetMe({ enabled: true }).meData?.admin;
   const { openUrl } = useOpenUrl();
+  const { isAdmin, isBlocked, isCreatingChat, isDeactivating } = actions;
 
-  const [isCreatingChat, setIsCreatingChat] = useState(false);
   const [isDeleteConfirmationOpen, setIsDeleteConfirmationOpen] = useState(false);
 
   const navigateAway = (go: () => void) => {
     onClose?.();
     go();
   };
-
-  const { submit: createNewChatRoom } = useSubmitOnce(async () => {
-    // Still set once the room is open: the page is leaving.
-    if (isCreatingChat) return;
-    setIsCreatingChat(true);
-    try {
-      const answer = await createChatRoom({
-        chatRoom: { kind: 'direct', community_member_ids: [account.id] },
-      });
-      const room = answer?.chat_room;
-      if (!room) throw new Error('The answer holds no chat room.');
-      onClose?.();
-      navigation.goBack();
-      setTimeout(
-        () => navigation.navigate('ChatRoomScreen', { message: room }),
-        OPEN_CHAT_ROOM_DELAY_MS,
-      );
-    } catch {
-      setIsCreatingChat(false);
-    }
-  });
-
-  const isBlocked = isUserBlocked(account.id);
-  const onPressBlockUser = () => {
-    if (isBlocked) {
-      removeUserFromBlockedList(account.id);
-    } else {
-      addUserToBlockedList({
-        avatarUrl: account.avatar_url,
-        communityMemberId: account.id,
-        name: account.name,
-      });
-    }
-  };
-
-  const { submit: onPressReport } = useSubmitOnce(async () => {
-    try {
-      await reportContent({
-        communityId,
-        contentId: account.id,
-        contentType: 'CommunityMember',
-        reason: 'user',
-      });
-      Alert.alert(TEXTS.reportTitle, TEXTS.reportDone);
-    } catch {
-      handleApiError({ errorMessage: t('errors.somethingWentWrong') });
-    }
-  });
-
-  const { submit: onPressConfirmDeleteAccount } = useSubmitOnce(async () => {
-    try {
-      await deactivateAccount();
-    } catch {
-      handleApiError({ errorMessage: t('errors.somethingWentWrong') });
-      return;
-    }
-    setIsDeleteConfirmationOpen(false);
-    await logOutAndRestart();
-  });
 
   const openProfileUrl = (url: string | null | undefined) => {
     if (!isOpenableProfileUrl(url)) return;
@@ -287,7 +212,7 @@ export function AccountTemplate({
                 size={ButtonSizes.extraLarge}
                 title={t('account.message')}
                 isLoading={isCreatingChat}
-                onPress={() => void createNewChatRoom()}
+                onPress={() => void actions.openChat(onClose)}
                 testID="profile-message"
               />
             </View>
@@ -354,11 +279,13 @@ export function AccountTemplate({
             <View style={styles.section}>
               <ProfileContentSecondaryRow
                 label={isBlocked ? TEXTS.unblock : t('account.blockUser')}
-                onPress={onPressBlockUser}
+                onPress={actions.toggleBlock}
               />
               <ProfileContentSecondaryRow
                 label={TEXTS.report}
-                onPress={() => void onPressReport()}
+                onPress={() =>
+                  void actions.report(() => Alert.alert(TEXTS.reportTitle, TEXTS.reportDone))
+                }
               />
             </View>
           ) : null}
@@ -383,7 +310,7 @@ export function AccountTemplate({
                 <ProfileContentSecondaryRow
                   label={t('account.logout')}
                   accessibilityLabel="Log Out"
-                  onPress={() => void logOutAndRestart()}
+                  onPress={actions.logOut}
                 />
               </View>
               <View style={styles.version}>
@@ -401,7 +328,7 @@ export function AccountTemplate({
           title={t('deactivateAccount.title')}
           content={t('deactivateAccount.content')}
           isLoading={isDeactivating}
-          onPressConfirm={() => void onPressConfirmDeleteAccount()}
+          onPressConfirm={() => void actions.deactivate(() => setIsDeleteConfirmationOpen(false))}
           onPressCancel={() => setIsDeleteConfirmationOpen(false)}
         />
       ) : null}

@@ -3,6 +3,7 @@ import { Spinner } from '@/ui/button/Spinner';
 import { SpinnerContainer } from '@/spaces/space/containers';
 import { useMemberPublicProfile } from './api';
 import { AccountTemplate } from './AccountTemplate';
+import { useAccountActions } from './useAccountActions';
 
 /** The other participant of a direct room; the profile loads as soon as the room's title shows. */
 export function MemberListBottomSheet({
@@ -15,6 +16,7 @@ export function MemberListBottomSheet({
   onClose: () => void;
 }) {
   const { data, isLoading } = useMemberPublicProfile({ memberId, enabled: true });
+  const actions = useAccountActions(data);
   const close = () => onClose();
   return (
     <BottomSheet isOpen={isOpen} onClose={close} size="large" shouldDisableSwipe>
@@ -23,7 +25,12 @@ export function MemberListBottomSheet({
           <Spinner size="large" />
         </SpinnerContainer>
       ) : data ? (
-        <AccountTemplate account={data} isDifferentThanCurrentUser onClose={close} />
+        <AccountTemplate
+          account={data}
+          actions={actions}
+          isDifferentThanCurrentUser
+          onClose={close}
+        />
       ) : null}
     </BottomSheet>
   );

@@ -6,6 +6,7 @@ import { Container } from '@/ui/layout/Container';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import { useMemberPublicProfile } from '../profile/api';
 import { AccountTemplate } from '../profile/AccountTemplate';
+import { useAccountActions } from '../profile/useAccountActions';
 
 export type MemberScreenParamsFromProps = { memberId: string };
 
@@ -23,6 +24,7 @@ export function MemberScreen({
   const isModal = params?.isModal ?? false;
   const isDifferentThanCurrentUser = params?.isDifferentThanCurrentUser ?? true;
   const { data, isLoading } = useMemberPublicProfile({ memberId, enabled: true });
+  const actions = useAccountActions(data);
 
   if (isLoading) return <FullPageSpinner isOpen />;
   if (!data) return null;
@@ -31,6 +33,7 @@ export function MemberScreen({
       <Container justifyContent="flex-start" noPadding>
         <AccountTemplate
           account={data}
+          actions={actions}
           isDifferentThanCurrentUser={isDifferentThanCurrentUser}
           isModal={isModal}
           onClose={noop}
