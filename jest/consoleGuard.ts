@@ -36,12 +36,6 @@ type Printed = { method: Method; message: string; test: string | undefined };
 type Expected = { method: Method; pattern: RegExp; seen: boolean };
 
 let printed: Printed[] = [];
-let realHttpSuite = false;
-
-/** Marks the running file as one that talks to a sandbox process over real HTTP. */
-export function talksToSandboxProcess(): void {
-  realHttpSuite = true;
-}
 let expected: Expected[] = [];
 
 /**
@@ -69,10 +63,7 @@ function guard(method: Method): void {
       return;
     }
     if (allowedConsole.some((a) => a.method === method && a.pattern.test(message))) return;
-    // Suites against a sandbox process still see the odd answer land between two steps, by
-    // timing alone: there an act() warning is shown but does not fail the test (yet).
-    const tolerated = realHttpSuite && /inside a test was not wrapped in act/.test(message);
-    if (!tolerated) printed.push({ method, message, test: currentTest() });
+    printed.push({ method, message, test: currentTest() });
     print(...args);
   };
 }

@@ -2,9 +2,32 @@
 import { startSandboxProcess, type SandboxProcess } from '../sandbox/testing';
 import { buildSettings } from '../src/config/buildSettings';
 
+/**
+ * React counts an update as a test's own step when its act environment is on, and then wants it
+ * inside act(). Here the answers come from another process, whenever it sends them: one can land
+ * between two steps, or across the end of an act() scope, by timing alone. So in these files the
+ * environment is on exactly while an act() scope is open (each render, event and wait the test
+ * wraps): what lands outside one is the app's own work, applied as the app would apply it and
+ * awaited by the test's waits, as during the testing library's own waits.
+ */
+function answersComeFromAnotherProcess(): void {
+  const internals = (
+    require('react') as {
+      __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown };
+    }
+  ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+  Object.defineProperty(globalThis, 'IS_REACT_ACT_ENVIRONMENT', {
+    configurable: true,
+    get: () => internals.actQueue !== null,
+    // The testing library and jest/environment.js set it per step and per test; here it follows
+    // the act() scopes alone.
+    set: () => {},
+  });
+}
+
 /** Registers the file's start and stop hooks; the handle works once `beforeAll` has run. */
 export function sandboxForThisFile(): SandboxProcess {
-  require('./consoleGuard').talksToSandboxProcess();
+  answersComeFromAnotherProcess();
   const handle = {} as SandboxProcess;
   beforeAll(async () => {
     Object.assign(handle, await startSandboxProcess());

@@ -298,15 +298,20 @@ describe('useSendChatMessageWithRichText', () => {
   it('rejects with the server message and writes nothing', async () => {
     const hooks = await mount();
     const before = cached();
-    await expect(
-      act(() =>
-        hooks.send.sendChatMessage({
+    // The testing library's act answers a bare thenable, which `rejects` cannot await.
+    let failure: unknown;
+    await act(async () => {
+      await hooks.send
+        .sendChatMessage({
           body: mapMessageBodyToTipTapContent('As Marcus'),
           chatParticipantId: 6012,
           chatRoomUuid: ROOM,
-        }),
-      ),
-    ).rejects.toThrow('Unable to send message.');
+        })
+        .catch((error: unknown) => (failure = error));
+    });
+    expect(() => {
+      throw failure;
+    }).toThrow('Unable to send message.');
     expect(cached()).toBe(before);
   });
 });

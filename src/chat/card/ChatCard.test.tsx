@@ -311,6 +311,12 @@ describe('ChatCard', () => {
   });
 
   it('counts no message as own while the member is not loaded', async () => {
+    // The member's own request is refused, so that it cannot load while the sheet is judged.
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/mobile/v3/communities/1/community_member',
+      status: 404,
+    });
     const { Providers, signIn } = createChatCardProviders(client);
     render(<ChatCard chatMessage={message()} onPressReaction={jest.fn()} />, {
       wrapper: Providers,

@@ -257,7 +257,7 @@ describe('joining and leaving', () => {
     const realSetTimeout = global.setTimeout;
     let swapped!: () => void;
     const sheetSwapped = new Promise<void>((resolve) => (swapped = resolve));
-    jest.spyOn(global, 'setTimeout').mockImplementation(((
+    const timers = jest.spyOn(global, 'setTimeout').mockImplementation(((
       run: (...args: unknown[]) => void,
       ms?: number,
       ...args: unknown[]
@@ -267,6 +267,9 @@ describe('joining and leaving', () => {
         if (ms === SHEET_SWAP_DELAY_MS) swapped();
       }, ms)) as typeof setTimeout);
     fireEvent.press(screen.getByRole('button', { name: 'Leave Space' }));
+    // The swap timer is set; a spied setTimeout would make the library's waits take the timers
+    // for fake ones.
+    timers.mockRestore();
     expect(isConfirmationShown()).toBe(true);
     expect(
       screen.getByText(
