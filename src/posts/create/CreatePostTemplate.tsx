@@ -20,8 +20,6 @@ import { AttachmentBar } from '@/richtext/createPost/AttachmentBar';
 import { InputWithMentions } from '@/richtext/createPost/InputWithMentions';
 import { SpaceCollectionCollapsable } from '@/spaces/list/SpaceCollectionCollapsable';
 import type { Space } from '@/content/spaceTypes';
-import { useGetCurrentCommunityMemberApi } from '@/state/api';
-import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
 import { Input } from '@/ui/controls/Input';
 import { ChevronRight } from '@/ui/icons/ChevronRight';
@@ -41,6 +39,8 @@ export type CreatePostValues = { postName: string; postBody: string; spaceId: st
 
 export type CreatePostTemplateProps = {
   isLoading: boolean;
+  /** The member may record a voice note: the attachment bar offers the microphone. */
+  isVoiceMessagesEnabled: boolean;
   /** `onDone` empties the attachment strip. */
   onPost: (values: CreatePostValues, onDone: () => void) => void;
   onSearchTextChange: (text: string) => void;
@@ -72,6 +72,7 @@ const toDraftValues = (values: CreatePostFormValues): PostDraft => ({
 /** The create-post form: space, title, body with mentions, attachments and voice note. */
 export function CreatePostTemplate({
   isLoading,
+  isVoiceMessagesEnabled,
   onPost,
   onSearchTextChange,
   routeSpace = null,
@@ -82,10 +83,6 @@ export function CreatePostTemplate({
   const theme = useTheme();
   const navigation = useNavigation();
   const { postDraft, setPostDraft } = usePostDraft();
-  const { currentCommunityMember } = useCommunityMemberContext();
-  const { data: loadedMember } = useGetCurrentCommunityMemberApi();
-  const isVoiceMessagesEnabled =
-    (loadedMember ?? currentCommunityMember)?.features?.voice_messages_enabled === true;
 
   const { control, getValues, setValue, handleSubmit } = useForm<CreatePostFormValues>({
     defaultValues: formValuesFromDraft(postDraft),

@@ -4,6 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { t } from '@/i18n/i18n';
 import { useGetSpacesApi } from '@/spaces/api';
 import { useCurrentSpaceContext } from '@/spaces/CurrentSpaceProvider';
+import { useGetCurrentCommunityMemberApi } from '@/state/api';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
@@ -33,6 +35,10 @@ export function CreatePostScreen() {
   const { createPost, isLoading } = useCreatePostApi();
   const [formKey, setFormKey] = useState(newFormKey);
   const [searchText, setSearchText] = useState('');
+  const { currentCommunityMember } = useCommunityMemberContext();
+  const { data: loadedMember } = useGetCurrentCommunityMemberApi();
+  const isVoiceMessagesEnabled =
+    (loadedMember ?? currentCommunityMember)?.features?.voice_messages_enabled === true;
 
   const postableSpaces = useMemo(() => getSpacesUserCanPost(spaces), [spaces]);
   const listedSpaces = useMemo(
@@ -82,6 +88,7 @@ export function CreatePostScreen() {
     <CreatePostTemplate
       key={formKey}
       isLoading={isLoading}
+      isVoiceMessagesEnabled={isVoiceMessagesEnabled}
       onPost={(values, onDone) => void postOnce(values, onDone)}
       onSearchTextChange={setSearchText}
       routeSpace={routeSpace}
