@@ -1,5 +1,9 @@
 // Test helper: one sandbox process per test file, with the app's API origin pointed at it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
 import { startSandboxProcess, type SandboxProcess } from '../sandbox/testing';
+import { setStorageToken } from '../src/api/fetchRequest';
 import { buildSettings } from '../src/config/buildSettings';
 
 /**
@@ -35,4 +39,15 @@ export function sandboxForThisFile(): SandboxProcess {
   }, 60_000);
   afterAll(() => handle.stop?.());
   return handle;
+}
+
+/** A freshly installed app against a sandbox back at its seed, signed in as `email`. */
+export async function freshSignedInDevice(
+  sandbox: SandboxProcess,
+  email = 'ana@olvenshore.com',
+): Promise<void> {
+  await sandbox.reset();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __clear: () => void }).__clear();
+  await setStorageToken(await sandbox.signIn(email));
 }

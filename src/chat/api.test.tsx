@@ -1,13 +1,10 @@
 // The chat message reads and writes against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import { convertHtmlToTipTapContent } from '@/richtext/convertHtmlToTipTapContent';
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { idle, settled } from '../../jest/eventually';
 import {
   useChatReactionsApi,
@@ -36,10 +33,7 @@ let client: QueryClient;
 let fetchSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   jest.spyOn(console, 'warn').mockImplementation(() => {});

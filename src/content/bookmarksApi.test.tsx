@@ -1,11 +1,9 @@
 // The bookmark requests against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { getCourseLessonUrl } from '@/api/endpoints';
-import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
+import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import {
   createFeedProviders,
@@ -20,7 +18,7 @@ import {
   useDeleteBookmarkApi,
   type BookmarkTarget,
 } from './bookmarksApi';
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { idle } from '../../jest/eventually';
 
 const sandbox = sandboxForThisFile();
@@ -28,10 +26,7 @@ jest.setTimeout(30_000);
 
 let client: QueryClient;
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
 });
 afterEach(() => {

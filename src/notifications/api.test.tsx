@@ -1,13 +1,11 @@
 // The notification hooks against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { getUnreadChatRoomsUrl } from '@/api/endpoints';
-import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
+import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { Community } from '@/api/types';
 import { useGetUnreadSpaceNotifications } from '@/spaces/api';
@@ -21,7 +19,7 @@ import {
   useReadAllNotifications,
   useReadAllNotificationsForSpace,
 } from './api';
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { eventually, idle, settled } from '../../jest/eventually';
 
 const sandbox = sandboxForThisFile();
@@ -30,10 +28,7 @@ jest.setTimeout(30_000);
 let client: QueryClient;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(global, 'fetch');

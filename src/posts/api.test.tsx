@@ -1,10 +1,7 @@
 // The post and comment requests against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import { idle } from '../../jest/eventually';
 import { useGetHomeApi, useGetPostsApi } from '@/spaces/feeds/api';
@@ -28,17 +25,14 @@ import {
 } from './api';
 import { isDeletionConfirmed } from './postRequests';
 import type { Comment, Post } from '@/content/postTypes';
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 
 let client: QueryClient;
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
 });
 afterEach(() => {

@@ -1,13 +1,10 @@
 // The space queries against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { Community } from '@/api/types';
 import { t } from '@/i18n/i18n';
@@ -20,7 +17,7 @@ import {
   useGetUnreadSpaceNotifications,
 } from './api';
 import type { SpaceNotificationDetail } from '@/content/spaceTypes';
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { eventually, settled } from '../../jest/eventually';
 
 // Only what the alert reports through; the real module keeps a timer alive after the run.
@@ -31,10 +28,7 @@ jest.setTimeout(30_000);
 let client: QueryClient;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.mocked(Sentry.captureException).mockClear();

@@ -1,18 +1,16 @@
 // The New Message screen against the sandbox: picking, the room it creates and what follows.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { getMessagesUrl } from '@/api/endpoints';
 import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
-import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
+import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import {
   UserEngagementProvider,
@@ -33,10 +31,7 @@ let fetchSpy: jest.SpyInstance;
 const seen: { score: number | null } = { score: null };
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
   seen.score = null;
   fetchSpy = jest.spyOn(globalThis, 'fetch');

@@ -1,16 +1,13 @@
 // The room template over the sandbox: day sections drawn bottom-up, the composer by the member's
 // flag, sending with the new message shown at once, and editing an own message.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, StyleSheet } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
-import { setStorageToken } from '@/api/fetchRequest';
 import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
@@ -38,10 +35,7 @@ let client: QueryClient;
 
 beforeAll(() => FontAwesome.loadFont());
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
 });
 afterEach(async () => {

@@ -1,11 +1,8 @@
 // The chat space's room over the sandbox: the notice for non-members and a reload on every return.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '@/api/fetchRequest';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
@@ -22,10 +19,7 @@ let client: QueryClient;
 let fetchSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,14 +1,11 @@
 // The room's live list: the cached pages from the sandbox, frames from a fake socket, and one
 // round trip over a real socket.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import path from 'node:path';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
@@ -24,10 +21,7 @@ let client: QueryClient;
 let fetchSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -2,21 +2,18 @@
 // as the chat expects them.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { createAppProviders, OLVENSHORE } from '../../../jest/renderScreen';
+import {
+  ANA_MEMBER as APP_ANA_MEMBER,
+  createAppProviders,
+  OLVENSHORE,
+} from '../../../jest/renderScreen';
 import type { CommunityMember } from '@/api/types';
 
 export { OLVENSHORE, testQueryClient } from '../../../jest/renderScreen';
 
-/** Ana as the sandbox seeds her in olvenshore. */
+/** Ana as the sandbox seeds her in olvenshore, with reactions on. */
 export const ANA_MEMBER = {
-  id: 201,
-  user_id: 101,
-  name: 'Ana Souza',
-  email: 'ana@olvenshore.com',
-  avatar_url: null,
-  active: true,
-  default_space_id: null,
-  public_uid: 'ana-souza-201',
+  ...APP_ANA_MEMBER,
   features: { chat_reactions_enabled: true } as CommunityMember['features'],
 } satisfies CommunityMember;
 

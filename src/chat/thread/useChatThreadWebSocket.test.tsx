@@ -1,12 +1,9 @@
 // The thread's live replies over a real socket to the sandbox, including a server-side drop.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import path from 'node:path';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { setStorageToken } from '@/api/fetchRequest';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import { sendAs } from '../testing/chatScreenTestKit';
 import { useChatThreadWebSocket } from './useChatThreadWebSocket';
@@ -21,10 +18,7 @@ const original = globalThis.WebSocket;
 const frames: string[] = [];
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   frames.length = 0;

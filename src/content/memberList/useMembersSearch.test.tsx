@@ -1,13 +1,10 @@
 // The member search against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { eventually, testQueryClient } from '@/spaces/testing/feedTestProviders';
 import { useMembersSearch, type MembersSearchParams } from './useMembersSearch';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 
 const sandbox = sandboxForThisFile();
@@ -17,10 +14,7 @@ const MEMBERS_PATH = '/api/mobile/v1/community/1/community_members';
 
 let client: QueryClient;
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
 });
 afterEach(() => client.clear());

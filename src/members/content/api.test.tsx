@@ -1,17 +1,14 @@
 // The member content queries against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 import { useGetSpacesMemberById } from './api';
 
@@ -21,10 +18,7 @@ jest.setTimeout(30_000);
 let client: QueryClient;
 let fetchSpy: jest.SpyInstance;
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
   fetchSpy = jest.spyOn(global, 'fetch');
 });

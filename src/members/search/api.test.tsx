@@ -1,10 +1,7 @@
 // The search query against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import {
   createFeedProviders,
@@ -12,7 +9,7 @@ import {
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
 import { useSearch } from './api';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 
 const sandbox = sandboxForThisFile();
@@ -22,10 +19,7 @@ const SEARCH_PATH = '/api/mobile/v3/communities/1/search';
 
 let client: QueryClient;
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,11 +1,8 @@
 // The options sheets of posts and comments: their lists, their actions and content reports.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { Alert, Share } from 'react-native';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import {
   createFeedProviders,
@@ -19,7 +16,7 @@ import { getOptionsForComment, getOptionsForPost } from './getOptions';
 import { PostOptionsButton } from './PostOptionsButton';
 import { getReportReasonCode } from './reportReasons';
 import { idle } from '../../../jest/eventually';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 type SheetCall = { options: string[]; cancelButtonIndex: number; choose: (index?: number) => void };
 const mockSheets: SheetCall[] = [];
@@ -122,10 +119,7 @@ describe('the options buttons', () => {
 
   beforeEach(async () => {
     mockSheets.length = 0;
-    await sandbox.reset();
-    await AsyncStorage.clear();
-    (SecureStore as unknown as { __clear: () => void }).__clear();
-    await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+    await freshSignedInDevice(sandbox);
     client = testQueryClient();
   });
   afterEach(() => {

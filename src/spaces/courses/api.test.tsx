@@ -1,19 +1,16 @@
 // The course queries and the overview against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { Community } from '@/api/types';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { useGetNotificationPreferences } from '@/notifications/preferences/api';
 import { useGetCourseSectionsApi } from './api';
 import { CourseScreen } from './CourseScreen';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, settled } from '../../../jest/eventually';
 
 const mockNavigate = jest.fn();
@@ -28,10 +25,7 @@ jest.setTimeout(30_000);
 let client: QueryClient;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   mockNavigate.mockClear();

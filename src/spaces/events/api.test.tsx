@@ -1,12 +1,9 @@
 // Answering events against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import type { Post } from '@/content/postTypes';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle } from '../../../jest/eventually';
 import { useGetPostsApi } from '../feeds/api';
 import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
@@ -18,10 +15,7 @@ jest.setTimeout(30_000);
 let client: QueryClient;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
 });
 afterEach(() => client.clear());

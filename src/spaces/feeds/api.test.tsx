@@ -1,13 +1,10 @@
 // The feed queries and the like call against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { Post } from '@/content/postTypes';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
 import { useGetHomeApi, useGetPostsApi, usePostLikeMutation } from './api';
 import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
@@ -18,10 +15,7 @@ jest.setTimeout(30_000);
 let client: QueryClient;
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

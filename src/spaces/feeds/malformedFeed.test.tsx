@@ -1,10 +1,7 @@
 // A feed answer with one post of the wrong shape, over the sandbox.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '@/api/fetchRequest';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { makePost } from '../postCards/postFixtures';
 import { useGetHomeApi } from './api';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
@@ -19,10 +16,7 @@ const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
 });
 afterEach(() => sandbox.clearFaults());
 

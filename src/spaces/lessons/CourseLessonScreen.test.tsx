@@ -1,20 +1,17 @@
 // The lesson screen against the sandbox over HTTP, as a member sees and taps it.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { showToast } from '@/ui/overlays/showToast';
 import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
 import { CourseLessonScreen } from './CourseLessonScreen';
 import { eventually, lessonProviders, testQueryClient } from '../testing/lessonTestProviders';
 import { settled } from '../../../jest/eventually';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({
@@ -48,10 +45,7 @@ let client: QueryClient;
 const mockGoBack = jest.fn();
 beforeAll(() => FontAwesome.loadFont());
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
   jest.clearAllMocks();
 });

@@ -1,10 +1,7 @@
 // The lesson hooks and the lesson room hooks against the sandbox over HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import { useGetCourseSectionsApi } from '../courses/api';
 import {
@@ -23,17 +20,14 @@ import {
 } from '@/chat/api';
 import { eventually, lessonProviders, testQueryClient } from '../testing/lessonTestProviders';
 import { settled } from '../../../jest/eventually';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 
 let client: QueryClient;
 beforeEach(async () => {
-  await sandbox.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __clear: () => void }).__clear();
-  await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+  await freshSignedInDevice(sandbox);
   client = testQueryClient();
 });
 afterEach(async () => {
