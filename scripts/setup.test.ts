@@ -19,7 +19,7 @@ describe('the setup', () => {
     const nodeVersion = semver.coerce(fs.readFileSync(path.join(root, '.nvmrc'), 'utf8'))!;
     const { engines } = readJson('package.json');
     expect(semver.satisfies(nodeVersion, engines.node)).toBe(true);
-    expect(nodeVersion.major).toBe(20);
+    expect(nodeVersion.major).toBe(22);
 
     const { packages } = readJson('package-lock.json') as {
       packages: Record<string, { engines?: { node?: string } }>;
