@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import buildSettingsDefaults from './src/config/buildSettingsDefaults.json';
@@ -25,6 +28,44 @@ const updatesConfig: Pick<ExpoConfig, 'updates' | 'runtimeVersion'> =
       }
     : { updates: { enabled: false, checkAutomatically: 'NEVER' } };
 
+// A brand's images and colours; the defaults are the neutral ones of `scripts/makeAppImages.mjs`.
+// Paths are relative to the project, like the update certificate; a named file that is missing fails
+// the build rather than shipping without it.
+function projectFile(variable: string, fallback: string): string {
+  const value = process.env[variable] || fallback;
+  if (!existsSync(path.resolve(__dirname, value))) {
+    throw new Error(`${variable}: no file at ${value} (paths are relative to the project)`);
+  }
+  return value;
+}
+const icon = projectFile('APP_ICON', './assets/images/icon.png');
+const adaptiveIconForeground = projectFile(
+  'APP_ADAPTIVE_ICON_FOREGROUND',
+  './assets/images/adaptive-icon.png',
+);
+const adaptiveIconBackground = process.env.APP_ADAPTIVE_ICON_BACKGROUND_COLOR || '#0F0F35';
+const splashImage = projectFile('APP_SPLASH_IMAGE', './assets/images/splash-icon.png');
+const splashBackground = process.env.APP_SPLASH_BACKGROUND_COLOR || '#0F0F35';
+const notificationIcon = projectFile(
+  'APP_NOTIFICATION_ICON',
+  './assets/images/notification-icon.png',
+);
+// Android push needs the brand's Firebase file; without it push stays off on Android.
+const googleServicesFile = process.env.ANDROID_GOOGLE_SERVICES_FILE
+  ? projectFile('ANDROID_GOOGLE_SERVICES_FILE', '')
+  : undefined;
+
+// What the stores show when the app asks for access, in the app's own words.
+const permissionTexts = {
+  microphone:
+    'olvenshore uses the microphone to record the voice notes you send in posts, comments and chats.',
+  photos:
+    'olvenshore opens your photo library so you can attach pictures and videos to posts, comments and chats.',
+  camera:
+    'olvenshore uses the camera when you choose to take a picture or video to attach to a post or a chat.',
+  calendar: 'olvenshore adds the community events you choose to your calendar.',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'olvenshore',
@@ -33,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'default',
   userInterfaceStyle: 'automatic',
+  icon,
   ...updatesConfig,
   ios: {
     bundleIdentifier: 'com.olvenshore.app',
@@ -42,6 +84,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.olvenshore.app',
+    adaptiveIcon: {
+      foregroundImage: adaptiveIconForeground,
+      backgroundColor: adaptiveIconBackground,
+    },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     intentFilters: [
       {
         action: 'VIEW',
@@ -62,18 +109,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-font',
     'expo-localization',
-    'expo-secure-store',
+    // The token store never asks for Face ID; the calendar writes events, never reminders.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-screen-orientation',
-    'expo-splash-screen',
+    // Held while the fonts load (useCachedResources).
+    [
+      'expo-splash-screen',
+      {
+        image: splashImage,
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: splashBackground,
+      },
+    ],
     'expo-status-bar',
     'expo-sharing',
     'expo-file-system',
     'expo-document-picker',
-    'expo-image-picker',
-    'expo-calendar',
-    'expo-audio',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: permissionTexts.photos,
+        cameraPermission: permissionTexts.camera,
+        microphonePermission: permissionTexts.microphone,
+      },
+    ],
+    ['expo-calendar', { calendarPermission: permissionTexts.calendar, remindersPermission: false }],
+    ['expo-audio', { microphonePermission: permissionTexts.microphone }],
     'expo-video',
-    'expo-notifications',
+    ['expo-notifications', { icon: notificationIcon, color: adaptiveIconBackground }],
+    'expo-system-ui',
+    'expo-dev-client',
     'expo-updates',
     'react-native-blob-util',
     // Named (empty unless the build sets them) so the plugin does not warn on every start; the

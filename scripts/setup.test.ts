@@ -42,3 +42,34 @@ describe('the setup', () => {
     expect(config.extra?.router?.root).toEqual(expect.any(String));
   });
 });
+
+describe("a brand's build settings", () => {
+  const loadConfig = (env: Record<string, string>) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let config: ReturnType<typeof appConfig> | undefined;
+      jest.isolateModules(() => {
+        const load = jest.requireActual<{ default: typeof appConfig }>('../app.config').default;
+        config = load({ config: {} } as Parameters<typeof appConfig>[0]);
+      });
+      return config!;
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it('fails the build when a named image is missing, instead of shipping the default', () => {
+    expect(() => loadConfig({ APP_ICON: './assets/images/no-such-icon.png' })).toThrow(
+      /APP_ICON: no file at/,
+    );
+  });
+
+  it('names the Firebase file only when the build sets one', () => {
+    expect(loadConfig({}).android?.googleServicesFile).toBeUndefined();
+    expect(
+      loadConfig({ ANDROID_GOOGLE_SERVICES_FILE: './assets/images/icon.png' }).android
+        ?.googleServicesFile,
+    ).toBe('./assets/images/icon.png');
+  });
+});

@@ -1,5 +1,5 @@
 // `npm start`: the platform sandbox plus the Expo dev server for the browser preview.
-// `npm start -- --device` (or `npm run start:device`): the same for phones on the LAN.
+// `npm start -- --device` (or `npm run start:device`): the same for a development build on a phone on the LAN.
 // Both run as direct children of this process (no npx in between), so Ctrl-C stops them.
 import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -37,7 +37,13 @@ superviseChildren([
   },
   {
     command: process.execPath,
-    args: [expoCli, 'start', ...(forDevice ? ['--lan'] : ['--web']), '--port', '8081'],
+    args: [
+      expoCli,
+      'start',
+      ...(forDevice ? ['--lan', '--dev-client'] : ['--web']),
+      '--port',
+      '8081',
+    ],
     env: {
       EXPO_PUBLIC_API_ORIGIN: apiOrigin,
       // The sandbox also answers for the community web hosts, so web views show its pages.
