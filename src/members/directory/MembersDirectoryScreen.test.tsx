@@ -230,8 +230,11 @@ describe('MembersDirectoryScreen', () => {
       () => new Promise<undefined>((resolve) => (arrive = resolve)),
     );
     answer = { ...answer, hasNextPage: true };
-    // Any redraw picks up the new answer.
+    // Any redraw picks up the new answer; the search's debounce runs on fake time, so its late
+    // update lands inside this act and not whenever a slow machine gets to it.
+    jest.useFakeTimers();
     fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
+    act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
     endReached();
     endReached();
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
