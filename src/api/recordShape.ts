@@ -3,6 +3,8 @@
 // fields and their names; an absent field stays absent.
 import { z } from 'zod/mini';
 
+import { ApiError } from './ApiError';
+
 /** The value when it fits `schema`, else `fallback`; absent stays absent. */
 export function fitting<S extends z.ZodMiniType>(
   schema: S,
@@ -51,12 +53,18 @@ export function checkRecord<T>(schema: z.ZodMiniType, value: T): T {
   return result.success ? (result.data as T) : value;
 }
 
-/** A page of records: `records` always a list, each record checked, non-records left out. */
+/**
+ * A page of records, each record checked and non-records left out. An answer without a list of
+ * records (an empty 200, an object in its place) is no page: it fails as malformed, so that the
+ * list shows a failure and not "nothing here".
+ */
 export function checkPage<P>(schema: z.ZodMiniType, page: P): P {
-  if (!page || typeof page !== 'object') return page;
-  const given = (page as { records?: unknown }).records;
+  const given = (page as { records?: unknown } | null | undefined)?.records;
+  if (!page || typeof page !== 'object' || !Array.isArray(given)) {
+    throw new ApiError('Error: The answer holds no list of records.', { kind: 'parse' });
+  }
   const checked: unknown[] = [];
-  for (const record of Array.isArray(given) ? given : []) {
+  for (const record of given) {
     const result = schema.safeParse(record);
     if (result.success) checked.push(result.data);
   }

@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { getBookmarks, getCreateBookmarkUrl, getDeleteBookmarkUrl, type Id } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import { useOptimisticMutation } from '@/api/optimisticUpdate';
 import { queryKeys, refetchEntries, type AnyKey } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
@@ -110,13 +111,20 @@ export function useBookmarksApi({ bookmarkType }: { bookmarkType: BookmarkType }
   const query = useInfiniteQuery({
     queryKey: queryKeys.getBookmarks(communityId, bookmarkType),
     queryFn: ({ pageParam }) =>
-      fetchRequest<BookmarkPage>(getBookmarks({ communityId, pageParam, bookmarkType }), {}, true),
+      checkedPage(
+        objectShape,
+        fetchRequest<BookmarkPage>(
+          getBookmarks({ communityId, pageParam, bookmarkType }),
+          {},
+          true,
+        ),
+      ),
     initialPageParam: 1,
     getNextPageParam: (lastPage: BookmarkPage | undefined) =>
       lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
     enabled: communityId !== 0,
   });
-  const { data, isLoading, hasNextPage, isFetchingNextPage, refetch, isRefetching } = query;
+  const { data, isLoading, hasNextPage, isFetchingNextPage, refetch, isRefetching, error } = query;
   const { fetchNextPage: fetchPage } = query;
   // Nothing is sent after the last page, nor while a page is on its way.
   const fetchNextPage = useCallback(
@@ -130,5 +138,5 @@ export function useBookmarksApi({ bookmarkType }: { bookmarkType: BookmarkType }
       ),
     [data],
   );
-  return { bookmarks, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+  return { bookmarks, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error };
 }

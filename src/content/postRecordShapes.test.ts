@@ -50,12 +50,22 @@ describe('a post of the wrong shape', () => {
     expect(checkRecord(postShape, post)).toEqual(post);
   });
 
-  it('in a page, leaves out what is not a record and always hands on a list', () => {
+  it('in a page, leaves out what is not a record', () => {
     expect(checkPage(postShape, { records: [{ id: 1 }, 'x', null], page: 1 })).toEqual({
       records: [{ id: 1 }],
       page: 1,
     });
-    expect(checkPage(postShape, { records: 'none', page: 2 })).toEqual({ records: [], page: 2 });
+  });
+
+  it.each([
+    ['records that are not a list', { records: 'none', page: 2 }],
+    ['records that are an object', { records: { id: 1 }, page: 2 }],
+    ['no records (an empty 200)', {}],
+    ['no object at all', null],
+  ])('fails a page with %s as malformed, not as empty', (_case, page) => {
+    expect(() => checkPage(postShape, page)).toThrow(
+      expect.objectContaining({ kind: 'parse', isApiError: true }),
+    );
   });
 
   it('checks the replies of a comment as well', () => {

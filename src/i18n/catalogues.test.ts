@@ -28,7 +28,7 @@ const SECTIONS: [string, number][] = [
   ['modal', 4],
   ['communitySwitcher', 1],
   ['post', 39],
-  ['home', 2],
+  ['home', 3],
   ['spaces', 11],
   ['facePile', 3],
   ['screenTitles', 3],
@@ -42,7 +42,7 @@ const SECTIONS: [string, number][] = [
   ['chat', 15],
   ['newMessage', 3],
   ['mentions', 2],
-  ['errors', 12],
+  ['errors', 13],
   ['search', 13],
   ['communityNotFound', 2],
   ['accountPostList', 1],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 304 / 303 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 306 / 305 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(304);
-    expect(leafKeys(pt)).toHaveLength(303);
+    expect(leafKeys(en)).toHaveLength(306);
+    expect(leafKeys(pt)).toHaveLength(305);
   });
 
   it('share every key but the English-only one, in the same order', () => {

@@ -86,6 +86,7 @@ export const en = {
   home: {
     title: 'Home',
     links: 'Links',
+    notAvailable: 'Home page not available',
   },
   spaces: {
     title: 'Spaces',
@@ -254,6 +255,7 @@ export const en = {
     cannotShowThis: 'This cannot be shown.',
     requestTimedOut:
       'The server took too long to answer. Please check your connection and try again.',
+    retry: 'Retry',
   },
   search: {
     title: 'Search',

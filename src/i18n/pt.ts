@@ -93,6 +93,7 @@ export const pt: PortugueseCatalogue = {
   home: {
     title: 'Início',
     links: 'Links',
+    notAvailable: 'Página inicial indisponível',
   },
   spaces: {
     title: 'Espaços',
@@ -260,6 +261,7 @@ export const pt: PortugueseCatalogue = {
     cannotShowThis: 'Não é possível mostrar isto.',
     requestTimedOut:
       'O servidor demorou demais para responder. Verifique sua conexão e tente novamente.',
+    retry: 'Tentar novamente',
   },
   search: {
     title: 'Buscar',

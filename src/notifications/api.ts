@@ -35,22 +35,23 @@ export function useNotificationsApi({
   communityId: string;
   notificationGroup: NotificationGroup;
 }) {
-  const { data, isLoading, isRefetching, hasNextPage, fetchNextPage, refetch } = useInfiniteQuery({
-    queryKey: queryKeys.getNotifications(toKeyNumber(communityId), notificationGroup),
-    queryFn: ({ pageParam }) =>
-      checkedPage(
-        notificationShape,
-        fetchRequest<NotificationsPage>(
-          getNotifications({ communityId, notificationGroup, pageParam }),
-          {},
-          true,
+  const { data, isLoading, isRefetching, hasNextPage, fetchNextPage, refetch, error } =
+    useInfiniteQuery({
+      queryKey: queryKeys.getNotifications(toKeyNumber(communityId), notificationGroup),
+      queryFn: ({ pageParam }) =>
+        checkedPage(
+          notificationShape,
+          fetchRequest<NotificationsPage>(
+            getNotifications({ communityId, notificationGroup, pageParam }),
+            {},
+            true,
+          ),
         ),
-      ),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam: getNextNotificationsPage,
-  });
+      initialPageParam: FIRST_PAGE,
+      getNextPageParam: getNextNotificationsPage,
+    });
   const notifications = useMemo(() => flattenNotificationPages(data), [data]);
-  return { notifications, isLoading, isRefetching, hasNextPage, fetchNextPage, refetch };
+  return { notifications, isLoading, isRefetching, hasNextPage, fetchNextPage, refetch, error };
 }
 
 /** The counters behind the notification badges of the current community; not polled. */

@@ -5,6 +5,8 @@ import { convertHtmlToTipTapContent } from './convertHtmlToTipTapContent';
 import { convertTipTapContentToHtml } from './convertTipTapContentToHtml';
 import { capMarkupDepth, getTipTapText, MAX_RICH_TEXT_DEPTH } from './markupDepth';
 import { renderHtml, renderTipTapBody } from './render/renderRichText';
+import { getTipTapBodyMarkup } from './tipTapBodyMarkup';
+import { MAX_LIST_NESTING } from './tipTapMarkupBuilders';
 import type { TipTapDocument, TipTapNode } from './types';
 
 const nestedDivs = (depth: number, text: string) =>
@@ -75,7 +77,7 @@ describe('deep bodies', () => {
     } as unknown as TipTapDocument;
     render(renderTipTapBody(container, lightTheme));
     expect(screen.getByText(/innermost/)).toBeTruthy();
-    expect(screen.getByText(/L1 /)).toBeTruthy();
+    expect(screen.getByText(/^L1\s*$/)).toBeTruthy();
   });
 
   it('draws a list whose items are not a list, and a list item that is not a record', () => {
@@ -104,5 +106,79 @@ describe('deep bodies', () => {
   it('converts 3 000 nested divs of editor HTML to their text', () => {
     const doc = convertHtmlToTipTapContent(nestedDivs(3000, 'at the bottom'));
     expect(JSON.stringify(doc)).toContain('at the bottom');
+  });
+});
+
+describe('quotes and lists inside each other', () => {
+  const text = (value: string): TipTapNode => ({
+    type: 'paragraph',
+    content: [{ type: 'text', text: value }],
+  });
+  const quote = (...content: TipTapNode[]): TipTapNode => ({ type: 'blockquote', content });
+  const list = (...items: TipTapNode[][]): TipTapNode => ({
+    type: 'bulletList',
+    content: items.map((content) => ({ type: 'listItem', content })),
+  });
+  /** `depth` levels, each made by `wrap` around a paragraph of its own and the level below. */
+  const nested = (depth: number, wrap: (level: number, inner: TipTapNode) => TipTapNode) => {
+    let node: TipTapNode = text('innermost');
+    for (let level = 1; level < depth; level += 1) node = wrap(level, node);
+    return node;
+  };
+  const body = (...content: TipTapNode[]) =>
+    ({ body: { type: 'doc', content } }) as unknown as TipTapDocument;
+  /** How many lists and quotes stand around the deepest text: each of them indents it. */
+  const deepestIndent = (markup: string) => {
+    let depth = 0;
+    let deepest = 0;
+    for (const [tag, name] of markup.matchAll(/<\/?(ul|ol|blockquote)\b[^>]*>/g)) {
+      depth += tag.startsWith('</') ? -1 : 1;
+      if (name) deepest = Math.max(deepest, depth);
+    }
+    return deepest;
+  };
+
+  it.each([
+    [
+      'a quote in a list item',
+      body(list([text('the item'), quote(text('quoted in it'))])),
+      ['the item', 'quoted in it'],
+    ],
+    [
+      'a quote in a quote',
+      body(quote(text('outer'), quote(text('inner quoted')))),
+      ['outer', 'inner quoted'],
+    ],
+    [
+      'a list in a quote in a list',
+      body(list([quote(text('q'), list([text('deep item')]))])),
+      ['deep item'],
+    ],
+    [
+      '60 quotes in each other',
+      body(nested(60, (level, inner) => quote(text(`Q${level}`), inner))),
+      ['innermost', 'Q1', 'Q59'],
+    ],
+    [
+      'a list 60 levels deep',
+      body(nested(60, (level, inner) => list([text(`L${level}`), inner]))),
+      ['innermost', 'L1', 'L59'],
+    ],
+    [
+      'lists and quotes in turn, 60 levels',
+      body(
+        nested(60, (level, inner) =>
+          level % 2 ? quote(text(`Q${level}`), inner) : list([text(`L${level}`), inner]),
+        ),
+      ),
+      ['innermost', 'Q1', 'L58'],
+    ],
+  ])('draws %s with every text, indented no deeper than the cap', (_case, container, texts) => {
+    const markup = getTipTapBodyMarkup(container) ?? '';
+    expect(deepestIndent(markup)).toBeLessThanOrEqual(MAX_LIST_NESTING);
+    render(renderTipTapBody(container, lightTheme));
+    for (const shown of texts) {
+      expect(screen.getByText(new RegExp(`(^|\\s)${shown}(\\s|$)`))).toBeTruthy();
+    }
   });
 });

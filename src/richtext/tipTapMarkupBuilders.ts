@@ -146,8 +146,35 @@ export function renderHtmlForParagraph(
   return html;
 }
 
-/** Lists nest this deep at most; a deeper list is kept as its text. */
-export const MAX_LIST_NESTING = 12;
+/**
+ * Lists and quotes indent this many levels at most, so that a phone's width still holds the text
+ * of the deepest one. A list or quote below that level is drawn in place, unindented: each of its
+ * blocks a paragraph of its text.
+ */
+export const MAX_LIST_NESTING = 4;
+
+const NESTING_BLOCKS = new Set(['bulletList', 'orderedList', 'blockquote']);
+const TEXT_BLOCKS = new Set(['paragraph', 'heading', 'codeBlock']);
+
+/** A nested block past the last indented level, as one paragraph per block of text. */
+export function renderFlattenedBlocks(node: TipTapNode): string {
+  let html = '';
+  // Bodies come from anywhere and may nest thousands deep: walked without recursion.
+  const pending: unknown[] = [node];
+  while (pending.length > 0) {
+    const current = pending.pop() as TipTapNode | null | undefined;
+    if (!current || typeof current !== 'object') continue;
+    if (TEXT_BLOCKS.has(current.type ?? '') || !Array.isArray(current.content)) {
+      const text = getTipTapText(current);
+      if (text !== '') html += `<p>${markupText(text)}</p>`;
+      continue;
+    }
+    for (let index = current.content.length - 1; index >= 0; index -= 1) {
+      pending.push(current.content[index]);
+    }
+  }
+  return html;
+}
 
 export function renderHtmlForList(
   list: TipTapNode,
@@ -179,8 +206,9 @@ function renderListItemPiece(
   sgidsToObjectMap: SgidsToObjectMap | null,
   nesting: number,
 ): string {
-  const isList = child.type === 'bulletList' || child.type === 'orderedList';
-  if (isList && nesting >= MAX_LIST_NESTING) return `<p>${markupText(getTipTapText(child))}</p>`;
+  if (NESTING_BLOCKS.has(child.type ?? '') && nesting >= MAX_LIST_NESTING) {
+    return renderFlattenedBlocks(child);
+  }
   switch (child.type) {
     case 'paragraph':
       return child.content && child.content.length > 0
@@ -198,6 +226,10 @@ function renderListItemPiece(
       return `<ul style="margin-left: 8px">${renderHtmlForList(child, inlineAttachments, sgidsToObjectMap, nesting + 1)}</ul>`;
     case 'orderedList':
       return `<ol style="margin-left: 8px">${renderHtmlForList(child, inlineAttachments, sgidsToObjectMap, nesting + 1)}</ol>`;
+    case 'blockquote':
+      return renderHtmlForBlockQuote(child, inlineAttachments, sgidsToObjectMap, nesting + 1).join(
+        '',
+      );
     case 'embed': {
       const embed = getSgidObject(sgidsToObjectMap, child.attrs?.sgid);
       if (embed) return renderHtmlForEmbed(child, embed);
@@ -222,19 +254,28 @@ function renderQuotePieces(child: TipTapNode): string {
   return html;
 }
 
+/** `nesting` is the quote's own level among the lists and quotes around it (1 at the top). */
 export function renderHtmlForBlockQuote(
   quote: TipTapNode,
   inlineAttachments?: readonly AttachmentRecord[] | null,
   sgidsToObjectMap?: SgidsToObjectMap | null,
+  nesting = 1,
 ): string[] {
   const children = quote.content;
-  if (!children || children.length === 0) return [];
+  if (!Array.isArray(children) || children.length === 0) return [];
+  const attachments = inlineAttachments ?? EMPTY_ATTACHMENTS;
+  const map = sgidsToObjectMap ?? EMPTY_MAP;
   let html = '<blockquote>';
   children.forEach((child, index) => {
-    if (child.type === 'orderedList') {
-      html += `<ol>${renderHtmlForList(child, inlineAttachments ?? EMPTY_ATTACHMENTS, sgidsToObjectMap ?? EMPTY_MAP)}</ol>`;
+    if (!child || typeof child !== 'object') return;
+    if (NESTING_BLOCKS.has(child.type ?? '') && nesting >= MAX_LIST_NESTING) {
+      html += renderFlattenedBlocks(child);
+    } else if (child.type === 'orderedList') {
+      html += `<ol>${renderHtmlForList(child, attachments, map, nesting + 1)}</ol>`;
     } else if (child.type === 'bulletList') {
-      html += `<ul>${renderHtmlForList(child, inlineAttachments ?? EMPTY_ATTACHMENTS, sgidsToObjectMap ?? EMPTY_MAP)}</ul>`;
+      html += `<ul>${renderHtmlForList(child, attachments, map, nesting + 1)}</ul>`;
+    } else if (child.type === 'blockquote') {
+      html += renderHtmlForBlockQuote(child, attachments, map, nesting + 1).join('');
     } else if (child.type === 'paragraph' && index > 0) {
       html += `<p>${renderQuotePieces(child)}</p>`;
     } else {

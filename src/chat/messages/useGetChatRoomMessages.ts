@@ -30,24 +30,30 @@ export function getChatRoomMessagesQueryKey(
 export function useGetChatRoomMessages({ chatRoomUuid, parentMessageId }: ChatRoomMessagesRef) {
   const communityId = useCurrentCommunityId();
   const uuid = chatRoomUuid ?? '';
-  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
-    queryKey: getChatRoomMessagesQueryKey(communityId, { chatRoomUuid: uuid, parentMessageId }),
-    queryFn: ({ pageParam }) =>
-      checkedPage(
-        chatMessageShape,
-        fetchRequest<ChatMessagesPage>(
-          getChatRoomMessages({ communityId, chatRoomUuid: uuid, id: pageParam, parentMessageId }),
-          {},
-          true,
+  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error } =
+    useInfiniteQuery({
+      queryKey: getChatRoomMessagesQueryKey(communityId, { chatRoomUuid: uuid, parentMessageId }),
+      queryFn: ({ pageParam }) =>
+        checkedPage(
+          chatMessageShape,
+          fetchRequest<ChatMessagesPage>(
+            getChatRoomMessages({
+              communityId,
+              chatRoomUuid: uuid,
+              id: pageParam,
+              parentMessageId,
+            }),
+            {},
+            true,
+          ),
         ),
-      ),
-    initialPageParam: '' as ChatMessagesCursor,
-    getNextPageParam: (lastPage): ChatMessagesCursor | undefined =>
-      lastPage?.has_previous_page && typeof lastPage.first_id === 'number'
-        ? lastPage.first_id
-        : undefined,
-    enabled: communityId !== 0 && uuid !== '',
-  });
+      initialPageParam: '' as ChatMessagesCursor,
+      getNextPageParam: (lastPage): ChatMessagesCursor | undefined =>
+        lastPage?.has_previous_page && typeof lastPage.first_id === 'number'
+          ? lastPage.first_id
+          : undefined,
+      enabled: communityId !== 0 && uuid !== '',
+    });
   const messages = useMemo(() => getMergedChatMessages(data), [data]);
-  return { messages, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+  return { messages, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error };
 }

@@ -9,6 +9,7 @@ import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { ChatRoom } from '@/content/chatTypes';
 import { MessageCard } from './MessageCard';
 import { MessagesSkeleton } from './MessagesSkeleton';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type MessagesTemplateProps = {
@@ -18,6 +19,8 @@ export type MessagesTemplateProps = {
   isRefetching: boolean;
   messages: ChatRoom[];
   onRefresh?: () => unknown;
+  /** The failure of the rooms' load, shown with a Retry in place of the empty text. */
+  error?: unknown;
 };
 
 const keyExtractor = (room: ChatRoom) => room.uuid;
@@ -44,6 +47,7 @@ export function MessagesTemplate({
   isRefetching,
   messages,
   onRefresh = doNothing,
+  error,
 }: MessagesTemplateProps) {
   const theme = useTheme();
   const rooms = useMemo(() => messages.filter((room) => room.last_message), [messages]);
@@ -60,7 +64,11 @@ export function MessagesTemplate({
           data={rooms}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
-          ListEmptyComponent={EmptyList}
+          ListEmptyComponent={
+            <ListFallback error={error} onRetry={onRefresh} isRetrying={isRefetching}>
+              <EmptyList />
+            </ListFallback>
+          }
           ListFooterComponent={isRefetching ? <Spinner /> : <View style={styles.spacer} />}
           onEndReached={onEndReached}
           refreshControl={

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { getMessagesUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
 import { useQueryCallbacks } from '@/api/useQueryCallbacks';
@@ -23,16 +24,27 @@ export function useMessagesApi({ enabled = true, onSuccess }: UseMessagesApiOpti
   const communityId = useCurrentCommunityId();
   const { isMessageFromBlockedUser } = useBlockedUsersContext();
   const queryKey = queryKeys.getMessages(communityId);
-  const { data, dataUpdatedAt, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
-    useInfiniteQuery({
-      queryKey,
-      queryFn: ({ pageParam }) =>
+  const {
+    data,
+    dataUpdatedAt,
+    isLoading,
+    fetchNextPage,
+    hasNextPage,
+    refetch,
+    isRefetching,
+    error,
+  } = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) =>
+      checkedPage(
+        objectShape,
         fetchRequest<ChatRoomsPage>(getMessagesUrl({ communityId, pageParam }), {}, true),
-      initialPageParam: 1,
-      getNextPageParam: (lastPage) =>
-        lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
-      enabled: communityId !== 0 && enabled,
-    });
+      ),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage) =>
+      lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
+    enabled: communityId !== 0 && enabled,
+  });
   useQueryCallbacks(queryKey, { onSuccess: onSuccess ? () => onSuccess() : undefined });
 
   const messages = useMemo(
@@ -50,5 +62,14 @@ export function useMessagesApi({ enabled = true, onSuccess }: UseMessagesApiOpti
     [data, isMessageFromBlockedUser],
   );
 
-  return { messages, dataUpdatedAt, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+  return {
+    messages,
+    dataUpdatedAt,
+    isLoading,
+    fetchNextPage,
+    hasNextPage,
+    refetch,
+    isRefetching,
+    error,
+  };
 }

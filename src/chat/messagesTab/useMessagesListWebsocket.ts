@@ -16,8 +16,16 @@ import { useMessagesApi } from './useMessagesApi';
 export function useMessagesListWebsocket({ enabled = true }: { enabled?: boolean } = {}) {
   const queryClient = useQueryClient();
   const communityId = useCurrentCommunityId();
-  const { messages, dataUpdatedAt, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
-    useMessagesApi({ enabled });
+  const {
+    messages,
+    dataUpdatedAt,
+    isLoading,
+    fetchNextPage,
+    hasNextPage,
+    refetch,
+    isRefetching,
+    error,
+  } = useMessagesApi({ enabled });
 
   const [displayed, setDisplayed] = useState<ChatRoom[]>(messages);
   // Every load counts, even one equal to the last: the cache then keeps the same list object, and
@@ -71,5 +79,6 @@ export function useMessagesListWebsocket({ enabled = true }: { enabled?: boolean
     fetchNextPage,
     hasNextPage,
     isRefetching,
+    error,
   };
 }

@@ -26,7 +26,10 @@ export function NewChatScreen() {
   const [searchText, setSearchText] = useState('');
   const [selectedMembers, setSelectedMembers] = useState<MemberListItem[]>([]);
   const { data: currentMember } = useGetCurrentCommunityMemberApi({ enabled: true });
-  const { members, isLoading } = useMembersSearch({ searchText, communityId });
+  const { members, isLoading, error, refetch, isRefetching } = useMembersSearch({
+    searchText,
+    communityId,
+  });
   const { createChatRoom } = useCreateChatRoom();
 
   const listedMembers = useMemo(
@@ -67,6 +70,9 @@ export function NewChatScreen() {
   return (
     <NewChatTemplate
       isLoading={isLoading}
+      error={error}
+      refetch={refetch}
+      isRefetching={isRefetching}
       members={listedMembers}
       onMemberPress={onMemberPress}
       onSearchTextChange={setSearchText}

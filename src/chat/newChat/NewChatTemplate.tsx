@@ -12,6 +12,10 @@ export type NewChatTemplateProps = {
   onSearchTextChange: (text: string) => void;
   searchText: string;
   selectedMembers: readonly MemberListItem[];
+  /** The failure of the member search, shown with a Retry in place of "No members". */
+  error?: unknown;
+  refetch?: () => unknown;
+  isRefetching?: boolean;
 };
 
 /** The member search, the picked members and the found members with check boxes. */
@@ -22,6 +26,9 @@ export function NewChatTemplate({
   onSearchTextChange,
   searchText,
   selectedMembers,
+  error,
+  refetch,
+  isRefetching,
 }: NewChatTemplateProps) {
   return (
     <Container noPadding justifyContent="flex-start">
@@ -34,6 +41,9 @@ export function NewChatTemplate({
           selectable
           selectedMembers={selectedMembers}
           isLoadingMore={isLoading}
+          error={error}
+          refetch={refetch}
+          isRefetching={isRefetching}
         />
       </View>
     </Container>

@@ -45,8 +45,14 @@ export function ChatRoomScreen() {
     );
   }, [communityId, markChatRoomAsRead, uuid]);
 
-  const { chatMessages, fetchNextPageMessages, isLoading, isRefetchingMessages, refetchMessages } =
-    useGetChatRoomMessagesWebSocket({ chatRoomUuid: uuid });
+  const {
+    chatMessages,
+    fetchNextPageMessages,
+    isLoading,
+    isRefetchingMessages,
+    messagesError,
+    refetchMessages,
+  } = useGetChatRoomMessagesWebSocket({ chatRoomUuid: uuid });
   const onPressReaction = useReactionToggle({ chatRoomUuid: uuid });
   const { sendMessage, editMessage } = useChatRoomMessageRequests(chatDetails);
 
@@ -59,6 +65,7 @@ export function ChatRoomScreen() {
       isFetchingMore={isRefetchingMessages}
       isLoading={isLoadingDetails || isLoading}
       keyboardVerticalOffsetForIos={90}
+      loadError={messagesError}
       onPressReaction={onPressReaction}
       refetchMessages={refetchMessages}
       sendMessage={sendMessage}

@@ -45,6 +45,7 @@ import { DaySection } from './DaySection';
 import { MessagesSkeleton } from './MessagesSkeleton';
 import { NotMemberMessage } from './NotMemberMessage';
 import type { EditChatRoomMessage, SendChatRoomMessage } from './useChatRoomMessageRequests';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type ChatRoomTemplateProps = {
@@ -56,6 +57,8 @@ export type ChatRoomTemplateProps = {
   isFetchingMore?: boolean;
   isLoading?: boolean;
   keyboardVerticalOffsetForIos?: number;
+  /** The failure of the messages' load: shown with a Retry instead of "no messages". */
+  loadError?: unknown;
   onPressReaction?: OnPressReaction;
   refetchMessages?: () => unknown;
   roomName?: string;
@@ -79,6 +82,7 @@ export function ChatRoomTemplate({
   isFetchingMore = false,
   isLoading = false,
   keyboardVerticalOffsetForIos = 0,
+  loadError,
   onPressReaction,
   refetchMessages,
   roomName,
@@ -265,7 +269,9 @@ export function ChatRoomTemplate({
         </View>
       ) : (
         <View style={styles.empty}>
-          <Display>{t('messages.emptyList')}</Display>
+          <ListFallback error={loadError} onRetry={refetchMessages} isRetrying={isFetchingMore}>
+            <Display>{t('messages.emptyList')}</Display>
+          </ListFallback>
         </View>
       )}
       <KeyboardAvoidingView

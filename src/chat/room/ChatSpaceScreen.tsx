@@ -25,6 +25,7 @@ export function ChatSpaceScreen({ chatDetails, isLoading, isMember }: ChatSpaceS
     fetchNextPageMessages,
     isLoading: isLoadingMessages,
     isRefetchingMessages,
+    messagesError,
     refetchMessages,
   } = useGetChatRoomMessagesWebSocket({ chatRoomUuid: uuid });
   const onPressReaction = useReactionToggle({ chatRoomUuid: uuid });
@@ -46,6 +47,7 @@ export function ChatSpaceScreen({ chatDetails, isLoading, isMember }: ChatSpaceS
       isFetchingMore={isRefetchingMessages}
       isLoading={isLoading || isLoadingMessages}
       keyboardVerticalOffsetForIos={-60}
+      loadError={messagesError}
       onPressReaction={onPressReaction}
       refetchMessages={refetchMessages}
       roomName={roomName}

@@ -24,10 +24,12 @@ export function ChatMembersScreen({
     const timer = setTimeout(() => setDebouncedText(searchText), CHAT_MEMBERS_SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [searchText]);
-  const { chatRoomParticipants, isLoading } = useChatRoomParticipants({
-    chatRoomUuid,
-    communityId,
-  });
+  const { chatRoomParticipants, isLoading, error, refetch, isRefetching } = useChatRoomParticipants(
+    {
+      chatRoomUuid,
+      communityId,
+    },
+  );
 
   const members = useMemo<MemberListItem[]>(() => {
     const text = debouncedText.toLowerCase();
@@ -60,6 +62,9 @@ export function ChatMembersScreen({
         members={members}
         searchText={searchText}
         onSearchTextChange={setSearchText}
+        error={error}
+        refetch={refetch}
+        isRefetching={isRefetching}
       />
     </Container>
   );

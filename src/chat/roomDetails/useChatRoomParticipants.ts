@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { getRoomParticipantsUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
 import type { ChatParticipant } from '@/content/chatTypes';
@@ -19,19 +20,23 @@ export function useChatRoomParticipants({
   communityId: number;
   enabled?: boolean;
 }) {
-  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
-    queryKey: queryKeys.getChatRoomParticipants(communityId, chatRoomUuid),
-    queryFn: ({ pageParam }) =>
-      fetchRequest<ParticipantsPage>(
-        getRoomParticipantsUrl({ communityId, pageParam, chatRoomUuid }),
-        {},
-        true,
-      ),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage: ParticipantsPage | undefined) =>
-      lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
-    enabled,
-  });
+  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error } =
+    useInfiniteQuery({
+      queryKey: queryKeys.getChatRoomParticipants(communityId, chatRoomUuid),
+      queryFn: ({ pageParam }) =>
+        checkedPage(
+          objectShape,
+          fetchRequest<ParticipantsPage>(
+            getRoomParticipantsUrl({ communityId, pageParam, chatRoomUuid }),
+            {},
+            true,
+          ),
+        ),
+      initialPageParam: 1,
+      getNextPageParam: (lastPage: ParticipantsPage | undefined) =>
+        lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
+      enabled,
+    });
   const chatRoomParticipants = useMemo(
     () =>
       (data?.pages ?? []).flatMap((page) =>
@@ -41,5 +46,13 @@ export function useChatRoomParticipants({
       ),
     [data],
   );
-  return { chatRoomParticipants, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+  return {
+    chatRoomParticipants,
+    isLoading,
+    fetchNextPage,
+    hasNextPage,
+    refetch,
+    isRefetching,
+    error,
+  };
 }

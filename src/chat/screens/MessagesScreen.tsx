@@ -12,9 +12,10 @@ export function MessagesScreen() {
   const queryClient = useQueryClient();
   const communityId = useCurrentCommunityId();
   const { currentCommunityMember } = useCommunityMemberContext();
-  const { messages, isLoading, fetchNextPage, isRefetching, refetch } = useMessagesListWebsocket({
-    enabled: true,
-  });
+  const { messages, isLoading, fetchNextPage, isRefetching, refetch, error } =
+    useMessagesListWebsocket({
+      enabled: true,
+    });
   const isMessagingEnabled =
     currentCommunityMember?.features?.messaging_enabled === true || messages.length > 0;
 
@@ -31,6 +32,7 @@ export function MessagesScreen() {
       isRefetching={isRefetching}
       messages={messages}
       onRefresh={onRefresh}
+      error={error}
     />
   );
 }

@@ -19,7 +19,7 @@ export function useGetChatRoomMessagesWebSocket({
 }) {
   const queryClient = useQueryClient();
   const communityId = useCurrentCommunityId();
-  const { messages, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
+  const { messages, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error } =
     useGetChatRoomMessages({ chatRoomUuid });
   // The live list: the cached list, followed by the frames' messages until the cache has them.
   const [chatMessages, setChatMessages] = useState<ChatMessage[]>(messages);
@@ -57,6 +57,7 @@ export function useGetChatRoomMessagesWebSocket({
     hasNextPageMessages: hasNextPage,
     isRefetchingMessages: isRefetching,
     isLoading,
+    messagesError: error,
     refetchMessages: refetch,
     ws,
   };

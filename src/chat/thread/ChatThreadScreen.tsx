@@ -30,8 +30,15 @@ export function ChatThreadScreen() {
     navigation.setOptions({ headerBackTitle: t('chatThread.back'), headerTitleAlign: 'center' });
   }, [navigation]);
 
-  const { chatMessages, fetchNextPageMessages, hasNextPageMessages, isLoading } =
-    useChatThreadWebSocket({ chatRoomUuid, parentMessageId });
+  const {
+    chatMessages,
+    fetchNextPageMessages,
+    hasNextPageMessages,
+    isLoading,
+    isRefetchingMessages,
+    messagesError,
+    refetchMessages,
+  } = useChatThreadWebSocket({ chatRoomUuid, parentMessageId });
   const { data: chatDetails } = useGetChatRoomDetails({ chatRoomUuid });
   const onPressReaction = useReactionToggle({ chatRoomUuid, parentMessageId });
   const { sendChatMessage } = useSendChatMessageWithRichText({
@@ -132,6 +139,9 @@ export function ChatThreadScreen() {
       isMember={isMember}
       message={message}
       onPressReaction={onPressReaction}
+      loadError={messagesError}
+      refetchMessages={refetchMessages}
+      isRefetchingMessages={isRefetchingMessages}
     />
   );
 }

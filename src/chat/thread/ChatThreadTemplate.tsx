@@ -37,6 +37,7 @@ import {
 import { nextLocalNumber } from '../room/chatRoomTemplateHelpers';
 import { DaySection } from '../room/DaySection';
 import type { ChatMessage } from '@/content/chatTypes';
+import { ListLoadFailure } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type HandleSendThreadMessage = (input: {
@@ -57,6 +58,10 @@ export type ChatThreadTemplateProps = {
   isMember: boolean;
   message: ChatMessage | undefined;
   onPressReaction: OnPressReaction;
+  /** The failure of the replies' load: shown with a Retry instead of a count of none. */
+  loadError?: unknown;
+  refetchMessages?: () => unknown;
+  isRefetchingMessages?: boolean;
 };
 
 const RICH_EDIT_FOCUS_DELAY_MS = 400;
@@ -81,6 +86,9 @@ export function ChatThreadTemplate({
   isMember,
   message,
   onPressReaction,
+  loadError,
+  refetchMessages,
+  isRefetchingMessages = false,
 }: ChatThreadTemplateProps) {
   const theme = useTheme();
   const { currentCommunityMember } = useCommunityMemberContext();
@@ -205,6 +213,7 @@ export function ChatThreadTemplate({
 
   if (!message) return null;
   const count = chatMessages.length;
+  const hasFailed = count === 0 && !!loadError;
   const editedText = chatMessageToEdit?.rich_text_body
     ? mapInputTextWithMentionsToEditableText(chatMessageToEdit.rich_text_body)
     : undefined;
@@ -222,7 +231,15 @@ export function ChatThreadTemplate({
           renderSectionFooter={renderSectionFooter}
           stickySectionHeadersEnabled={false}
           ListHeaderComponent={
-            isMember && hasNextPageMessages ? (
+            hasFailed ? (
+              <View style={styles.turned}>
+                <ListLoadFailure
+                  error={loadError}
+                  onRetry={refetchMessages}
+                  isRetrying={isRefetchingMessages}
+                />
+              </View>
+            ) : isMember && hasNextPageMessages ? (
               <View style={styles.spinner}>
                 <Spinner />
               </View>
@@ -232,11 +249,13 @@ export function ChatThreadTemplate({
             <View>
               <View style={styles.repliesWrapper}>
                 <View style={[styles.line, { backgroundColor: theme.border.primary }]} />
-                <View style={styles.repliesQuantity}>
-                  <Display type="caption-medium" accessibilityLabel="Reply Count">
-                    {`${count} ${count === 1 ? t('chatThread.reply') : t('chatThread.replies')}`}
-                  </Display>
-                </View>
+                {hasFailed ? null : (
+                  <View style={styles.repliesQuantity}>
+                    <Display type="caption-medium" accessibilityLabel="Reply Count">
+                      {`${count} ${count === 1 ? t('chatThread.reply') : t('chatThread.replies')}`}
+                    </Display>
+                  </View>
+                )}
               </View>
               <ChatCard
                 chatMessage={message}
@@ -302,4 +321,5 @@ const styles = StyleSheet.create({
   },
   line: { flex: 1, height: 1, margin: 8 },
   repliesQuantity: { transform: [{ rotate: '180deg' }], paddingRight: 8 },
+  turned: { transform: [{ rotate: '180deg' }] },
 });

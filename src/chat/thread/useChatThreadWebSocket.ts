@@ -23,7 +23,7 @@ export function useChatThreadWebSocket({
 }) {
   const queryClient = useQueryClient();
   const communityId = useCurrentCommunityId();
-  const { messages, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
+  const { messages, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error } =
     useGetChatRoomMessages({ chatRoomUuid, parentMessageId });
   const [chatMessages, setChatMessages] = useState<ChatMessage[]>(messages);
   const [cachedMessages, setCachedMessages] = useState(messages);
@@ -93,6 +93,7 @@ export function useChatThreadWebSocket({
     hasNextPageMessages: hasNextPage,
     isLoading,
     isRefetchingMessages: isRefetching,
+    messagesError: error,
     refetchMessages: refetch,
     loadMoreMessages,
     ws,

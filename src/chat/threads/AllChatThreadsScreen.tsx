@@ -7,7 +7,7 @@ import { useGetChatThreads } from './chatThreadsApi';
 
 /** Every thread the member takes part in, reloaded on each visit. */
 export function AllChatThreadsScreen() {
-  const { threads, isLoading, fetchNextPage, hasNextPage, isRefetching, refetch } =
+  const { threads, isLoading, fetchNextPage, hasNextPage, isRefetching, refetch, error } =
     useGetChatThreads();
 
   useEffect(() => {
@@ -26,6 +26,7 @@ export function AllChatThreadsScreen() {
           fetchNextPage={() => (hasNextPage ? fetchNextPage() : undefined)}
           isRefetching={isRefetching}
           refetch={refetch}
+          error={error}
         />
       )}
     </MessagingThemeContextProvider>

@@ -7,6 +7,7 @@ import { Container } from '@/ui/layout/Container';
 import { Display } from '@/ui/text/Display';
 import type { ChatThread } from '@/content/chatTypes';
 import { ChatThreadCard } from './ChatThreadCard';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type AllChatThreadsTemplateProps = {
@@ -14,6 +15,8 @@ export type AllChatThreadsTemplateProps = {
   fetchNextPage: () => unknown;
   isRefetching: boolean;
   refetch: () => unknown;
+  /** The failure of the threads' load, shown with a Retry in place of the empty text. */
+  error?: unknown;
 };
 
 const keyOf = (thread: ChatThread, index: number) =>
@@ -25,6 +28,7 @@ export function AllChatThreadsTemplate({
   fetchNextPage,
   isRefetching,
   refetch,
+  error,
 }: AllChatThreadsTemplateProps) {
   return (
     <Container justifyContent="flex-start" noPadding>
@@ -38,9 +42,11 @@ export function AllChatThreadsTemplate({
         )}
         ItemSeparatorComponent={Divider}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Display type="body-bold">{t('chatThread.noChatThreads')}</Display>
-          </View>
+          <ListFallback error={error} onRetry={refetch} isRetrying={isRefetching}>
+            <View style={styles.empty}>
+              <Display type="body-bold">{t('chatThread.noChatThreads')}</Display>
+            </View>
+          </ListFallback>
         }
         ListFooterComponent={
           isRefetching ? (

@@ -8,6 +8,7 @@ import {
   getUnreadChatThreadsUrl,
 } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
@@ -16,20 +17,28 @@ import type { ChatThread } from '@/content/chatTypes';
 /** The member's chat threads of the current community, by pages of 20 from page 1. */
 export function useGetChatThreads() {
   const communityId = useCurrentCommunityId();
-  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
-    queryKey: queryKeys.getChatThreads(communityId),
-    queryFn: ({ pageParam }) =>
-      fetchRequest<PagedList<ChatThread>>(getChatThreadsUrl({ communityId, pageParam }), {}, true),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage) =>
-      lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
-    enabled: communityId !== 0,
-  });
+  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error } =
+    useInfiniteQuery({
+      queryKey: queryKeys.getChatThreads(communityId),
+      queryFn: ({ pageParam }) =>
+        checkedPage(
+          objectShape,
+          fetchRequest<PagedList<ChatThread>>(
+            getChatThreadsUrl({ communityId, pageParam }),
+            {},
+            true,
+          ),
+        ),
+      initialPageParam: 1,
+      getNextPageParam: (lastPage) =>
+        lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
+      enabled: communityId !== 0,
+    });
   const threads = useMemo(
     () => (data?.pages ?? []).flatMap((page) => (Array.isArray(page?.records) ? page.records : [])),
     [data],
   );
-  return { threads, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+  return { threads, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error };
 }
 
 type UnreadChatThreadsAnswer = { chat_thread_ids?: number[] };

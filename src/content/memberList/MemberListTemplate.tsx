@@ -15,6 +15,8 @@ export type MemberListTemplateProps = {
   members: readonly MemberListItem[];
   onSearchTextChange: (text: string) => void;
   refetch?: () => unknown;
+  /** The failure of the members' load, shown with a Retry in place of the empty text. */
+  error?: unknown;
   searchText: string;
 };
 
@@ -28,6 +30,7 @@ export function MemberListTemplate({
   members,
   onSearchTextChange,
   refetch,
+  error,
   searchText,
 }: MemberListTemplateProps) {
   const navigation = useNavigation();
@@ -58,6 +61,7 @@ export function MemberListTemplate({
         members={members}
         onPressMember={openProfile}
         refetch={refetch}
+        error={error}
       />
     </View>
   );

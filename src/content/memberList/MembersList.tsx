@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/i18n/i18n';
 import { Spinner } from '@/ui/button/Spinner';
 import { EmptyMessage } from '@/ui/controls/EmptyMessage';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
 import { ChatMemberCard } from './ChatMemberCard';
 import { ChatMemberGridCard } from './ChatMemberGridCard';
@@ -21,6 +22,8 @@ export type MembersListProps = {
   members: readonly MemberListItem[];
   onPressMember: (member: MemberListItem) => void;
   refetch?: () => unknown;
+  /** The failure of the members' load, shown with a Retry in place of the empty text. */
+  error?: unknown;
   /** Rows with check boxes, checked for the members in `selectedMembers`. */
   selectable?: boolean;
   selectedMembers?: readonly MemberListItem[];
@@ -41,6 +44,7 @@ export function MembersList({
   members,
   onPressMember,
   refetch,
+  error,
   selectable = false,
   selectedMembers,
 }: MembersListProps) {
@@ -103,12 +107,14 @@ export function MembersList({
           <View style={styles.empty}>
             <Spinner />
           </View>
-        ) : showsEmptyMessage ? (
+        ) : showsEmptyMessage || error ? (
           <View style={styles.empty}>
-            <EmptyMessage
-              title={t('chat.noMembers')}
-              description={t('chat.tryADifferentSearchTerm')}
-            />
+            <ListFallback error={error} onRetry={refetch} isRetrying={isRefetching}>
+              <EmptyMessage
+                title={t('chat.noMembers')}
+                description={t('chat.tryADifferentSearchTerm')}
+              />
+            </ListFallback>
           </View>
         ) : null
       }

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 
 import { getMembersUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
 import type { MemberListItem } from './types';
@@ -27,17 +28,20 @@ export function useMembersSearch({
   const query = useInfiniteQuery({
     queryKey: queryKeys.getMembers(communityId, searchText, spaceId),
     queryFn: ({ pageParam }) =>
-      fetchRequest<MembersPage>(
-        getMembersUrl({ communityId, pageParam, searchText, spaceId }),
-        {},
-        true,
+      checkedPage(
+        objectShape,
+        fetchRequest<MembersPage>(
+          getMembersUrl({ communityId, pageParam, searchText, spaceId }),
+          {},
+          true,
+        ),
       ),
     initialPageParam: 1,
     getNextPageParam: (lastPage: MembersPage | undefined) =>
       lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
     enabled,
   });
-  const { data, isLoading, hasNextPage, isFetchingNextPage, refetch, isRefetching } = query;
+  const { data, isLoading, hasNextPage, isFetchingNextPage, refetch, isRefetching, error } = query;
   const { fetchNextPage: fetchPage } = query;
   // Nothing is sent after the last page, nor while a page is on its way.
   const fetchNextPage = useCallback(
@@ -53,5 +57,5 @@ export function useMembersSearch({
       ),
     [data],
   );
-  return { members, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+  return { members, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error };
 }

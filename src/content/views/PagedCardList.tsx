@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { NotificationSkeleton } from './NotificationSkeleton';
@@ -24,6 +25,8 @@ export type PagedCardListProps<Item> = {
   refetch: () => unknown;
   contentContainerStyle: StyleProp<ViewStyle>;
   ListEmptyComponent: ReactElement;
+  /** The failure of the list's load: shown with a Retry in place of the empty text. */
+  error?: unknown;
 };
 
 /** Skeleton rows while the first page loads, then the cards with a spinner under a next page. */
@@ -33,6 +36,8 @@ export function PagedCardList<Item>({
   isRefetching,
   hasNextPage,
   refetch,
+  error,
+  ListEmptyComponent,
   ...listProps
 }: PagedCardListProps<Item>) {
   const theme = useTheme();
@@ -62,6 +67,11 @@ export function PagedCardList<Item>({
     <FlatList
       testID={testID}
       {...listProps}
+      ListEmptyComponent={
+        <ListFallback error={error} onRetry={refetch} isRetrying={isRefetching}>
+          {ListEmptyComponent}
+        </ListFallback>
+      }
       onEndReachedThreshold={0.5}
       ListFooterComponent={hasNextPage ? ListFooter : null}
       refreshControl={

@@ -7,6 +7,7 @@ import { CommentCard } from '@/posts/comments';
 import type { Comment } from '@/content/postTypes';
 import { Spinner } from '@/ui/button/Spinner';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type AccountCommentListTemplateProps = {
@@ -14,6 +15,10 @@ export type AccountCommentListTemplateProps = {
   fetchNextPage: () => unknown;
   isFetchingNextPage: boolean;
   onToggleCommentBookmark: (comment: Comment) => void;
+  /** The failure of the list's load, shown with a Retry where the rows would be. */
+  error?: unknown;
+  onRetry?: () => unknown;
+  isRetrying?: boolean;
 };
 
 const doNothing = () => {};
@@ -59,6 +64,9 @@ export function AccountCommentListTemplate({
   fetchNextPage,
   isFetchingNextPage,
   onToggleCommentBookmark,
+  error,
+  onRetry,
+  isRetrying,
 }: AccountCommentListTemplateProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
@@ -81,6 +89,7 @@ export function AccountCommentListTemplate({
       contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
       removeClippedSubviews={false}
       onEndReached={onEndReached}
+      ListEmptyComponent={<ListFallback error={error} onRetry={onRetry} isRetrying={isRetrying} />}
       ListFooterComponent={isFetchingNextPage ? <Spinner /> : null}
     />
   );

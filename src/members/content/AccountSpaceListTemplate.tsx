@@ -9,12 +9,17 @@ import { Spinner } from '@/ui/button/Spinner';
 import { scale } from '@/ui/scale/scale';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type AccountSpaceListTemplateProps = {
   fetchNextPage: () => unknown;
   isFetchingNextPage: boolean;
   spaces: Space[];
+  /** The failure of the list's load, shown with a Retry where the rows would be. */
+  error?: unknown;
+  onRetry?: () => unknown;
+  isRetrying?: boolean;
 };
 
 const SpaceRow = memo(function SpaceRow({ space }: { space: Space }) {
@@ -50,6 +55,9 @@ export function AccountSpaceListTemplate({
   fetchNextPage,
   isFetchingNextPage,
   spaces,
+  error,
+  onRetry,
+  isRetrying,
 }: AccountSpaceListTemplateProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
@@ -63,6 +71,7 @@ export function AccountSpaceListTemplate({
       style={[styles.list, { backgroundColor: theme.background.primary }]}
       contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
       onEndReached={onEndReached}
+      ListEmptyComponent={<ListFallback error={error} onRetry={onRetry} isRetrying={isRetrying} />}
       ListFooterComponent={isFetchingNextPage ? <Spinner /> : null}
     />
   );

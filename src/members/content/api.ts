@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { getCommentsByMemberId, getPostsByMemberId, getSpacesByMemberId } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
 import type { Comment, Post } from '@/content/postTypes';
@@ -23,14 +24,17 @@ function useMemberContentPages<T extends { id?: unknown }>(
   const query = useInfiniteQuery({
     queryKey: key(communityId, member),
     queryFn: ({ pageParam }) =>
-      fetchRequest<PagedList<T>>(pageUrl({ communityId, memberId: member, pageParam }), {}, true),
+      checkedPage(
+        objectShape,
+        fetchRequest<PagedList<T>>(pageUrl({ communityId, memberId: member, pageParam }), {}, true),
+      ),
     initialPageParam: 1,
     getNextPageParam: (lastPage: PagedList<T> | undefined) =>
       lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
     // A request for community or member 0 can only fail, so it waits for both.
     enabled: communityId !== 0 && member !== 0,
   });
-  const { data, isLoading, hasNextPage, isFetchingNextPage, refetch, isRefetching } = query;
+  const { data, isLoading, hasNextPage, isFetchingNextPage, refetch, isRefetching, error } = query;
   const { fetchNextPage: fetchPage } = query;
   // Nothing is sent after the last page, nor while a page is on its way.
   const fetchNextPage = useCallback(
@@ -51,6 +55,7 @@ function useMemberContentPages<T extends { id?: unknown }>(
     isLoading,
     refetch,
     isRefetching,
+    error,
     fetchNextPage,
     isFetchingNextPage,
     hasNextPage,

@@ -23,7 +23,7 @@ export function MembersDirectoryScreen() {
   const [isGridLayout, setIsGridLayout] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
 
-  const { members, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
+  const { members, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error } =
     useMembersSearch({ communityId, searchText: debouncedSearchText, spaceId });
 
   useLayoutEffect(() => {
@@ -51,6 +51,7 @@ export function MembersDirectoryScreen() {
         loadMore={loadMore}
         members={members}
         refetch={refetch}
+        error={error}
         onSearchTextChange={setSearchText}
         searchText={searchText}
       />

@@ -16,7 +16,7 @@ const COMMENT_BOOKMARK = { bookmarkType: 'comment' } as const;
 /** A member's comments and replies, each of them bookmarkable. */
 export function AccountCommentListScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'AccountCommentListScreen'>>();
-  const { comments, isLoading, fetchNextPage, isFetchingNextPage, refetch } =
+  const { comments, isLoading, fetchNextPage, isFetchingNextPage, refetch, isRefetching, error } =
     useGetCommentsMemberById({ memberId: params?.memberId });
   const { createBookmark } = useCreateBookmark(COMMENT_BOOKMARK);
   const { deleteBookmark } = useDeleteBookmarkApi(COMMENT_BOOKMARK);
@@ -49,6 +49,9 @@ export function AccountCommentListScreen() {
         fetchNextPage={fetchNextPage}
         isFetchingNextPage={isFetchingNextPage}
         onToggleCommentBookmark={onToggleCommentBookmark}
+        error={error}
+        onRetry={refetch}
+        isRetrying={isRefetching}
       />
     </ToastHost>
   );

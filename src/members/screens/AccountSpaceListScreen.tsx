@@ -8,15 +8,19 @@ import { AccountSpaceListTemplate } from '../content/AccountSpaceListTemplate';
 /** The spaces a member belongs to. */
 export function AccountSpaceListScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'AccountSpaceListScreen'>>();
-  const { spaces, isLoading, fetchNextPage, isFetchingNextPage } = useGetSpacesMemberById({
-    memberId: params?.memberId,
-  });
+  const { spaces, isLoading, fetchNextPage, isFetchingNextPage, refetch, isRefetching, error } =
+    useGetSpacesMemberById({
+      memberId: params?.memberId,
+    });
   if (isLoading) return <MemberContentSkeleton />;
   return (
     <AccountSpaceListTemplate
       spaces={spaces}
       fetchNextPage={fetchNextPage}
       isFetchingNextPage={isFetchingNextPage}
+      error={error}
+      onRetry={refetch}
+      isRetrying={isRefetching}
     />
   );
 }

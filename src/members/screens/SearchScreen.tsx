@@ -10,9 +10,10 @@ const SEARCH_DEBOUNCE_MS = 500;
 export function SearchScreen() {
   const [searchText, setSearchText] = useState('');
   const [debouncedSearchText] = useDebounce(searchText, SEARCH_DEBOUNCE_MS);
-  const { search, isLoading, fetchNextPage, isFetchingNextPage } = useSearch({
-    searchText: debouncedSearchText,
-  });
+  const { search, isLoading, fetchNextPage, isFetchingNextPage, error, refetch, isRefetching } =
+    useSearch({
+      searchText: debouncedSearchText,
+    });
   return (
     <SearchTemplate
       isLoading={isLoading || searchText !== debouncedSearchText}
@@ -21,6 +22,9 @@ export function SearchScreen() {
       searchText={searchText}
       onEndReached={fetchNextPage}
       isFetchingNextPage={isFetchingNextPage}
+      error={error}
+      onRetry={refetch}
+      isRetrying={isRefetching}
     />
   );
 }

@@ -21,6 +21,7 @@ import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { SearchCard } from './SearchCard';
 import { SearchSkeleton } from './SearchSkeleton';
 import type { SearchResult } from './types';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type SearchTemplateProps = {
@@ -33,6 +34,10 @@ export type SearchTemplateProps = {
   /** Called at the end of the list, for the next page. */
   onEndReached?: () => void;
   isFetchingNextPage?: boolean;
+  /** The failure of the search, shown with a Retry in place of "No Results". */
+  error?: unknown;
+  onRetry?: () => unknown;
+  isRetrying?: boolean;
 };
 
 const HEADER_HEIGHT = 58;
@@ -82,6 +87,9 @@ export function SearchTemplate({
   searchText,
   onEndReached,
   isFetchingNextPage = false,
+  error,
+  onRetry,
+  isRetrying,
 }: SearchTemplateProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -129,12 +137,14 @@ export function SearchTemplate({
     );
   } else {
     content = (
-      <View testID="search-no-results" style={styles.message}>
-        <Title>{t('search.noResults')}</Title>
-        <Display type="body" color={theme.labels.secondary}>
-          {t('search.noResultsDescription')}
-        </Display>
-      </View>
+      <ListFallback error={error} onRetry={onRetry} isRetrying={isRetrying}>
+        <View testID="search-no-results" style={styles.message}>
+          <Title>{t('search.noResults')}</Title>
+          <Display type="body" color={theme.labels.secondary}>
+            {t('search.noResultsDescription')}
+          </Display>
+        </View>
+      </ListFallback>
     );
   }
 

@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { searchUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import type { SearchPage, SearchResult } from './types';
@@ -14,13 +15,16 @@ export function useSearch({ searchText }: { searchText: string }) {
   const query = useInfiniteQuery({
     queryKey: queryKeys.search(communityId, searchText),
     queryFn: ({ pageParam }) =>
-      fetchRequest<SearchPage>(searchUrl({ communityId, page: pageParam, searchText }), {}, true),
+      checkedPage(
+        objectShape,
+        fetchRequest<SearchPage>(searchUrl({ communityId, page: pageParam, searchText }), {}, true),
+      ),
     initialPageParam: 1,
     getNextPageParam: (lastPage: SearchPage | undefined) =>
       lastPage?.has_next_page ? Number(lastPage.page) + 1 : undefined,
     enabled: searchText !== '' && communityId !== 0,
   });
-  const { data, isLoading, hasNextPage, isFetchingNextPage, refetch, isRefetching } = query;
+  const { data, isLoading, hasNextPage, isFetchingNextPage, refetch, isRefetching, error } = query;
   const { fetchNextPage: fetchPage } = query;
   // Nothing is sent after the last page, nor while a page is on its way.
   const fetchNextPage = useCallback(
@@ -44,5 +48,6 @@ export function useSearch({ searchText }: { searchText: string }) {
     isFetchingNextPage,
     refetch,
     isRefetching,
+    error,
   };
 }

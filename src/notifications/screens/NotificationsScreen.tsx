@@ -35,7 +35,7 @@ export function NotificationsScreen() {
   const [activeTab, setActiveTab] = useState<NotificationGroup>('inbox');
   const [isPreferencesOpen, setIsPreferencesOpen] = useState(false);
 
-  const { notifications, isLoading, isRefetching, hasNextPage, fetchNextPage, refetch } =
+  const { notifications, isLoading, isRefetching, hasNextPage, fetchNextPage, refetch, error } =
     useNotificationsApi({ communityId, notificationGroup: activeTab });
   const { newInboxCount, newMentionsCount } = useGetNewNotificationsCount();
   const { markAsRead } = useMarkNotificationAsRead();
@@ -143,6 +143,7 @@ export function NotificationsScreen() {
         hasNextPage={hasNextPage}
         loadMore={loadMore}
         refetch={refetch}
+        error={error}
         handleNotificationPress={handleNotificationPress}
         handleArchiveNotification={handleArchiveNotification}
       />

@@ -28,6 +28,8 @@ export type NotificationsTemplateProps = {
   hasNextPage: boolean;
   loadMore: () => void;
   refetch: () => unknown;
+  /** The failure of the group's load, shown with a Retry in place of the empty text. */
+  error?: unknown;
   handleNotificationPress: (notification: Notification) => void;
   handleArchiveNotification: (notification: Notification) => void;
 };
@@ -44,6 +46,7 @@ export function NotificationsTemplate({
   hasNextPage,
   loadMore,
   refetch,
+  error,
   handleNotificationPress,
   handleArchiveNotification,
 }: NotificationsTemplateProps) {
@@ -88,6 +91,7 @@ export function NotificationsTemplate({
         hasNextPage={hasNextPage}
         onEndReached={onEndReached}
         refetch={refetch}
+        error={error}
         contentContainerStyle={styles.content}
         ListEmptyComponent={<EmptyMessage title={t(empty.title)} description={t(empty.body)} />}
       />

@@ -27,6 +27,8 @@ export type BookmarksTemplateProps = {
   isRefetching: boolean;
   loadMore: () => void;
   refetch: () => unknown;
+  /** The failure of the bookmarks' load, shown with a Retry in place of the empty text. */
+  error?: unknown;
   tabsData: Tab[];
 };
 
@@ -50,6 +52,7 @@ export function BookmarksTemplate({
   isRefetching,
   loadMore,
   refetch,
+  error,
   tabsData,
 }: BookmarksTemplateProps) {
   const theme = useTheme();
@@ -93,6 +96,7 @@ export function BookmarksTemplate({
         hasNextPage={hasNextPage}
         onEndReached={loadMore}
         refetch={refetch}
+        error={error}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
           <View style={styles.empty}>

@@ -16,7 +16,7 @@ export function BookmarksScreen() {
   const communityId = useCurrentCommunityId();
   const [activeTab, setActiveTab] = useState<BookmarkTabKey>('posts');
   const { bookmarkType } = bookmarkTabOf(activeTab);
-  const { bookmarks, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
+  const { bookmarks, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error } =
     useBookmarksApi({ bookmarkType });
   const { deleteBookmark } = useDeleteBookmarkApi({ bookmarkType });
 
@@ -80,6 +80,7 @@ export function BookmarksScreen() {
       isRefetching={isRefetching}
       loadMore={loadMore}
       refetch={refetch}
+      error={error}
       tabsData={tabsData}
     />
   );

@@ -11,6 +11,7 @@ import { Headline } from '@/ui/text/Headline';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { SpaceCoverImage } from '../postCards/SpaceCoverImage';
 import { PostEventCard } from './PostEventCard';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type EventsFeedTemplateProps = {
@@ -25,6 +26,10 @@ export type EventsFeedTemplateProps = {
   attendEvent: (post: Post) => unknown;
   isEventLoading?: boolean;
   thumbnailImageUrl?: string | null;
+  /** The failure of the events' load, shown with a Retry in place of the empty text. */
+  error?: unknown;
+  onRetry?: () => unknown;
+  isRetrying?: boolean;
 };
 
 const SKELETONS = [0, 1, 2, 3];
@@ -88,6 +93,9 @@ export function EventsFeedTemplate({
   attendEvent,
   isEventLoading = false,
   thumbnailImageUrl,
+  error,
+  onRetry,
+  isRetrying,
 }: EventsFeedTemplateProps) {
   const tabs = useMemo(
     () => [
@@ -143,7 +151,11 @@ export function EventsFeedTemplate({
             thumbnailImageUrl ? <SpaceCoverImage source={{ uri: thumbnailImageUrl }} /> : null
           }
           ListFooterComponent={isFetchingMore ? <InfiniteScrollSpinner /> : null}
-          ListEmptyComponent={<EmptyEvents hasPastEvents={hasPastEvents} />}
+          ListEmptyComponent={
+            <ListFallback error={error} onRetry={onRetry} isRetrying={isRetrying}>
+              <EmptyEvents hasPastEvents={hasPastEvents} />
+            </ListFallback>
+          }
           onEndReached={onFlatListEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
         />

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,8 @@ export type PostFeedTemplateProps = {
   onPressCard: PostHandler;
   thumbnailImageUrl?: string | null;
   backgroundColor?: string;
+  /** Stands in the list when it has no posts: the failure of its load, or its empty text. */
+  ListEmptyComponent?: ReactElement | null;
 };
 
 const SKELETONS = [0, 1, 2, 3];
@@ -127,6 +129,7 @@ export function PostFeedTemplate({
   onPressCard,
   thumbnailImageUrl,
   backgroundColor,
+  ListEmptyComponent,
 }: PostFeedTemplateProps) {
   const { bottom } = useSafeAreaInsets();
 
@@ -163,6 +166,7 @@ export function PostFeedTemplate({
       data={data}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      ListEmptyComponent={ListEmptyComponent}
       contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
       ListHeaderComponent={
         thumbnailImageUrl ? <SpaceCoverImage source={{ uri: thumbnailImageUrl }} /> : null

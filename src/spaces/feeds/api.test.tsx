@@ -2,7 +2,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
+import { REQUEST_TIMEOUT_MS } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
+import { createQueryClient } from '@/app/queryClient';
 import type { Post } from '@/content/postTypes';
 import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { settled } from '../../../jest/eventually';
@@ -73,7 +75,7 @@ describe('useGetHomeApi', () => {
     expect(ids(latest.home.posts).slice(0, 2)).toEqual([703, 701]);
   });
 
-  it('keeps only records with an id; a page without records adds nothing', async () => {
+  it('keeps only records with an id; a page without records fails and keeps the others', async () => {
     await sandbox.fault({
       method: 'GET',
       path: '/api/mobile/v1/community/1/home',
@@ -91,24 +93,65 @@ describe('useGetHomeApi', () => {
     const { latest } = mount();
     await eventually(() => expect(ids(latest.home.posts)).toEqual([9]));
     await act(() => latest.home.fetchNextPage());
-    await eventually(() => expect(latest.home.hasNextPage).toBe(false));
+    await eventually(() => expect(latest.home.error).toMatchObject({ kind: 'parse' }));
     expect(ids(latest.home.posts)).toEqual([9]);
   });
+});
 
-  it.each([
-    ['two failures are retried away', 2, false],
-    ['three failures end in the error', 3, true],
-  ])('%s', async (_case, failures, expectsError) => {
+describe("useGetHomeApi under the app's retry rule", () => {
+  // Captured before the clock is faked: the sandbox answers in real time.
+  const realSetTimeout = globalThis.setTimeout;
+  const untilReal = async (check: () => boolean) => {
+    for (let waited = 0; !check(); waited += 10) {
+      if (waited > 10_000) throw new Error('condition not reached');
+      // The cache hands its news on through zero-delay timers: run those, not the clock.
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    }
+  };
+  const home = () => client.getQueryState(queryKeys.getHome(1));
+  const homeRequests = (fetchSpy: jest.SpyInstance) =>
+    fetchSpy.mock.calls.filter(([url]) => String(url).includes('/community/1/home')).length;
+
+  beforeEach(() => {
+    client = createQueryClient();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('ends a hung load with its one time-out, about 30 s, and asks once', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/mobile/v1/community/1/home',
+      delayMs: 120_000,
+    });
+    mount();
+    await untilReal(() => homeRequests(fetchSpy) === 1);
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
+    expect(home()?.status).toBe('pending');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await untilReal(() => home()?.status === 'error');
+    expect(home()?.error).toMatchObject({ kind: 'timeout' });
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(homeRequests(fetchSpy)).toBe(1);
+    await sandbox.clearFaults();
+  });
+
+  it('tries a server failure again by the shared rule', async () => {
     await sandbox.fault({
       method: 'GET',
       path: '/api/mobile/v1/community/1/home',
       status: 500,
-      times: failures,
+      times: 3,
     });
-    const { latest } = mount();
-    await eventually(() => expect(latest.home.isLoading).toBe(false), 10_000);
-    expect(!!latest.home.error).toBe(expectsError);
-    expect(latest.home.posts.length).toBe(expectsError ? 0 : 5);
+    mount();
+    for (const failures of [1, 2, 3]) {
+      await untilReal(() => home()?.fetchFailureCount === failures);
+      await act(() => jest.advanceTimersByTimeAsync(2 ** failures * 1000));
+    }
+    await untilReal(() => home()?.status === 'success');
   });
 });
 

@@ -58,7 +58,6 @@ export function useGetHomeApi({ communityId }: { communityId: string }) {
     initialPageParam: FIRST_PAGE,
     getNextPageParam: getNextPostsPage,
     enabled: communityId !== '' && communityId !== '0',
-    retry: 2,
   });
   const posts = useMemo(() => flattenPostPages(data), [data]);
   return {
@@ -83,25 +82,26 @@ export function useGetPostsApi({
 }) {
   const communityId = useCurrentCommunityId();
   const { isPostFromBlockedUser } = useBlockedUsersContext();
-  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } = useInfiniteQuery({
-    queryKey: queryKeys.getPosts(communityId, spaceId, hasPastEvents),
-    queryFn: ({ pageParam }) =>
-      checkedPage(
-        postShape,
-        fetchRequest<PostPage>(
-          getPostsUrl({ communityId, spaceId, pageParam, hasPastEvents }),
-          {},
-          true,
+  const { data, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error } =
+    useInfiniteQuery({
+      queryKey: queryKeys.getPosts(communityId, spaceId, hasPastEvents),
+      queryFn: ({ pageParam }) =>
+        checkedPage(
+          postShape,
+          fetchRequest<PostPage>(
+            getPostsUrl({ communityId, spaceId, pageParam, hasPastEvents }),
+            {},
+            true,
+          ),
         ),
-      ),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam: getNextPostsPage,
-  });
+      initialPageParam: FIRST_PAGE,
+      getNextPageParam: getNextPostsPage,
+    });
   const posts = useMemo(
     () => flattenPostPages(data).filter(isPostFromBlockedUser),
     [data, isPostFromBlockedUser],
   );
-  return { posts, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching };
+  return { posts, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error };
 }
 
 type LikePostInput = {

@@ -7,6 +7,7 @@ import {
   getUpdateLessonProgressUrl,
 } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
 import type { Lesson, LessonFile, LessonProgressAnswer } from './types';
@@ -32,10 +33,13 @@ export function useGetCourseLessonFiles({ courseId, lessonId }: LessonRef) {
   const query = useInfiniteQuery({
     queryKey: queryKeys.getCourseLessonFiles(communityId, courseId, lessonId),
     queryFn: ({ pageParam }) =>
-      fetchRequest<PagedList<LessonFile>>(
-        getCourseLessonFilesUrl({ communityId, courseId, lessonId, pageParam }),
-        {},
-        true,
+      checkedPage(
+        objectShape,
+        fetchRequest<PagedList<LessonFile>>(
+          getCourseLessonFilesUrl({ communityId, courseId, lessonId, pageParam }),
+          {},
+          true,
+        ),
       ),
     initialPageParam: 1,
     getNextPageParam: (lastPage) =>

@@ -129,11 +129,26 @@ it('ends with the server in the state of the last tap after a quick like and unl
   expect(await serverPost(703)).toMatchObject({ is_liked: false, user_likes_count: 0 });
 });
 
-it('replaces the list with "Home page not available" once the retries fail', async () => {
+it('says "Home page not available" when the feed fails, and Retry loads it', async () => {
   await sandbox.fault({ method: 'GET', path: '/api/mobile/v1/community/1/home', status: 500 });
   await showFeed();
   await eventually(() => expect(screen.getByText('Home page not available')).toBeTruthy());
-  expect(screen.queryByTestId('post-feed-flatlist')).toBeNull();
+  expect(screen.queryByTestId('post-feed-card-component-703')).toBeNull();
+  await sandbox.clearFaults();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await eventually(() => expect(screen.getByTestId('post-feed-card-component-703')).toBeTruthy());
+  expect(screen.queryByText('Home page not available')).toBeNull();
+});
+
+it('keeps the loaded posts when a later page fails', async () => {
+  await showFeed();
+  await eventually(() => expect(screen.getByTestId('post-feed-card-component-703')).toBeTruthy());
+  await sandbox.fault({ method: 'GET', path: '/api/mobile/v1/community/1/home', status: 500 });
+  fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
+  await idle(client);
+  expect(screen.getByTestId('post-feed-card-component-703')).toBeTruthy();
+  expect(screen.queryByText('Home page not available')).toBeNull();
+  await sandbox.clearFaults();
 });
 
 it('loads the next page at the end of the list, until there is none', async () => {

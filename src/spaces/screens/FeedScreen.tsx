@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/content/postTypes';
+import { t } from '@/i18n/i18n';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { Container } from '@/ui/layout/Container';
-import { Headline } from '@/ui/text/Headline';
+import { EmptyMessage } from '@/ui/controls/EmptyMessage';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { useGetHomeApi } from '../feeds/api';
 import { PostFeedTemplate } from '../feeds/PostFeedTemplate';
 import { useLocalPostsWithLikes } from '../feeds/useLocalPostsWithLikes';
@@ -54,16 +55,6 @@ export function FeedScreen({
     }
   }, [posts, fetchNextPageProp, hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  if (!posts && home.error) {
-    return (
-      <Container noPadding>
-        <View style={styles.notAvailable}>
-          <Headline type="semibold">Home page not available</Headline>
-        </View>
-      </Container>
-    );
-  }
-
   return (
     <Container noPadding>
       <PostFeedTemplate
@@ -77,11 +68,27 @@ export function FeedScreen({
         onComment={goToPostDetails}
         onPressCard={goToPostDetails}
         backgroundColor={backgroundColor}
+        ListEmptyComponent={
+          posts ? (
+            <EmptyFeed />
+          ) : (
+            <ListFallback
+              error={home.error}
+              title={t('home.notAvailable')}
+              onRetry={home.refetch}
+              isRetrying={home.isRefetching}
+            >
+              <EmptyFeed />
+            </ListFallback>
+          )
+        }
       />
     </Container>
   );
 }
 
-const styles = StyleSheet.create({
-  notAvailable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+function EmptyFeed() {
+  return (
+    <EmptyMessage title={t('post.emptyPosts')} description={t('post.emptyPostsDescription')} />
+  );
+}

@@ -10,6 +10,7 @@ import type { Post } from '@/content/postTypes';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { useUserSession } from '@/state/useUserSession';
 import { EmptyMessage } from '@/ui/controls/EmptyMessage';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { Container } from '@/ui/layout/Container';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import { Title } from '@/ui/text/Title';
@@ -130,11 +131,19 @@ export function SpaceScreen({ paramsFromProps }: { paramsFromProps?: SpaceScreen
 
   if (!hasBody) {
     return (
-      <EmptyMessage
-        title={t('post.noPosts')}
-        description={t('post.noPostsDescription')}
-        onPressDescription={() => navigation.navigate('CreatePostScreen', { space })}
-      />
+      <Container noPadding>
+        <ListFallback
+          error={postsQuery.error}
+          onRetry={postsQuery.refetch}
+          isRetrying={postsQuery.isRefetching}
+        >
+          <EmptyMessage
+            title={t('post.noPosts')}
+            description={t('post.noPostsDescription')}
+            onPressDescription={() => navigation.navigate('CreatePostScreen', { space })}
+          />
+        </ListFallback>
+      </Container>
     );
   }
 
@@ -155,6 +164,9 @@ export function SpaceScreen({ paramsFromProps }: { paramsFromProps?: SpaceScreen
           onFlatListEndReached={onFlatListEndReached}
           onPressCard={onPressCard}
           thumbnailImageUrl={thumbnailImageUrl}
+          error={postsQuery.error}
+          onRetry={postsQuery.refetch}
+          isRetrying={postsQuery.isRefetching}
         />
       );
       break;

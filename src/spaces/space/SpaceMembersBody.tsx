@@ -19,7 +19,7 @@ export function SpaceMembersBody({
   const [searchText, setSearchText] = useState('');
   const [debouncedSearchText] = useDebounce(searchText, SPACE_MEMBER_SEARCH_DELAY_MS);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const { members, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching } =
+  const { members, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error } =
     useMembersSearch({ communityId, searchText: debouncedSearchText, spaceId });
 
   const loadMore = useCallback(() => {
@@ -39,6 +39,7 @@ export function SpaceMembersBody({
       isLoading={isLoading}
       isRefetching={isRefetching}
       refetch={refetch}
+      error={error}
       loadMore={loadMore}
     />
   );
