@@ -35,7 +35,10 @@ const serializerEntities = (context, platform) => {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_CRASH_REPORTER_PACKAGES.has(moduleName)) return { type: 'sourceFile', filePath: stub };
-  if (moduleName === '../locales/index.js' && ZOD_SOURCE.test(context.originModulePath)) {
+  if (
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    ZOD_SOURCE.test(context.originModulePath)
+  ) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
   if (moduleName === 'ramda' && HTML_RENDERER_SOURCE.test(context.originModulePath)) {
