@@ -36,7 +36,6 @@ const layerAliases = { '^@/(.*)$': '<rootDir>/src/$1' };
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
-  resolver: '<rootDir>/jest/resolver.js',
   testEnvironment: '<rootDir>/jest/environment.js',
   transform: {
     ...expoPreset.transform,
@@ -48,7 +47,6 @@ const app = {
   transformIgnorePatterns: [
     // .mjs files are always transformed: msw's dependencies ship them.
     `/node_modules/(?!(${transformed.join('|')}))(?!.*\\.mjs$)`,
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {

@@ -1,4 +1,5 @@
-// Metro: the defaults of Expo, and the crash reporter's unused browser add-ons left out.
+// Metro: the defaults of Expo, with what the app never runs left out of the bundle (the crash
+// reporter's browser add-ons, zod's other locales, ramda's index).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,6 +12,10 @@ const UNUSED_CRASH_REPORTER_PACKAGES = new Set([
   '@sentry-internal/feedback',
 ]);
 const stub = path.join(__dirname, 'scripts/metro/unusedCrashReporterIntegrations.js');
+const zodLocales = path.join(__dirname, 'scripts/metro/zodLocales.js');
+const ramdaPickOmit = path.join(__dirname, 'scripts/metro/ramdaPickOmit.js');
+const HTML_RENDERER_SOURCE = /[\\/]node_modules[\\/]@native-html[\\/]render[\\/]/;
+const ZOD_SOURCE = /[\\/]node_modules[\\/]zod[\\/]/;
 const upstream = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   upstream
@@ -30,6 +35,15 @@ const serializerEntities = (context, platform) => {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_CRASH_REPORTER_PACKAGES.has(moduleName)) return { type: 'sourceFile', filePath: stub };
+  if (
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    ZOD_SOURCE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (moduleName === 'ramda' && HTML_RENDERER_SOURCE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ramdaPickOmit };
+  }
   if (moduleName === 'entities' && /[\\/]dom-serializer[\\/]/.test(context.originModulePath)) {
     const escape = serializerEntities(context, platform);
     if (escape) return escape;

@@ -1,6 +1,6 @@
 // Expo exports for the benches: this app, and a blank app of the same SDK made in a temp folder
 // from the installed packages (no network).
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import {
   mkdtempSync,
   readdirSync,
@@ -16,6 +16,10 @@ export const root = path.resolve(__dirname, '..');
 
 export type Platform = 'android' | 'web';
 
+/**
+ * `expo export` with source maps. Android comes out as plain JavaScript (`--no-bytecode`), which
+ * `compileShippedHermes` then compiles as a release build does.
+ */
 export function exportProject(
   projectRoot: string,
   platform: Platform,
@@ -33,6 +37,7 @@ export function exportProject(
         '--output-dir',
         outputDir,
         '--source-maps',
+        ...(platform === 'android' ? ['--no-bytecode'] : []),
         '--clear',
       ],
       {
@@ -110,4 +115,20 @@ export function filesUnder(folder: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .map((name) => path.join(folder, name))
     .filter((file) => statSync(file).isFile());
+}
+
+const hermesc = path.join(root, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
+
+/** Compiles a JavaScript bundle the way a release build does (`-O`, with a source map). */
+export function compileShippedHermes(bundle: string): string {
+  const output = bundle.replace(/\.js$/, '.hbc');
+  // Its warnings about the bundle run to megabytes; only the exit status matters here.
+  execFileSync(
+    hermesc,
+    ['-O', '-w', '-emit-binary', '-output-source-map', '-out', output, bundle],
+    {
+      stdio: 'ignore',
+    },
+  );
+  return output;
 }

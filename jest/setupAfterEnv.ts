@@ -2,9 +2,6 @@ import { act, configure } from '@testing-library/react-native';
 
 import { countQueryNotifications } from './queryNotifications';
 
-// Matchers and timers that reanimated needs for component tests.
-require('react-native-reanimated').setUpTests();
-
 // A loaded CI machine can take well over RNTL's default second to mount a navigator the first time
 // in a worker; a wait only lasts as long as it needs, so a wide bound costs nothing when green.
 configure({ asyncUtilTimeout: 10_000 });
