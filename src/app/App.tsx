@@ -2,6 +2,7 @@ import { AnalyticsProvider } from '@segment/analytics-react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { useLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
@@ -11,7 +12,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/config/appConfig';
-import { setUpMessageCatalogues } from '@/i18n/i18n';
+import { DEFAULT_LANGUAGE, setUpMessageCatalogues } from '@/i18n/i18n';
 import { DefaultSpaceWelcomeBottomSheet } from '@/spaces/welcome/DefaultSpaceWelcomeBottomSheet';
 import { getAnalyticsClient } from '@/state/analyticsClient';
 import { initCrashReporter } from '@/state/crashReporter';
@@ -47,7 +48,9 @@ function Analytics({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
-  setUpMessageCatalogues();
+  // Read once and again only when the device's language changes: each read crosses to native.
+  const [deviceLocale] = useLocales();
+  setUpMessageCatalogues(deviceLocale?.languageCode || DEFAULT_LANGUAGE);
   const isLoadingComplete = useCachedResources();
   const [fontsLoaded] = useFonts(robotoFonts);
   const colorScheme = useColorScheme();
