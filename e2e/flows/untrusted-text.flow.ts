@@ -81,6 +81,8 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
   async run({ newPage, appUrl, sandbox, screenshot }) {
     const { world } = sandbox.context;
     plantHostileMessage(world);
+    // A space emoji field holding a whole sentence.
+    world.spaces.find((space) => space.id === 11)!.emoji = '👋 Harbour news and a long tail';
     const token = sandbox.context.issueToken(world.users.find((user) => user.email === ANA)!);
     const { context, page } = await newPage({
       colorScheme: scheme,
@@ -88,7 +90,13 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
     });
     try {
       await page.goto(appUrl);
-      await page.getByLabel('Messages', { exact: true }).first().click({ timeout: 30_000 });
+      // The space list draws one emoji in front of the space's name, not the field's whole text.
+      await page.getByText('General', { exact: true }).first().waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByText(/Harbour news/).count(), 0);
+      await page.getByText('👋', { exact: true }).first().waitFor();
+      await screenshot(page, `untrusted-text-spaces-${scheme}`);
+
+      await page.getByLabel('Messages', { exact: true }).first().click();
       await page.getByTestId(`message-card-${ROOM}`).click();
       const message = page.getByLabel(`Chat Message ${MESSAGE_ID}`);
       await message.getByText(SHOWN_URL).waitFor();
