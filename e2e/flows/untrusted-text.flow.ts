@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { feedWorldOf } from '../../sandbox/routes/feeds';
 import { chatStateOf } from '../../sandbox/seed/chat';
 import type { Flow } from '../run';
 
@@ -57,6 +58,17 @@ function plantHostileMessage(world: Parameters<typeof chatStateOf>[0]) {
   });
 }
 
+/** The answer of the first dialog that a click opens, dismissed; the click ends once it is answered. */
+async function dismissedDialogOf(page: Page, click: () => Promise<void>): Promise<string[]> {
+  const messages: string[] = [];
+  page.once('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await click();
+  return messages;
+}
+
 /** Where each word is drawn, in the order given: top, then left, of its first box. */
 async function wordBoxes(page: Page, words: string[]) {
   return page.getByLabel(`Chat Message ${MESSAGE_ID}`).evaluate((root, wanted) => {
@@ -81,12 +93,20 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
   async run({ newPage, appUrl, sandbox, screenshot }) {
     const { world } = sandbox.context;
     plantHostileMessage(world);
+    // A post whose Trix body links the community's sign-in page to another site.
+    feedWorldOf(world).posts.find((post) => post.id === 501)!.body = {
+      html: `<div>Before you post, <a href="https://evil.example/login">${SHOWN_URL}</a> first.</div>`,
+      attachments_array: [],
+    };
     // A space emoji field holding a whole sentence.
     world.spaces.find((space) => space.id === 11)!.emoji = '👋 Harbour news and a long tail';
     const token = sandbox.context.issueToken(world.users.find((user) => user.email === ANA)!);
     const { context, page } = await newPage({
       colorScheme: scheme,
-      storage: { 'auth-token': JSON.stringify(token) },
+      storage: {
+        'auth-token': JSON.stringify(token),
+        presentedCommunityOnboardingIDs: JSON.stringify([1]),
+      },
     });
     try {
       await page.goto(appUrl);
@@ -119,13 +139,7 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await screenshot(page, `untrusted-text-chat-${scheme}`);
 
       // The link's text shows the community, its address is another site: the member is asked.
-      // The dialog opens inside the click, which ends only once the dialog is answered.
-      const messages: string[] = [];
-      page.once('dialog', (dialog) => {
-        messages.push(dialog.message());
-        void dialog.dismiss();
-      });
-      await message.getByText(SHOWN_URL).click();
+      const messages = await dismissedDialogOf(page, () => message.getByText(SHOWN_URL).click());
       assert.equal(messages.length, 1);
       const text = messages[0]!;
       assert.match(text, /^Open this link\?/);
@@ -134,6 +148,24 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       // Cancel keeps the member in the room.
       await message.getByText(SHOWN_URL).waitFor();
       assert.equal(context.pages().length, 1);
+
+      // The same in a post's Trix body.
+      await page.goBack();
+      await page.goBack();
+      await page.getByText('General', { exact: true }).first().click();
+      await page.getByTestId('post-feed-card-component-501').getByText('Welcome aboard').click();
+      const details = page.getByTestId('post-details-screen');
+      const link = details.getByText(SHOWN_URL, { exact: true });
+      await link.waitFor();
+      const fromPost = await dismissedDialogOf(page, () => link.click());
+      assert.equal(fromPost.length, 1);
+      assert.match(
+        fromPost[0]!,
+        /but the link opens evil\.example:\n\nhttps:\/\/evil\.example\/login/,
+      );
+      await link.waitFor();
+      assert.equal(context.pages().length, 1);
+      await screenshot(page, `untrusted-text-post-${scheme}`);
     } finally {
       await context.close();
     }
