@@ -10,7 +10,7 @@ import { useColorScheme } from '../theme/useColorScheme';
 // The characters that stay inside one emoji: variation selectors, skin tones, the keycap, marks,
 // tag characters (subdivision flags) and whatever a zero-width joiner glues on.
 const FIRST_GRAPHEME =
-  /^(?:\p{Regional_Indicator}{2}|[\s\S](?:[\u{FE00}-\u{FE0F}\u{1F3FB}-\u{1F3FF}\u20E3\p{M}\u{E0020}-\u{E007F}]|\u200D[\s\S])*)/u;
+  /^(?:[\u{1F1E6}-\u{1F1FF}]{2}|[\s\S](?:[\u{FE00}-\u{FE0F}\u{1F3FB}-\u{1F3FF}\u20E3\p{M}\u{E0020}-\u{E007F}]|\u200D[\s\S])*)/u;
 
 /** The first character as the member sees it (one emoji, flags and families included). */
 export function firstGrapheme(text: string | null | undefined): string {
