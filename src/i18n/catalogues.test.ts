@@ -61,7 +61,7 @@ const SECTIONS: [string, number][] = [
   ['tipTap', 1],
   ['video', 1],
   ['bookmarks', 23],
-  ['link', 6],
+  ['link', 10],
 ];
 
 const englishOnly = ['link.linkTitlePlaceholder'];
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 306 / 305 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 310 / 309 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(306);
-    expect(leafKeys(pt)).toHaveLength(305);
+    expect(leafKeys(en)).toHaveLength(310);
+    expect(leafKeys(pt)).toHaveLength(309);
   });
 
   it('share every key but the English-only one, in the same order', () => {

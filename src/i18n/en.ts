@@ -417,6 +417,12 @@ export const en = {
     placeholder: 'Write your link here',
     link: 'Link',
     title: 'Title',
+    otherHostTitle: 'Open this link?',
+    otherHostMessage:
+      'The text of this link shows {{shown}}, but the link opens {{host}}:\n\n{{url}}',
+    otherAddressMessage:
+      'The text of this link shows {{shown}}, but the link opens another address:\n\n{{url}}',
+    open: 'Open',
   },
 };
 

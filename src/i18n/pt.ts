@@ -422,5 +422,10 @@ export const pt: PortugueseCatalogue = {
     placeholder: 'Digite o link aqui',
     link: 'Link',
     title: 'Título',
+    otherHostTitle: 'Abrir este link?',
+    otherHostMessage: 'O texto deste link mostra {{shown}}, mas o link abre {{host}}:\n\n{{url}}',
+    otherAddressMessage:
+      'O texto deste link mostra {{shown}}, mas o link abre outro endereço:\n\n{{url}}',
+    open: 'Abrir',
   },
 };

@@ -39,3 +39,15 @@ export function removeDomainFromUrl(url: string): string {
 export function removeHttpsFromUrl(url: string): string {
   return url.replace('https://', '');
 }
+
+/**
+ * The address a link of a rich body opens: as written with a scheme, over https when it starts
+ * with "//", otherwise a page of the community's web host. Spelled out rather than left to `URL`,
+ * whose React Native stand-in does not resolve against a base.
+ */
+export function absoluteLinkHref(href: string, webHost: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(href)) return href;
+  if (href.startsWith('//')) return `https:${href}`;
+  const path = href.startsWith('/') ? href : `/${href}`;
+  return `https://${webHost}${path}`;
+}

@@ -1,3 +1,4 @@
+import { isolateText } from '@/ui/text/isolateText';
 import type { Notification } from '../types';
 
 export type NotificationTextPart = { text: string; type: 'subhead-semibold' | 'subhead' };
@@ -18,14 +19,18 @@ function fieldText(notification: Notification, name: string): string | undefined
 export function getNotificationTexts(notification: Notification): NotificationTextPart[] {
   const structure = notification.notification_text_structure;
   if (Array.isArray(structure) && structure.length > 0) {
-    return structure.map((element) => ({
-      text: fieldText(notification, element) ?? element,
-      type: boldFields.has(element) ? 'subhead-semibold' : 'subhead',
-    }));
+    return structure.map((element) => {
+      const value = fieldText(notification, element);
+      return {
+        // A field's value is member text inside the sentence; the structure's own words are not.
+        text: value === undefined ? element : isolateText(value),
+        type: boldFields.has(element) ? 'subhead-semibold' : 'subhead',
+      };
+    });
   }
   return [
-    { text: notification.actor_name, type: 'subhead-semibold' },
+    { text: isolateText(notification.actor_name), type: 'subhead-semibold' },
     { text: notification.display_action, type: 'subhead' },
-    { text: notification.notifiable_title, type: 'subhead-semibold' },
+    { text: isolateText(notification.notifiable_title), type: 'subhead-semibold' },
   ];
 }

@@ -54,6 +54,15 @@ describe('getNotificationTexts', () => {
         ['toString', regular],
       ],
     ],
+    [
+      'isolates a name and title with bidi controls, in and out of a structure',
+      { actor_name: 'Eve\u202Ecod.exe', notifiable_title: 'שלום' },
+      [
+        ['\u2068Eve\u202Ecod.exe\u202C\u2069', bold],
+        ['commented on', regular],
+        ['\u2068שלום\u2069', bold],
+      ],
+    ],
   ])('%s', (_case, overrides, parts) => {
     expect(
       getNotificationTexts(makeNotification(overrides)).map(({ text, type }) => [text, type]),

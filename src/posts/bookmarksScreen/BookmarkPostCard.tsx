@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
+import { isolateText } from '@/ui/text/isolateText';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { Bookmark } from '@/content/postTypes';
 import { bookmarkCardStyles as styles } from './bookmarkCardStyles';
@@ -37,7 +38,7 @@ function BookmarkPostCardComponent({ bookmark, onPress }: BookmarkCardProps) {
             {body || getAttachmentCountText(record.attachment_count)}
           </Display>
           <Display type="footnote" textAlign="left" numberOfLines={1} color={theme.labels.tertiary}>
-            {`${authorName} • ${formatBookmarkDate(record.created_at, 'MMM d, yyyy')}`}
+            {`${isolateText(authorName)} • ${formatBookmarkDate(record.created_at, 'MMM d, yyyy')}`}
           </Display>
         </View>
       </View>

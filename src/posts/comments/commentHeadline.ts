@@ -1,5 +1,6 @@
 import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
+import { isolateText } from '@/ui/text/isolateText';
 import type { Comment } from '@/content/postTypes';
 
 /**
@@ -12,5 +13,5 @@ export function getCommentHeadline(
 ): string {
   const ago = `${getTimeDistanceFromNow(record.created_at)} ${t('post.ago')}`;
   const headline = record.author?.headline;
-  return headline ? `${headline} ${separator} ${ago}` : ago;
+  return headline ? `${isolateText(headline)} ${separator} ${ago}` : ago;
 }

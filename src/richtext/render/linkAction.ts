@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
 import { isUrlSafeToOpen } from '@/links/useOpenUrl';
-import { urlWithoutProtocol } from '@/links/urlParts';
+import { absoluteLinkHref, urlWithoutProtocol } from '@/links/urlParts';
+import { openAfterConfirmingDestination } from './confirmLinkDestination';
 
 /** The caller's link opener, usually `openUrl` of `useOpenUrl`. */
 export type LinkHandler = (url: string) => unknown;
@@ -33,6 +34,9 @@ export async function openLinkWithRetry(href: string, webHost: string): Promise<
 
 type AnchorProps = Pick<RenderersProps, 'a'>;
 
+/** The attribute in which the anchor renderer hands the anchor's visible text to the press. */
+export const SHOWN_TEXT_ATTRIBUTE = 'data-shown-text';
+
 /** Anchor presses go to the link handler, or without one to the system (with the retry). */
 export function getRenderersProps(
   webHost: string = appConfig.communityRequestHostDomain,
@@ -41,15 +45,18 @@ export function getRenderersProps(
   return {
     a: {
       onPress: (_event, normalizedHref, attributes) => {
-        // The href as written, not as the renderer normalised it.
-        const href = attributes.href || normalizedHref;
-        if (linkHandler) {
-          Promise.resolve(linkHandler(href)).catch((error: unknown) => {
-            console.warn('The link could not be opened', error);
-          });
-        } else {
-          void openLinkWithRetry(href, webHost);
-        }
+        // The href as written, not as the renderer normalised it; "//host" and paths read as
+        // in TipTap marks.
+        const href = absoluteLinkHref(attributes.href || normalizedHref, webHost);
+        openAfterConfirmingDestination(attributes[SHOWN_TEXT_ATTRIBUTE], href, () => {
+          if (linkHandler) {
+            Promise.resolve(linkHandler(href)).catch((error: unknown) => {
+              console.warn('The link could not be opened', error);
+            });
+          } else {
+            void openLinkWithRetry(href, webHost);
+          }
+        });
       },
     },
   };

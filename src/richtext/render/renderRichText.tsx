@@ -35,6 +35,7 @@ import {
   getBaseStyle,
   getChatMessageTagStyles,
 } from './bodyStyles';
+import { anchorTextVisitors } from './AnchorRenderer';
 import { bodyElementModels, messageAttachmentElementModels } from './elementModels';
 import { IframeWebView } from './IframeWebView';
 import { getLinkActionProps, inertLinkRenderersProps, type LinkHandler } from './linkAction';
@@ -79,6 +80,7 @@ function renderRichTagHtml(options: RichTagHtmlOptions): ReactElement {
       systemFonts={bodySystemFonts as string[]}
       defaultTextProps={options.selectable ? selectableText : unselectableText}
       renderersProps={options.renderersProps}
+      domVisitors={anchorTextVisitors}
       provideEmbeddedHeaders={options.withRefererHeader ? provideRefererHeader : undefined}
       WebView={options.withIframeWebView ? IframeWebView : undefined}
       enableExperimentalMarginCollapsing

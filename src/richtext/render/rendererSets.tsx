@@ -11,6 +11,7 @@ import { OpenGraphRenderer } from '../renderers/media/OpenGraphRenderer';
 import { VideoPreviewRenderer } from '../renderers/video/VideoPreviewRenderer';
 import { VideoPreviewRendererWithBottomSheet } from '../renderers/video/VideoPreviewRendererWithBottomSheet';
 import { VideoRenderer } from '../renderers/video/VideoRenderer';
+import { AnchorRenderer } from './AnchorRenderer';
 import { IframeRenderer } from './IframeRenderer';
 import { createTagRenderers, type TagRendererMap } from './tagRendererAdapter';
 
@@ -37,8 +38,12 @@ const compactTagComponents: TagRendererMap = {
 
 export const bodyRenderers = Object.freeze({
   ...createTagRenderers(bodyTagComponents),
+  a: AnchorRenderer,
   iframe: IframeRenderer,
 });
 
 /** No iframes and no file blocks. */
-export const compactRenderers = Object.freeze(createTagRenderers(compactTagComponents));
+export const compactRenderers = Object.freeze({
+  ...createTagRenderers(compactTagComponents),
+  a: AnchorRenderer,
+});

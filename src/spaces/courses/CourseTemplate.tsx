@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { Button, ButtonSizes } from '@/ui/button/Button';
 import { Display } from '@/ui/text/Display';
+import { isolateText } from '@/ui/text/isolateText';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { CourseSections } from './CourseSections';
@@ -66,7 +67,9 @@ export function CourseTemplate({
         {isCourseCompleted ? (
           <Title accessibilityLabel="Course Completed">{t('course.courseCompleted')}</Title>
         ) : (
-          <Title accessibilityLabel="Welcome">{t('course.welcome', { name: memberName })}</Title>
+          <Title accessibilityLabel="Welcome">
+            {t('course.welcome', { name: isolateText(memberName) })}
+          </Title>
         )}
         {!isCourseCompleted && isMember ? (
           <View style={styles.startButton}>

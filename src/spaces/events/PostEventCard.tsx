@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { Post } from '@/content/postTypes';
 import { Display } from '@/ui/text/Display';
+import { isolateText } from '@/ui/text/isolateText';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { PinnedPost } from '../postCards/PinnedPost';
@@ -33,7 +34,7 @@ const isPromiseLike = (value: unknown): value is Promise<unknown> =>
 /** The author's headline and the time since posting, or the time alone. */
 function getAuthorHeadline(post: Post): string {
   const ago = getAgoHeadline(post.created_at);
-  return post.author?.headline ? `${post.author.headline} - ${ago}` : ago;
+  return post.author?.headline ? `${isolateText(post.author.headline)} - ${ago}` : ago;
 }
 
 function PostEventCardComponent({

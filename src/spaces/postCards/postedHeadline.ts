@@ -1,11 +1,12 @@
 import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
+import { isolateText } from '@/ui/text/isolateText';
 import type { Post } from '@/content/postTypes';
 
 /** "Ana Souza posted about 2 hours ago". */
 export function getPostedHeadline(post: Post): string {
   return [
-    post.author?.name ?? '',
+    isolateText(post.author?.name),
     t('post.posted'),
     getTimeDistanceFromNow(post.created_at),
     t('post.ago'),

@@ -12,6 +12,7 @@ import { BottomSheet } from '@/ui/overlays/BottomSheet';
 import { Body, BodyTypes } from '@/ui/text/Body';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
+import { isolateText } from '@/ui/text/isolateText';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { useGetSpaceApi } from '../api';
@@ -45,7 +46,7 @@ export function DefaultSpaceWelcomeBottomSheet() {
     >
       <View style={styles.content}>
         <CommunityIcon size="lg" />
-        <Title>{`${t('defaultSpace.welcomeTo')} ${currentCommunity?.name ?? ''}`}</Title>
+        <Title>{`${t('defaultSpace.welcomeTo')} ${isolateText(currentCommunity?.name)}`}</Title>
         <Body type={BodyTypes.Lg}>{t('defaultSpace.exploreTheCommunity')}</Body>
         <View style={[styles.separator, { backgroundColor: theme.background.tertiary }]} />
         {defaultSpace ? (

@@ -7,6 +7,25 @@ import { Headline } from '../text/Headline';
 import { useTheme } from '../theme/ThemeContextProvider';
 import { useColorScheme } from '../theme/useColorScheme';
 
+// The characters that stay inside one emoji: variation selectors, skin tones, the keycap, marks,
+// tag characters (subdivision flags) and whatever a zero-width joiner glues on.
+const FIRST_GRAPHEME =
+  /^(?:[\u{1F1E6}-\u{1F1FF}]{2}|[\s\S](?:[\u{FE00}-\u{FE0F}\u{1F3FB}-\u{1F3FF}\u20E3\p{M}\u{E0020}-\u{E007F}]|\u200D[\s\S])*)/u;
+
+/** The first character as the member sees it (one emoji, flags and families included). */
+export function firstGrapheme(text: string | null | undefined): string {
+  if (!text) return '';
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (Segmenter) {
+    const first = new Segmenter(undefined, { granularity: 'grapheme' })
+      .segment(text)
+      [Symbol.iterator]()
+      .next();
+    if (!first.done) return first.value.segment;
+  }
+  return FIRST_GRAPHEME.exec(text)?.[0] ?? '';
+}
+
 /** The emoji fields of a space, a space search hit or a record built by the caller. */
 export type SpaceEmojiSource = {
   emoji?: string | null;
@@ -60,20 +79,27 @@ export function SpaceEmoji({
     );
   } else if (type === 'display') {
     content = (
-      <Display type="body" textAlign="left" color={color}>
-        {source?.emoji ?? ''}
+      <Display type="body" textAlign="left" color={color} numberOfLines={1}>
+        {firstGrapheme(source?.emoji)}
       </Display>
     );
   } else {
     content = (
-      <Headline type="semibold" textAlign="left" color={color}>
-        {source?.emoji ?? ''}
+      <Headline type="semibold" textAlign="left" color={color} numberOfLines={1}>
+        {firstGrapheme(source?.emoji)}
       </Headline>
     );
   }
 
   return (
-    <View style={{ width: scale(size + 4) * PixelRatio.getFontScale(), alignItems: 'flex-start' }}>
+    // The field is free text: whatever is wider than one emoji is clipped, not drawn over the name.
+    <View
+      style={{
+        width: scale(size + 4) * PixelRatio.getFontScale(),
+        alignItems: 'flex-start',
+        overflow: 'hidden',
+      }}
+    >
       {content}
     </View>
   );

@@ -234,6 +234,40 @@ describe('CommunityIcon', () => {
 });
 
 describe('SpaceEmoji', () => {
+  it.each([
+    ['a long text', '🌊 Harbour news and more', '🌊'],
+    ['a family joined by zero-width joiners', '👨‍👩‍👧‍👦👀', '👨‍👩‍👧‍👦'],
+    ['a flag', '🇵🇹🇧🇷', '🇵🇹'],
+    ['a skin tone', '👋🏽!', '👋🏽'],
+    ['a keycap', '1️⃣2', '1️⃣'],
+    ['letters', 'abc', 'a'],
+  ])('draws only the first emoji of %s', (_case, emoji, shown) => {
+    renderWithTheme(<SpaceEmoji source={{ emoji }} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    renderWithTheme(<SpaceEmoji source={{ emoji }} type="headline" />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('finds the first emoji without Intl.Segmenter too', () => {
+    // Hermes builds may lack it.
+    const segmenter = Object.getOwnPropertyDescriptor(Intl, 'Segmenter')!;
+    Object.defineProperty(Intl, 'Segmenter', { value: undefined, configurable: true });
+    try {
+      for (const [emoji, shown] of [
+        ['👨‍👩‍👧‍👦👀', '👨‍👩‍👧‍👦'],
+        ['🇵🇹🇧🇷', '🇵🇹'],
+        ['🏴󠁧󠁢󠁳󠁣󠁴󠁿x', '🏴󠁧󠁢󠁳󠁣󠁴󠁿'],
+        ['1️⃣2', '1️⃣'],
+        ['👋🏽!', '👋🏽'],
+      ]) {
+        renderWithTheme(<SpaceEmoji source={{ emoji }} />);
+        expect(screen.getByText(shown!)).toBeTruthy();
+      }
+    } finally {
+      Object.defineProperty(Intl, 'Segmenter', segmenter);
+    }
+  });
+
   const privateSpace = {
     emoji: '🌊',
     is_private: true,

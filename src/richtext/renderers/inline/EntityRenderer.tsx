@@ -1,4 +1,5 @@
 import { useOpenLink } from '@/ui/text/useOpenLink';
+import { isolateText } from '@/ui/text/isolateText';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { getInlineTagName, isInMessaging } from './inlineTagText';
 import { MentionText } from './MentionText';
@@ -14,7 +15,7 @@ export function EntityRendererComponent({ tagNode }: TagRendererProps) {
       isInMessaging={isInMessaging(tagNode)}
       onPress={url === undefined ? undefined : () => openLink(url)}
     >
-      {`#${name}`}
+      {`#${isolateText(name)}`}
     </MentionText>
   );
 }

@@ -2,6 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext } from 'react';
 
 import { getUserIdFromPublicProfileUrl } from '@/ui/avatars/getUserIdFromPublicProfileUrl';
+import { isolateText } from '@/ui/text/isolateText';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { getInlineTagName, isInMessaging } from './inlineTagText';
 import { MentionText } from './MentionText';
@@ -34,7 +35,7 @@ export function MentionRendererComponent({ tagNode }: TagRendererProps) {
 
   return (
     <MentionText isInMessaging={isInMessaging(tagNode)} onPress={openProfile}>
-      {name}
+      {isolateText(name)}
     </MentionText>
   );
 }

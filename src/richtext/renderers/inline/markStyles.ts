@@ -4,6 +4,7 @@ import type { TextStyle } from 'react-native';
 import { appConfig } from '@/config/appConfig';
 import { isUrlFromCommunityConfig, transformLinkIntoInternalLink } from '@/links/communityUrls';
 import { isUrlSafeToOpen } from '@/links/useOpenUrl';
+import { absoluteLinkHref } from '@/links/urlParts';
 import type { DisplayType } from '@/ui/text/Display';
 import type { FontFamily } from '@/ui/text/robotoFonts';
 import type { Theme } from '@/ui/theme/theme';
@@ -98,23 +99,18 @@ export function readMarks(encoded: string | undefined): TipTapMark[] {
 
 /**
  * What a press on the run opens: the href of its first link mark, a community page in its in-app
- * form. A link the system may not open (another scheme, no scheme) gives no target.
+ * form. A link the system may not open (another scheme) gives no target.
  */
-/**
- * An href without a scheme is a page of the community's web host. Spelled out rather than left
- * to `URL`, whose React Native stand-in does not resolve against a base.
- */
-function absoluteHref(href: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(href)) return href;
-  if (href.startsWith('//')) return `https:${href}`;
-  const path = href.startsWith('/') ? href : `/${href}`;
-  return `https://${appConfig.communityRequestHostDomain}${path}`;
-}
-
 export function getMarkLinkTarget(marks: MarkList): string | undefined {
-  const written = marks.find((mark) => mark.type === 'link')?.attrs?.href;
-  if (typeof written !== 'string' || written === '') return undefined;
-  const href = absoluteHref(written);
+  const href = getMarkLinkHref(marks);
+  if (href === undefined) return undefined;
   const target = isUrlFromCommunityConfig(href) ? transformLinkIntoInternalLink(href) : href;
   return isUrlSafeToOpen(target) ? target : undefined;
+}
+
+/** The web address of the run's first link mark, before any in-app form; none without a link. */
+export function getMarkLinkHref(marks: MarkList): string | undefined {
+  const written = marks.find((mark) => mark.type === 'link')?.attrs?.href;
+  if (typeof written !== 'string' || written === '') return undefined;
+  return absoluteLinkHref(written, appConfig.communityRequestHostDomain);
 }
