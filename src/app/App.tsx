@@ -26,6 +26,7 @@ import { darkNavigationTheme, lightNavigationTheme } from './navigation/navigati
 import { queryClient } from './queryClient';
 import { installServiceUnavailableAlert } from './serviceUnavailableAlert';
 import { installLogOutSteps } from './logOutSteps';
+import { installSessionEnd } from '@/state/sessionEnd';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
 import { useCachedResources } from './useCachedResources';
@@ -36,6 +37,7 @@ const analyticsClient = getAnalyticsClient();
 initCrashReporter();
 installServiceUnavailableAlert();
 installLogOutSteps(queryClient);
+installSessionEnd();
 
 function Analytics({ children }: { children: ReactNode }) {
   // The provider draws nothing without a client, and there is none without a write key.
