@@ -27,6 +27,8 @@ import { queryClient } from './queryClient';
 import { installServiceUnavailableAlert } from './serviceUnavailableAlert';
 import { installLogOutSteps } from './logOutSteps';
 import { installSessionEnd } from '@/state/sessionEnd';
+import { installOnlineStatus, useIsOnline } from '@/state/onlineStatus';
+import { OfflineBanner } from './OfflineBanner';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
 import { useCachedResources } from './useCachedResources';
@@ -38,6 +40,7 @@ initCrashReporter();
 installServiceUnavailableAlert();
 installLogOutSteps(queryClient);
 installSessionEnd();
+installOnlineStatus();
 
 function Analytics({ children }: { children: ReactNode }) {
   // The provider draws nothing without a client, and there is none without a write key.
@@ -53,6 +56,7 @@ export default function App() {
   const isLoadingComplete = useCachedResources();
   const [fontsLoaded] = useFonts(robotoFonts);
   const colorScheme = useColorScheme();
+  const isOnline = useIsOnline();
   LogBox.ignoreAllLogs();
 
   useEffect(() => {
@@ -82,6 +86,7 @@ export default function App() {
                 <AppContextProvider>
                   <MenuProvider>
                     <UpdateBanner />
+                    <OfflineBanner isOffline={!isOnline} />
                     <Navigation />
                     <StatusBar />
                     <DefaultSpaceWelcomeBottomSheet />

@@ -14,14 +14,16 @@ import { useCurrentCommunityId } from './useCurrentCommunityId';
 
 /** The signed-in user; shared by every instance through the one "get-me" entry. */
 export function useGetMe({ enabled }: { enabled: boolean }) {
-  const { data, isLoading, isError, error, errorUpdateCount, isFetching, refetch } = useQuery({
-    queryKey: queryKeys.getMe(),
-    queryFn: () => fetchRequest<CurrentUser>(getMeUrl(), {}, true),
-    enabled,
-  });
+  const { data, isLoading, isPaused, isError, error, errorUpdateCount, isFetching, refetch } =
+    useQuery({
+      queryKey: queryKeys.getMe(),
+      queryFn: () => fetchRequest<CurrentUser>(getMeUrl(), {}, true),
+      enabled,
+    });
   return {
     meData: data,
-    isLoading,
+    // Offline, a first load waits for the connection: still loading, not signed out.
+    isLoading: isLoading || (isPaused && data === undefined),
     isError,
     error,
     isFetching,
@@ -41,7 +43,7 @@ export function useGetCommunitiesApi({
   onSuccess?: (answer: CommunitiesAnswer) => void;
 } = {}) {
   const queryKey = queryKeys.getCommunities();
-  const { data, isLoading, error, errorUpdateCount, isFetching, refetch } = useQuery({
+  const { data, isLoading, isPaused, error, errorUpdateCount, isFetching, refetch } = useQuery({
     queryKey,
     queryFn: () => fetchRequest<CommunitiesAnswer>(getCommunitiesUrl(), {}, true),
     enabled,
@@ -57,7 +59,7 @@ export function useGetCommunitiesApi({
   });
   return {
     communities: data,
-    isLoading,
+    isLoading: isLoading || (isPaused && data === undefined),
     error,
     isFetching,
     refetch,
@@ -77,12 +79,19 @@ export function useGetCurrentCommunityMemberApi({
 } = {}) {
   const communityId = useCurrentCommunityId();
   const queryKey = queryKeys.getCurrentCommunityMember(communityId);
-  const { data, refetch, isLoading, error, isFetching, errorUpdateCount } = useQuery({
+  const { data, refetch, isLoading, isPaused, error, isFetching, errorUpdateCount } = useQuery({
     queryKey,
     queryFn: () =>
       fetchRequest<CommunityMember>(getCurrentCommunityMemberUrl({ communityId }), {}, true),
     enabled: communityId !== 0 && enabled !== false,
   });
   useQueryCallbacks<CommunityMember>(queryKey, { onSuccess, onError });
-  return { data, refetch, isLoading, error, isFetching, hasFailed: errorUpdateCount > 0 };
+  return {
+    data,
+    refetch,
+    isLoading: isLoading || (isPaused && data === undefined),
+    error,
+    isFetching,
+    hasFailed: errorUpdateCount > 0,
+  };
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as Updates from 'expo-updates';
@@ -45,6 +46,7 @@ beforeEach(async () => {
   memberRequests = () => fetchSpy.mock.calls.filter(([url]) => String(url).includes(MEMBER)).length;
 });
 afterEach(async () => {
+  onlineManager.setOnline(true);
   jest.useRealTimers();
   clockIsFake = false;
   queryClient.clear();
@@ -268,6 +270,20 @@ describe('a token refused mid-session', () => {
     act(() => (Alert.alert as jest.Mock).mock.calls[0][2][0].onPress());
     await until(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(alertTitles()).toEqual(['Signed out']);
+  });
+});
+
+describe('an offline start', () => {
+  it('waits under the offline line rather than signing out, and opens home once back online', async () => {
+    await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
+    onlineManager.setOnline(false);
+    render(<App />);
+    await until(() => expect(screen.getByText(/^You're offline\./)).toBeTruthy());
+    expect(screen.getByTestId('session-gate-spinner')).toBeTruthy();
+    act(() => onlineManager.setOnline(true));
+    await until(homeScreen);
+    expect(screen.queryByText(/^You're offline\./)).toBeNull();
+    expect(alertTitles()).toEqual([]);
   });
 });
 
