@@ -131,7 +131,7 @@ export function RemovableAttachment({
   );
 }
 
-/** The red badge over a failed attachment's bottom left corner: uploads it again. */
+/** The red badge over a failed attachment's top left corner (the strip leaves room above): uploads it again. */
 function RetryUploadButton({ onPress }: { onPress: () => void }) {
   const theme = useTheme();
   return (
@@ -142,7 +142,7 @@ function RetryUploadButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={{
         position: 'absolute',
-        bottom: -10,
+        top: -12,
         left: -10,
         width: 24,
         height: 24,
