@@ -159,6 +159,31 @@ const flows: Flow[] = [
       }
     },
   })),
+  ...(['light', 'dark'] as const).map((scheme): Flow => ({
+    name: `offline: the member is told, the feed stays, and the line goes when back (${scheme})`,
+    async run({ newPage, appUrl, sandbox, screenshot }) {
+      const { context, page } = await newPage({ colorScheme: scheme });
+      const offlineLine = page.getByText("You're offline.", { exact: false });
+      try {
+        await startSignedIn(page, appUrl, tokenOf(sandbox));
+        await page.getByTestId('feed').first().click({ timeout: 30_000 });
+        await page.getByText('Restoring a 1962 dinghy').first().waitFor({ timeout: 15_000 });
+        await context.setOffline(true);
+        await offlineLine.waitFor();
+        await page.getByText('Restoring a 1962 dinghy').first().waitFor();
+        await screenshot(page, `faults-offline-${scheme}`);
+        await page.setViewportSize({ width: 320, height: 568 });
+        await screenshot(page, `faults-offline-320-${scheme}`);
+        await context.setOffline(false);
+        await offlineLine.waitFor({ state: 'hidden' });
+      } catch (error) {
+        await screenshot(page, `faults-offline-failure-${scheme}`);
+        throw error;
+      } finally {
+        await context.close();
+      }
+    },
+  })),
 ];
 
 export default flows;
