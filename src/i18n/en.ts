@@ -252,7 +252,6 @@ export const en = {
     startupFailedConnection:
       'The server could not be reached. Please check your connection and try again.',
     startupRetry: 'Try again',
-    startupLogout: 'Logout',
     serviceUnavailableTitle: 'Service unavailable',
     serviceUnavailable:
       "We're making some upgrades to our infrastructure and will be back online shortly. Sorry about the inconvenience!",

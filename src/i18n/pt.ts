@@ -258,7 +258,6 @@ export const pt: PortugueseCatalogue = {
     startupFailedConnection:
       'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
     startupRetry: 'Tentar novamente',
-    startupLogout: 'Sair',
     serviceUnavailableTitle: 'Serviço indisponível',
     serviceUnavailable:
       'Estamos atualizando nossa infraestrutura e voltaremos em breve. Desculpe o transtorno!',

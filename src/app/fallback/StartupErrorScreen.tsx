@@ -51,7 +51,11 @@ export function StartupErrorScreen({
         </>
       ) : null}
       <View style={styles.gap} />
-      <Button variant={ButtonVariants.plain} title={t('errors.startupLogout')} onPress={onLogOut} />
+      <Button
+        variant={ButtonVariants.plain}
+        title={t('communityNotAvailable.logout')}
+        onPress={onLogOut}
+      />
     </Container>
   );
 }
