@@ -19,7 +19,7 @@ export class ApiError extends Error {
   readonly status: number | undefined;
   /** The `message` field of the server's answer, when it had one. */
   readonly serverMessage: string | undefined;
-  /** How long a 429 asked to wait before the next try. */
+  /** How long a 429 or a 503 asked to wait before the next try. */
   readonly retryAfterMs: number | undefined;
   readonly isApiError = true;
 
@@ -47,7 +47,7 @@ export function parseRetryAfter(value: string | null, now = Date.now()): number 
 }
 
 const MAX_QUERY_RETRIES = 3;
-/** A 429 asking for a longer wait than this fails at once rather than holding a spinner. */
+/** A 429 or 503 asking for a longer wait than this fails at once rather than holding a spinner. */
 const MAX_RETRY_AFTER_MS = 60_000;
 
 /** Reads retry on network failures, 5xx and a 429 with a bearable wait; a 4xx is final. */
@@ -55,13 +55,13 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
   if (failureCount >= MAX_QUERY_RETRIES || !isApiError(error)) return false;
   if (error.kind === 'network') return true;
   const status = error.status ?? 0;
-  if (status === 429) return (error.retryAfterMs ?? 0) <= MAX_RETRY_AFTER_MS;
+  if (status === 429 || status === 503) return (error.retryAfterMs ?? 0) <= MAX_RETRY_AFTER_MS;
   return status >= 500;
 }
 
-/** A 429 waits as long as it asked; everything else backs off as the cache does by default. */
+/** A 429 or 503 waits as long as it asked; the rest backs off as the cache does by default. */
 export function queryRetryDelay(failureCount: number, error: unknown): number {
-  if (isApiError(error) && error.status === 429 && error.retryAfterMs !== undefined) {
+  if (isApiError(error) && error.retryAfterMs !== undefined) {
     return error.retryAfterMs;
   }
   return Math.min(1000 * 2 ** failureCount, 30_000);

@@ -26,12 +26,24 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** File bytes take longer than a JSON call. */
 export const UPLOAD_TIMEOUT_MS = 300_000;
 
-type ServiceUnavailableListener = () => void;
+type ServiceUnavailableListener = (retryAfterMs: number | undefined) => void;
 let serviceUnavailableListener: ServiceUnavailableListener | null = null;
+let answeredListener: (() => void) | null = null;
+let unauthorizedListener: (() => void) | null = null;
 
-/** Who hears of a 503: the app shows one alert for a burst of them, not one per call. */
+/** Who hears of a 503: the app shows one alert for an outage, not one per call. */
 export function setServiceUnavailableListener(listener: ServiceUnavailableListener | null): void {
   serviceUnavailableListener = listener;
+}
+
+/** Who hears of each call the server answered with success (an outage has ended). */
+export function setRequestSucceededListener(listener: (() => void) | null): void {
+  answeredListener = listener;
+}
+
+/** Who hears of a 401 to a call that carried the stored token (the token no longer holds). */
+export function setUnauthorizedListener(listener: (() => void) | null): void {
+  unauthorizedListener = listener;
 }
 
 export type BaseConfig = { headers: RequestHeaders };
@@ -138,8 +150,10 @@ export async function fetchRequest<T = unknown>(
 
   let response: Response;
   let text: string;
+  let sentToken = false;
   try {
     const config = { ...(await getBaseConfig(withAuth)), ...given, signal: controller.signal };
+    sentToken = withAuth && !!config.headers?.Authorization?.startsWith('Token ');
     response = await fetch(url, config);
     text = await response.text();
   } catch (error) {
@@ -150,10 +164,14 @@ export async function fetchRequest<T = unknown>(
   }
 
   const { status } = response;
-  if (status === 503) serviceUnavailableListener?.();
+  const retryAfterMs =
+    status === 429 || status === 503
+      ? parseRetryAfter(response.headers.get('Retry-After'))
+      : undefined;
+  if (status === 503) serviceUnavailableListener?.(retryAfterMs);
+  if (status === 401 && sentToken) unauthorizedListener?.();
+  if (SUCCESS_STATUSES.has(status)) answeredListener?.();
   if (!SUCCESS_STATUSES.has(status)) {
-    const retryAfterMs =
-      status === 429 ? parseRetryAfter(response.headers.get('Retry-After')) : undefined;
     if (text.trim() === '') {
       throw new ApiError('Error: Request failed.', { kind: 'http', status, retryAfterMs });
     }

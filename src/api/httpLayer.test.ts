@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { createQueryClient } from '@/app/queryClient';
-import { installServiceUnavailableAlert } from '@/app/serviceUnavailableAlert';
+import { endServiceOutage, installServiceUnavailableAlert } from '@/app/serviceUnavailableAlert';
 import { t } from '@/i18n/i18n';
 import { ApiError } from './ApiError';
 import { getMeUrl } from './endpoints';
@@ -49,8 +49,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
-  // A dismissed alert lets the next outage show its own.
-  for (const call of (Alert.alert as jest.Mock).mock.calls) call[2]?.[0]?.onPress?.();
+  // The next test starts outside an outage.
+  endServiceOutage();
   jest.restoreAllMocks();
   jest.useRealTimers();
   await sandbox.clearFaults();
@@ -127,7 +127,7 @@ describe('the HTTP layer over faulty answers', () => {
     });
   });
 
-  it('shows one service alert for a burst of 503s, and one again for the next outage', async () => {
+  it('shows one service alert per outage: not again after a dismissal, again after a success', async () => {
     await sandbox.fault({ path: ME_PATH, status: 503 });
     const burst = await Promise.all(
       [1, 2, 3, 4, 5].map(() => fetchRequest(getMeUrl(), {}, true).catch((e: unknown) => e)),
@@ -140,12 +140,29 @@ describe('the HTTP layer over faulty answers', () => {
       'Service unavailable',
       "We're making some upgrades to our infrastructure and will be back online shortly. Sorry about the inconvenience!",
       [expect.objectContaining({ text: 'OK' })],
-      expect.anything(),
     );
 
-    (Alert.alert as jest.Mock).mock.calls[0][2][0].onPress();
+    // The member dismissed it while the outage goes on: the retries stay quiet.
+    (Alert.alert as jest.Mock).mock.calls[0][2][0].onPress?.();
+    await fetchRequest(getMeUrl(), {}, true).catch(() => {});
+    expect(alerts()).toBe(1);
+
+    await sandbox.clearFaults();
+    await fetchRequest(getMeUrl(), {}, true);
+    await sandbox.fault({ path: ME_PATH, status: 503 });
     await fetchRequest(getMeUrl(), {}, true).catch(() => {});
     expect(alerts()).toBe(2);
+  });
+
+  it('waits as long as a 503 asks before it reads again', async () => {
+    await sandbox.fault({ path: ME_PATH, status: 503, headers: { 'Retry-After': '12' }, times: 1 });
+    const { result, failures } = readMe();
+    await until(() => failures() === 1);
+    await jest.advanceTimersByTimeAsync(11_999);
+    expect(result.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => result.settled);
+    expect(result.value).toEqual(ANA);
   });
 
   it('retries a read on 5xx with back-off, and fails it after three retries', async () => {

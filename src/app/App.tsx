@@ -27,6 +27,9 @@ import { darkNavigationTheme, lightNavigationTheme } from './navigation/navigati
 import { queryClient } from './queryClient';
 import { installServiceUnavailableAlert } from './serviceUnavailableAlert';
 import { installLogOutSteps } from './logOutSteps';
+import { installSessionEnd } from '@/state/sessionEnd';
+import { installOnlineStatus, useIsOnline } from '@/state/onlineStatus';
+import { OfflineBanner } from './OfflineBanner';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
 import { useCachedResources } from './useCachedResources';
@@ -37,6 +40,8 @@ const analyticsClient = getAnalyticsClient();
 initCrashReporter();
 installServiceUnavailableAlert();
 installLogOutSteps(queryClient);
+installSessionEnd();
+installOnlineStatus();
 
 function Analytics({ children }: { children: ReactNode }) {
   // The provider draws nothing without a client, and there is none without a write key.
@@ -54,6 +59,7 @@ export default function App() {
   const isLoadingComplete = useCachedResources();
   const [fontsLoaded] = useFonts(robotoFonts);
   const colorScheme = useColorScheme();
+  const isOnline = useIsOnline();
   LogBox.ignoreAllLogs();
 
   useEffect(() => {
@@ -83,6 +89,7 @@ export default function App() {
                 <AppContextProvider>
                   <MenuProvider>
                     <UpdateBanner />
+                    <OfflineBanner isOffline={!isOnline} />
                     <Navigation />
                     <StatusBar />
                     <DefaultSpaceWelcomeBottomSheet />

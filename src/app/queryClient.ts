@@ -10,7 +10,12 @@ import { queryRetryDelay, shouldRetryQuery } from '@/api/ApiError';
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: shouldRetryQuery, retryDelay: queryRetryDelay } },
+    defaultOptions: {
+      queries: { retry: shouldRetryQuery, retryDelay: queryRetryDelay },
+      // Reads pause offline and go on when the connection is back; an action the member took
+      // fails at once instead, so its screen says so and keeps what was typed.
+      mutations: { networkMode: 'always' },
+    },
     queryCache: new QueryCache({
       onError: (error, query) => {
         console.error(error, query.queryKey, query.options);

@@ -23,7 +23,7 @@ const SECTIONS: [string, number][] = [
   ['tabOne', 1],
   ['updateToLatestVersion', 1],
   ['updating', 1],
-  ['authentication', 18],
+  ['authentication', 21],
   ['codeVerification', 4],
   ['modal', 4],
   ['communitySwitcher', 1],
@@ -34,7 +34,7 @@ const SECTIONS: [string, number][] = [
   ['screenTitles', 3],
   ['privateSpace', 2],
   ['events', 21],
-  ['createPost', 8],
+  ['createPost', 14],
   ['audio', 2],
   ['account', 16],
   ['notifications', 19],
@@ -42,7 +42,7 @@ const SECTIONS: [string, number][] = [
   ['chat', 15],
   ['newMessage', 3],
   ['mentions', 2],
-  ['errors', 13],
+  ['errors', 23],
   ['search', 13],
   ['communityNotFound', 2],
   ['accountPostList', 1],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 310 / 309 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 329 / 328 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(310);
-    expect(leafKeys(pt)).toHaveLength(309);
+    expect(leafKeys(en)).toHaveLength(329);
+    expect(leafKeys(pt)).toHaveLength(328);
   });
 
   it('share every key but the English-only one, in the same order', () => {

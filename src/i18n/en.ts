@@ -24,6 +24,9 @@ export const en = {
     emailNotFoundedError:
       'We could not find a user with this email address. Please try again or contact support if the error persists.',
     createProfile: 'Create Profile',
+    sessionEndedTitle: 'Signed out',
+    sessionEnded: 'Your session has ended. Please sign in again.',
+    sessionEndedDismiss: 'OK',
   },
   codeVerification: {
     title: 'Check your inbox',
@@ -152,6 +155,12 @@ export const en = {
     spaceSelectTitle: 'Select a space',
     titlePlaceholder: 'Title (optional)',
     writeSomething: 'Write something...',
+    uploadFailed: 'Could not upload this file. Try again or remove it.',
+    retryUpload: 'Try again',
+    uploading: 'Uploading',
+    uploadFailedLabel: 'Upload failed',
+    attachmentFailedTitle: 'An attachment did not upload',
+    attachmentFailed: 'Try the upload again or remove the attachment before sending.',
   },
   audio: {
     permissionNotGranted: 'We need permission send voice messages.',
@@ -238,6 +247,20 @@ export const en = {
       'Something went wrong. Please try again or contact support if the error persists.',
     unableToFetchSpaces:
       'Unable to fetch spaces for current community. Please try again or contact support if the error persists.',
+    startupFailedTitle: 'Could not load your community',
+    startupFailedServer:
+      'The server is not answering as it should right now. Please try again in a moment.',
+    startupFailedConnection:
+      'The server could not be reached. Please check your connection and try again.',
+    startupRetry: 'Try again',
+    serviceUnavailableTitle: 'Service unavailable',
+    serviceUnavailable:
+      "We're making some upgrades to our infrastructure and will be back online shortly. Sorry about the inconvenience!",
+    serviceUnavailableDismiss: 'OK',
+    gettingCommunitiesTitle: 'Error getting communities',
+    gettingCommunities:
+      'Your communities could not be loaded. Please try again or contact support if the error persists.',
+    offline: "You're offline. What you see was loaded before; it updates when you're back online.",
     unableToCreatePost:
       'Unable to create post. Please try again or contact support if the error persists.',
     unableToCreateComment:

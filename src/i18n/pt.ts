@@ -31,6 +31,9 @@ export const pt: PortugueseCatalogue = {
     emailNotFoundedError:
       'Não encontramos nenhum usuário com este e-mail. Tente novamente ou fale com o suporte se o erro continuar.',
     createProfile: 'Criar perfil',
+    sessionEndedTitle: 'Sessão encerrada',
+    sessionEnded: 'Sua sessão terminou. Entre novamente.',
+    sessionEndedDismiss: 'OK',
   },
   codeVerification: {
     title: 'Confira sua caixa de entrada',
@@ -159,6 +162,12 @@ export const pt: PortugueseCatalogue = {
     spaceSelectTitle: 'Escolha um espaço',
     titlePlaceholder: 'Título (opcional)',
     writeSomething: 'Escreva algo...',
+    uploadFailed: 'Não foi possível enviar este arquivo. Tente novamente ou remova-o.',
+    retryUpload: 'Tentar novamente',
+    uploading: 'Enviando',
+    uploadFailedLabel: 'Falha no envio',
+    attachmentFailedTitle: 'Um anexo não foi enviado',
+    attachmentFailed: 'Tente enviar o anexo novamente ou remova-o antes de enviar.',
   },
   audio: {
     permissionNotGranted: 'Precisamos de permissão para enviar mensagens de voz.',
@@ -244,6 +253,21 @@ export const pt: PortugueseCatalogue = {
       'Algo deu errado. Tente novamente ou fale com o suporte se o erro continuar.',
     unableToFetchSpaces:
       'Não foi possível carregar os espaços da comunidade atual. Tente novamente ou fale com o suporte se o erro continuar.',
+    startupFailedTitle: 'Não foi possível carregar sua comunidade',
+    startupFailedServer:
+      'O servidor não está respondendo como deveria agora. Tente novamente em instantes.',
+    startupFailedConnection:
+      'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+    startupRetry: 'Tentar novamente',
+    serviceUnavailableTitle: 'Serviço indisponível',
+    serviceUnavailable:
+      'Estamos atualizando nossa infraestrutura e voltaremos em breve. Desculpe o transtorno!',
+    serviceUnavailableDismiss: 'OK',
+    gettingCommunitiesTitle: 'Erro ao carregar as comunidades',
+    gettingCommunities:
+      'Não foi possível carregar suas comunidades. Tente novamente ou fale com o suporte se o erro continuar.',
+    offline:
+      'Você está sem conexão. O que você vê foi carregado antes; atualiza quando a conexão voltar.',
     unableToCreatePost:
       'Não foi possível criar a publicação. Tente novamente ou fale com o suporte se o erro continuar.',
     unableToCreateComment:

@@ -1,21 +1,35 @@
 import { useQuery } from '@tanstack/react-query';
 import { Alert } from 'react-native';
 
+import { isApiError } from '@/api/ApiError';
+
 import { getCommunitiesUrl, getCurrentCommunityMemberUrl, getMeUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { Community, CommunityMember, CurrentUser, PagedList } from '@/api/types';
 import { useQueryCallbacks } from '@/api/useQueryCallbacks';
+import { t } from '@/i18n/i18n';
+import { hasSessionEnded } from './sessionEnd';
 import { useCurrentCommunityId } from './useCurrentCommunityId';
 
 /** The signed-in user; shared by every instance through the one "get-me" entry. */
 export function useGetMe({ enabled }: { enabled: boolean }) {
-  const { data, isLoading, isError, errorUpdateCount } = useQuery({
-    queryKey: queryKeys.getMe(),
-    queryFn: () => fetchRequest<CurrentUser>(getMeUrl(), {}, true),
-    enabled,
-  });
-  return { meData: data, isLoading, isError, hasFailed: errorUpdateCount > 0 };
+  const { data, isLoading, isPaused, isError, error, errorUpdateCount, isFetching, refetch } =
+    useQuery({
+      queryKey: queryKeys.getMe(),
+      queryFn: () => fetchRequest<CurrentUser>(getMeUrl(), {}, true),
+      enabled,
+    });
+  return {
+    meData: data,
+    // Offline, a first load waits for the connection: still loading, not signed out.
+    isLoading: isLoading || (isPaused && data === undefined),
+    isError,
+    error,
+    isFetching,
+    refetch,
+    hasFailed: errorUpdateCount > 0,
+  };
 }
 
 export type CommunitiesAnswer = PagedList<Community>;
@@ -29,16 +43,28 @@ export function useGetCommunitiesApi({
   onSuccess?: (answer: CommunitiesAnswer) => void;
 } = {}) {
   const queryKey = queryKeys.getCommunities();
-  const { data, isLoading, errorUpdateCount } = useQuery({
+  const { data, isLoading, isPaused, error, errorUpdateCount, isFetching, refetch } = useQuery({
     queryKey,
     queryFn: () => fetchRequest<CommunitiesAnswer>(getCommunitiesUrl(), {}, true),
     enabled,
   });
   useQueryCallbacks<CommunitiesAnswer>(queryKey, {
     onSuccess,
-    onError: (error) => Alert.alert('Error getting communities', error.message),
+    // One alert per failure, however many screens read the list; the server's own text goes to
+    // the crash report with the cache's error hook. A 503 and a refused token have their own.
+    onErrorOnce: (failure) => {
+      if (hasSessionEnded() || (isApiError(failure) && failure.status === 503)) return;
+      Alert.alert(t('errors.gettingCommunitiesTitle'), t('errors.gettingCommunities'));
+    },
   });
-  return { communities: data, isLoading, hasFailed: errorUpdateCount > 0 };
+  return {
+    communities: data,
+    isLoading: isLoading || (isPaused && data === undefined),
+    error,
+    isFetching,
+    refetch,
+    hasFailed: errorUpdateCount > 0,
+  };
 }
 
 /** The user's membership of the current community; runs only with a current community. */
@@ -53,12 +79,19 @@ export function useGetCurrentCommunityMemberApi({
 } = {}) {
   const communityId = useCurrentCommunityId();
   const queryKey = queryKeys.getCurrentCommunityMember(communityId);
-  const { data, refetch, isLoading, errorUpdateCount } = useQuery({
+  const { data, refetch, isLoading, isPaused, error, isFetching, errorUpdateCount } = useQuery({
     queryKey,
     queryFn: () =>
       fetchRequest<CommunityMember>(getCurrentCommunityMemberUrl({ communityId }), {}, true),
     enabled: communityId !== 0 && enabled !== false,
   });
   useQueryCallbacks<CommunityMember>(queryKey, { onSuccess, onError });
-  return { data, refetch, isLoading, hasFailed: errorUpdateCount > 0 };
+  return {
+    data,
+    refetch,
+    isLoading: isLoading || (isPaused && data === undefined),
+    error,
+    isFetching,
+    hasFailed: errorUpdateCount > 0,
+  };
 }

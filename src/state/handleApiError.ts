@@ -2,6 +2,7 @@ import * as Sentry from './crashReports';
 import { Alert } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { hasSessionEnded } from './sessionEnd';
 
 export type ApiErrorAlert = {
   /** The alert's message; also the crash report's text unless `errorKeyMessage` is given. */
@@ -20,6 +21,8 @@ export function handleApiError({
   errorKeyMessage,
   skipMonitoring = false,
 }: ApiErrorAlert): void {
+  // A refused token fails every call beside it; the member is told that once, and only that.
+  if (hasSessionEnded()) return;
   try {
     Alert.alert(title ?? t('errors.somethingWentWrong'), errorMessage);
     if (skipMonitoring) return;

@@ -17,9 +17,11 @@ export function addLogOutStep(step: LogOutStep): () => void {
 /**
  * Log-out: undoes what the device holds for the member (the registered steps, each bounded and
  * none able to stop the log-out), forgets everything in the store, the token included, and starts
- * the app afresh, signed out.
+ * the app afresh, signed out; `beforeRestart` (a message to read) is awaited just before that.
  */
-export async function logOutAndRestart(): Promise<void> {
+export async function logOutAndRestart({
+  beforeRestart,
+}: { beforeRestart?: () => Promise<void> } = {}): Promise<void> {
   await Promise.all(
     [...logOutSteps].map(async (step) => {
       try {
@@ -34,6 +36,7 @@ export async function logOutAndRestart(): Promise<void> {
   } catch (error) {
     console.error('Could not clear the device store on log-out', error);
   }
+  await beforeRestart?.();
   try {
     await Updates.reloadAsync();
   } catch {

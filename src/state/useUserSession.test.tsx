@@ -233,29 +233,38 @@ describe('failures', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a member endpoint that fails', 3],
-    ['a community the user has left', 99],
-  ])('leaves the member null for %s, and keeps the community current', async (_case, id) => {
+  it('leaves the member null for a community the user has left, and keeps the community current', async () => {
     await signedIn();
-    await setStorageData('current-community', seeded(id));
+    await setStorageData('current-community', seeded(99));
     await setStorageData('current-community-member', { id: 201 });
     const { latest, gates } = mountSessions('gate');
     await waitFor(() => expect(gates()).toEqual(['spinner', 'signed-in']));
-    expect(latest().currentCommunity).toMatchObject({ id });
+    expect(latest().currentCommunity).toMatchObject({ id: 99 });
     expect(latest().currentCommunityMember).toBeNull();
+    expect(latest().startupFailure).toBeNull();
     // null is never written: the previous member stays stored.
     expect(await getStorageData('current-community-member')).toEqual({ id: 201 });
   });
 
-  it('alerts once per mounted instance when the communities fail, choosing no community', async () => {
+  it('keeps the member and reports a start-up failure when the member endpoint fails', async () => {
+    await signedIn();
+    await setStorageData('current-community', seeded(3));
+    await setStorageData('current-community-member', { id: 201 });
+    const { latest } = mountSessions('gate');
+    await waitFor(() => expect(latest().startupFailure).toBe('server'));
+    expect(latest().currentCommunity).toMatchObject({ id: 3 });
+    expect(latest().currentCommunityMember).toMatchObject({ id: 201 });
+  });
+
+  it('alerts once, in its own words, however many instances read the failing communities', async () => {
     await signedIn();
     await sandbox.fault({ method: 'GET', path: COMMUNITIES_PATH, status: 500 });
-    const { latest } = mountSessions('gate', 'header');
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
+    const { latest } = mountSessions('gate', 'header', 'landing', 'push');
+    await waitFor(() => expect(latest().startupFailure).toBe('server'));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(Alert.alert).toHaveBeenCalledWith(
       'Error getting communities',
-      'Error: Sandbox fault: 500',
+      'Your communities could not be loaded. Please try again or contact support if the error persists.',
     );
     expect(latest().currentCommunity).toBeNull();
   });

@@ -6,6 +6,11 @@ import { useGetCommunitiesApi, useGetCurrentCommunityMemberApi, useGetMe } from 
 import { useCommunitiesContext } from './CommunitiesProvider';
 import { useCommunityContext } from './CommunityProvider';
 import { useCommunityMemberContext } from './CommunityMemberProvider';
+import {
+  isServerOrConnectionFailure,
+  startupFailureOf,
+  type StartupFailure,
+} from './startupFailure';
 
 const NO_COMMUNITIES: Community[] = [];
 
@@ -73,9 +78,40 @@ export function useUserSession() {
     enabled: !!meData?.id && !!currentCommunity?.id,
     // null is never stored, so the previous member stays stored for the next start.
     onSuccess: (member) => setCurrentCommunityMember(isEmptyAnswer(member) ? null : member),
-    onError: () => setCurrentCommunityMember(null),
+    // Only the server's word that the membership is gone drops the member; an outage keeps it.
+    onError: (error) => {
+      if (!isServerOrConnectionFailure(error)) setCurrentCommunityMember(null);
+    },
   });
   const isLoadingCommunityMember = memberQuery.isLoading && !memberQuery.hasFailed;
+
+  // A load that failed for the server's or the line's sake, with nothing loaded before: the
+  // session is neither signed out nor without a community, so the gate offers to try again.
+  const failedLoads = [
+    { failed: !!me.error && !meData && isServerOrConnectionFailure(me.error), query: me },
+    // A user record without an id is a broken answer, not a signed-out user.
+    { failed: !!meData && !meData.id, query: me },
+    {
+      failed:
+        !!communitiesQuery.error &&
+        !communities &&
+        isServerOrConnectionFailure(communitiesQuery.error),
+      query: communitiesQuery,
+    },
+    {
+      failed:
+        !!memberQuery.error && !memberQuery.data && isServerOrConnectionFailure(memberQuery.error),
+      query: memberQuery,
+    },
+  ].filter(({ failed }) => failed);
+  const failedLoad = failedLoads[0];
+  const startupFailure: StartupFailure | null = failedLoad
+    ? startupFailureOf(failedLoad.query.error)
+    : null;
+  const isRetryingStartup = failedLoads.some(({ query }) => query.isFetching);
+  const retryStartup = () => {
+    for (const { query } of failedLoads) void query.refetch();
+  };
 
   return {
     isLoading,
@@ -85,6 +121,9 @@ export function useUserSession() {
     useHasSession: !!meData?.id,
     isAdmin: !!meData?.admin,
     isError,
+    startupFailure,
+    isRetryingStartup,
+    retryStartup,
     getToken,
     meData,
     token,

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Alert, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDebouncedCallback } from 'use-debounce';
 
@@ -97,6 +97,9 @@ export function CreatePostTemplate({
     attachFile,
     attachVoiceNote,
     setAttachments,
+    isUploading,
+    hasFailedUpload,
+    retryUpload,
     reset,
   } = useUploadAttachments();
 
@@ -118,7 +121,15 @@ export function CreatePostTemplate({
 
   // Only a space the row shows counts: an id the form kept from an old draft or from before a
   // Cancel would send the post somewhere the member cannot see.
-  const canPost = (postBody !== '' || attachments.length > 0) && !!chosenSpace?.id;
+  // Post waits for the uploads in flight; a failed one is never left out without a word.
+  const canPost = (postBody !== '' || attachments.length > 0) && !!chosenSpace?.id && !isUploading;
+  const pressPost = () => {
+    if (hasFailedUpload) {
+      Alert.alert(t('createPost.attachmentFailedTitle'), t('createPost.attachmentFailed'));
+      return;
+    }
+    void submit();
+  };
 
   const saveDraft = useCallback(
     () => setPostDraft(toDraftValues(getValues())),
@@ -201,8 +212,8 @@ export function CreatePostTemplate({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Submit Post Button"
-            accessibilityState={{ disabled: !canPost }}
-            onPress={canPost ? () => void submit() : undefined}
+            accessibilityState={{ disabled: !canPost, busy: isUploading }}
+            onPress={canPost ? pressPost : undefined}
             style={[styles.headerSide, styles.headerRight]}
           >
             <Display
@@ -315,6 +326,7 @@ export function CreatePostTemplate({
             options={options}
             onPressRemoveAttachmentFile={(name) => removeByIdentity(`name:${name}`)}
             onPressRemoveAttachmentImage={(uri) => removeByIdentity(`uri:${uri}`)}
+            onPressRetryAttachment={retryUpload}
           />
         )}
       </ContainerForOS>

@@ -50,8 +50,11 @@ jest.mock('expo-file-system', () => {
   }
   return { File };
 });
+// A test that holds a read sets this; the read waits for it.
+let mockReadGate: Promise<void> | null = null;
 jest.mock('@/richtext/attachments/fetchImageFromUri', () => ({
   fetchImageFromUri: async (uri: string) => {
+    await mockReadGate;
     const { Blob } = require('node:buffer');
     return new Blob([mockFiles.get(uri)], { type: 'application/pdf' });
   },
@@ -168,6 +171,17 @@ const sentPosts = () =>
     )
     .map(([url, init]) => ({ url: String(url), body: JSON.parse(String(init.body)) }));
 
+/** The document picker answers with a small PDF. */
+function pickablePlan() {
+  mockFiles.set('file:///cache/plan.pdf', Buffer.from('%PDF-plan'));
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
+    canceled: false,
+    assets: [
+      { uri: 'file:///cache/plan.pdf', name: 'plan.pdf', mimeType: 'application/pdf', size: 9 },
+    ],
+  } as DocumentPicker.DocumentPickerResult);
+}
+
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
     fireEvent.press(element);
@@ -268,13 +282,7 @@ describe('CreatePostScreen', () => {
   });
 
   it('sends the body with its mention and uploaded file, then opens the new post with an empty form', async () => {
-    mockFiles.set('file:///cache/plan.pdf', Buffer.from('%PDF-plan'));
-    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({
-      canceled: false,
-      assets: [
-        { uri: 'file:///cache/plan.pdf', name: 'plan.pdf', mimeType: 'application/pdf', size: 9 },
-      ],
-    } as DocumentPicker.DocumentPickerResult);
+    pickablePlan();
     await openTab({ currentSpaceId: GENERAL });
     fireEvent.changeText(titleInput(), 'Rigging plan');
     typeBody('Thanks @bo');
@@ -321,6 +329,43 @@ describe('CreatePostScreen', () => {
     expect(titleInput().props.value).toBe('');
     expect(screen.queryByLabelText('Remove File')).toBeNull();
     expect(chosenSpaceName()).toBe('General');
+  });
+
+  it('shows a refused upload as failed, publishes nothing without it, and posts it once tried again', async () => {
+    pickablePlan();
+    await sandbox.fault({
+      method: 'PUT',
+      path: '/storage/direct_uploads/*',
+      status: 413,
+      times: 1,
+    });
+    await openTab({ currentSpaceId: GENERAL });
+    typeBody('See the plan');
+    let release: () => void = () => {};
+    mockReadGate = new Promise<void>((done) => (release = done));
+    await press(screen.getByLabelText('Attach File'));
+    // Post waits while the upload runs.
+    expect(isPostEnabled()).toBe(false);
+    release();
+    mockReadGate = null;
+    await eventually(() => screen.getByText('Could not upload this file. Try again or remove it.'));
+    expect(screen.getByLabelText('File Attachment 0, Upload failed')).toBeTruthy();
+
+    await press(postButton());
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'An attachment did not upload',
+      'Try the upload again or remove the attachment before sending.',
+    );
+    await quiet();
+    expect(sentPosts()).toEqual([]);
+
+    await press(screen.getByRole('button', { name: 'Try again' }));
+    await eventually(() => expect(isPostEnabled()).toBe(true));
+    expect(screen.queryByText('Could not upload this file. Try again or remove it.')).toBeNull();
+    await press(postButton());
+    await eventually(() => expect(mockNavigate).toHaveBeenCalledTimes(2));
+    await quiet();
+    expect(sentPosts()[0]?.body.body).toMatch(/trix-attachment-sgid:/);
   });
 
   it('publishes one post for a double tap on Post', async () => {

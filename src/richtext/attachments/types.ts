@@ -17,6 +17,8 @@ export type PickedAttachment = PickerFields & {
   type?: PickedAttachmentType | ImagePickerAsset['type'];
   isUploading: boolean;
   isUploaded: boolean;
+  /** The last upload failed: the item stays, shown as failed, until removed or uploaded again. */
+  hasUploadFailed?: boolean;
 };
 
 /** "signed" keeps each upload's `signed_id`; anything else its `attachable_sgid`. */

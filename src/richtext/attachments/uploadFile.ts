@@ -1,11 +1,10 @@
-import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
 import { ApiError } from '@/api/ApiError';
 import { UPLOAD_TIMEOUT_MS } from '@/api/fetchRequest';
 import { t } from '@/i18n/i18n';
-import { fetchImageFromUri } from './fetchImageFromUri';
+import { readLocalFile } from './readLocalFile';
 import type { DirectUpload } from './types';
 
 /** The extension of a URI's last path segment with its dot, in lower case (".jpg"), or "". */
@@ -56,17 +55,15 @@ export async function readFileForUpload(
   if (Platform.OS === 'ios' && (extension === '.jpeg' || extension === '.jpg')) {
     uriToRead = await reencodeImage(uriToRead, SaveFormat.PNG, 1);
   }
-  const info = new File(uriToRead).info({ md5: true });
-  if (!info.exists) return null;
-  const checksum = md5HexToBase64(info.md5 ?? '');
-  const reported = new File(info.uri ?? uriToRead);
-  const blob = await fetchImageFromUri(reported.uri);
+  const file = await readLocalFile(uriToRead);
+  if (!file) return null;
+  const { blob } = file;
   return {
     blob,
-    filename: reported.name,
+    filename: file.name,
     byteSize: blob.size,
-    checksum,
-    contentType: reported.type || blob.type || 'application/octet-stream',
+    checksum: md5HexToBase64(file.md5Hex),
+    contentType: file.type || blob.type || 'application/octet-stream',
   };
 }
 

@@ -406,8 +406,10 @@ describe('removing items', () => {
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(result.current.attachments.map((item) => item.isUploaded)).toEqual([false, false]);
     release();
-    await waitFor(() => expect(result.current.isUploading).toBe(false));
-    expect(result.current.attachments.map((item) => item.isUploaded)).toEqual([true, true]);
+    await waitFor(() =>
+      expect(result.current.attachments.map((item) => item.isUploaded)).toEqual([true, true]),
+    );
+    expect(result.current.hasFailedUpload).toBe(false);
   });
 
   it.each([
@@ -447,6 +449,20 @@ describe('failed uploads', () => {
     ['a refused announcement', { method: 'POST', path: announce, status: 422 }, 'fault', 0, 0],
     ['an unavailable service', { method: 'POST', path: announce, status: 503 }, 'fault', 0, 0],
     [
+      'a file too large to announce',
+      { method: 'POST', path: announce, status: 413 },
+      'fault',
+      0,
+      0,
+    ],
+    [
+      'a storage that finds the file too large',
+      { method: 'PUT', path: '/storage/direct_uploads/*', status: 413 },
+      'refused the upload (413)',
+      1,
+      0,
+    ],
+    [
       'a storage that refuses the bytes',
       { method: 'PUT', path: '/storage/direct_uploads/*', status: 403 },
       'refused the upload (403)',
@@ -454,7 +470,7 @@ describe('failed uploads', () => {
       0,
     ],
   ] as const)(
-    'with %s, the item keeps spinning and no id is kept',
+    'with %s, the item shows as failed and no id is kept',
     async (_case, setup, message, announced, alerts) => {
       if (setup === 'unreadable') {
         addFile('file:///picked/clip.mp4', 'MOVIE', 'video/mp4');
@@ -472,10 +488,12 @@ describe('failed uploads', () => {
       await waitFor(() =>
         expect(warn).toHaveBeenCalledWith(expect.any(String), expect.stringContaining(message)),
       );
+      await waitFor(() => expect(result.current.hasFailedUpload).toBe(true));
       expect(flags(result.current.attachments)).toEqual([
-        { uri: 'file:///picked/clip.mp4', type: 'video', isUploading: true, isUploaded: false },
+        { uri: 'file:///picked/clip.mp4', type: 'video', isUploading: false, isUploaded: false },
       ]);
-      expect(result.current.isUploading).toBe(true);
+      expect(result.current.attachments[0]?.hasUploadFailed).toBe(true);
+      expect(result.current.isUploading).toBe(false);
       expect(result.current.sgidsToUpload).toEqual([]);
       expect((await storedUploads()).filter((upload) => upload.stored)).toEqual([]);
       expect(await storedUploads()).toHaveLength(announced);
@@ -483,19 +501,40 @@ describe('failed uploads', () => {
     },
   );
 
-  it('a new pick marks the failed item uploading again without retrying it', async () => {
+  it('a failed item stays failed beside a new pick, and uploads when tried again', async () => {
     addFile('file:///data/voice.m4a', 'VOICE', 'audio/mp4');
     const { result } = mount();
     act(() => result.current.attachVoiceNote('file:///data/missing.m4a'));
-    await waitFor(() => expect(warn).toHaveBeenCalled());
+    await waitFor(() => expect(result.current.hasFailedUpload).toBe(true));
     act(() => result.current.attachVoiceNote('file:///data/voice.m4a'));
     await waitFor(() => expect(result.current.attachments[1]?.isUploaded).toBe(true));
-    expect(result.current.attachments[0]).toMatchObject({ isUploading: true, isUploaded: false });
-    expect(result.current.isUploading).toBe(true);
+    expect(result.current.attachments[0]).toMatchObject({
+      isUploading: false,
+      isUploaded: false,
+      hasUploadFailed: true,
+    });
     expect(await storedUploads()).toHaveLength(1);
 
+    addFile('file:///data/missing.m4a', 'FOUND', 'audio/mp4');
+    act(() => result.current.retryUpload(result.current.attachments[0]!));
+    expect(result.current.attachments[0]).toMatchObject({
+      isUploading: true,
+      hasUploadFailed: false,
+    });
+    await waitFor(() => expect(result.current.attachments[0]?.isUploaded).toBe(true));
+    expect(result.current.hasFailedUpload).toBe(false);
+    expect(result.current.sgidsToUpload).toHaveLength(2);
+  });
+
+  it('removing a failed item leaves nothing failed and keeps the other ids', async () => {
+    addFile('file:///data/voice.m4a', 'VOICE', 'audio/mp4');
+    const { result } = mount();
+    act(() => result.current.attachVoiceNote('file:///data/missing.m4a'));
+    act(() => result.current.attachVoiceNote('file:///data/voice.m4a'));
+    await waitFor(() => expect(result.current.attachments[1]?.isUploaded).toBe(true));
+    await waitFor(() => expect(result.current.hasFailedUpload).toBe(true));
     act(() => result.current.removeAttachment(result.current.attachments[0]!));
-    expect(result.current.isUploading).toBe(false);
+    expect(result.current.hasFailedUpload).toBe(false);
     expect(result.current.sgidsToUpload).toHaveLength(1);
   });
 });

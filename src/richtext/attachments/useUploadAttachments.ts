@@ -131,25 +131,35 @@ export function useUploadAttachments(attachmentKeyToUse?: AttachmentKeyToUse) {
 
   const uploadAttachments = useCallback(
     (items: PickedAttachment[]) => {
+      const starting = new Set(items.map(attachmentIdentity));
       setAttachments((list) =>
         list.map((item) =>
-          isFinished(item) ? item : { ...item, isUploading: true, isUploaded: false },
+          isFinished(item) || !starting.has(attachmentIdentity(item))
+            ? item
+            : { ...item, isUploading: true, isUploaded: false, hasUploadFailed: false },
         ),
       );
       for (const item of items) {
         if (!['image', 'video', 'success', 'audio'].includes(item.type ?? '')) continue;
         void uploadItem(item, item.type === 'audio').then((answer) => {
-          if (!answer) return;
           const sharesUpload = sharesUploadWith(item);
+          // A failed upload stays in the list as failed: nothing is sent without it silently.
+          const outcome = answer
+            ? { isUploading: false, isUploaded: true, hasUploadFailed: false }
+            : { isUploading: false, isUploaded: false, hasUploadFailed: true };
           setAttachments((list) =>
-            list.map((other) =>
-              sharesUpload(other) ? { ...other, isUploading: false, isUploaded: true } : other,
-            ),
+            list.map((other) => (sharesUpload(other) ? { ...other, ...outcome } : other)),
           );
         });
       }
     },
     [setAttachments, uploadItem],
+  );
+
+  /** Uploads a failed item again. */
+  const retryUpload = useCallback(
+    (item: PickedAttachment) => uploadAttachments([item]),
+    [uploadAttachments],
   );
 
   const addAndUpload = useCallback(
@@ -232,6 +242,10 @@ export function useUploadAttachments(attachmentKeyToUse?: AttachmentKeyToUse) {
   }, [setAttachments, setSgidsToUpload]);
 
   const isUploading = useMemo(() => attachments.some((item) => item.isUploading), [attachments]);
+  const hasFailedUpload = useMemo(
+    () => attachments.some((item) => item.hasUploadFailed),
+    [attachments],
+  );
 
   return {
     attachments,
@@ -240,6 +254,8 @@ export function useUploadAttachments(attachmentKeyToUse?: AttachmentKeyToUse) {
     sgidsToUpload,
     setSgidsToUpload,
     isUploading,
+    hasFailedUpload,
+    retryUpload,
     isAttachingFile,
     attachImage,
     attachFile,

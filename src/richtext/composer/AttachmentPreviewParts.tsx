@@ -1,7 +1,10 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Spinner } from '@/ui/button/Spinner';
+import { Display } from '@/ui/text/Display';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
@@ -14,6 +17,8 @@ export type AttachmentPreviewProps = {
   onPressRemoveAttachmentFile: (name: string, position: number) => void;
   /** Removes an image, a video or a voice note. */
   onPressRemoveAttachmentImage: (uri: string, position: number) => void;
+  /** Uploads an item whose upload failed again. */
+  onPressRetryAttachment?: (item: PickedAttachment) => void;
 };
 
 export type AttachmentRemoveButtonProps = {
@@ -103,9 +108,19 @@ export function RemovableAttachment({
   }) {
   const removal = getAttachmentRemoval(props);
   if (removal === null) return null;
+  const { item, onPressRetryAttachment } = props;
+  const hasFailed = item.hasUploadFailed === true;
   return (
-    <View style={style} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={style}
+      accessibilityLabel={
+        hasFailed && accessibilityLabel
+          ? `${accessibilityLabel}, ${t('createPost.uploadFailedLabel')}`
+          : accessibilityLabel
+      }
+    >
       {preview}
+      {hasFailed ? <RetryUploadButton onPress={() => onPressRetryAttachment?.(item)} /> : null}
       <AttachmentRemoveButton
         variant={variant}
         accessibilityLabel={removal.label}
@@ -113,6 +128,45 @@ export function RemovableAttachment({
         onPress={removal.remove}
       />
     </View>
+  );
+}
+
+/** The red badge over a failed attachment's top left corner (the strip leaves room above): uploads it again. */
+function RetryUploadButton({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('createPost.retryUpload')}
+      hitSlop={10}
+      onPress={onPress}
+      style={{
+        position: 'absolute',
+        top: -12,
+        left: -10,
+        width: 24,
+        height: 24,
+        borderRadius: 12,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.messaging.red,
+        borderWidth: 2,
+        borderColor: theme.background.primary,
+      }}
+    >
+      <FontAwesome name="refresh" size={12} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** The line above a composer's previews while an attachment's upload has failed. */
+export function UploadFailureNotice({ attached }: { attached: PickedAttachment[] }) {
+  const theme = useTheme();
+  if (!attached.some((item) => item.hasUploadFailed)) return null;
+  return (
+    <Display type="footnote" textAlign="left" color={theme.messaging.red} accessibilityRole="alert">
+      {t('createPost.uploadFailed')}
+    </Display>
   );
 }
 

@@ -64,6 +64,20 @@ describe('CommentAttachmentBar', () => {
       expect(button('Send Comment')).toHaveStyle({ opacity: enabled ? 1 : 0.4 });
     });
 
+    it('stays off beside a failed upload, which says so and can be tried again', () => {
+      const failed = { ...image, isUploaded: false, hasUploadFailed: true };
+      const { onSubmit, onPressRetryAttachment } = renderBar({
+        attached: [failed],
+        hasFailedUpload: true,
+        onPressRetryAttachment: jest.fn(),
+      });
+      expect(screen.getByText('Could not upload this file. Try again or remove it.')).toBeTruthy();
+      fireEvent.press(button('Send Comment'));
+      expect(onSubmit).not.toHaveBeenCalled();
+      fireEvent.press(button('Try again'));
+      expect(onPressRetryAttachment).toHaveBeenCalledWith(failed);
+    });
+
     it('shows a close button only when given one', () => {
       renderBar();
       expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();

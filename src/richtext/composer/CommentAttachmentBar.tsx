@@ -10,6 +10,7 @@ import type { PickedAttachment } from '../attachments/types';
 import { AttachmentOptions, useOptionLock } from './AttachmentOptions';
 import {
   RemovableAttachment,
+  UploadFailureNotice,
   VoiceNotePreview,
   type AttachmentPreviewProps,
 } from './AttachmentPreviewParts';
@@ -36,9 +37,12 @@ export type CommentAttachmentBarProps = {
   /** The composer's text is blank. */
   isSubmitDisabled: boolean;
   isUploading: boolean;
+  /** An attachment failed to upload: nothing is sent until it is uploaded again or removed. */
+  hasFailedUpload?: boolean;
   onClose?: () => void;
   onPressRemoveAttachmentFile: AttachmentPreviewProps['onPressRemoveAttachmentFile'];
   onPressRemoveAttachmentImage: AttachmentPreviewProps['onPressRemoveAttachmentImage'];
+  onPressRetryAttachment?: AttachmentPreviewProps['onPressRetryAttachment'];
   onSubmit: () => void;
   options: AttachmentOption[];
   richTextRef?: RefObject<RichEditor | null>;
@@ -78,9 +82,11 @@ export function CommentAttachmentBar({
   isRichTextComposerOpen = false,
   isSubmitDisabled,
   isUploading,
+  hasFailedUpload = false,
   onClose,
   onPressRemoveAttachmentFile,
   onPressRemoveAttachmentImage,
+  onPressRetryAttachment,
   onSubmit,
   options,
   richTextRef,
@@ -97,10 +103,12 @@ export function CommentAttachmentBar({
     if (url !== '' && richTextRef?.current) richTextRef.current.insertLink(title, url);
   };
 
-  const isSendDisabled = isUploading || (isSubmitDisabled && attached.length === 0);
+  const isSendDisabled =
+    isUploading || hasFailedUpload || (isSubmitDisabled && attached.length === 0);
 
   return (
     <View>
+      {attached.length > 0 ? <UploadFailureNotice attached={attached} /> : null}
       {attached.length > 0 ? (
         <AttachmentPreviewStrip
           contentContainerStyle={{ gap: 12, paddingTop: 12, paddingRight: 12 }}
@@ -112,6 +120,7 @@ export function CommentAttachmentBar({
               position={position}
               onPressRemoveAttachmentFile={onPressRemoveAttachmentFile}
               onPressRemoveAttachmentImage={onPressRemoveAttachmentImage}
+              onPressRetryAttachment={onPressRetryAttachment}
             />
           ))}
         </AttachmentPreviewStrip>

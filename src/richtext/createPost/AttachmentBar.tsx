@@ -6,6 +6,7 @@ import type { PickedAttachment } from '../attachments/types';
 import { AttachmentOptions, useOptionLock } from '../composer/AttachmentOptions';
 import {
   RemovableAttachment,
+  UploadFailureNotice,
   VoiceNotePreview,
   type AttachmentPreviewProps,
 } from '../composer/AttachmentPreviewParts';
@@ -19,6 +20,7 @@ export type AttachmentBarProps = {
   bottom?: number;
   onPressRemoveAttachmentFile: AttachmentPreviewProps['onPressRemoveAttachmentFile'];
   onPressRemoveAttachmentImage: AttachmentPreviewProps['onPressRemoveAttachmentImage'];
+  onPressRetryAttachment?: AttachmentPreviewProps['onPressRetryAttachment'];
   options: Pick<AttachmentOption, 'iconName' | 'onPress'>[];
 };
 
@@ -71,6 +73,7 @@ export function AttachmentBar({
   bottom = 0,
   onPressRemoveAttachmentFile,
   onPressRemoveAttachmentImage,
+  onPressRetryAttachment,
   options,
 }: AttachmentBarProps) {
   const theme = useTheme();
@@ -83,6 +86,9 @@ export function AttachmentBar({
         testID="attachment-previews"
         style={{ position: 'absolute', left: 0, right: 0, bottom: PREVIEW_STRIP_BOTTOM }}
       >
+        <View style={{ paddingHorizontal: 16 }}>
+          <UploadFailureNotice attached={attached} />
+        </View>
         <AttachmentPreviewStrip
           contentContainerStyle={{ gap: 12, paddingTop: 12, paddingHorizontal: 16 }}
         >
@@ -93,6 +99,7 @@ export function AttachmentBar({
               position={position}
               onPressRemoveAttachmentFile={onPressRemoveAttachmentFile}
               onPressRemoveAttachmentImage={onPressRemoveAttachmentImage}
+              onPressRetryAttachment={onPressRetryAttachment}
             />
           ))}
         </AttachmentPreviewStrip>

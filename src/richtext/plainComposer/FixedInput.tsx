@@ -130,6 +130,8 @@ export function FixedInput({
     setAttachments,
     sgidsToUpload,
     isUploading,
+    hasFailedUpload,
+    retryUpload,
     isAttachingFile,
     attachImage,
     attachFile,
@@ -297,9 +299,11 @@ export function FixedInput({
                     isAttachmentBarVisible={!isRecording}
                     isSubmitDisabled={text.trim() === ''}
                     isUploading={isUploading}
+                    hasFailedUpload={hasFailedUpload}
                     onClose={onClose}
                     onPressRemoveAttachmentFile={removeByName}
                     onPressRemoveAttachmentImage={removeByUri}
+                    onPressRetryAttachment={retryUpload}
                     onSubmit={submit}
                     options={options}
                   />

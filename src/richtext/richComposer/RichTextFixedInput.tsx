@@ -69,6 +69,8 @@ export function RichTextFixedInput({
     setAttachments,
     sgidsToUpload,
     isUploading,
+    hasFailedUpload,
+    retryUpload,
     attachImage,
     attachFile,
     attachVoiceNote,
@@ -136,6 +138,8 @@ export function RichTextFixedInput({
             forwardRef={editorRef}
             isSubmitDisabled={body.trim() === ''}
             isUploading={isUploading}
+            hasFailedUpload={hasFailedUpload}
+            onPressRetryAttachment={retryUpload}
             onBlur={onBlur}
             onChange={setBody}
             onClose={onClose}

@@ -39,6 +39,8 @@ export type RichTextInputProps = {
   forwardRef?: RefObject<RichEditor | null>;
   isSubmitDisabled: boolean;
   isUploading: boolean;
+  hasFailedUpload?: boolean;
+  onPressRetryAttachment?: (item: PickedAttachment) => void;
   onBlur?: () => void;
   /** Receives each accepted editor HTML. */
   onChange: (html: string) => void;
@@ -79,6 +81,8 @@ export function RichTextInput({
   forwardRef,
   isSubmitDisabled,
   isUploading,
+  hasFailedUpload,
+  onPressRetryAttachment,
   onBlur,
   onChange,
   onClose,
@@ -313,9 +317,11 @@ export function RichTextInput({
               isRichTextComposerOpen={isRichTextComposerOpen}
               isSubmitDisabled={isSubmitDisabled}
               isUploading={isUploading}
+              hasFailedUpload={hasFailedUpload}
               onClose={onClose}
               onPressRemoveAttachmentFile={onPressRemoveAttachmentFile}
               onPressRemoveAttachmentImage={onPressRemoveAttachmentImage}
+              onPressRetryAttachment={onPressRetryAttachment}
               onSubmit={submit}
               options={allOptions}
               richTextRef={editorRef}
