@@ -90,6 +90,8 @@ export function ChatRoomTemplate({
   const isRichTextEditorEnabled = !!currentCommunityMember?.features?.rich_text_editor_rn_enabled;
 
   const [composerIdentity, setComposerIdentity] = useState('');
+  // The composer that comes right after a send keeps its microphone waiting a moment.
+  const [isComposerAfterSend, setIsComposerAfterSend] = useState(false);
   const [editedMessage, setEditedMessage] = useState<ChatMessage | null>(null);
   const pickedAttachments = useRef<PickedAttachment[]>([]);
   // One send at a time: a second press while the first is in flight sends nothing.
@@ -108,6 +110,7 @@ export function ChatRoomTemplate({
   useFocusEffect(
     useCallback(() => {
       setComposerIdentity(newComposerIdentity());
+      setIsComposerAfterSend(false);
       // Leaving the screen ends an edit: the next message after coming back is a new one.
       return () => setEditedMessage(null);
     }, []),
@@ -135,7 +138,7 @@ export function ChatRoomTemplate({
 
       if (editedMessage) {
         // A failed edit stays in the composer, still editing, for another try.
-        void sendOnce(() =>
+        return sendOnce(() =>
           editMessage(editedMessage, document)
             .then(() => {
               setEditedMessage(null);
@@ -147,7 +150,6 @@ export function ChatRoomTemplate({
               if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
             }),
         );
-        return;
       }
 
       const attachments = pickedAttachments.current;
@@ -158,6 +160,7 @@ export function ChatRoomTemplate({
           plainInputRef.current?.blur();
           clearInput();
           clearComposer();
+          setIsComposerAfterSend(true);
           setComposerIdentity(newComposerIdentity());
         } catch (error) {
           // The text and the attachments stay in the composer for another try.
@@ -166,7 +169,7 @@ export function ChatRoomTemplate({
           if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
         }
       };
-      void sendOnce(send);
+      return sendOnce(send);
     },
     [clearComposer, editMessage, editedMessage, isRichTextEditorEnabled, sendMessage, sendOnce],
   );
@@ -284,6 +287,7 @@ export function ChatRoomTemplate({
             hasPaddingBottom={hasPaddingBottom}
             onClose={editedMessage ? cancelEditing : undefined}
             placeholder={t('chat.placeholder')}
+            startsWithMicPaused={isComposerAfterSend}
           />
         ) : (
           <FixedInput
@@ -297,6 +301,7 @@ export function ChatRoomTemplate({
             onClose={editedMessage ? cancelEditing : undefined}
             placeholder={t('chat.placeholder')}
             setInputAttachments={setInputAttachments}
+            startsWithMicPaused={isComposerAfterSend}
             value={editedText}
           />
         )}
