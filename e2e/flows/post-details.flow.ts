@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { notificationsOf } from '../../sandbox/routes/notifications';
 import { postsWorldOf } from '../../sandbox/routes/posts';
+import { addJonasReplyNotification } from '../replyNotification';
 import type { Flow } from '../run';
 
 const ANA = 'ana@olvenshore.com';
@@ -23,26 +23,7 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
   async run({ newPage, appUrl, sandbox, screenshot }) {
     const { world } = sandbox.context;
     const token = sandbox.context.issueToken(world.users.find((user) => user.email === ANA)!);
-    // Jonas answered Ana's comment on the tide tables; the notification points at his reply.
-    notificationsOf(world).unshift({
-      id: 9200,
-      community_id: 1,
-      recipient_user_id: 101,
-      kind: 'direct',
-      archived: false,
-      action: 'reply',
-      actor_name: 'Jonas Berg',
-      actor_image: null,
-      display_action: 'replied to your comment on',
-      notifiable_title: 'Tide tables for May',
-      notification_text_structure: [],
-      notifiable_type: 'Comment',
-      notifiable: { id: 7003, post_id: 702, parent_comment_id: 70, space_id: 12 },
-      space_id: 12,
-      action_web_url: null,
-      read_at: null,
-      created_at: new Date().toISOString(),
-    });
+    addJonasReplyNotification(world, 9200);
     const { context, page } = await newPage({
       colorScheme: scheme,
       storage: {

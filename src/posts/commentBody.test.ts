@@ -1,5 +1,7 @@
 import {
   getCommentTrixBody,
+  getPlainReplyTrixBody,
+  getPlainTextTipTapHtml,
   getRequestBody,
   replaceBodyMentionsWithTrixAttachments,
   replaceBodyMentionsWithTrixAttachmentsWithSpaces,
@@ -95,5 +97,43 @@ describe('getCommentTrixBody', () => {
     ],
   ])('%s', (_case, text, sgids, expected) => {
     expect(getCommentTrixBody(text, sgids)).toBe(expected);
+  });
+});
+
+describe('a plain composer text in the two body forms', () => {
+  const text = '{@}[Jonas Berg](member-sgid-251) the <b>sandbar</b> moved\nat dawn';
+
+  it('sends the TipTap document with a mention, the typed markup as text, a line per line', () => {
+    const sent = JSON.parse(
+      getRequestBody({
+        body: '',
+        plainTextBody: getPlainTextTipTapHtml(text),
+        sgids: [],
+        isTiptapCommentsEnabled: true,
+      }),
+    );
+    expect(sent.comment.tiptap_body).toEqual({
+      attachments: [],
+      body: {
+        type: 'doc',
+        content: [
+          {
+            type: 'paragraph',
+            content: [
+              { type: 'mention', attrs: { sgid: 'member-sgid-251' } },
+              { type: 'text', text: ' the <b>sandbar</b> moved' },
+            ],
+          },
+          { type: 'paragraph', content: [{ type: 'text', text: 'at dawn' }] },
+        ],
+      },
+    });
+    expect(JSON.stringify(sent)).not.toContain('{@}');
+  });
+
+  it('writes the Trix body with the placeholder and the typed markup escaped', () => {
+    expect(getPlainReplyTrixBody('{@}[Jonas Berg](151) the <b>sandbar</b> & more')).toBe(
+      '{trix-attachment-type:mention-id:151} the &lt;b&gt;sandbar&lt;/b&gt; &amp; more',
+    );
   });
 });

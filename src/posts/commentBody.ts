@@ -5,6 +5,7 @@ import { escapeHtml } from '@/richtext/markup';
 
 const LINE_BREAK = /\r\n|\r|\n/g;
 const MENTION_TOKEN = /\{@\}\[[^\]]+\]\(([^)]+)\)/g;
+const MENTION_TOKEN_PARTS = /\{@\}\[([^\]]+)\]\(([^)]+)\)/g;
 const ZERO_WIDTH_SPAN = '<span>\uFEFF</span>';
 
 export const getMentionPlaceholder = (id: string) => `{trix-attachment-type:mention-id:${id}}`;
@@ -25,6 +26,27 @@ export function replaceBodyMentionsWithTrixAttachmentsWithSpaces(text: string): 
     MENTION_TOKEN,
     (_token, id: string) => ZERO_WIDTH_SPAN + getMentionPlaceholder(id) + ZERO_WIDTH_SPAN,
   );
+}
+
+/** Escaped text, as a Trix body takes a plain composer's text: each mention token a placeholder. */
+export function getPlainReplyTrixBody(text: string): string {
+  return replaceBodyMentionsWithTrixAttachments(escapeHtml(text));
+}
+
+/**
+ * The HTML that a TipTap body is made of for a plain composer's text: the text escaped, each
+ * mention token (its id the member's sgid) a mention element, each line break a "<br />".
+ */
+export function getPlainTextTipTapHtml(text: string): string {
+  let html = '';
+  let rest = 0;
+  for (const token of text.matchAll(MENTION_TOKEN_PARTS)) {
+    html += escapeHtml(text.slice(rest, token.index));
+    const [, name, sgid] = token;
+    html += `<mention sgid="${escapeHtml(sgid!)}">@${escapeHtml(name!)}</mention>`;
+    rest = token.index + token[0].length;
+  }
+  return replaceLineBreaksWithHTMLTags(html + escapeHtml(text.slice(rest)));
 }
 
 /**

@@ -145,7 +145,7 @@ describe('ChatRoomScreen', () => {
     );
     typeAndSend('On my way');
     await eventually(() => expect(screen.getByLabelText(localCopy)).toBeOnTheScreen());
-    expect(input()).toHaveTextContent('');
+    await eventually(() => expect(input()).toHaveTextContent(''));
     const [real] = (await act(() => sandboxMessages(sandbox.url, token, DIRECT))).slice(-1);
     expect(real).toMatchObject({ body: 'On my way' });
     act(() => {
@@ -176,7 +176,7 @@ describe('ChatRoomScreen', () => {
     expect(input()).toHaveTextContent('Bring rope');
     fireEvent.press(screen.getByLabelText('Send Comment'));
     await eventually(() => expect(input()).toHaveTextContent(''));
-    expect(screen.getByText('Bring rope')).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByText('Bring rope')).toBeOnTheScreen());
     expect(requests('POST', messagesPath(DIRECT))).toHaveLength(2);
   });
 
@@ -208,8 +208,9 @@ describe('ChatRoomScreen', () => {
       typeAndSend('A new thought');
       await eventually(() => expect(requests('POST', messagesPath(DIRECT))).toHaveLength(1));
       expect(requests('PATCH', '/chat_room_messages/8202')).toHaveLength(0);
+      // The composer empties when the send is answered; the message shows with its reload.
       await eventually(() => expect(input()).toHaveTextContent(''));
-      expect(screen.getByText('A new thought')).toBeOnTheScreen();
+      await eventually(() => expect(screen.getByText('A new thought')).toBeOnTheScreen());
       expect(screen.getByText('Sure, and the chisels.')).toBeOnTheScreen();
     },
   );

@@ -94,6 +94,8 @@ export function ChatRoomTemplate({
   const isRichTextEditorEnabled = !!currentCommunityMember?.features?.rich_text_editor_rn_enabled;
 
   const [composerIdentity, setComposerIdentity] = useState('');
+  // The composer that comes right after a send keeps its microphone waiting a moment.
+  const [isComposerAfterSend, setIsComposerAfterSend] = useState(false);
   const [editedMessage, setEditedMessage] = useState<ChatMessage | null>(null);
   const pickedAttachments = useRef<PickedAttachment[]>([]);
   // One send at a time: a second press while the first is in flight sends nothing.
@@ -112,6 +114,7 @@ export function ChatRoomTemplate({
   useFocusEffect(
     useCallback(() => {
       setComposerIdentity(newComposerIdentity());
+      setIsComposerAfterSend(false);
       // Leaving the screen ends an edit: the next message after coming back is a new one.
       return () => setEditedMessage(null);
     }, []),
@@ -139,7 +142,7 @@ export function ChatRoomTemplate({
 
       if (editedMessage) {
         // A failed edit stays in the composer, still editing, for another try.
-        void sendOnce(() =>
+        return sendOnce(() =>
           editMessage(editedMessage, document)
             .then(() => {
               setEditedMessage(null);
@@ -151,7 +154,6 @@ export function ChatRoomTemplate({
               if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
             }),
         );
-        return;
       }
 
       const attachments = pickedAttachments.current;
@@ -162,6 +164,7 @@ export function ChatRoomTemplate({
           plainInputRef.current?.blur();
           clearInput();
           clearComposer();
+          setIsComposerAfterSend(true);
           setComposerIdentity(newComposerIdentity());
         } catch (error) {
           // The text and the attachments stay in the composer for another try.
@@ -170,7 +173,7 @@ export function ChatRoomTemplate({
           if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(body);
         }
       };
-      void sendOnce(send);
+      return sendOnce(send);
     },
     [clearComposer, editMessage, editedMessage, isRichTextEditorEnabled, sendMessage, sendOnce],
   );
@@ -290,6 +293,7 @@ export function ChatRoomTemplate({
             hasPaddingBottom={hasPaddingBottom}
             onClose={editedMessage ? cancelEditing : undefined}
             placeholder={t('chat.placeholder')}
+            startsWithMicPaused={isComposerAfterSend}
           />
         ) : (
           <FixedInput
@@ -303,6 +307,7 @@ export function ChatRoomTemplate({
             onClose={editedMessage ? cancelEditing : undefined}
             placeholder={t('chat.placeholder')}
             setInputAttachments={setInputAttachments}
+            startsWithMicPaused={isComposerAfterSend}
             value={editedText}
           />
         )}

@@ -94,6 +94,8 @@ export function ChatThreadTemplate({
   const { currentCommunityMember } = useCommunityMemberContext();
   const isRichTextEditorEnabled = !!currentCommunityMember?.features?.rich_text_editor_rn_enabled;
   const [inputKey, setInputKey] = useState(newInputKey);
+  // The composer that comes right after a send keeps its microphone waiting a moment.
+  const [isInputAfterSend, setIsInputAfterSend] = useState(false);
   const inputAttachments = useRef<PickedAttachment[]>([]);
   const plainInputRef = useRef<TextInput | null>(null);
   const richEditorRef = useRef<RichEditor | null>(null);
@@ -123,7 +125,7 @@ export function ChatThreadTemplate({
       const body = mapMessageBodyToTipTapContent(text);
       if (chatMessageToEdit) {
         // A failed edit stays in the composer, still editing, for another try.
-        void sendOnce(() =>
+        return sendOnce(() =>
           editChatMessage({ body })
             .then(() => {
               setChatMessageToEdit(null);
@@ -135,13 +137,13 @@ export function ChatThreadTemplate({
               if (isRichTextEditorEnabled) richEditorRef.current?.setContentHTML(text);
             }),
         );
-        return;
       }
       const attachments = inputAttachments.current;
-      void sendOnce(() =>
+      return sendOnce(() =>
         handleSendMessage({ text, body, sgids, inputAttachments: attachments }).then((isSent) => {
           if (isSent) {
             clearInput();
+            setIsInputAfterSend(true);
             resetInput();
           } else if (isRichTextEditorEnabled) {
             // A failed reply stays in the editor for another try.
@@ -287,6 +289,7 @@ export function ChatThreadTemplate({
             handleInput={handleInput}
             placeholder={t('chatThread.addAReply')}
             onClose={chatMessageToEdit ? cancelEditing : undefined}
+            startsWithMicPaused={isInputAfterSend}
           />
         ) : (
           <FixedInput
@@ -299,6 +302,7 @@ export function ChatThreadTemplate({
             handleInput={handleInput}
             placeholder={t('chatThread.addAReply')}
             setInputAttachments={setInputAttachments}
+            startsWithMicPaused={isInputAfterSend}
             value={editedText}
             onClose={chatMessageToEdit ? cancelEditing : undefined}
           />

@@ -61,13 +61,13 @@ afterEach(async () => {
 // "Tide tables for May": comment 70 is Ana's, with 12 replies; the fifth (7005) is hers too.
 const TIDE = { commentId: 70, postId: 702, spaceId: 12 };
 
-function openComment(params: Record<string, unknown>) {
+function openComment(params: Record<string, unknown>, member: typeof ANA_MEMBER = ANA_MEMBER) {
   mockRoute.params = params;
   const { Providers, state } = createFeedProviders(client);
   render(<SingleCommentScreen />, { wrapper: Providers });
   act(() => {
     state.community.setCurrentCommunity(OLVENSHORE);
-    state.member.setCurrentCommunityMember(ANA_MEMBER);
+    state.member.setCurrentCommunityMember(member);
   });
 }
 
@@ -137,6 +137,42 @@ describe('SingleCommentScreen', () => {
       spaceId: 12,
     });
   });
+
+  it.each([
+    [
+      'TipTap comments on: a mention node by sgid',
+      { tiptap_comments_enabled: true },
+      { type: 'mention', attrs: { sgid: 'member-sgid-251' } },
+    ],
+    ['TipTap comments off: the Trix placeholder by user id', {}, 'mention-id:151}'],
+  ])(
+    'sends a reply to a mentioned member as a mention, with %s',
+    async (_case, features, sentMention) => {
+      const fetchSpy = jest.spyOn(globalThis, 'fetch');
+      openComment(TIDE, { ...ANA_MEMBER, features });
+      await waitFor(() => expect(replyCards()).toHaveLength(12));
+      fireEvent.press(within(screen.getByTestId('reply-card-7003')).getByLabelText('Reply'));
+      expect(within(input()).getByText('@Jonas Berg')).toBeTruthy();
+      const prefilled = jest.mocked(fetchSpy).mock.calls.length;
+      fireEvent(input(), 'focus');
+      fireEvent.changeText(input(), '@Jonas Berg the sandbar moved');
+      fireEvent.press(screen.getByLabelText('Send Comment'));
+      await waitFor(() => expect(replyCards()).toHaveLength(13));
+
+      const [, init] = fetchSpy.mock.calls
+        .slice(prefilled)
+        .find(([url, request]) => request?.method === 'POST' && /\/replies$/.test(String(url)))!;
+      const sent = String(init?.body);
+      expect(sent).not.toContain('{@}');
+      if (typeof sentMention === 'string') expect(sent).toContain(sentMention);
+      else expect(JSON.stringify(JSON.parse(sent))).toContain(JSON.stringify(sentMention));
+      // What the member sees: the mention by name and the text, once, no token.
+      const sentCard = screen.getAllByLabelText('Reply Card').at(-1)!;
+      expect(within(sentCard).getAllByText(/Jonas Berg/)).toHaveLength(1);
+      expect(within(sentCard).getByText(/the sandbar moved/)).toBeTruthy();
+      expect(within(sentCard).queryByText(/\{@\}/)).toBeNull();
+    },
+  );
 
   it('keeps the typed reply when sending fails, and tells the member', async () => {
     openComment(TIDE);

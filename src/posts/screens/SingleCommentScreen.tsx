@@ -24,7 +24,7 @@ import {
   useReplyACommentApi,
 } from '../api';
 import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
-import { replaceBodyMentionsWithTrixAttachments } from '../commentBody';
+import { getPlainReplyTrixBody, getPlainTextTipTapHtml } from '../commentBody';
 import {
   getCommentsWithUpdateReplies,
   getRepliesPageParam,
@@ -48,6 +48,8 @@ export function SingleCommentScreen() {
   const { currentCommunity } = useCommunityContext();
   const { currentCommunityMember } = useCommunityMemberContext();
   const communityId = currentCommunity?.id ? String(currentCommunity.id) : '';
+  // TipTap mentions name the member by sgid; the Trix placeholders by user id.
+  const isTiptapCommentsEnabled = !!currentCommunityMember?.features?.tiptap_comments_enabled;
   // Lists that only know a comment (a search hit, a member's comments) may lack a usable id.
   const hasUsableIds =
     toLoadableId(commentId) !== 0 && toLoadableId(postId) !== 0 && toLoadableId(spaceId) !== 0;
@@ -139,11 +141,13 @@ export function SingleCommentScreen() {
   const onReplyComment = useCallback(
     (_comment: Comment, reply: Comment | null) => {
       if (reply && reply.author?.community_member_id !== currentCommunityMember?.id) {
-        setComposerText(`{@}[${mentionTokenName(reply.author.name)}](${reply.user_id}) `);
+        const id = isTiptapCommentsEnabled ? reply.author.rich_text_field_sgid : reply.user_id;
+        // Without an id there is no mention to make: the member's text stays.
+        if (id) setComposerText(`{@}[${mentionTokenName(reply.author.name)}](${id}) `);
       }
       inputRef.current?.focus();
     },
-    [currentCommunityMember?.id],
+    [currentCommunityMember?.id, isTiptapCommentsEnabled],
   );
 
   const { submit: replyOnce } = useSubmitOnce(async (text: string, clearInput: () => void) => {
@@ -156,9 +160,9 @@ export function SingleCommentScreen() {
     try {
       const reply = await replyAComment({
         commentId,
-        body: replaceBodyMentionsWithTrixAttachments(text),
+        body: getPlainReplyTrixBody(text),
         post,
-        plainTextBody: text,
+        plainTextBody: getPlainTextTipTapHtml(text),
         sgids: NO_SGIDS,
       });
       updateComment((comment) => ({
@@ -289,6 +293,7 @@ export function SingleCommentScreen() {
         <FixedInput
           ref={inputRef}
           accessibilityLabel="Comment Input Field"
+          attributeToUse={isTiptapCommentsEnabled ? 'sgid' : 'user_id'}
           handleInput={handleReplyAComment}
           isLoading={isSending}
           onChangeText={setComposerText}

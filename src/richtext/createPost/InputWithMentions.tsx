@@ -71,7 +71,11 @@ export function InputWithMentions({
     },
     [onChangeText],
   );
-  const { textInputProps: mentionInputProps, mention } = useMentionInput(text, changeText);
+  const {
+    textInputProps: mentionInputProps,
+    mention,
+    inputRef,
+  } = useMentionInput(text, changeText, ref);
 
   const { mentions } = useMentionsApi({
     communityId: mentionCommunityId(currentCommunity?.id),
@@ -118,7 +122,7 @@ export function InputWithMentions({
           ]}
           {...textInputProps}
           {...mentionInputProps}
-          ref={ref}
+          ref={inputRef}
         />
         {RightIcon}
       </View>

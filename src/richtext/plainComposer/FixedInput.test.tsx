@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { requestRecordingPermissionsAsync } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { audioSession } from '../../../jest/mocks/expo-audio';
@@ -11,14 +11,15 @@ import type { Community } from '@/api/types';
 import {
   composerWrapper,
   createComposerClient,
+  expectMicToWaitThenRecord,
   finishUpload,
   mockDirectUploadFile,
   pendingUploads,
+  sendInFlight,
   signInToSandbox,
 } from '../testing/composerTestKit';
 import { settled } from '../../../jest/eventually';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
-import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 import { FixedInput, type FixedInputProps } from './FixedInput';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -56,6 +57,15 @@ beforeEach(async () => {
   mockDirectUploadFile.mockClear();
 });
 afterEach(() => fetchSpy.mockRestore());
+
+// The test renderer's text input has no caret: this records where the composer puts it.
+const setSelection = jest.fn();
+beforeAll(() => {
+  (TextInput.prototype as unknown as { setSelection: jest.Mock }).setSelection = setSelection;
+});
+beforeEach(() => setSelection.mockClear());
+/** Where the composer last put the caret. */
+const caret = () => setSelection.mock.calls.at(-1);
 
 const LABEL = 'Comment Input Field';
 
@@ -136,6 +146,32 @@ describe('FixedInput', () => {
       expect(props.onChangeText).toHaveBeenLastCalledWith(value);
     });
 
+    it.each([
+      ['at the end, after the blank it adds', 'Ask @bo', 'Ask @Bob Marlin ', 16],
+      [
+        'in the middle, after the blank that follows',
+        'Ask @bo about oil',
+        'Ask @Bob Marlin about oil',
+        16,
+      ],
+    ])(
+      'puts the caret after a chosen mention %s, with the input focused',
+      async (_case, typed, shown, position) => {
+        await renderComposer();
+        fireEvent.changeText(input(), typed);
+        fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 7, end: 7 } } });
+        fireEvent.press(await screen.findByText('Bob Marlin'));
+        expect(input()).toHaveTextContent(shown);
+        expect(caret()).toEqual([position, position]);
+        expect(TextInput.prototype.focus).toHaveBeenCalled();
+        // Typed on from there, the text keeps the mention and every key.
+        const typedOn = `${shown.slice(0, position)}for the tip${shown.slice(position)}`;
+        type(typedOn);
+        expect(input()).toHaveTextContent(typedOn);
+        expect(screen.getByText('@Bob Marlin')).toBeOnTheScreen();
+      },
+    );
+
     it('shows four rows without a line under the fourth, and an empty space id', async () => {
       await renderComposer();
       type('@bo');
@@ -174,6 +210,19 @@ describe('FixedInput', () => {
       rerender(<FixedInput {...props} value="" />);
       expect(screen.queryByText('@Ana Souza')).toBeNull();
     });
+
+    it('puts the caret after a prefilled mention and its blank, not inside the mention', async () => {
+      const { rerender, props } = await renderComposer({ value: '' });
+      fireEvent(input(), 'focus');
+      rerender(<FixedInput {...props} value="{@}[Rita Okafor](150) " />);
+      expect(caret()).toEqual([13, 13]);
+      // The member's own typing is not moved about.
+      setSelection.mockClear();
+      type('@Rita Okafor Epifanes');
+      rerender(<FixedInput {...props} value="{@}[Rita Okafor](150) Epifanes" />);
+      expect(setSelection).not.toHaveBeenCalled();
+      expect(screen.getByText('@Rita Okafor')).toBeOnTheScreen();
+    });
   });
 
   describe('send', () => {
@@ -208,6 +257,30 @@ describe('FixedInput', () => {
       expect(button('Send Comment')).toBeOnTheScreen();
       fireEvent(input(), 'blur');
       expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
+    });
+
+    it('keeps send under the finger when the input blurs first, as a pointer press on the web does', async () => {
+      const { props } = await renderComposer({ canAttach: true });
+      fireEvent(input(), 'focus');
+      type('the sandbar moved');
+      fireEvent(input(), 'blur');
+      expect(screen.queryByRole('button', { name: 'Record Voice Message' })).toBeNull();
+      fireEvent.press(button('Send Comment'));
+      expect(props.handleInput).toHaveBeenCalledWith(
+        { body: 'the sandbar moved' },
+        [],
+        expect.any(Function),
+      );
+    });
+
+    it('keeps send in place and disabled while the send is in flight, the microphone away', async () => {
+      const { handleInput, expectSendToStayUntilSettled } = sendInFlight();
+      await renderComposer({ canAttach: true, handleInput });
+      fireEvent(input(), 'focus');
+      type('On my way');
+      fireEvent.press(button('Send Comment'));
+      act(() => handleInput.mock.calls[0]![2]());
+      await expectSendToStayUntilSettled();
     });
 
     it('caps the field with long text, which scrolls inside, in the body face', async () => {
@@ -333,11 +406,19 @@ describe('FixedInput', () => {
         const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
         act(() => clear());
         // The second tap of a double tap on send lands on the microphone.
-        await act(async () => fireEvent.press(button('Record Voice Message')));
-        expect(screen.queryByText('Recording audio...')).toBeNull();
-        act(() => jest.advanceTimersByTime(MIC_PAUSE_AFTER_SEND_MS));
-        await act(async () => fireEvent.press(button('Record Voice Message')));
-        expect(screen.getByText('Recording audio...')).toBeOnTheScreen();
+        await expectMicToWaitThenRecord();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('starts with the microphone waiting when mounted afresh right after a send', async () => {
+      jest.useFakeTimers();
+      try {
+        render(<FixedInput accessibilityLabel={LABEL} canAttach startsWithMicPaused />, {
+          wrapper: composerWrapper(createComposerClient({ voiceNotes: true })),
+        });
+        await expectMicToWaitThenRecord();
       } finally {
         jest.useRealTimers();
       }

@@ -31,11 +31,16 @@ import { mentionTokenName } from '../mentionTokens';
 /** What a composer hands its screen on send: the text, tokens included, untrimmed. */
 export type ComposerInput = { body: string };
 
+/**
+ * A screen's send. When it answers a promise (the send in flight), the composer keeps its send
+ * control in place, disabled, until the promise settles: a second tap lands on it, not on the
+ * microphone that would take its place.
+ */
 export type HandleComposerInput = (
   input: ComposerInput,
   sgidsToUpload: string[],
   clearInput: () => void,
-) => void;
+) => void | Promise<unknown>;
 
 export type FixedInputProps = {
   accessibilityLabel?: string;
@@ -53,6 +58,8 @@ export type FixedInputProps = {
   onClose?: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
   placeholder?: string;
+  /** Mounted afresh right after a send: the microphone first waits, as after a send. */
+  startsWithMicPaused?: boolean;
   setInputAttachments?: (attachments: PickedAttachment[]) => void;
   setIsLoading?: (isLoading: boolean) => void;
   spaceId?: number | string | null;
@@ -118,6 +125,7 @@ export function FixedInput({
   setInputAttachments,
   setIsLoading = () => undefined,
   spaceId,
+  startsWithMicPaused = false,
   value,
   ref,
 }: FixedInputProps) {
@@ -143,6 +151,7 @@ export function FixedInput({
   const [height, setHeight] = useState(0);
   const [isRecording, setIsRecording] = useState(false);
   const [isActive, setIsActive] = useState(false);
+  const [isSending, setIsSending] = useState(false);
 
   // Each new value from the screen replaces the text, also while the member is typing.
   const [adoptedValue, setAdoptedValue] = useState(value);
@@ -162,7 +171,7 @@ export function FixedInput({
     },
     [onChangeText],
   );
-  const { textInputProps, mention } = useMentionInput(text, changeText);
+  const { textInputProps, mention, inputRef } = useMentionInput(text, changeText, ref);
 
   const { mentions } = useMentionsApi({
     communityId: mentionCommunityId(currentCommunity?.id),
@@ -205,18 +214,28 @@ export function FixedInput({
     setAttachments((items) => items.filter((item) => item.name !== name));
   };
 
-  const showsMicButton = canAttach && areVoiceNotesEnabled && !isActive && !isRecording;
-  const { isMicPaused, pauseMic } = useMicPauseAfterSend(showsMicButton && !isLoading);
+  // Text to send keeps the send row: on the web a press on send blurs the input first, and the
+  // row must still be there when the press lands.
+  const showsSendRow = isActive || isSending || text.trim() !== '';
+  const showsMicButton = canAttach && areVoiceNotesEnabled && !showsSendRow && !isRecording;
+  const { isMicPaused, pauseMic } = useMicPauseAfterSend(
+    showsMicButton && !isLoading,
+    startsWithMicPaused,
+  );
   // The screen clears the composer once its send has gone through; a failed send keeps the text
   // and the attachments for another try.
   const submit = () => {
     pauseMic();
     setIsLoading(true);
-    handleInput?.({ body: text }, sgidsToUpload, () => {
+    const sending = handleInput?.({ body: text }, sgidsToUpload, () => {
       setText('');
       reset();
       setIsActive(false);
     });
+    if (!sending) return;
+    setIsSending(true);
+    const settle = () => setIsSending(false);
+    sending.then(settle, settle);
   };
 
   const focus = () => {
@@ -260,7 +279,7 @@ export function FixedInput({
               <View onLayout={measure} style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
                 <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                   <TextInput
-                    ref={ref}
+                    ref={inputRef}
                     multiline
                     accessibilityLabel={accessibilityLabel}
                     placeholder={placeholder}
@@ -292,12 +311,12 @@ export function FixedInput({
                     </Pressable>
                   ) : null}
                 </View>
-                {isActive ? (
+                {showsSendRow ? (
                   <CommentAttachmentBar
                     attached={attachments}
                     canAttach={canAttach}
                     isAttachmentBarVisible={!isRecording}
-                    isSubmitDisabled={text.trim() === ''}
+                    isSubmitDisabled={isSending || text.trim() === ''}
                     isUploading={isUploading}
                     hasFailedUpload={hasFailedUpload}
                     onClose={onClose}

@@ -25,3 +25,25 @@ describe('useMentionInput in the browser', () => {
     expect(result.current.textInputProps.value).toBe('@Ana Souza and @Bob Marlin ');
   });
 });
+
+describe('useMentionInput caret in the browser', () => {
+  it('focuses the text area again after a chosen mention, the caret after it and its blank', () => {
+    const textArea = { focus: jest.fn(), setSelectionRange: jest.fn() };
+    const { result } = renderHook(() => {
+      const [value, setValue] = useState('');
+      return { value, ...useBrowserMentionInput(value, setValue) };
+    });
+    act(() => result.current.inputRef(textArea as never));
+    act(() => result.current.textInputProps.onChangeText('Ask @bo'));
+    act(() =>
+      result.current.textInputProps.onSelectionChange({
+        nativeEvent: { selection: { start: 7, end: 7 } },
+      } as never),
+    );
+    // Pressing the suggestion took the focus from the text area.
+    act(() => result.current.mention.onSelect({ id: '111', name: 'Bob Marlin' }));
+    expect(result.current.textInputProps.value).toBe('Ask @Bob Marlin ');
+    expect(textArea.focus).toHaveBeenCalled();
+    expect(textArea.setSelectionRange).toHaveBeenLastCalledWith(16, 16);
+  });
+});

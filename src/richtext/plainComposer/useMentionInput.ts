@@ -1,16 +1,18 @@
-import { useMentions } from 'react-native-controlled-mentions';
+import type { Ref } from 'react';
+import type { TextInput } from 'react-native';
 
-import { mentionTriggersConfig } from './mentionTriggers';
+import { useMentionsWithCaret } from './useMentionsWithCaret';
 
 /**
  * Keeps mention tokens inside the text of a native text input: the props to spread on the input
- * (it draws each token styled) and the "mention" trigger's keyword and `onSelect`.
+ * (it draws each token styled), the ref to give it, and the "mention" trigger's keyword and
+ * `onSelect`.
  */
-export function useMentionInput(value: string, onChange: (value: string) => void) {
-  const { textInputProps, triggers } = useMentions({
-    value,
-    onChange,
-    triggersConfig: mentionTriggersConfig,
-  });
-  return { textInputProps, mention: triggers.mention };
+export function useMentionInput(
+  value: string,
+  onChange: (value: string) => void,
+  ref?: Ref<TextInput>,
+) {
+  const { textInputProps, mention, inputRef } = useMentionsWithCaret(value, onChange, ref);
+  return { textInputProps, mention, inputRef };
 }

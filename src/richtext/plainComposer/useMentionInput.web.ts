@@ -1,20 +1,26 @@
-import { useMentions } from 'react-native-controlled-mentions';
+import type { Ref } from 'react';
+import type { TextInput } from 'react-native';
 
-import { mentionTriggersConfig } from './mentionTriggers';
+import { useMentionsWithCaret } from './useMentionsWithCaret';
 
 /**
  * The browser's text area takes no styled children: it shows the tokens as plain "@name" text,
  * while the value keeps the tokens as on the phones.
  */
-export function useMentionInput(value: string, onChange: (value: string) => void) {
-  const { textInputProps, triggers, mentionState } = useMentions({
+export function useMentionInput(
+  value: string,
+  onChange: (value: string) => void,
+  ref?: Ref<TextInput>,
+) {
+  const { textInputProps, mention, mentionState, inputRef } = useMentionsWithCaret(
     value,
     onChange,
-    triggersConfig: mentionTriggersConfig,
-  });
+    ref,
+  );
   const { onChangeText, onSelectionChange } = textInputProps;
   return {
     textInputProps: { onChangeText, onSelectionChange, value: mentionState.plainText },
-    mention: triggers.mention,
+    mention,
+    inputRef,
   };
 }

@@ -12,6 +12,24 @@ type BrowserEditorProps = Pick<
 
 const FORMATS = ['bold', 'italic', 'underline', 'strikeThrough'] as const;
 
+const isInside = (element: HTMLElement, node: Node | null | undefined) =>
+  !!node && element.contains(node);
+
+/** Whether a collapsed caret sits inside a chip, where a typed key would break the chip. */
+const isInChip = (element: HTMLElement, node: Node | null | undefined) => {
+  const parent = node?.nodeType === Node.TEXT_NODE ? node.parentElement : (node as Element | null);
+  const chip = parent?.closest('mention, entity');
+  return !!chip && element.contains(chip);
+};
+
+/** A collapsed caret after the editor's last content, as the phones' editor puts it on focus. */
+function placeCaretAtEnd(element: HTMLElement) {
+  const selection = window.getSelection();
+  if (!selection) return;
+  selection.selectAllChildren(element);
+  selection.collapseToEnd();
+}
+
 /**
  * The browser preview's editor: an editable element of the page itself with the handle and the
  * events of the phones' web-view editor, so the composer works the same on both.
@@ -28,6 +46,8 @@ export function RichTextEditor({
   const element = useRef<HTMLDivElement>(null);
   const toolbarListener = useRef<((items: string[]) => void) | null>(null);
   const [isEmpty, setIsEmpty] = useState(true);
+  // Content set from outside leaves no caret of the member's: the next focus puts it at the end.
+  const isCaretToEnd = useRef(true);
 
   const reportFormats = () => {
     // execCommand and queryCommandState are deprecated but still the only editing API of
@@ -51,14 +71,28 @@ export function RichTextEditor({
     () =>
       ({
         setContentHTML: (html: string) => {
-          if (!element.current) return;
-          element.current.innerHTML = html;
+          const editor = element.current;
+          if (!editor) return;
+          editor.innerHTML = html;
+          if (document.activeElement === editor) placeCaretAtEnd(editor);
+          else isCaretToEnd.current = true;
           reportChange();
         },
         insertHTML: insertHtml,
         insertLink: (title: string, url: string) =>
           insertHtml(`<a href="${escapeHtml(url)}">${escapeHtml(title || url)}</a>`),
-        focusContentEditor: () => element.current?.focus(),
+        focusContentEditor: () => {
+          const editor = element.current;
+          if (!editor) return;
+          const anchor = window.getSelection()?.anchorNode;
+          const hadCaret = isInside(editor, anchor) && !isCaretToEnd.current;
+          editor.focus();
+          // The browser would put the caret at the start, inside a chip that starts the text.
+          if (!hadCaret || isInChip(editor, window.getSelection()?.anchorNode)) {
+            placeCaretAtEnd(editor);
+          }
+          isCaretToEnd.current = false;
+        },
         blurContentEditor: () => element.current?.blur(),
         dismissKeyboard: () => element.current?.blur(),
         showAndroidKeyboard: () => undefined,
@@ -101,7 +135,10 @@ export function RichTextEditor({
         onInput={input}
         onKeyUp={reportFormats}
         onMouseUp={reportFormats}
-        onFocus={() => onFocus?.()}
+        onFocus={() => {
+          isCaretToEnd.current = false;
+          onFocus?.();
+        }}
         onBlur={() => onBlur?.()}
         style={{
           minHeight: 24,

@@ -8,13 +8,14 @@ import { getMentionElementForRichTextInput } from '../richEditorChips';
 import {
   composerWrapper,
   createComposerClient,
+  expectMicToWaitThenRecord,
   finishUpload,
   pendingUploads,
+  sendInFlight,
   signInToSandbox,
 } from '../testing/composerTestKit';
 import { settled } from '../../../jest/eventually';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
-import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 import { RichTextFixedInput, type RichTextFixedInputProps } from './RichTextFixedInput';
 
 type MockEditorHandle = Record<
@@ -347,11 +348,28 @@ describe('RichTextFixedInput', () => {
       try {
         fireEvent.press(button('Send Comment'));
         // The second tap of a double tap on send lands on the microphone.
-        await act(async () => fireEvent.press(button('Record Voice Message')));
-        expect(screen.queryByText('Recording audio...')).toBeNull();
-        act(() => jest.advanceTimersByTime(MIC_PAUSE_AFTER_SEND_MS));
-        await act(async () => fireEvent.press(button('Record Voice Message')));
-        expect(screen.getByText('Recording audio...')).toBeOnTheScreen();
+        await expectMicToWaitThenRecord();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('keeps send in place and disabled while the send is in flight, the microphone away', async () => {
+      const { handleInput, expectSendToStayUntilSettled } = sendInFlight();
+      await renderComposer({ handleInput });
+      focusEditor();
+      changeEditor('<div>On my way</div>');
+      fireEvent.press(button('Send Comment'));
+      await expectSendToStayUntilSettled();
+    });
+
+    it('starts with the microphone waiting when mounted afresh right after a send', async () => {
+      jest.useFakeTimers();
+      try {
+        render(<RichTextFixedInput canAttach startsWithMicPaused />, {
+          wrapper: composerWrapper(createComposerClient()),
+        });
+        await expectMicToWaitThenRecord();
       } finally {
         jest.useRealTimers();
       }

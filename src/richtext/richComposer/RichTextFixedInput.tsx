@@ -32,6 +32,8 @@ export type RichTextFixedInputProps = {
   setInputAttachments?: (attachments: PickedAttachment[]) => void;
   setIsLoading?: (isLoading: boolean) => void;
   spaceId?: number | string | null;
+  /** Mounted afresh right after a send: the microphone first waits, as after a send. */
+  startsWithMicPaused?: boolean;
 };
 
 function iosBottomPadding(isKeyboardOpen: boolean, hasPaddingBottom: boolean) {
@@ -58,6 +60,7 @@ export function RichTextFixedInput({
   setInputAttachments,
   setIsLoading = () => undefined,
   spaceId,
+  startsWithMicPaused,
 }: RichTextFixedInputProps) {
   const theme = useTheme();
   const { isKeyboardOpen } = useKeyboardState();
@@ -97,14 +100,13 @@ export function RichTextFixedInput({
   const submit = () => {
     setIsLoading(true);
     if (keepsInputUntilCleared) {
-      handleInput?.({ body }, sgidsToUpload, () => {
+      return handleInput?.({ body }, sgidsToUpload, () => {
         editorRef.current?.setContentHTML('');
         setBody('');
         reset();
       });
-      return;
     }
-    handleInput?.({ body }, sgidsToUpload, () => {
+    return handleInput?.({ body }, sgidsToUpload, () => {
       setBody('');
       reset();
     });
@@ -155,6 +157,7 @@ export function RichTextFixedInput({
             options={options}
             placeholder={placeholder}
             spaceId={spaceId}
+            startsWithMicPaused={startsWithMicPaused}
           />
         </View>
       )}

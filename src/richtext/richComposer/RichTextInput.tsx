@@ -28,7 +28,8 @@ import {
   removeMentionAtIndexInHtml,
 } from '../richEditorChips';
 import { placeCaretInEditor } from './placeCaretInEditor';
-import { editEnd, replaceKeywordWithChip } from './replaceKeywordWithChip';
+import { editorRenewal } from './editorRenewal';
+import { editEnd, replaceKeywordWithChip, textLengthBefore } from './replaceKeywordWithChip';
 import { RichTextEditor } from './RichTextEditor';
 
 export type RichTextInputProps = {
@@ -48,11 +49,14 @@ export type RichTextInputProps = {
   onFocus?: () => void;
   onPressRemoveAttachmentFile: (name: string, position: number) => void;
   onPressRemoveAttachmentImage: (uri: string, position: number) => void;
-  onSubmit: () => void;
+  /** The send; a promise while it is in flight keeps the send control in place, disabled. */
+  onSubmit: () => void | Promise<unknown>;
   onSubmitVoiceNote: (fileUri: string) => void;
   options: AttachmentOption[];
   placeholder?: string;
   spaceId?: number | string | null;
+  /** Mounted afresh right after a send: the microphone first waits, as after a send. */
+  startsWithMicPaused?: boolean;
 };
 
 type Trigger = { isSuggesting: boolean; keyword: string };
@@ -60,9 +64,6 @@ const NO_TRIGGER: Trigger = { isSuggesting: false, keyword: '' };
 
 // How far the suggestions float above the composer area.
 const SUGGESTIONS_GAP = 32;
-// A new editor needs a moment before it takes content, and the content before it takes focus.
-const INSERT_DELAY = 300;
-const FOCUS_DELAY = 100;
 
 const chipKey = () => String(Math.floor(Math.random() * 100000) + 1);
 
@@ -94,6 +95,7 @@ export function RichTextInput({
   options,
   placeholder,
   spaceId,
+  startsWithMicPaused = false,
 }: RichTextInputProps) {
   const theme = useTheme();
   const ownEditorRef = useRef<RichEditor | null>(null);
@@ -104,6 +106,7 @@ export function RichTextInput({
 
   const [height, setHeight] = useState(0);
   const [isFocused, setIsFocused] = useState(false);
+  const [isSending, setIsSending] = useState(false);
   const [trigger, setTriggerState] = useState<Trigger>(NO_TRIGGER);
   const [editorIdentity, setEditorIdentity] = useState(0);
   const [isRecording, setIsRecording] = useState(false);
@@ -115,6 +118,8 @@ export function RichTextInput({
   const triggerRef = useRef<Trigger>(NO_TRIGGER);
   // HTML that is to replace the editor's whole content once no keyword is being typed.
   const pendingContent = useRef('');
+  // Where the caret goes in the pending content: after a chosen chip and its blank.
+  const caretAfterChip = useRef(-1);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -127,22 +132,40 @@ export function RichTextInput({
     const content = pendingContent.current;
     if (content === '' || triggerRef.current.keyword !== '') return;
     const replacedHtml = acceptedHtml.current;
+    const caretAfter = caretAfterChip.current;
     pendingContent.current = '';
+    caretAfterChip.current = -1;
     triggerRef.current = NO_TRIGGER;
     setTriggerState(NO_TRIGGER);
-    setEditorIdentity((identity) => identity + 1);
     setIsRichTextComposerOpen(false);
-    const insert = setTimeout(() => {
+    const placeCaret = () => {
       const editor = editorRef.current;
-      editor?.insertHTML(content);
       if (content.length < replacedHtml.length) {
         placeCaretInEditor(
           editor,
           findCursorPositionBeforeFirstExcludedMention(replacedHtml, content),
         );
+      } else if (!editorRenewal.isFreshEditor && caretAfter >= 0) {
+        placeCaretInEditor(editor, caretAfter);
       }
-      timers.current.push(setTimeout(() => editorRef.current?.focusContentEditor(), FOCUS_DELAY));
-    }, INSERT_DELAY);
+    };
+    if (!editorRenewal.isFreshEditor) {
+      // In place and at once: keys typed right after land behind the chip, none is lost.
+      const editor = editorRef.current;
+      editor?.focusContentEditor();
+      editor?.setContentHTML(content);
+      placeCaret();
+      return;
+    }
+    setEditorIdentity((identity) => identity + 1);
+    const insert = setTimeout(() => {
+      const editor = editorRef.current;
+      editor?.insertHTML(content);
+      placeCaret();
+      timers.current.push(
+        setTimeout(() => editorRef.current?.focusContentEditor(), editorRenewal.focusDelay),
+      );
+    }, editorRenewal.insertDelay);
     timers.current.push(insert);
   };
 
@@ -195,9 +218,14 @@ export function RichTextInput({
   };
 
   const insertChip = (chip: string) => {
-    setPendingContent(
-      replaceKeywordWithChip(acceptedHtml.current, trigger.keyword, chip, caret.current),
+    const content = replaceKeywordWithChip(
+      acceptedHtml.current,
+      trigger.keyword,
+      chip,
+      caret.current,
     );
+    caretAfterChip.current = textLengthBefore(content, chip);
+    setPendingContent(content);
     setTrigger(NO_TRIGGER);
     editorRef.current?.focusContentEditor();
   };
@@ -238,14 +266,19 @@ export function RichTextInput({
     [areVoiceNotesEnabled, options, startVoiceNote],
   );
 
-  const showsMicButton = canAttach && areVoiceNotesEnabled && !isFocused && !isRecording;
-  const { isMicPaused, pauseMic } = useMicPauseAfterSend(showsMicButton);
+  const showsSendRow = isFocused || isSending;
+  const showsMicButton = canAttach && areVoiceNotesEnabled && !showsSendRow && !isRecording;
+  const { isMicPaused, pauseMic } = useMicPauseAfterSend(showsMicButton, startsWithMicPaused);
   const submit = () => {
     pauseMic();
     if (clearsOnSubmit) editorRef.current?.setContentHTML('');
     editorRef.current?.blurContentEditor();
-    onSubmit();
+    const sending = onSubmit();
     setIsFocused(false);
+    if (!sending) return;
+    setIsSending(true);
+    const settle = () => setIsSending(false);
+    sending.then(settle, settle);
   };
 
   const suggestionsBottom = height + SUGGESTIONS_GAP;
@@ -309,13 +342,13 @@ export function RichTextInput({
           ) : null}
         </View>
         <CommentAttachmentBarWrapper>
-          {isFocused ? (
+          {showsSendRow ? (
             <CommentAttachmentBar
               attached={attached}
               canAttach={canAttach}
               isAttachmentBarVisible={!isRecording}
               isRichTextComposerOpen={isRichTextComposerOpen}
-              isSubmitDisabled={isSubmitDisabled}
+              isSubmitDisabled={isSending || isSubmitDisabled}
               isUploading={isUploading}
               hasFailedUpload={hasFailedUpload}
               onClose={onClose}

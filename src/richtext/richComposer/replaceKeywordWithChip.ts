@@ -1,3 +1,5 @@
+import { decodeCharacterReferences } from '../characterReferences';
+
 const MARKUP = /<(\/?)([a-zA-Z][\w-]*)[^>]*?(\/?)>|[^<]+|</g;
 const CHIP_TAGS = new Set(['mention', 'entity']);
 
@@ -78,4 +80,14 @@ export function replaceKeywordWithChip(
     found.at(-1);
   if (!chosen) return html;
   return html.slice(0, chosen.start) + chip + html.slice(chosen.end);
+}
+
+/**
+ * How many characters of text the editor shows up to the end of the chip in the HTML (its
+ * trailing blank included): where the caret goes after the chip. -1 when the chip is not in it.
+ */
+export function textLengthBefore(html: string, chip: string): number {
+  const at = html.indexOf(chip);
+  if (at === -1) return -1;
+  return decodeCharacterReferences(html.slice(0, at + chip.length).replace(/<[^>]*>/g, '')).length;
 }

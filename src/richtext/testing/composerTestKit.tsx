@@ -2,7 +2,7 @@
 // that finish when a test says so.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 
@@ -13,6 +13,7 @@ import { queryKeys } from '@/api/queryKeys';
 import type { Community, CommunityMember } from '@/api/types';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import type { DirectUpload } from '../attachments/types';
+import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 
 export const COMMUNITY: Community = { id: 1, name: 'olvenshore' } as Community;
 
@@ -82,4 +83,43 @@ export async function finishUpload(filename: string) {
       attachable_sgid: `id:${filename}`,
     });
   });
+}
+
+/** A screen's send that stays in flight until the test settles it. */
+export function sendInFlight() {
+  let settle: () => void = () => undefined;
+  const handleInput = jest.fn(
+    (_input: unknown, _sgids: unknown, _clear: () => void) =>
+      new Promise<void>((resolve) => {
+        settle = resolve;
+      }),
+  );
+  /**
+   * After the first press on send: the second tap of a double tap lands on the same, disabled
+   * send, with no microphone in its place until the send has settled.
+   */
+  const expectSendToStayUntilSettled = async () => {
+    const send = () => screen.getByRole('button', { name: 'Send Comment' });
+    fireEvent.press(send());
+    expect(handleInput).toHaveBeenCalledTimes(1);
+    expect(send()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Record Voice Message' })).toBeNull();
+    await act(async () => settle());
+    expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Record Voice Message' })).toBeOnTheScreen();
+  };
+  return { handleInput, expectSendToStayUntilSettled };
+}
+
+/**
+ * With fake timers: a press on the microphone starts nothing until the pause after a send is
+ * over, and then starts a recording.
+ */
+export async function expectMicToWaitThenRecord() {
+  const mic = () => screen.getByRole('button', { name: 'Record Voice Message' });
+  await act(async () => fireEvent.press(await screen.findByLabelText('Record Voice Message')));
+  expect(screen.queryByText('Recording audio...')).toBeNull();
+  act(() => jest.advanceTimersByTime(MIC_PAUSE_AFTER_SEND_MS));
+  await act(async () => fireEvent.press(mic()));
+  expect(screen.getByText('Recording audio...')).toBeOnTheScreen();
 }
