@@ -1,6 +1,7 @@
 // The post details screen against the sandbox over HTTP: what a member sees, types and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
@@ -23,6 +24,8 @@ const mockNavigation = {
   goBack: jest.fn(),
   dispatch: jest.fn(),
   setOptions: jest.fn(),
+  getState: () => ({ routeNames: ['Root', 'PostDetailsScreen'] }),
+  getParent: () => undefined,
 };
 const mockRoute: { name: string; params: object } = { name: 'PostDetailsScreen', params: {} };
 jest.mock('@react-navigation/native', () => ({
@@ -340,19 +343,35 @@ describe('PostDetailsScreen', () => {
     });
   });
 
+  const SOMETHING_WRONG =
+    'Something went wrong. Please try again or contact support if the error persists.';
   it.each([
-    ['Root', {}, ['Root']],
-    [
-      'Notifications after a push',
-      { isComingFromPushNotification: true },
-      ['Root', { screen: 'Notifications' }],
-    ],
-  ])('leaves to %s when the post cannot load', async (_case, extra, expected) => {
-    await openPost({ postId: 999, spaceId: 11, ...extra });
-    await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(...expected));
-    expect(showToast).toHaveBeenCalledWith(
-      'Something went wrong. Please try again or contact support if the error persists.',
+    ['the tabs', 'a post it does not have', false, false, 'Post not found'],
+    ['Notifications after a push', 'a post it does not have', true, false, 'Post not found'],
+    ['the tabs', 'a failure', false, true, SOMETHING_WRONG],
+  ])('leaves to %s when the server answers %s', async (_case, _answer, push, fails, text) => {
+    if (fails) {
+      await sandbox.fault({
+        method: 'GET',
+        path: '/api/mobile/v1/community/1/spaces/11/posts/701',
+        status: 500,
+      });
+    }
+    await openPost({
+      postId: fails ? 701 : 999,
+      spaceId: 11,
+      ...(push ? { isComingFromPushNotification: true } : {}),
+    });
+    // Back to the tabs already in the history, not a second copy of them pushed over the screen.
+    await waitFor(() =>
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')),
     );
+    if (push) {
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Notifications' });
+    } else {
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    }
+    expect(showToast).toHaveBeenCalledWith(text);
     expect(Sentry.setTag).toHaveBeenCalledWith('type', 'notification');
     expect(Sentry.captureException).toHaveBeenCalledTimes(1);
   });

@@ -61,6 +61,7 @@ export function SingleCommentScreen() {
       : postQuery.isError
         ? (postQuery.error ?? new Error('The post could not load.'))
         : null,
+    notFoundText: commentQuery.isError ? t('post.commentNotFound') : t('post.notFound'),
     isComingFromPushNotification,
   });
 
