@@ -32,6 +32,7 @@ import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
 import { showToast } from '@/ui/overlays/showToast';
+import { ToastsStayAbove } from '@/ui/overlays/ToastsStayAbove';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { useQueryClient } from '@tanstack/react-query';
@@ -738,6 +739,7 @@ export function PostDetailsScreen({
           onDeleteCommentReply={onDeleteCommentReply}
         />
       )}
+      {showsComposer ? <ToastsStayAbove /> : null}
       {showsComposer ? (
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
