@@ -93,7 +93,7 @@ async function quiet() {
 
 type Params = { postId: number; spaceId: number } & Record<string, unknown>;
 
-async function openPost(params: Params, { richText = false } = {}) {
+async function openPost(params: Params, { richText = false, asLinkedPost = false } = {}) {
   mockRoute.params = { communityId: '1', ...params };
   const member = { ...ANA_MEMBER, features: { tiptap_comments_enabled: richText } };
   // The seeded member has every feature on; here the member's answer carries the flag under test.
@@ -105,7 +105,22 @@ async function openPost(params: Params, { richText = false } = {}) {
   });
   const { Providers, state } = createFeedProviders(client);
   wrapper = Providers;
-  render(<PostDetailsScreen />, { wrapper });
+  render(
+    asLinkedPost ? (
+      // As the landing screen of a post link embeds it.
+      <PostDetailsScreen
+        paramsFromProps={{
+          communityId: '1',
+          hasToChangeCommunity: true,
+          postId: params.postId,
+          spaceId: params.spaceId,
+        }}
+      />
+    ) : (
+      <PostDetailsScreen />
+    ),
+    { wrapper },
+  );
   act(() => {
     state.community.setCurrentCommunity({ id: 1, name: 'olvenshore' } as never);
     state.member.setCurrentCommunityMember(member);
@@ -341,6 +356,21 @@ describe('PostDetailsScreen', () => {
       await quiet();
       expect(sent('POST', /\/flagged_contents$/)).toBe(1);
     });
+  });
+
+  it("leaves a linked post of the member's current community for the tabs already in the history", async () => {
+    await openPost({ postId: 701, spaceId: 11 }, { asLinkedPost: true });
+    await screen.findByText('Restoring a 1962 dinghy');
+    // The back chevron acts once the member's communities have loaded.
+    await waitFor(() => {
+      const calls = mockNavigation.setOptions.mock.calls;
+      const options = calls[calls.length - 1]?.[0] as { headerLeft?: () => ReactElement };
+      const back = render(options.headerLeft!(), { wrapper });
+      fireEvent.press(back.getByLabelText('Navigate Up'));
+      back.unmount();
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root'));
+    });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
   const SOMETHING_WRONG =
