@@ -77,8 +77,7 @@ function AuthorInfoComponent({
               type="footnote"
               color={theme.labels.tertiary}
               textAlign="left"
-              numberOfLines={1}
-              style={headline ? styles.headlineEnd : undefined}
+              style={styles.headlineEnd}
             >
               {shortenHeadline(headlineEnd)}
             </Display>
@@ -95,7 +94,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
   avatar: { marginRight: 14 },
   texts: { flex: 1 },
-  headlineRow: { flexDirection: 'row', alignItems: 'baseline' },
+  // The time goes under the headline when both do not fit on one line, and wraps itself in a
+  // column narrower than it (a reply at 320), rather than being cut.
+  headlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 },
   headline: { flexShrink: 1 },
-  headlineEnd: { flexShrink: 0, marginLeft: 4 },
+  headlineEnd: { flexShrink: 1 },
 });
