@@ -299,6 +299,18 @@ const layoutFlows: Flow[] = (['light', 'dark'] as const).flatMap((scheme) =>
       const shot = (name: string) =>
         flow.screenshot(page, `member-faults-${name}-${width}-${scheme}`);
       try {
+        // The live stream: a page without colours of its own is read on white, in either scheme.
+        await page.goto(`${flow.appUrl}/live/town-hall`);
+        const stage = page.frameLocator('iframe').first().getByText('Streaming…');
+        await stage.waitFor({ timeout: 30_000 });
+        const pageBehind = await page
+          .locator('iframe')
+          .first()
+          .evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor);
+        assert.equal(pageBehind, 'rgb(255, 255, 255)');
+        await shot('live-stream');
+        await page.goto(flow.appUrl);
+
         // The notification tabs: a cut last tab has the fade beside it.
         await page.getByLabel('Notifications', { exact: true }).first().click({ timeout: 30_000 });
         await page.getByTestId('tab-Inbox').first().waitFor({ timeout: 15_000 });
