@@ -24,6 +24,7 @@ import { NewMessageIcon } from '@/ui/icons/NewMessageIcon';
 import { NotificationIcon } from '@/ui/icons/NotificationIcon';
 import { SearchIcon } from '@/ui/icons/SearchIcon';
 import { scale } from '@/ui/scale/scale';
+import { useToastClearance } from '@/ui/overlays/toastPlacement';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { ReadAllNotificationsIcon } from '../headers/ReadAllNotificationsIcon';
 import { HomeStackScreen } from './HomeStackScreen';
@@ -49,9 +50,14 @@ function NewMessageButton() {
 }
 
 /** The five tabs of the signed-in app, with their badges and the application icon badge. */
+const TAB_BAR_HEIGHT = 60;
+
 export function BottomTabNavigator() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const tabBarHeight = TAB_BAR_HEIGHT + insets.bottom;
+  // Toasts stand above the tab bar, also one raised just before the member comes back to the tabs.
+  useToastClearance(tabBarHeight);
   const { totalUnreadNotificationsCount } = useGetUnreadSpaceNotifications();
   const { newNotificationsCount } = useGetNewNotificationsCount();
   const { unreadChatRoomsCount } = useGetUnreadChatRoomsCount();
@@ -80,7 +86,7 @@ export function BottomTabNavigator() {
         tabBarShowLabel: false,
         tabBarActiveTintColor: theme.labels.primary,
         tabBarStyle: {
-          height: 60 + insets.bottom,
+          height: tabBarHeight,
           backgroundColor: theme.background.primary,
           borderTopColor: theme.border.primary,
         },

@@ -64,6 +64,7 @@ export function LiveStreamWebViewScreen({
       {url && isCommunityPage ? (
         <AuthenticatedWebView
           url={url}
+          style={styles.page}
           pageScript={getLiveStreamPageScript()}
           allowsFullscreenVideo
           allowsInlineMediaPlayback
@@ -77,4 +78,7 @@ export function LiveStreamWebViewScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 24, backgroundColor: LIVE_STREAM_BACKGROUND },
+  // A page without colours of its own shows on white, as a browser shows it, not as black text on
+  // the dark screen around it.
+  page: { backgroundColor: '#FFFFFF' },
 });

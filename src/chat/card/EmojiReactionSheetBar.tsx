@@ -29,18 +29,22 @@ export function EmojiReactionSheetBar({
   );
 }
 
+// Six buttons of 48 px with their gaps are wider than a 320 px screen: they shrink to fit, never
+// below the 44 px of a press area.
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 8,
+    gap: 4,
     paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
   },
   button: {
-    width: 48,
-    height: 48,
+    flexBasis: 48,
+    flexShrink: 1,
+    minWidth: 44,
+    aspectRatio: 1,
     borderRadius: 62,
     padding: 4,
     alignItems: 'center',

@@ -25,6 +25,7 @@ import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { Spinner } from '@/ui/button/Spinner';
 import { Display } from '@/ui/text/Display';
+import { ToastsStayAbove } from '@/ui/overlays/ToastsStayAbove';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { ChatCard, type HandleEditChatMessage, type OnPressReaction } from '../card/ChatCard';
 import {
@@ -277,6 +278,7 @@ export function ChatRoomTemplate({
           </ListFallback>
         </View>
       )}
+      <ToastsStayAbove />
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={Platform.OS === 'ios' ? keyboardVerticalOffsetForIos : 0}

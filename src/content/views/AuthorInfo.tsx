@@ -11,6 +11,8 @@ import { shortenHeadline } from './shortenHeadline';
 export type AuthorInfoProps = {
   title: string;
   headline?: string | null;
+  /** Shown whole after the headline (a time), which is cut first when the line is short. */
+  headlineEnd?: string;
   author?: PostAuthor | null;
   avatarUrl?: string | null;
   accessibilityLabel?: string;
@@ -23,6 +25,7 @@ export type AuthorInfoProps = {
 function AuthorInfoComponent({
   title,
   headline,
+  headlineEnd,
   author,
   avatarUrl,
   accessibilityLabel,
@@ -46,7 +49,7 @@ function AuthorInfoComponent({
         <Display type="subhead-semibold" textAlign="left" accessibilityLabel={accessibilityLabel}>
           {title}
         </Display>
-        {headline ? (
+        {headline && !headlineEnd ? (
           <Display
             type="footnote"
             color={theme.labels.tertiary}
@@ -56,6 +59,29 @@ function AuthorInfoComponent({
           >
             {shortenHeadline(headline)}
           </Display>
+        ) : null}
+        {headlineEnd ? (
+          <View style={styles.headlineRow}>
+            {headline ? (
+              <Display
+                type="footnote"
+                color={theme.labels.tertiary}
+                textAlign="left"
+                numberOfLines={1}
+                style={styles.headline}
+              >
+                {headline}
+              </Display>
+            ) : null}
+            <Display
+              type="footnote"
+              color={theme.labels.tertiary}
+              textAlign="left"
+              style={styles.headlineEnd}
+            >
+              {shortenHeadline(headlineEnd)}
+            </Display>
+          </View>
         ) : null}
       </View>
     </View>
@@ -68,4 +94,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
   avatar: { marginRight: 14 },
   texts: { flex: 1 },
+  // The time goes under the headline when both do not fit on one line, and wraps itself in a
+  // column narrower than it (a reply at 320), rather than being cut.
+  headlineRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 },
+  headline: { flexShrink: 1 },
+  headlineEnd: { flexShrink: 1 },
 });

@@ -6,7 +6,6 @@ import { t } from '@/i18n/i18n';
 import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
 import type { Comment } from '@/content/postTypes';
 import { showToast } from '@/ui/overlays/showToast';
-import { ToastHost } from '@/ui/overlays/ToastHost';
 import { useGetCommentsMemberById } from '../content/api';
 import { MemberContentSkeleton } from '../content/MemberContentSkeleton';
 import { AccountCommentListTemplate } from '../content/AccountCommentListTemplate';
@@ -43,16 +42,14 @@ export function AccountCommentListScreen() {
 
   if (isLoading) return <MemberContentSkeleton />;
   return (
-    <ToastHost>
-      <AccountCommentListTemplate
-        comments={comments}
-        fetchNextPage={fetchNextPage}
-        isFetchingNextPage={isFetchingNextPage}
-        onToggleCommentBookmark={onToggleCommentBookmark}
-        error={error}
-        onRetry={refetch}
-        isRetrying={isRefetching}
-      />
-    </ToastHost>
+    <AccountCommentListTemplate
+      comments={comments}
+      fetchNextPage={fetchNextPage}
+      isFetchingNextPage={isFetchingNextPage}
+      onToggleCommentBookmark={onToggleCommentBookmark}
+      error={error}
+      onRetry={refetch}
+      isRetrying={isRefetching}
+    />
   );
 }

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setStorageToken } from '@/api/fetchRequest';
+import { ToastHost } from '@/ui/overlays/ToastHost';
 import {
   createFeedProviders,
   eventually,
@@ -68,7 +69,10 @@ async function show(Screen: ComponentType, params: Record<string, unknown>) {
       }}
     >
       <Providers>
-        <Screen />
+        {/* The app's one toast host, above the navigators. */}
+        <ToastHost>
+          <Screen />
+        </ToastHost>
       </Providers>
     </SafeAreaProvider>,
   );

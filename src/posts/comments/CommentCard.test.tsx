@@ -131,8 +131,11 @@ describe('header line', () => {
     await show(<CommentCard comment={comment} {...handlers()} />);
     expect(screen.getByLabelText('Comment Card')).toBeTruthy();
     expect(screen.getByLabelText('Reply Card')).toBeTruthy();
-    expect(screen.getByText('Sailmaker • cerca de 3 horas atrás')).toBeTruthy();
-    expect(screen.getByText('Sailmaker - cerca de 3 horas atrás')).toBeTruthy();
+    // The headline and the time apart, so that a long headline is cut and the time never is.
+    const commentCard = within(screen.getByTestId('comment-card-90'));
+    expect(commentCard.getAllByText('Sailmaker')).toHaveLength(2);
+    expect(commentCard.getByText('• cerca de 3 horas atrás')).toBeTruthy();
+    expect(commentCard.getByText('- cerca de 3 horas atrás')).toBeTruthy();
     expect(within(screen.getByLabelText('Comment Body')).getByText('Which varnish?')).toBeTruthy();
     expect(
       within(screen.getByLabelText('Reply Body')).getByText('Use marine varnish.'),

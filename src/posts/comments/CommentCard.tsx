@@ -24,7 +24,7 @@ import {
   PressableWrapper,
   Wrapper,
 } from './commentCardParts';
-import { getCommentHeadline } from './commentHeadline';
+import { getCommentHeadlineParts } from './commentHeadline';
 import { areRowPropsEqual } from '@/api/isSameRecord';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { ReplyCard } from './ReplyCard';
@@ -119,7 +119,7 @@ export function CommentCardComponent({
               <AuthorInfo
                 author={copy.author}
                 title={copy.author.name}
-                headline={getCommentHeadline(copy, '•')}
+                {...getCommentHeadlineParts(copy, '•')}
                 shouldShowAvatar={false}
                 accessibilityLabel="Author Name"
               />

@@ -22,7 +22,7 @@ import {
   OptionsWrapper,
   Wrapper,
 } from './commentCardParts';
-import { getCommentHeadline } from './commentHeadline';
+import { getCommentHeadlineParts } from './commentHeadline';
 import { areRowPropsEqual } from '@/api/isSameRecord';
 import { pressLikeOnCopy } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';
@@ -122,7 +122,7 @@ export function ReplyCardComponent({
               <AuthorInfo
                 author={copy.author}
                 title={copy.author.name}
-                headline={getCommentHeadline(copy, '-')}
+                {...getCommentHeadlineParts(copy, '-')}
                 shouldShowAvatar={false}
               />
             </AuthorBlock>

@@ -7,6 +7,7 @@ import type { Id } from '@/api/endpoints';
 import { t } from '@/i18n/i18n';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
+import { useOpenAfterSheetCloses } from '@/ui/overlays/useOpenAfterSheetCloses';
 import { REPORT_REASON_SHEET_OPTIONS, REPORT_REASONS } from './reportReasons';
 import { useReportContentApi } from './useReportContentApi';
 
@@ -26,6 +27,7 @@ export function shareText(message: string): void {
  */
 export function useContentOptionsSheet(contentType: 'Post' | 'Comment') {
   const { showActionSheetWithOptions } = useActionSheet();
+  const openAfterSheetCloses = useOpenAfterSheetCloses();
   const { reportContent } = useReportContentApi();
   const communityId = useCurrentCommunityId();
   const { submit: reportOnce } = useSubmitOnce((contentId: Id, reason: string) =>
@@ -64,7 +66,7 @@ export function useContentOptionsSheet(contentType: 'Post' | 'Comment') {
               shareText(handlers.message ?? '');
               break;
             case t('post.actions.report'):
-              openReportSheet(contentId);
+              openAfterSheetCloses(() => openReportSheet(contentId));
               break;
             case t('post.actions.delete'):
               handlers.onPressDelete?.();
@@ -79,6 +81,6 @@ export function useContentOptionsSheet(contentType: 'Post' | 'Comment') {
         },
       );
     },
-    [showActionSheetWithOptions, openReportSheet],
+    [showActionSheetWithOptions, openAfterSheetCloses, openReportSheet],
   );
 }

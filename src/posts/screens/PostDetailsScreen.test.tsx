@@ -1,6 +1,7 @@
 // The post details screen against the sandbox over HTTP: what a member sees, types and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
@@ -23,6 +24,8 @@ const mockNavigation = {
   goBack: jest.fn(),
   dispatch: jest.fn(),
   setOptions: jest.fn(),
+  getState: () => ({ routeNames: ['Root', 'PostDetailsScreen'] }),
+  getParent: () => undefined,
 };
 const mockRoute: { name: string; params: object } = { name: 'PostDetailsScreen', params: {} };
 jest.mock('@react-navigation/native', () => ({
@@ -90,7 +93,7 @@ async function quiet() {
 
 type Params = { postId: number; spaceId: number } & Record<string, unknown>;
 
-async function openPost(params: Params, { richText = false } = {}) {
+async function openPost(params: Params, { richText = false, asLinkedPost = false } = {}) {
   mockRoute.params = { communityId: '1', ...params };
   const member = { ...ANA_MEMBER, features: { tiptap_comments_enabled: richText } };
   // The seeded member has every feature on; here the member's answer carries the flag under test.
@@ -102,7 +105,22 @@ async function openPost(params: Params, { richText = false } = {}) {
   });
   const { Providers, state } = createFeedProviders(client);
   wrapper = Providers;
-  render(<PostDetailsScreen />, { wrapper });
+  render(
+    asLinkedPost ? (
+      // As the landing screen of a post link embeds it.
+      <PostDetailsScreen
+        paramsFromProps={{
+          communityId: '1',
+          hasToChangeCommunity: true,
+          postId: params.postId,
+          spaceId: params.spaceId,
+        }}
+      />
+    ) : (
+      <PostDetailsScreen />
+    ),
+    { wrapper },
+  );
   act(() => {
     state.community.setCurrentCommunity({ id: 1, name: 'olvenshore' } as never);
     state.member.setCurrentCommunityMember(member);
@@ -340,19 +358,50 @@ describe('PostDetailsScreen', () => {
     });
   });
 
+  it("leaves a linked post of the member's current community for the tabs already in the history", async () => {
+    await openPost({ postId: 701, spaceId: 11 }, { asLinkedPost: true });
+    await screen.findByText('Restoring a 1962 dinghy');
+    // The back chevron acts once the member's communities have loaded.
+    await waitFor(() => {
+      const calls = mockNavigation.setOptions.mock.calls;
+      const options = calls[calls.length - 1]?.[0] as { headerLeft?: () => ReactElement };
+      const back = render(options.headerLeft!(), { wrapper });
+      fireEvent.press(back.getByLabelText('Navigate Up'));
+      back.unmount();
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root'));
+    });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  const SOMETHING_WRONG =
+    'Something went wrong. Please try again or contact support if the error persists.';
   it.each([
-    ['Root', {}, ['Root']],
-    [
-      'Notifications after a push',
-      { isComingFromPushNotification: true },
-      ['Root', { screen: 'Notifications' }],
-    ],
-  ])('leaves to %s when the post cannot load', async (_case, extra, expected) => {
-    await openPost({ postId: 999, spaceId: 11, ...extra });
-    await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(...expected));
-    expect(showToast).toHaveBeenCalledWith(
-      'Something went wrong. Please try again or contact support if the error persists.',
+    ['the tabs', 'a post it does not have', false, false, 'Post not found'],
+    ['Notifications after a push', 'a post it does not have', true, false, 'Post not found'],
+    ['the tabs', 'a failure', false, true, SOMETHING_WRONG],
+  ])('leaves to %s when the server answers %s', async (_case, _answer, push, fails, text) => {
+    if (fails) {
+      await sandbox.fault({
+        method: 'GET',
+        path: '/api/mobile/v1/community/1/spaces/11/posts/701',
+        status: 500,
+      });
+    }
+    await openPost({
+      postId: fails ? 701 : 999,
+      spaceId: 11,
+      ...(push ? { isComingFromPushNotification: true } : {}),
+    });
+    // Back to the tabs already in the history, not a second copy of them pushed over the screen.
+    await waitFor(() =>
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')),
     );
+    if (push) {
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Notifications' });
+    } else {
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    }
+    expect(showToast).toHaveBeenCalledWith(text);
     expect(Sentry.setTag).toHaveBeenCalledWith('type', 'notification');
     expect(Sentry.captureException).toHaveBeenCalledTimes(1);
   });

@@ -32,7 +32,7 @@ import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
 import { showToast } from '@/ui/overlays/showToast';
-import { ToastHost } from '@/ui/overlays/ToastHost';
+import { ToastsStayAbove } from '@/ui/overlays/ToastsStayAbove';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { useQueryClient } from '@tanstack/react-query';
@@ -66,7 +66,7 @@ import { PostOptionsButton } from '../options/PostOptionsButton';
 import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '@/content/postCache';
 import { isDeletionConfirmed } from '../postRequests';
 import type { Comment } from '@/content/postTypes';
-import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
+import { useLeaveOnLoadFailure, useLeaveToTabs } from './useLeaveOnLoadFailure';
 
 export type PostDetailsScreenParamsFromProps = {
   communityId: string;
@@ -136,8 +136,10 @@ export function PostDetailsScreen({
     refetch: refetchComments,
   } = useGetCommentsApi({ communityId: toLoadableId(communityId), postId });
 
+  const leaveToTabs = useLeaveToTabs();
   useLeaveOnLoadFailure({
     error: postQuery.isError ? (postQuery.error ?? new Error('The post could not load.')) : null,
+    notFoundText: t('post.notFound'),
     isComingFromPushNotification,
   });
 
@@ -238,9 +240,9 @@ export function PostDetailsScreen({
     setCurrentCommunity(community);
     if (wasCurrent) {
       linkingBreadcrumb('goBackChangingCommunity case 2');
-      navigation.navigate('Root');
+      leaveToTabs();
     }
-  }, [communitiesAnswer, communityId, currentCommunity?.id, navigation, setCurrentCommunity]);
+  }, [communitiesAnswer, communityId, currentCommunity?.id, leaveToTabs, setCurrentCommunity]);
 
   useEffect(() => {
     if (!hasToChangeCommunity) return undefined;
@@ -719,71 +721,70 @@ export function PostDetailsScreen({
   const composerSpaceId = post?.space?.id;
 
   return (
-    <ToastHost>
-      <SafeAreaView
-        edges={['bottom', 'left', 'right']}
-        style={[styles.page, { backgroundColor: theme.background.primary }]}
-        testID="post-details-screen"
-      >
-        {isEvent ? (
-          <EventDetailsTemplate
-            event={event}
-            onDeleteComment={onDeleteComment}
-            onDeleteCommentReply={onDeleteCommentReply}
-          />
-        ) : (
-          <PostDetailsTemplate
-            postDetails={postDetails}
-            onDeleteComment={onDeleteComment}
-            onDeleteCommentReply={onDeleteCommentReply}
-          />
-        )}
-        {showsComposer ? (
-          <KeyboardAvoidingView
-            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-            keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
-          >
-            {isTiptapCommentsEnabled ? (
-              <RichTextFixedInput
-                forwardRef={richEditorRef}
-                attachmentKeyToUse="signed"
-                canAttach
-                handleInput={handleInput}
-                hasPaddingBottom
-                isLoading={isSending}
-                keepsInputUntilCleared
-                placeholder={t('post.commentPlaceholder')}
-                setIsLoading={setIsSending}
-                spaceId={composerSpaceId}
-              />
-            ) : (
-              <FixedInput
-                ref={plainInputRef}
-                accessibilityLabel="Comment Input Field"
-                attachmentKeyToUse="attached"
-                attributeToUse="user_id"
-                canAttach
-                handleInput={handleInput}
-                hasNegativeBottom
-                isLoading={isSending}
-                onChangeText={setComposerText}
-                placeholder={t('post.commentPlaceholder')}
-                setIsLoading={setIsSending}
-                spaceId={composerSpaceId}
-                value={composerText}
-              />
-            )}
-          </KeyboardAvoidingView>
-        ) : null}
-        {post ? (
-          <EventConfirmationBottomSheet
-            isOpen={isConfirmationOpen}
-            onClose={() => setIsConfirmationOpen(false)}
-            post={post}
-          />
-        ) : null}
-      </SafeAreaView>
-    </ToastHost>
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      style={[styles.page, { backgroundColor: theme.background.primary }]}
+      testID="post-details-screen"
+    >
+      {isEvent ? (
+        <EventDetailsTemplate
+          event={event}
+          onDeleteComment={onDeleteComment}
+          onDeleteCommentReply={onDeleteCommentReply}
+        />
+      ) : (
+        <PostDetailsTemplate
+          postDetails={postDetails}
+          onDeleteComment={onDeleteComment}
+          onDeleteCommentReply={onDeleteCommentReply}
+        />
+      )}
+      {showsComposer ? <ToastsStayAbove /> : null}
+      {showsComposer ? (
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
+        >
+          {isTiptapCommentsEnabled ? (
+            <RichTextFixedInput
+              forwardRef={richEditorRef}
+              attachmentKeyToUse="signed"
+              canAttach
+              handleInput={handleInput}
+              hasPaddingBottom
+              isLoading={isSending}
+              keepsInputUntilCleared
+              placeholder={t('post.commentPlaceholder')}
+              setIsLoading={setIsSending}
+              spaceId={composerSpaceId}
+            />
+          ) : (
+            <FixedInput
+              ref={plainInputRef}
+              accessibilityLabel="Comment Input Field"
+              attachmentKeyToUse="attached"
+              attributeToUse="user_id"
+              canAttach
+              handleInput={handleInput}
+              hasNegativeBottom
+              isLoading={isSending}
+              onChangeText={setComposerText}
+              placeholder={t('post.commentPlaceholder')}
+              setIsLoading={setIsSending}
+              spaceId={composerSpaceId}
+              value={composerText}
+            />
+          )}
+        </KeyboardAvoidingView>
+      ) : null}
+      {post ? (
+        <EventConfirmationBottomSheet
+          isOpen={isConfirmationOpen}
+          onClose={() => setIsConfirmationOpen(false)}
+          post={post}
+        />
+      ) : null}
+    </SafeAreaView>
   );
 }
 

@@ -1,6 +1,7 @@
 // The single comment screen against the sandbox over HTTP: what a member sees, types and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, ScrollView } from 'react-native';
@@ -18,7 +19,14 @@ import { showToast } from '@/ui/overlays/showToast';
 import { SingleCommentScreen } from './SingleCommentScreen';
 
 jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  setOptions: jest.fn(),
+  getState: () => ({ routeNames: ['Root', 'SingleCommentScreen'] }),
+  getParent: () => undefined,
+};
 const mockRoute: { name: string; params: object } = { name: 'SingleCommentScreen', params: {} };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -229,18 +237,36 @@ describe('SingleCommentScreen', () => {
   });
 
   it.each([
-    ['Root', {}, ['Root']],
+    ['the tabs', { commentId: 99999 }, 'Comment not found'],
     [
       'Notifications after a push',
-      { isComingFromPushNotification: true },
-      ['Root', { screen: 'Notifications' }],
+      { commentId: 99999, isComingFromPushNotification: true },
+      'Comment not found',
     ],
-  ])('leaves to %s when the comment cannot load', async (_case, extra, expected) => {
-    openComment({ ...TIDE, commentId: 99999, ...extra });
-    await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(...expected));
-    expect(showToast).toHaveBeenCalledWith(
+    [
+      'the tabs',
+      { fails: true },
       'Something went wrong. Please try again or contact support if the error persists.',
+    ],
+  ])('leaves to %s when the comment cannot load', async (_case, extra, text) => {
+    if ('fails' in extra) {
+      await sandbox.fault({
+        method: 'GET',
+        path: '/api/mobile/v1/community/1/posts/702/comments/70',
+        status: 500,
+      });
+    }
+    openComment({ ...TIDE, ...extra });
+    // Back to the tabs already in the history, not a second copy of them pushed over the screen.
+    await waitFor(() =>
+      expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')),
     );
+    if ('isComingFromPushNotification' in extra) {
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Notifications' });
+    } else {
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    }
+    expect(showToast).toHaveBeenCalledWith(text);
     expect(Sentry.setTag).toHaveBeenCalledWith('type', 'notification');
   });
 });

@@ -12,6 +12,7 @@ import { handleApiError } from '@/state/handleApiError';
 import { Container } from '@/ui/layout/Container';
 import { Spinner } from '@/ui/button/Spinner';
 import { showToast } from '@/ui/overlays/showToast';
+import { ToastsStayAbove } from '@/ui/overlays/ToastsStayAbove';
 import { Label, LabelTypes } from '@/ui/text/Label';
 import {
   toLoadableId,
@@ -63,6 +64,7 @@ export function SingleCommentScreen() {
       : postQuery.isError
         ? (postQuery.error ?? new Error('The post could not load.'))
         : null,
+    notFoundText: commentQuery.isError ? t('post.commentNotFound') : t('post.notFound'),
     isComingFromPushNotification,
   });
 
@@ -289,6 +291,7 @@ export function SingleCommentScreen() {
           replyIdToScroll={replyIdToScroll}
         />
       </View>
+      <ToastsStayAbove />
       <View style={styles.composer}>
         <FixedInput
           ref={inputRef}

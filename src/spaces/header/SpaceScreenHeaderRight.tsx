@@ -44,5 +44,5 @@ export function SpaceScreenHeaderRight({ spaceId }: { spaceId: number }) {
 }
 
 const styles = StyleSheet.create({
-  box: { maxWidth: 60, alignItems: 'flex-end' },
+  box: { alignItems: 'flex-end' },
 });

@@ -214,7 +214,7 @@ export function SpaceScreenHeaderTitle({ spaceId }: { spaceId: number }) {
 }
 
 const styles = StyleSheet.create({
-  titleBox: { maxWidth: 190, overflow: 'hidden' },
+  titleBox: { flexShrink: 1, overflow: 'hidden' },
   details: { width: '100%', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
 });

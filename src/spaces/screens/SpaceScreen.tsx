@@ -12,6 +12,7 @@ import { useUserSession } from '@/state/useUserSession';
 import { EmptyMessage } from '@/ui/controls/EmptyMessage';
 import { ListFallback } from '@/ui/controls/ListFallback';
 import { Container } from '@/ui/layout/Container';
+import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import { Title } from '@/ui/text/Title';
 import { useGetSpaceApi } from '../api';
@@ -84,12 +85,16 @@ export function SpaceScreen({ paramsFromProps }: { paramsFromProps?: SpaceScreen
     setCurrentSpace(space);
     navigation.setOptions({
       headerTitle: () => <SpaceScreenHeaderTitle spaceId={spaceId} />,
-      headerRight: () =>
-        space.space_type === 'members' ? (
-          <MembersContextMenu isGridLayout={isGridLayout} setIsGridLayout={setIsGridLayout} />
-        ) : (
-          <SpaceScreenHeaderRight spaceId={spaceId} />
-        ),
+      headerRight: () => (
+        // Inside the header's side padding, as every header button, clear of the screen's edge.
+        <HeaderSide side="right">
+          {space.space_type === 'members' ? (
+            <MembersContextMenu isGridLayout={isGridLayout} setIsGridLayout={setIsGridLayout} />
+          ) : (
+            <SpaceScreenHeaderRight spaceId={spaceId} />
+          )}
+        </HeaderSide>
+      ),
     });
     return () => setCurrentSpace(null);
   }, [navigation, space, spaceId, isGridLayout, setCurrentSpace]);

@@ -1,7 +1,9 @@
+import Color from 'color';
 import { memo } from 'react';
 import {
   Modal as NativeModal,
   Platform,
+  StyleSheet,
   Text,
   ToastAndroid,
   TouchableWithoutFeedback,
@@ -18,6 +20,7 @@ import { ConfirmModal } from './ConfirmModal';
 import { DefaultModal } from './DefaultModal';
 import { FullPageSpinner } from './FullPageSpinner';
 import { showToast } from './showToast';
+import { useToastClearance } from './toastPlacement';
 import { ToastHost } from './ToastHost';
 
 // These tests are about the overlay layer itself, so they draw the real one.
@@ -295,24 +298,79 @@ describe('showToast', () => {
     expect(overlay).not.toHaveBeenCalled();
   });
 
+  function BarAtTheBottom({ height }: { height: number | null }) {
+    useToastClearance(height);
+    return null;
+  }
+
+  // Raised by the offset, above the highest bar in sight (the tab bar, a composer).
   it.each([
-    [0, Toast.positions.BOTTOM],
-    [68, Toast.positions.BOTTOM - 68],
-  ])('on iOS shows an overlay toast raised by %i', (offset, position) => {
+    [0, [], Toast.positions.BOTTOM],
+    [68, [], Toast.positions.BOTTOM - 68],
+    [0, [94], Toast.positions.BOTTOM - 94],
+    [68, [94, 130, null], Toast.positions.BOTTOM - 130 - 68],
+  ])('on iOS shows an overlay toast raised by %i over bars of %j', (offset, bars, position) => {
     onPlatform('ios');
+    const { unmount } = render(
+      <>
+        <Text>Screen</Text>
+        {bars.map((height, index) => (
+          <BarAtTheBottom key={index} height={height} />
+        ))}
+      </>,
+    );
     const overlay = jest.spyOn(Toast, 'show').mockReturnValue(undefined);
     const system = jest.spyOn(ToastAndroid, 'show');
     showToast('Comment deleted', 1, offset);
-    expect(overlay).toHaveBeenCalledWith('Comment deleted', {
-      duration: Toast.durations.LONG + 300,
-      position,
-      shadow: true,
-      animation: true,
-      hideOnPress: true,
-      delay: 0,
-    });
+    expect(overlay).toHaveBeenCalledWith(
+      'Comment deleted',
+      expect.objectContaining({
+        duration: Toast.durations.LONG + 300,
+        position,
+        shadow: true,
+        animation: true,
+        hideOnPress: true,
+        delay: 0,
+      }),
+    );
     expect(system).not.toHaveBeenCalled();
+    // A bar that has gone holds no toast up.
+    unmount();
+    showToast('Comment deleted');
+    expect(overlay).toHaveBeenLastCalledWith(
+      'Comment deleted',
+      expect.objectContaining({ position: Toast.positions.BOTTOM }),
+    );
   });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)(
+    'draws the toast in a solid box of its own, readable, in Roboto (%s)',
+    (scheme, theme) => {
+      onPlatform('ios');
+      renderWithTheme(
+        <ToastHost>
+          <Text>Screen</Text>
+        </ToastHost>,
+        scheme,
+      );
+      act(() => showToast('Saved to bookmarks'));
+      act(() => jest.advanceTimersByTime(1));
+      const text = screen.getByText('Saved to bookmarks');
+      const textStyle = StyleSheet.flatten(text.props.style);
+      const box = closestStyledView(text, 'backgroundColor');
+      const boxStyle = StyleSheet.flatten(box.props.style);
+      // Not the page's colour: the box stands out of the page it covers.
+      expect(boxStyle.backgroundColor).not.toBe(theme.background.primary);
+      expect(
+        Color(textStyle.color).contrast(Color(boxStyle.backgroundColor)),
+      ).toBeGreaterThanOrEqual(4.5);
+      expect(textStyle.fontFamily).toMatch(/^Roboto/);
+      act(() => jest.advanceTimersByTime(Toast.durations.LONG + 300 + 1000));
+    },
+  );
 
   it('draws the overlay toast in the enclosing host and lets it go on its own', () => {
     onPlatform('ios');

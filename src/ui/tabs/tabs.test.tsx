@@ -137,6 +137,25 @@ describe('ScrollableTabs', () => {
     fireEvent.press(screen.getByTestId('tab-all'));
     expect(onArchived).toHaveBeenCalledTimes(1);
   });
+
+  // A label cut at the strip's end reads as more to scroll to: the end fades while tabs lie beyond.
+  it.each([
+    ['tabs wider than the strip, at the start', 320, 480, 0, true],
+    ['tabs wider than the strip, scrolled to the end', 320, 480, 160, false],
+    ['tabs that fit', 390, 300, 0, false],
+  ])('%s: hint %p', (_case, stripWidth, contentWidth, scrolledTo, hasHint) => {
+    renderWithTheme(
+      <ScrollableTabs
+        data={['inbox', 'mentions', 'following', 'all', 'archived'].map((title) => ({ title }))}
+      />,
+    );
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const strip = scroller.parent!.parent!;
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: stripWidth, height: 42 } } });
+    fireEvent(scroller, 'contentSizeChange', contentWidth, 42);
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: scrolledTo, y: 0 } } });
+    expect(screen.queryByTestId('more-tabs-hint') !== null).toBe(hasHint);
+  });
 });
 
 describe('SwipeableRow', () => {
