@@ -244,7 +244,7 @@ export function createSeedWorld(): World {
         id: 62,
         post_id: 501,
         author_member_id: 202,
-        body: '<div>@Ana Souza a 1962 dinghy! Bring it to the slip on Saturday.</div>',
+        body: '<div>@Ana Souza, bring the dinghy to the slip on Saturday.</div>',
         created_at: '2024-05-02T10:10:00Z',
       },
     ],

@@ -25,9 +25,11 @@ const flows: Flow[] = [
         await page.getByTestId('notification-card-9001').click({ timeout: 15_000 });
         const single = page.getByTestId('single-comment-screen');
         const reply = single.getByTestId('reply-card-62');
-        await reply.getByText('Bring it to the slip on Saturday.', { exact: false }).waitFor({
-          timeout: 15_000,
-        });
+        await reply
+          .getByText('bring the dinghy to the slip on Saturday.', { exact: false })
+          .waitFor({
+            timeout: 15_000,
+          });
         await reply.getByText('Ana Souza', { exact: false }).first().waitFor();
         await screenshot(page, 'seed-mention-reply');
         await page.goBack();
@@ -38,14 +40,18 @@ const flows: Flow[] = [
           .getByTestId('single-comment-screen')
           .getByText('Which varnish?', { exact: false })
           .waitFor({ timeout: 15_000 });
-        await page.getByText('Rita Okafor').first().waitFor();
+        await page.getByText('Rita Okafor').filter({ visible: true }).first().waitFor();
         await page.goBack();
 
         // The members space: the people of the feed, under their own names.
         await page.goto(appUrl);
         await page.getByLabel('Crew Directory', { exact: true }).first().click({ timeout: 15_000 });
         for (const name of ['Ana Souza', 'Marcus Lindqvist', 'Rita Okafor', 'Mei Tanaka']) {
-          await page.getByText(name, { exact: true }).first().waitFor({ timeout: 15_000 });
+          await page
+            .getByText(name, { exact: true })
+            .filter({ visible: true })
+            .first()
+            .waitFor({ timeout: 15_000 });
         }
         await screenshot(page, 'seed-members-space');
       } finally {

@@ -129,7 +129,7 @@ export function createPostsWorld(): PostsWorld {
               type: 'paragraph',
               content: [
                 { type: 'mention', attrs: { sgid: 'sgid-member-201' } },
-                { type: 'text', text: ' a 1962 dinghy! Bring it to the slip on Saturday.' },
+                { type: 'text', text: ', bring the dinghy to the slip on Saturday.' },
               ],
             },
           ],
@@ -143,7 +143,7 @@ export function createPostsWorld(): PostsWorld {
           },
         },
       },
-      plain_text: '@Ana Souza a 1962 dinghy! Bring it to the slip on Saturday.',
+      plain_text: '@Ana Souza, bring the dinghy to the slip on Saturday.',
       likes: [101],
     },
     {
