@@ -1,3 +1,5 @@
+// Before React loads, which looks at the DevTools hook once as it starts.
+import './src/app/previewConsole';
 // The random-value source must exist before any module that draws random values loads.
 import 'react-native-get-random-values';
 

@@ -30,6 +30,14 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  if ((error as { code?: string }).code === 'EADDRINUSE') {
+    const { port } = error as { port?: number };
+    console.error(
+      `[sandbox] port ${port} is in use by another process. Stop it, or choose another port: ` +
+        `SANDBOX_PORT=${Number(port) + 1} npm start`,
+    );
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });

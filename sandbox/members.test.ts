@@ -12,11 +12,11 @@ type Page = { records: { id: number; name: string }[]; page: number; has_next_pa
 describe('member directory', () => {
   it.each([
     ['the whole community, first page', 'per_page=20&page=1&search_text=', 20, true],
-    ['the whole community, last page', 'per_page=20&page=2&search_text=', 4, false],
+    ['the whole community, last page', 'per_page=20&page=2&search_text=', 5, false],
     [
       'space 0 counts as the whole community',
       'per_page=20&page=2&search_text=&space_id=0',
-      4,
+      5,
       false,
     ],
     ['one space', 'per_page=20&page=1&search_text=&space_id=12', 5, false],

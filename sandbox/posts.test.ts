@@ -110,7 +110,7 @@ describe('comments and replies', () => {
     });
     expect(await json(reply)).toMatchObject({ parent_comment_id: 57 });
     const postAfter = await json(await api('v1/community/1/spaces/11/posts/501'));
-    expect(postAfter.comment_count).toBe(5);
+    expect(postAfter.comment_count).toBe(6);
   });
 
   it.each([

@@ -22,6 +22,7 @@ describe('community search', () => {
       'community_member 201',
       'community_member 252',
       'comment 57',
+      'comment 62',
     ]);
     expect(body.records[0]!.attributes).toEqual({
       id: 501,

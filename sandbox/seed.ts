@@ -186,6 +186,12 @@ export function createSeedWorld(): World {
         is_post_disabled: true,
         member_user_ids: [101],
       }),
+      // A members space: the crew's own directory.
+      space(17, 1, 'crew', 'Crew Directory', {
+        space_type: 'members',
+        emoji: '🧭',
+        member_user_ids: [101, 104],
+      }),
       space(21, 2, 'harbor-news', 'Harbor News', { emoji: '⚓', member_user_ids: [101] }),
     ],
     communityLinks: [
@@ -233,6 +239,13 @@ export function createSeedWorld(): World {
         author_member_id: 202,
         body: '<div>Welcome, Ana! Post pictures.</div>',
         created_at: '2024-05-02T10:20:00Z',
+      },
+      {
+        id: 62,
+        post_id: 501,
+        author_member_id: 202,
+        body: '<div>@Ana Souza, bring the dinghy to the slip on Saturday.</div>',
+        created_at: '2024-05-02T10:10:00Z',
       },
     ],
     invitationLinks: [

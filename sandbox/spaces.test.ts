@@ -23,7 +23,7 @@ describe('spaces and posts by slug', () => {
 
   it('finds a post by slug in its space, with its space id and comment count', async () => {
     const post = await (await api('v1/community/1/spaces/general/posts/first-post')).json();
-    expect(post).toMatchObject({ id: 501, space: { id: 11 }, comment_count: 2 });
+    expect(post).toMatchObject({ id: 501, space: { id: 11 }, comment_count: 3 });
     expect((await api('v1/community/1/spaces/announcements/posts/first-post')).status).toBe(404);
   });
 
@@ -81,7 +81,7 @@ describe('spaces list and community links', () => {
 
   it("lists the community's spaces in order, each with every field of a space", async () => {
     const spaces: SpaceAnswer[] = await (await api('v3/community/1/spaces')).json();
-    expect(spaces.map((space) => space.id)).toEqual([11, 12, 13, 14, 15, 16]);
+    expect(spaces.map((space) => space.id)).toEqual([11, 12, 13, 14, 15, 16, 17]);
     for (const space of spaces) {
       expect(Object.keys(space)).toEqual(expect.arrayContaining(SPACE_FIELDS));
       expect(space.community_id).toBe(1);

@@ -33,7 +33,7 @@ export type SandboxNotification = {
 const ANA = 101;
 const marcus = { actor_name: 'Marcus Lindqvist', actor_image: asset('avatars/marcus.png') };
 const rita = { actor_name: 'Rita Okafor', actor_image: asset('avatars/rita.png') };
-const lena = { actor_name: 'Lena Park', actor_image: null };
+const lena = { actor_name: 'Lena Fairweather', actor_image: asset('avatars/lena.png') };
 
 const minutesAgo = (base: number, minutes: number) =>
   new Date(base - minutes * 60_000).toISOString();
@@ -54,7 +54,8 @@ export function createNotificationWorld(now: number = Date.now()): SandboxNotifi
       notifiable_title: 'Welcome aboard',
       notification_text_structure: ['actor_name', 'mentioned you in', 'notifiable_title'],
       notifiable_type: 'Comment',
-      notifiable: { id: 57, post_id: 501, parent_comment_id: 56, space_id: 11 },
+      // Marcus's reply to Ana's hello, which mentions her.
+      notifiable: { id: 62, post_id: 501, parent_comment_id: 56, space_id: 11 },
       space_id: 11,
     },
     {
@@ -63,10 +64,11 @@ export function createNotificationWorld(now: number = Date.now()): SandboxNotifi
       action: 'comment',
       ...rita,
       display_action: 'commented on',
-      notifiable_title: 'Welcome aboard',
+      // Rita's comment on Ana's own post.
+      notifiable_title: 'Restoring a 1962 dinghy',
       notification_text_structure: [],
       notifiable_type: 'Comment',
-      notifiable: { id: 56, post_id: 501, parent_comment_id: null, space_id: 11 },
+      notifiable: { id: 61, post_id: 701, parent_comment_id: null, space_id: 11 },
       space_id: 11,
     },
     {

@@ -112,6 +112,40 @@ export function createPostsWorld(): PostsWorld {
       text: 'Welcome, Ana! Post pictures.',
       likes: [101, 150],
     }),
+    // Marcus answers Ana's hello and mentions her: the seeded "mentioned you" notification.
+    {
+      id: 62,
+      community_id: 1,
+      post_id: 501,
+      space_id: 11,
+      author_user_id: 104,
+      parent_comment_id: 56,
+      age_hours: 28.8,
+      tiptap_body: {
+        body: {
+          type: 'doc',
+          content: [
+            {
+              type: 'paragraph',
+              content: [
+                { type: 'mention', attrs: { sgid: 'sgid-member-201' } },
+                { type: 'text', text: ', bring the dinghy to the slip on Saturday.' },
+              ],
+            },
+          ],
+        },
+        attachments: [],
+        inline_attachments: [],
+        sgids_to_object_map: {
+          'sgid-member-201': {
+            name: 'Ana Souza',
+            public_profile_url: 'https://community.olvenshore.com/u/201',
+          },
+        },
+      },
+      plain_text: '@Ana Souza, bring the dinghy to the slip on Saturday.',
+      likes: [101],
+    },
     {
       id: 61,
       community_id: 1,

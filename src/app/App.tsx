@@ -1,4 +1,3 @@
-import { AnalyticsProvider } from '@segment/analytics-react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
@@ -6,7 +5,7 @@ import { useLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
-import { LogBox, StyleSheet, useColorScheme } from 'react-native';
+import { LogBox, Platform, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfig } from '@/config/appConfig';
 import { DEFAULT_LANGUAGE, setUpMessageCatalogues } from '@/i18n/i18n';
 import { DefaultSpaceWelcomeBottomSheet } from '@/spaces/welcome/DefaultSpaceWelcomeBottomSheet';
-import { getAnalyticsClient } from '@/state/analyticsClient';
+import { getAnalyticsClient, loadAnalyticsLibrary } from '@/state/analyticsClient';
 import { initCrashReporter } from '@/state/crashReporter';
 import { robotoFonts } from '@/ui/text/robotoFonts';
 import { AppContextProvider } from './AppContextProvider';
@@ -45,11 +44,9 @@ installOnlineStatus();
 
 function Analytics({ children }: { children: ReactNode }) {
   // The provider draws nothing without a client, and there is none without a write key.
-  return analyticsClient ? (
-    <AnalyticsProvider client={analyticsClient}>{children}</AnalyticsProvider>
-  ) : (
-    <>{children}</>
-  );
+  if (!analyticsClient) return <>{children}</>;
+  const { AnalyticsProvider } = loadAnalyticsLibrary();
+  return <AnalyticsProvider client={analyticsClient}>{children}</AnalyticsProvider>;
 }
 
 export default function App() {
@@ -63,6 +60,8 @@ export default function App() {
   LogBox.ignoreAllLogs();
 
   useEffect(() => {
+    // A browser tab has no orientation to unlock: the call only fails there.
+    if (Platform.OS === 'web') return;
     ScreenOrientation.unlockAsync().catch((error: unknown) =>
       console.warn('Could not unlock the screen orientation', error),
     );

@@ -87,7 +87,7 @@ const feedCount = (records: Post[], postId: number) =>
 describe('useGetPostApi and useGetCommentsApi', () => {
   it('loads the post under its number key and hands it to onSuccess', async () => {
     const { latest, onPost } = await mount();
-    expect(latest.post.data).toMatchObject({ id: 501, comment_count: 2 });
+    expect(latest.post.data).toMatchObject({ id: 501, comment_count: 3 });
     expect(cachedPost()).toBe(latest.post.data);
     expect(onPost).toHaveBeenCalledWith(expect.objectContaining({ id: 501 }));
   });
@@ -151,7 +151,7 @@ describe('useGetPostApi and useGetCommentsApi', () => {
 describe('sending comments and replies', () => {
   it('counts a comment on the cached post first, then reloads the feeds and adds 10 points', async () => {
     const { latest, state } = await mount();
-    await eventually(() => expect(feedCount(latest.space.posts, 501)).toBe(2));
+    await eventually(() => expect(feedCount(latest.space.posts, 501)).toBe(3));
     await eventually(() => expect(latest.home.posts.length).toBeGreaterThan(0));
     const homeLoads = client.getQueryState(queryKeys.getHome(1))!.dataUpdateCount;
     await sandbox.fault({
@@ -168,15 +168,15 @@ describe('sending comments and replies', () => {
         plainTextBody: 'Hello',
       });
     });
-    await eventually(() => expect(cachedPost()?.comment_count).toBe(3));
-    expect(feedCount(latest.space.posts, 501)).toBe(2);
+    await eventually(() => expect(cachedPost()?.comment_count).toBe(4));
+    expect(feedCount(latest.space.posts, 501)).toBe(3);
     let created!: Comment;
     await act(async () => {
       created = await sent;
     });
     expect(created).toMatchObject({ space_id: 11, body: { html: '<div>Hello</div>' } });
     expect(state.engagement.userEngagementScore).toBe(10);
-    await eventually(() => expect(feedCount(latest.space.posts, 501)).toBe(3));
+    await eventually(() => expect(feedCount(latest.space.posts, 501)).toBe(4));
     await eventually(() =>
       expect(client.getQueryState(queryKeys.getHome(1))?.dataUpdateCount).toBe(homeLoads + 1),
     );
@@ -213,7 +213,7 @@ describe('sending comments and replies', () => {
         "Body can't be blank",
       ),
     );
-    expect(cachedPost()?.comment_count).toBe(3);
+    expect(cachedPost()?.comment_count).toBe(4);
     expect(state.engagement.userEngagementScore).toBeNull();
   });
 
@@ -227,8 +227,8 @@ describe('sending comments and replies', () => {
         body: '<div>Thanks</div>',
       });
     });
-    expect(cachedPost()?.comment_count).toBe(3);
-    expect(feedCount(latest.space.posts, 501)).toBe(3);
+    expect(cachedPost()?.comment_count).toBe(4);
+    expect(feedCount(latest.space.posts, 501)).toBe(4);
     expect(feedCount(latest.space.posts, 701)).toBe(1);
     expect(state.engagement.userEngagementScore).toBeNull();
   });
@@ -357,7 +357,7 @@ describe('deletions', () => {
     });
     expect(isDeletionConfirmed(answer as never)).toBe(true);
     await eventually(() => expect(latest.comments.comments[1]?.replies_count).toBe(0));
-    await eventually(() => expect(latest.post.data?.comment_count).toBe(2));
+    await eventually(() => expect(latest.post.data?.comment_count).toBe(3));
   });
 
   it.each([

@@ -118,7 +118,7 @@ describe('without a community or a space id', () => {
   it('loads no space for space id 0 while the community lists load', async () => {
     const { latest, switchTo } = mountQueries({ spaceId: 0 });
     await switchTo(1);
-    await eventually(() => expect(latest.spaces.spaces).toHaveLength(6));
+    await eventually(() => expect(latest.spaces.spaces).toHaveLength(7));
     await settle();
     expect(latest.space.space).toBeUndefined();
     expect(fetchedKeys().map((key) => key[0])).not.toContain('get-space');
@@ -130,7 +130,7 @@ describe('per community', () => {
     const { latest, switchTo } = mountQueries();
     await switchTo(1);
     await eventually(() => {
-      expect(latest.spaces.spaces?.map((space) => space.id)).toEqual([11, 12, 13, 14, 15, 16]);
+      expect(latest.spaces.spaces?.map((space) => space.id)).toEqual([11, 12, 13, 14, 15, 16, 17]);
       expect(latest.space.space).toMatchObject({ id: 11, community_id: 1, name: 'General' });
       expect(latest.links.links?.map((link) => link.name)).toEqual([
         'Code of conduct',
@@ -158,7 +158,7 @@ describe('per community', () => {
     expect(latest.space.space).toBeUndefined();
 
     await switchTo(1);
-    expect(latest.spaces.spaces).toHaveLength(6);
+    expect(latest.spaces.spaces).toHaveLength(7);
     expect(latest.unread.totalUnreadNotificationsCount).toBe(4);
     await idle();
     expect(fetchedKeys()).toEqual(
@@ -181,7 +181,7 @@ describe('failures', () => {
     const { latest, switchTo } = mountQueries({ spacesReaders: 2 });
     await switchTo(1);
     await eventually(() => {
-      expect(latest.spaces.spaces).toHaveLength(6);
+      expect(latest.spaces.spaces).toHaveLength(7);
       expect(latest.unread.spaceNotificationsObject).toBeDefined();
     });
     const spaces = latest.spaces.spaces;

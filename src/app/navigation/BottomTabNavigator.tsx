@@ -3,7 +3,6 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import * as Notifications from 'expo-notifications';
 import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { t } from '@/i18n/i18n';
 import { SearchScreen } from '@/members/screens/SearchScreen';
 import { useGetNewNotificationsCount } from '@/notifications/api';
 import { NotificationsScreen } from '@/notifications/screens/NotificationsScreen';
+import { setAppIconBadgeCount } from '@/notifications/push/appIconBadge';
 import { CreatePostScreen } from '@/posts/screens/CreatePostScreen';
 import { useGetUnreadSpaceNotifications } from '@/spaces/api';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
@@ -66,7 +66,7 @@ export function BottomTabNavigator() {
 
   useEffect(() => {
     // Unread space notifications do not count towards the icon badge.
-    Notifications.setBadgeCountAsync(newNotificationsCount + unreadChatRoomsCount).catch(() => {});
+    setAppIconBadgeCount(newNotificationsCount + unreadChatRoomsCount);
   }, [newNotificationsCount, unreadChatRoomsCount]);
 
   const tabHeader: BottomTabNavigationOptions = {

@@ -176,7 +176,8 @@ describe('NewChatScreen', () => {
     await search('a');
     await search('an');
     await search('ana');
-    await eventually(() => expect(screen.queryByText('No members')).toBeTruthy());
+    // Mei Tanaka matches too; Ana herself never shows.
+    await eventually(() => expect(screen.getByText('Mei Tanaka')).toBeTruthy());
     expect(screen.queryByText('Ana Souza')).toBeNull();
     const texts = requests('GET', '/api/mobile/v1/community/1/community_members').map(([url]) =>
       new URL(String(url)).searchParams.get('search_text'),

@@ -48,9 +48,9 @@ describe('useMembersSearch', () => {
     ).toBeTruthy();
 
     await act(() => latest.current.fetchNextPage());
-    await eventually(() => expect(latest.current.members).toHaveLength(24));
+    await eventually(() => expect(latest.current.members).toHaveLength(25));
     expect(latest.current.hasNextPage).toBe(false);
-    expect(names(latest).at(-1)).toBe('Deckhand 12');
+    expect(names(latest).at(-1)).toBe('Mei Tanaka');
 
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     await act(() => latest.current.fetchNextPage());

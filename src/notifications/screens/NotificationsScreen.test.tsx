@@ -183,7 +183,7 @@ describe('NotificationsScreen', () => {
       'ModalNavigator',
       {
         screen: 'ModalSingleCommentScreen',
-        params: { commentId: 56, isModal: true, postId: 501, spaceId: 11, replyIdToScroll: 57 },
+        params: { commentId: 56, isModal: true, postId: 501, spaceId: 11, replyIdToScroll: 62 },
       },
       true,
     ],

@@ -71,6 +71,8 @@ export function SpaceScreen({ paramsFromProps }: { paramsFromProps?: SpaceScreen
   useMarkSpaceRead({ communityId, spaceId, space });
 
   useEffect(() => {
+    // A browser tab has no orientation to unlock or lock: the calls only fail there.
+    if (Platform.OS === 'web') return;
     ScreenOrientation.unlockAsync().catch(warn('Could not unlock the screen orientation'));
     return () => {
       if (Platform.OS !== 'ios') return;

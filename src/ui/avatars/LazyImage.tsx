@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContextProvider';
+import { canUseNativeDriver } from '../layout/nativeDriver';
 
 export type LazyImageProps = Omit<ImageProps, 'source' | 'style'> & {
   source: ImageSourcePropType;
@@ -62,7 +63,7 @@ export function LazyImage({
           Animated.timing(opacity, {
             toValue: 1,
             duration: fadeInDuration,
-            useNativeDriver: true,
+            useNativeDriver: canUseNativeDriver,
           }).start();
           onLoadEnd?.();
         }}

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { canUseNativeDriver } from './nativeDriver';
+
 const dim = 0.1;
 const bright = 0.75;
 const legDuration = 600;
@@ -18,7 +20,7 @@ export function usePulse(): Animated.Value {
       toValue: isRising ? bright : dim,
       duration: legDuration,
       delay: pauseBeforeLeg,
-      useNativeDriver: true,
+      useNativeDriver: canUseNativeDriver,
     });
     leg.start(({ finished }) => {
       if (finished) setIsRising((rising) => !rising);

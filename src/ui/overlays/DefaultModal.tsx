@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 export type EntryAnimation = 'slideInUp' | 'fadeIn';
@@ -30,7 +30,9 @@ export function DefaultModal({
     <Modal
       isVisible={isOpen}
       animationIn={animationIn}
-      backdropColor={backdropColor}
+      // A backdrop of our own: the library's default wraps it in TouchableWithoutFeedback, which
+      // on the web reads the child's element.ref that React 19 removed (a warning per opening).
+      customBackdrop={<View style={[styles.backdrop, { backgroundColor: backdropColor }]} />}
       backdropOpacity={1}
       swipeDirection={shouldDisableSwipe ? undefined : 'down'}
       onSwipeComplete={onClose ? () => onClose() : undefined}
@@ -42,4 +44,4 @@ export function DefaultModal({
   );
 }
 
-const styles = StyleSheet.create({ content: { margin: 0 } });
+const styles = StyleSheet.create({ content: { margin: 0 }, backdrop: { flex: 1 } });

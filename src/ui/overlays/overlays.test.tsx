@@ -40,9 +40,7 @@ function completeSwipeDown() {
 
 function pressBackdropAndBackKey() {
   act(() => {
-    screen.UNSAFE_getAllByType(TouchableWithoutFeedback).forEach((touchable) => {
-      touchable.props.onPress?.();
-    });
+    modalLayer().props.onBackdropPress?.();
     screen.UNSAFE_getByType(NativeModal).props.onRequestClose?.();
   });
 }
@@ -64,7 +62,6 @@ describe('DefaultModal', () => {
     expect(modalLayer().props).toEqual(
       expect.objectContaining({
         animationIn: 'slideInUp',
-        backdropColor: 'rgba(0, 0, 0, 0.4)',
         swipeDirection: 'down',
         propagateSwipe: true,
       }),
@@ -85,6 +82,18 @@ describe('DefaultModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     // The caller decides: it is still open until isOpen turns false.
     expect(screen.getByText('Inside')).toBeOnTheScreen();
+  });
+
+  it('draws its backdrop without TouchableWithoutFeedback, which reads the removed element.ref on the web', () => {
+    renderWithTheme(
+      <DefaultModal isOpen>
+        <Text>Inside</Text>
+      </DefaultModal>,
+    );
+    expect(screen.UNSAFE_queryAllByType(TouchableWithoutFeedback)).toEqual([]);
+    expect(StyleSheet.flatten(modalLayer().props.customBackdrop.props.style)).toEqual(
+      expect.objectContaining({ flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' }),
+    );
   });
 
   it('switches the swipe off on request', () => {

@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { canUseNativeDriver } from '../layout/nativeDriver';
 import { SwipeableAction } from './SwipeableAction';
 
 type PlatformSwipeableProps = Omit<
@@ -31,6 +32,7 @@ export function SwipeableRow({
 }: SwipeableRowProps) {
   return (
     <Swipeable
+      useNativeAnimations={canUseNativeDriver}
       {...swipeableProps}
       renderRightActions={(progress) => (
         <SwipeableAction

@@ -1,0 +1,2 @@
+// Only the browser preview needs quieting (previewConsole.web.ts).
+export {};
