@@ -121,7 +121,8 @@ export function Button({
     case ButtonVariants.plain:
       break;
     case ButtonVariants.danger:
-      fill = theme.messaging.red;
+      // The red is made for text on the page; under the light label the fill goes deeper.
+      fill = getReadableColor(theme.messaging.red, onFill);
       labelColor = onFill;
       break;
     default: {
