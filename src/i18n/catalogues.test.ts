@@ -23,8 +23,8 @@ const SECTIONS: [string, number][] = [
   ['tabOne', 1],
   ['updateToLatestVersion', 1],
   ['updating', 1],
-  ['authentication', 18],
-  ['codeVerification', 4],
+  ['authentication', 21],
+  ['codeVerification', 6],
   ['modal', 4],
   ['communitySwitcher', 1],
   ['post', 39],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 304 / 303 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 309 / 308 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(304);
-    expect(leafKeys(pt)).toHaveLength(303);
+    expect(leafKeys(en)).toHaveLength(309);
+    expect(leafKeys(pt)).toHaveLength(308);
   });
 
   it('share every key but the English-only one, in the same order', () => {

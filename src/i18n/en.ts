@@ -24,12 +24,18 @@ export const en = {
     emailNotFoundedError:
       'We could not find a user with this email address. Please try again or contact support if the error persists.',
     createProfile: 'Create Profile',
+    noAccountTitle: 'No account for this email',
+    howToJoinBySignUp: 'New here? Tap Sign up to join the community.',
+    howToJoinByInvitation: 'To join, ask the community for an invitation.',
   },
   codeVerification: {
     title: 'Check your inbox',
     description: 'We sent a verification code to %{email}',
     resendCode: 'Resend code',
     codeResent: 'Code resent!',
+    invalidCodeTitle: 'Wrong code',
+    invalidCode:
+      'This code is wrong or has expired. Enter it again, or tap Resend code for a new one.',
   },
   modal: {
     done: 'Done',

@@ -31,12 +31,18 @@ export const pt: PortugueseCatalogue = {
     emailNotFoundedError:
       'Não encontramos nenhum usuário com este e-mail. Tente novamente ou fale com o suporte se o erro continuar.',
     createProfile: 'Criar perfil',
+    noAccountTitle: 'Nenhuma conta com este e-mail',
+    howToJoinBySignUp: 'É novo aqui? Toque em Cadastre-se para entrar na comunidade.',
+    howToJoinByInvitation: 'Para participar, peça um convite à comunidade.',
   },
   codeVerification: {
     title: 'Confira sua caixa de entrada',
     description: 'Enviamos um código de verificação para %{email}',
     resendCode: 'Reenviar código',
     codeResent: 'Código reenviado!',
+    invalidCodeTitle: 'Código incorreto',
+    invalidCode:
+      'Este código está incorreto ou expirou. Digite-o novamente ou toque em Reenviar código para receber um novo.',
   },
   modal: {
     done: 'Concluído',
