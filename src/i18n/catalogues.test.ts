@@ -28,15 +28,15 @@ const SECTIONS: [string, number][] = [
   ['modal', 4],
   ['communitySwitcher', 1],
   ['post', 39],
-  ['home', 2],
+  ['home', 3],
   ['spaces', 11],
   ['facePile', 3],
-  ['screenTitles', 3],
+  ['screenTitles', 4],
   ['privateSpace', 2],
   ['events', 21],
   ['createPost', 8],
   ['audio', 2],
-  ['account', 16],
+  ['account', 21],
   ['notifications', 19],
   ['messages', 3],
   ['chat', 15],
@@ -44,7 +44,7 @@ const SECTIONS: [string, number][] = [
   ['mentions', 2],
   ['errors', 12],
   ['search', 13],
-  ['communityNotFound', 2],
+  ['communityNotFound', 6],
   ['accountPostList', 1],
   ['accountCommentList', 1],
   ['accountSpaceList', 1],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 309 / 308 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 320 / 319 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(309);
-    expect(leafKeys(pt)).toHaveLength(308);
+    expect(leafKeys(en)).toHaveLength(320);
+    expect(leafKeys(pt)).toHaveLength(319);
   });
 
   it('share every key but the English-only one, in the same order', () => {

@@ -92,6 +92,7 @@ export const en = {
   home: {
     title: 'Home',
     links: 'Links',
+    notAvailable: 'Home page not available',
   },
   spaces: {
     title: 'Spaces',
@@ -115,6 +116,7 @@ export const en = {
     feed: 'Feed',
     membersDirectory: 'Members',
     back: 'Back',
+    paywall: 'Paywall',
   },
   privateSpace: {
     title: 'Private Space',
@@ -180,6 +182,11 @@ export const en = {
     editProfileSuccess:
       'Profile updated successfully. It may take a few minutes for changes to reflect.',
     emptyField: 'Empty',
+    unblock: 'Unblock',
+    report: 'Report',
+    reportTitle: 'Report user',
+    reportDone: 'User was successfully reported to the admin.',
+    deleteAccount: 'Delete account',
   },
   notifications: {
     title: 'Notifications',
@@ -281,6 +288,10 @@ export const en = {
   communityNotFound: {
     title: 'Community or Post not found or you are not a member',
     description: 'If you’re not a member of this community, please consider opening it on the web',
+    screenTitle: 'Community not found',
+    notFoundTitle: 'Oops!',
+    notFoundDescription: "This screen doesn't exist.",
+    goToHomeScreen: 'Go to home screen!',
   },
   accountPostList: {
     title: 'Posts',

@@ -99,6 +99,7 @@ export const pt: PortugueseCatalogue = {
   home: {
     title: 'Início',
     links: 'Links',
+    notAvailable: 'Página inicial indisponível',
   },
   spaces: {
     title: 'Espaços',
@@ -122,6 +123,7 @@ export const pt: PortugueseCatalogue = {
     feed: 'Feed',
     membersDirectory: 'Membros',
     back: 'Voltar',
+    paywall: 'Conteúdo exclusivo',
   },
   privateSpace: {
     title: 'Espaço privado',
@@ -186,6 +188,11 @@ export const pt: PortugueseCatalogue = {
     editProfile: 'Editar perfil',
     editProfileSuccess: 'Perfil atualizado. Pode levar alguns minutos para as mudanças aparecerem.',
     emptyField: 'Vazio',
+    unblock: 'Desbloquear',
+    report: 'Denunciar',
+    reportTitle: 'Denunciar usuário',
+    reportDone: 'O usuário foi denunciado ao administrador.',
+    deleteAccount: 'Excluir conta',
   },
   notifications: {
     title: 'Notificações',
@@ -287,6 +294,10 @@ export const pt: PortugueseCatalogue = {
   communityNotFound: {
     title: 'Comunidade ou publicação não encontrada, ou você não é membro',
     description: 'Se você não é membro desta comunidade, tente abri-la na web',
+    screenTitle: 'Comunidade não encontrada',
+    notFoundTitle: 'Ops!',
+    notFoundDescription: 'Esta tela não existe.',
+    goToHomeScreen: 'Ir para a tela inicial!',
   },
   accountPostList: {
     title: 'Publicações',

@@ -7,6 +7,7 @@ import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { Bookmark } from '@/content/postTypes';
 import { bookmarkCardStyles as styles } from './bookmarkCardStyles';
+import { formatLocalDate } from '@/i18n/dateHelpers';
 import { formatBookmarkDate, getAttachmentCountText } from './bookmarkTexts';
 
 export type BookmarkCardProps = { bookmark: Bookmark; onPress: (bookmark: Bookmark) => void };
@@ -37,7 +38,7 @@ function BookmarkPostCardComponent({ bookmark, onPress }: BookmarkCardProps) {
             {body || getAttachmentCountText(record.attachment_count)}
           </Display>
           <Display type="footnote" textAlign="left" numberOfLines={1} color={theme.labels.tertiary}>
-            {`${authorName} • ${formatBookmarkDate(record.created_at, 'MMM d, yyyy')}`}
+            {`${authorName} • ${formatBookmarkDate(record.created_at, (date) => formatLocalDate(date, 'PP'))}`}
           </Display>
         </View>
       </View>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Post } from '@/content/postTypes';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { Container } from '@/ui/layout/Container';
+import { t } from '@/i18n/i18n';
 import { Headline } from '@/ui/text/Headline';
 import { useGetHomeApi } from '../feeds/api';
 import { PostFeedTemplate } from '../feeds/PostFeedTemplate';
@@ -58,7 +59,7 @@ export function FeedScreen({
     return (
       <Container noPadding>
         <View style={styles.notAvailable}>
-          <Headline type="semibold">Home page not available</Headline>
+          <Headline type="semibold">{t('home.notAvailable')}</Headline>
         </View>
       </Container>
     );

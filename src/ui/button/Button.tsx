@@ -12,7 +12,7 @@ import { Display, type DisplayType } from '../text/Display';
 import { Headline } from '../text/Headline';
 import { getReadableColor, useReadableBrandColor } from '../theme/readableColor';
 import { useTheme, useThemeContext } from '../theme/ThemeContextProvider';
-import { capitalizeWords } from './capitalizeWords';
+import { capitalizeTitle } from './capitalizeWords';
 import { convertHexToRGBA } from './convertHexToRGBA';
 import { Spinner } from './Spinner';
 
@@ -150,7 +150,7 @@ export function Button({
   } else {
     label = (
       <Display type={sizing.labelType} color={labelColor} numberOfLines={1}>
-        {capitalizeWords(title)}
+        {capitalizeTitle(title)}
       </Display>
     );
   }

@@ -2,6 +2,8 @@ import { Animated, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpMessageCatalogues } from '@/i18n/i18n';
+
 import { closestStyledView } from '../testing/closestStyledView';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
@@ -95,6 +97,20 @@ describe('Tabs', () => {
     fireEvent.press(screen.getByText('Events'));
     expect(onPosts).toHaveBeenCalledTimes(1);
     expect(onEvents).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'caixa de entrada', 'Caixa De Entrada'],
+    ['pt', 'caixa de entrada', 'Caixa de entrada'],
+    ['fr', 'inbox of mentions', 'Inbox Of Mentions'],
+  ])('in %s capitalises %p as %p', (language, title, drawn) => {
+    setUpMessageCatalogues(language);
+    try {
+      renderWithTheme(<Tabs data={[{ title }, { title: 'past' }]} />);
+      expect(screen.getByText(drawn)).toBeOnTheScreen();
+    } finally {
+      setUpMessageCatalogues('en');
+    }
   });
 });
 
