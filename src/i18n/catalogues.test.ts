@@ -48,7 +48,7 @@ const SECTIONS: [string, number][] = [
   ['accountPostList', 1],
   ['accountCommentList', 1],
   ['accountSpaceList', 1],
-  ['reportContent', 2],
+  ['reportContent', 8],
   ['deactivateAccount', 2],
   ['leaveSpace', 2],
   ['defaultSpace', 5],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 320 / 319 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 326 / 325 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(320);
-    expect(leafKeys(pt)).toHaveLength(319);
+    expect(leafKeys(en)).toHaveLength(326);
+    expect(leafKeys(pt)).toHaveLength(325);
   });
 
   it('share every key but the English-only one, in the same order', () => {

@@ -305,6 +305,12 @@ export const en = {
   reportContent: {
     title: 'Content reported',
     success: 'Content was successfully reported to the admin.',
+    harassment: 'Harassment',
+    spam: 'Spam',
+    incorrectLocation: 'Incorrect space/post',
+    againstGuidelines: 'Against community guidelines',
+    other: 'Other',
+    cancel: 'Cancel',
   },
   deactivateAccount: {
     title: 'Confirm account deletion',

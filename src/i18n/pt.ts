@@ -311,6 +311,12 @@ export const pt: PortugueseCatalogue = {
   reportContent: {
     title: 'Conteúdo denunciado',
     success: 'O conteúdo foi denunciado à administração.',
+    harassment: 'Assédio',
+    spam: 'Spam',
+    incorrectLocation: 'Espaço/publicação incorreto',
+    againstGuidelines: 'Contra as regras da comunidade',
+    other: 'Outro',
+    cancel: 'Cancelar',
   },
   deactivateAccount: {
     title: 'Confirmar exclusão da conta',
