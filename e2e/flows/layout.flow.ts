@@ -121,7 +121,7 @@ const flows: Flow[] = [
       const { context, page } = await openSignedIn(flow, { locale: 'pt-BR' });
       try {
         await page.getByLabel('Notifications', { exact: true }).first().click();
-        const inbox = page.getByText(/^Caixa De Entrada/).first();
+        const inbox = page.getByText(/^Caixa de entrada/).first();
         await inbox.waitFor({ timeout: 15_000 });
         const cut = await inbox.evaluate((element) => element.scrollWidth > element.clientWidth);
         assert.equal(cut, false, 'the label is not cut');

@@ -146,7 +146,7 @@ describe('ScrollableTabs', () => {
       paddingHorizontal: 12,
       borderBottomColor: lightTheme.border.secondary,
     });
-    // A fixed width would cut a longer translation ("Caixa De Entrada 7").
+    // A fixed width would cut a longer translation ("Caixa de entrada 7").
     expect(cellOf('Inbox')).not.toHaveStyle({ width: 90 });
     expect(cellOf('Mentions')).not.toHaveStyle({ minWidth: 90 });
     fireEvent.press(screen.getByTestId('tab-archived'));
