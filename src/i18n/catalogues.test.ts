@@ -27,7 +27,7 @@ const SECTIONS: [string, number][] = [
   ['codeVerification', 6],
   ['modal', 4],
   ['communitySwitcher', 1],
-  ['post', 39],
+  ['post', 41],
   ['home', 3],
   ['spaces', 11],
   ['facePile', 3],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 326 / 325 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 328 / 327 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(326);
-    expect(leafKeys(pt)).toHaveLength(325);
+    expect(leafKeys(en)).toHaveLength(328);
+    expect(leafKeys(pt)).toHaveLength(327);
   });
 
   it('share every key but the English-only one, in the same order', () => {

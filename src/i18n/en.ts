@@ -50,6 +50,7 @@ export const en = {
     like: 'Like',
     liked: 'Unlike',
     likes: 'Likes',
+    likeCount: { one: '{{count}} like', other: '{{count}} likes' },
     comment: 'Comment',
     comments: 'Comments',
     reply: 'Reply',

@@ -57,6 +57,7 @@ export const pt: PortugueseCatalogue = {
     like: 'Curtir',
     liked: 'Descurtir',
     likes: 'Curtidas',
+    likeCount: { one: '{{count}} curtida', other: '{{count}} curtidas' },
     comment: 'Comentário',
     comments: 'Comentários',
     reply: 'Responder',
