@@ -201,12 +201,13 @@ async function openSignedIn(flow: FlowContext, width: number, colorScheme: 'ligh
 
 const tab = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
 
+// The wide walk writes chat in the rich composer, the narrow one in the plain one.
 const walks = [
-  [390, 'light'],
-  [320, 'dark'],
+  [390, 'light', true],
+  [320, 'dark', false],
 ] as const;
 
-const flows: Flow[] = walks.map(([width, scheme]) => ({
+const flows: Flow[] = walks.map(([width, scheme, richComposer]) => ({
   name: `the Portuguese app shows Portuguese texts, hints and dates, none cut (${width}, ${scheme})`,
   async run(flow) {
     const walk: Walk = {
@@ -216,6 +217,8 @@ const flows: Flow[] = walks.map(([width, scheme]) => ({
       faces: new Set(),
     };
     const dialogs: string[] = [];
+    const ana = flow.sandbox.context.world.members.find((member) => member.id === 201)!;
+    ana.features = { ...ana.features, rich_text_editor_rn_enabled: richComposer };
     const { context, page } = await openSignedIn(flow, width, scheme);
     page.on('response', (response) => {
       if (!response.url().startsWith(flow.sandbox.url)) return;
@@ -254,7 +257,11 @@ const flows: Flow[] = walks.map(([width, scheme]) => ({
       await home();
       await visit(
         'Harbor Chat',
-        () => page.getByRole('textbox').last().waitFor({ timeout: 15_000 }),
+        () =>
+          page
+            .locator(richComposer ? '[contenteditable]' : 'textarea')
+            .last()
+            .waitFor({ timeout: 15_000 }),
         'chat-space',
       );
       await home();
