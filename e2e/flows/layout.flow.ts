@@ -120,8 +120,8 @@ const flows: Flow[] = [
     async run(flow) {
       const { context, page } = await openSignedIn(flow, { locale: 'pt-BR' });
       try {
-        await page.getByLabel('Notifications', { exact: true }).first().click();
-        const inbox = page.getByText(/^Caixa De Entrada/).first();
+        await page.getByLabel('Notificações', { exact: true }).first().click();
+        const inbox = page.getByText(/^Caixa de entrada/).first();
         await inbox.waitFor({ timeout: 15_000 });
         const cut = await inbox.evaluate((element) => element.scrollWidth > element.clientWidth);
         assert.equal(cut, false, 'the label is not cut');

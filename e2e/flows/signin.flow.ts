@@ -69,7 +69,7 @@ const flows: Flow[] = [
     },
   },
   {
-    name: 'a wrong code shows the server error and gives back empty cells',
+    name: 'a wrong code says so, how to go on, and gives back empty cells',
     async run(flow) {
       const { context, page, dialogs } = await requestCode(flow, ANA);
       try {
@@ -77,7 +77,9 @@ const flows: Flow[] = [
         const code = flow.sandbox.context.world.otpCodes.get(ANA)!;
         await codeInput(page).fill(code === '000000' ? '111111' : '000000');
         await waitForDialog(page, dialogs);
-        assert.deepEqual(dialogs, ['Server Error\n\nError: The code is invalid or has expired.']);
+        assert.deepEqual(dialogs, [
+          'Wrong code\n\nThis code is wrong or has expired. Enter it again, or tap Resend code for a new one.',
+        ]);
         await codeInput(page).waitFor();
         assert.equal(await codeInput(page).inputValue(), '');
         assert.equal(await home(page).count(), 0);

@@ -23,20 +23,20 @@ const SECTIONS: [string, number][] = [
   ['tabOne', 1],
   ['updateToLatestVersion', 1],
   ['updating', 1],
-  ['authentication', 21],
-  ['codeVerification', 4],
+  ['authentication', 24],
+  ['codeVerification', 6],
   ['modal', 4],
   ['communitySwitcher', 1],
-  ['post', 39],
+  ['post', 41],
   ['home', 3],
   ['spaces', 11],
   ['facePile', 3],
-  ['screenTitles', 3],
+  ['screenTitles', 4],
   ['privateSpace', 2],
   ['events', 21],
   ['createPost', 14],
   ['audio', 2],
-  ['account', 16],
+  ['account', 21],
   ['notifications', 19],
   ['messages', 3],
   ['chat', 15],
@@ -44,11 +44,11 @@ const SECTIONS: [string, number][] = [
   ['mentions', 2],
   ['errors', 23],
   ['search', 13],
-  ['communityNotFound', 2],
+  ['communityNotFound', 6],
   ['accountPostList', 1],
   ['accountCommentList', 1],
   ['accountSpaceList', 1],
-  ['reportContent', 2],
+  ['reportContent', 8],
   ['deactivateAccount', 2],
   ['leaveSpace', 2],
   ['defaultSpace', 5],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 329 / 328 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 352 / 351 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(329);
-    expect(leafKeys(pt)).toHaveLength(328);
+    expect(leafKeys(en)).toHaveLength(352);
+    expect(leafKeys(pt)).toHaveLength(351);
   });
 
   it('share every key but the English-only one, in the same order', () => {

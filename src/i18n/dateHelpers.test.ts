@@ -1,5 +1,8 @@
 import {
+  formatDayAndMonth,
+  formatLocalDate,
   formatSecondsToHoursMinutes,
+  formatTimeOfDay,
   getDateLocale,
   getEventDateAndTime,
   getEventTime,
@@ -68,9 +71,9 @@ describe('event times', () => {
     });
   });
 
-  it('writes Portuguese month and long date', () => {
+  it('writes Portuguese month, long date and the 24-hour clock', () => {
     setUpMessageCatalogues('pt');
-    expect(getEventTime(START, END)).toBe('05 mar • 3:00 PM - 4:30 PM');
+    expect(getEventTime(START, END)).toBe('05 mar • 15:00 - 16:30');
     expect(getEventDateAndTime(START, END).date).toBe('terça-feira, 5 de março de 2024');
   });
 
@@ -98,5 +101,20 @@ describe('formatSecondsToHoursMinutes', () => {
     [-3, '00:00'],
   ])('%p seconds give %p', (seconds, text) => {
     expect(formatSecondsToHoursMinutes(seconds)).toBe(text);
+  });
+});
+
+describe('times and dates in the app language', () => {
+  afterEach(() => setUpMessageCatalogues('en'));
+
+  it.each([
+    ['en', '3:16 PM', 'Jan 4', 'Jan 4, 2027'],
+    ['pt', '15:16', '4 de jan', '4 jan 2027'],
+  ])('%s writes the time of day, day and month, and the date', (language, time, day, date) => {
+    setUpMessageCatalogues(language);
+    const moment = new Date(2027, 0, 4, 15, 16);
+    expect(formatTimeOfDay(moment)).toBe(time);
+    expect(formatDayAndMonth(moment)).toBe(day);
+    expect(formatLocalDate(moment, 'PP')).toBe(date);
   });
 });

@@ -31,9 +31,38 @@ export function getTimeDistanceFromNow(moment?: string | null): string {
   return date ? formatDistanceToNow(date, { locale: getDateLocale() }) : '';
 }
 
-function formatClockTime(date: Date): string {
-  return format(date, 'h:mm aa', { locale: getDateLocale() });
+/** The time of day as the language writes it: "3:16 PM", in Portuguese "15:16". */
+export function formatTimeOfDay(date: Date): string {
+  return format(date, 'p', { locale: getDateLocale() });
 }
+
+/** A date as the language writes it, by a date-fns pattern ("PP": "Jan 4, 2027", "4 jan 2027"). */
+export function formatLocalDate(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: getDateLocale() });
+}
+
+/** Day and month: "Jan 4", in Portuguese "4 de jan". */
+export function formatDayAndMonth(date: Date): string {
+  const pattern = getCurrentLanguage() === 'pt' ? "d 'de' MMM" : 'MMM d';
+  return format(date, pattern, { locale: getDateLocale() });
+}
+
+// Release moments: English keeps the hour with AM/PM, Portuguese writes the 24-hour clock.
+const RELEASE_PATTERNS = {
+  en: { section: "hh a 'on' MMM dd yyyy", sheet: "MMM dd yyyy 'at' hh a" },
+  pt: { section: "dd 'de' MMM 'de' yyyy, HH:mm", sheet: "dd 'de' MMM 'de' yyyy 'às' HH:mm" },
+} as const;
+
+/**
+ * A release moment: for a section header "09 AM on Mar 05 2025" ("05 de mar de 2025, 09:00"),
+ * for the drip sheet "Mar 05 2025 at 09 AM" ("05 de mar de 2025 às 09:00").
+ */
+export function formatReleaseMoment(date: Date, form: 'section' | 'sheet'): string {
+  const patterns = getCurrentLanguage() === 'pt' ? RELEASE_PATTERNS.pt : RELEASE_PATTERNS.en;
+  return format(date, patterns[form], { locale: getDateLocale() });
+}
+
+const formatClockTime = formatTimeOfDay;
 
 /** "05 Mar • 3:00 PM - 4:30 PM"; the end's day is not shown. */
 export function getEventTime(start?: string | null, end?: string | null): string {

@@ -27,12 +27,18 @@ export const en = {
     sessionEndedTitle: 'Signed out',
     sessionEnded: 'Your session has ended. Please sign in again.',
     sessionEndedDismiss: 'OK',
+    noAccountTitle: 'No account for this email',
+    howToJoinBySignUp: 'New here? Tap Sign up to join the community.',
+    howToJoinByInvitation: 'To join, ask the community for an invitation.',
   },
   codeVerification: {
     title: 'Check your inbox',
     description: 'We sent a verification code to %{email}',
     resendCode: 'Resend code',
     codeResent: 'Code resent!',
+    invalidCodeTitle: 'Wrong code',
+    invalidCode:
+      'This code is wrong or has expired. Enter it again, or tap Resend code for a new one.',
   },
   modal: {
     done: 'Done',
@@ -47,6 +53,7 @@ export const en = {
     like: 'Like',
     liked: 'Unlike',
     likes: 'Likes',
+    likeCount: { one: '{{count}} like', other: '{{count}} likes' },
     comment: 'Comment',
     comments: 'Comments',
     reply: 'Reply',
@@ -113,6 +120,7 @@ export const en = {
     feed: 'Feed',
     membersDirectory: 'Members',
     back: 'Back',
+    paywall: 'Paywall',
   },
   privateSpace: {
     title: 'Private Space',
@@ -184,6 +192,11 @@ export const en = {
     editProfileSuccess:
       'Profile updated successfully. It may take a few minutes for changes to reflect.',
     emptyField: 'Empty',
+    unblock: 'Unblock',
+    report: 'Report',
+    reportTitle: 'Report user',
+    reportDone: 'User was successfully reported to the admin.',
+    deleteAccount: 'Delete account',
   },
   notifications: {
     title: 'Notifications',
@@ -300,6 +313,10 @@ export const en = {
   communityNotFound: {
     title: 'Community or Post not found or you are not a member',
     description: 'If you’re not a member of this community, please consider opening it on the web',
+    screenTitle: 'Community not found',
+    notFoundTitle: 'Oops!',
+    notFoundDescription: "This screen doesn't exist.",
+    goToHomeScreen: 'Go to home screen!',
   },
   accountPostList: {
     title: 'Posts',
@@ -313,6 +330,12 @@ export const en = {
   reportContent: {
     title: 'Content reported',
     success: 'Content was successfully reported to the admin.',
+    harassment: 'Harassment',
+    spam: 'Spam',
+    incorrectLocation: 'Incorrect space/post',
+    againstGuidelines: 'Against community guidelines',
+    other: 'Other',
+    cancel: 'Cancel',
   },
   deactivateAccount: {
     title: 'Confirm account deletion',

@@ -34,12 +34,18 @@ export const pt: PortugueseCatalogue = {
     sessionEndedTitle: 'Sessão encerrada',
     sessionEnded: 'Sua sessão terminou. Entre novamente.',
     sessionEndedDismiss: 'OK',
+    noAccountTitle: 'Nenhuma conta com este e-mail',
+    howToJoinBySignUp: 'É novo aqui? Toque em Cadastre-se para entrar na comunidade.',
+    howToJoinByInvitation: 'Para participar, peça um convite à comunidade.',
   },
   codeVerification: {
     title: 'Confira sua caixa de entrada',
     description: 'Enviamos um código de verificação para %{email}',
     resendCode: 'Reenviar código',
     codeResent: 'Código reenviado!',
+    invalidCodeTitle: 'Código incorreto',
+    invalidCode:
+      'Este código está incorreto ou expirou. Digite-o novamente ou toque em Reenviar código para receber um novo.',
   },
   modal: {
     done: 'Concluído',
@@ -54,6 +60,7 @@ export const pt: PortugueseCatalogue = {
     like: 'Curtir',
     liked: 'Descurtir',
     likes: 'Curtidas',
+    likeCount: { one: '{{count}} curtida', other: '{{count}} curtidas' },
     comment: 'Comentário',
     comments: 'Comentários',
     reply: 'Responder',
@@ -120,6 +127,7 @@ export const pt: PortugueseCatalogue = {
     feed: 'Feed',
     membersDirectory: 'Membros',
     back: 'Voltar',
+    paywall: 'Conteúdo exclusivo',
   },
   privateSpace: {
     title: 'Espaço privado',
@@ -190,6 +198,11 @@ export const pt: PortugueseCatalogue = {
     editProfile: 'Editar perfil',
     editProfileSuccess: 'Perfil atualizado. Pode levar alguns minutos para as mudanças aparecerem.',
     emptyField: 'Vazio',
+    unblock: 'Desbloquear',
+    report: 'Denunciar',
+    reportTitle: 'Denunciar usuário',
+    reportDone: 'O usuário foi denunciado ao administrador.',
+    deleteAccount: 'Excluir conta',
   },
   notifications: {
     title: 'Notificações',
@@ -307,6 +320,10 @@ export const pt: PortugueseCatalogue = {
   communityNotFound: {
     title: 'Comunidade ou publicação não encontrada, ou você não é membro',
     description: 'Se você não é membro desta comunidade, tente abri-la na web',
+    screenTitle: 'Comunidade não encontrada',
+    notFoundTitle: 'Ops!',
+    notFoundDescription: 'Esta tela não existe.',
+    goToHomeScreen: 'Ir para a tela inicial!',
   },
   accountPostList: {
     title: 'Publicações',
@@ -320,6 +337,12 @@ export const pt: PortugueseCatalogue = {
   reportContent: {
     title: 'Conteúdo denunciado',
     success: 'O conteúdo foi denunciado à administração.',
+    harassment: 'Assédio',
+    spam: 'Spam',
+    incorrectLocation: 'Espaço/publicação incorreto',
+    againstGuidelines: 'Contra as regras da comunidade',
+    other: 'Outro',
+    cancel: 'Cancelar',
   },
   deactivateAccount: {
     title: 'Confirmar exclusão da conta',

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Display } from '@/ui/text/Display';
 
 /** Puts a new "Root" (the tabs) in place of the screen it is drawn on. */
@@ -13,7 +14,7 @@ export function GoToHomeScreenLink() {
       onPress={() => navigation.dispatch(StackActions.replace('Root'))}
     >
       <Display type="subhead" color="#2e78b7">
-        Go to home screen!
+        {t('communityNotFound.goToHomeScreen')}
       </Display>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Container } from '@/ui/layout/Container';
 import { Title } from '@/ui/text/Title';
 import { getNotFoundWebUrl } from './getNotFoundWebUrl';
@@ -30,7 +31,7 @@ export function NotFoundScreen() {
 
   return (
     <Container>
-      <Title type="secondary">This screen doesn&apos;t exist.</Title>
+      <Title type="secondary">{t('communityNotFound.notFoundDescription')}</Title>
       <GoToHomeScreenLink />
     </Container>
   );

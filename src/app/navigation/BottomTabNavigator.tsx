@@ -109,7 +109,7 @@ export function BottomTabNavigator() {
         component={SearchScreen}
         options={{
           tabBarIcon: ({ color }) => <SearchIcon color={color} />,
-          tabBarAccessibilityLabel: 'Search',
+          tabBarAccessibilityLabel: t('search.title'),
         }}
       />
       <Tab.Screen
@@ -125,8 +125,7 @@ export function BottomTabNavigator() {
         component={NotificationsScreen}
         options={{
           ...tabHeader,
-          // The route name, the same word in every language.
-          title: 'Notifications',
+          title: t('notifications.title'),
           headerLeft: () => null,
           headerRight: () => <ReadAllNotificationsIcon />,
           tabBarIcon: ({ color }) => (
@@ -134,7 +133,7 @@ export function BottomTabNavigator() {
               <NotificationIcon color={color} />
             </TabIconWithBadge>
           ),
-          tabBarAccessibilityLabel: 'Notifications',
+          tabBarAccessibilityLabel: t('notifications.title'),
         }}
       />
       <Tab.Screen
@@ -150,7 +149,7 @@ export function BottomTabNavigator() {
               <MessageIcon color={color} />
             </TabIconWithBadge>
           ),
-          tabBarAccessibilityLabel: 'Messages',
+          tabBarAccessibilityLabel: t('messages.title'),
         }}
       />
     </Tab.Navigator>

@@ -104,9 +104,15 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
         <Stack.Screen
           name="NotFound"
           component={NotFoundScreen}
-          options={() => ({ title: 'Oops!', headerTitleAlign: 'center', ...backTitle() })}
+          options={() => ({
+            title: t('communityNotFound.notFoundTitle'),
+            headerTitleAlign: 'center',
+            ...backTitle(),
+          })}
         />
-        {titledScreen('CommunityNotFound', CommunityNotFoundScreen, () => 'Community not found')}
+        {titledScreen('CommunityNotFound', CommunityNotFoundScreen, () =>
+          t('communityNotFound.screenTitle'),
+        )}
         <Stack.Screen name="PostLinking" component={PostLinking} options={linkingHeader} />
         <Stack.Screen name="SpaceLinking" component={SpaceLinking} options={linkingHeader} />
         <Stack.Screen name="LessonLinking" component={LessonLinking} options={linkingHeader} />
@@ -152,7 +158,9 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
           t('accountSpaceList.title'),
         )}
         {titledScreen('CourseLesson', CourseLessonScreen, () => '', { flat: true })}
-        {titledScreen('PaywallScreen', PaywallScreen, () => 'Paywall', { flat: true })}
+        {titledScreen('PaywallScreen', PaywallScreen, () => t('screenTitles.paywall'), {
+          flat: true,
+        })}
         <Stack.Screen
           name="LiveStreamWebViewScreen"
           component={LiveStreamWebViewScreen}

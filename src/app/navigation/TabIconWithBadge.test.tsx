@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import Color from 'color';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
@@ -27,6 +28,20 @@ describe('TabIconWithBadge', () => {
     // The line box no taller than the pill, so centring moves the digits and not empty leading.
     expect(digits.lineHeight).toBeLessThan(badge.height);
     expect(digits.fontFamily).toBe('Roboto_500Medium');
+  });
+
+  it.each(['light', 'dark'] as const)('draws its white count readably on red in %s', (scheme) => {
+    renderWithTheme(
+      <TabIconWithBadge count={3}>
+        <Text>bell</Text>
+      </TabIconWithBadge>,
+      scheme,
+    );
+    const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('tab-badge').props.style);
+    const { color } = StyleSheet.flatten(screen.getByText('3').props.style);
+    expect(Color(String(color)).contrast(Color(String(backgroundColor)))).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
   it.each([

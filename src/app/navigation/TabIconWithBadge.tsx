@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getReadableColor } from '@/ui/theme/readableColor';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 /** A tab shows its count as it is up to 99, "99+" above, and no badge at 0. */
@@ -10,6 +11,7 @@ export function tabBadge(count: number): string | undefined {
 }
 
 const BADGE_HEIGHT = 18;
+const COUNT_COLOR = '#FFFFFF';
 
 /** A tab's icon with its count in a pill on the icon's top-right corner, clear of the glyph. */
 export function TabIconWithBadge({ count, children }: { count: number; children: ReactNode }) {
@@ -23,7 +25,11 @@ export function TabIconWithBadge({ count, children }: { count: number; children:
           testID="tab-badge"
           style={[
             styles.badge,
-            { backgroundColor: theme.messaging.red, borderColor: theme.background.primary },
+            {
+              // The red is made for text on the page; under the white count the fill goes deeper.
+              backgroundColor: getReadableColor(theme.messaging.red, COUNT_COLOR),
+              borderColor: theme.background.primary,
+            },
           ]}
         >
           <Text style={styles.count} numberOfLines={1} allowFontScaling={false}>
@@ -52,7 +58,7 @@ const styles = StyleSheet.create({
   },
   // The line box is the text's own height, so flex centring centres the digits themselves.
   count: {
-    color: '#FFFFFF',
+    color: COUNT_COLOR,
     fontFamily: 'Roboto_500Medium',
     fontSize: 11,
     lineHeight: 13,

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import Color from 'color';
 import { Alert, Linking, StyleSheet } from 'react-native';
 
+import { setUpMessageCatalogues, t } from '@/i18n/i18n';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { darkTheme, lightTheme } from '@/ui/theme/theme';
@@ -14,8 +15,6 @@ import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 const SEND_PATH = '/api/mobile/v1/send_otp_code';
 const SOMETHING_WENT_WRONG =
   'Something went wrong. Please try again or contact support if the error persists.';
-const NO_ACCOUNT =
-  'This email does not have a community account or is inactive. Please try a different email.';
 
 const sandbox = sandboxForThisFile();
 
@@ -26,7 +25,10 @@ beforeEach(async () => {
   jest.mocked(Sentry.addBreadcrumb).mockClear();
   jest.mocked(Sentry.captureException).mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setUpMessageCatalogues('en');
+});
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
@@ -112,7 +114,34 @@ describe('the e-mail screen', () => {
   });
 
   it.each([
-    ['an unknown address', undefined, NO_ACCOUNT, false],
+    [
+      'en',
+      'No account for this email',
+      'This email does not have a community account or is inactive. Please try a different email. To join, ask the community for an invitation.',
+    ],
+    [
+      'pt',
+      'Nenhuma conta com este e-mail',
+      'Este e-mail não tem uma conta na comunidade ou está inativo. Tente outro e-mail. Para participar, peça um convite à comunidade.',
+    ],
+  ])(
+    'says in %s that an unknown address has no account, and how to join',
+    async (language, title, message) => {
+      setUpMessageCatalogues(language);
+      const { currentRoute } = renderSignInFlow();
+      fireEvent.changeText(
+        screen.getByPlaceholderText(t('authentication.inputPlaceholder')),
+        'nobody@olvenshore.com',
+      );
+      fireEvent.press(screen.getByRole('button', { name: t('authentication.buttonTitle') }));
+
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(title, message));
+      expect(currentRoute()?.name).toBe('Authentication');
+      expect(Sentry.addBreadcrumb).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     [
       'an answer {success: false}',
       { status: 200, body: { success: false } },

@@ -34,7 +34,13 @@ export function AuthenticationScreen({ navigation }: Props) {
         return;
       }
       if (message.includes('not find a user with this email address')) {
-        handleApiError({ errorMessage: t('errors.userHasNoAccount') });
+        const howToJoin = appConfig.canRegister
+          ? t('authentication.howToJoinBySignUp')
+          : t('authentication.howToJoinByInvitation');
+        handleApiError({
+          title: t('authentication.noAccountTitle'),
+          errorMessage: `${t('errors.userHasNoAccount')} ${howToJoin}`,
+        });
         return;
       }
       Sentry.addBreadcrumb({ category: 'api', level: 'info', message: 'user authentication' });

@@ -92,14 +92,14 @@ describe('checking the code', () => {
     expect(requests.to(API_KEY_PATH)).toHaveLength(1);
   });
 
-  it('shows a refused code under "Server Error", unreported, and gives back empty cells', async () => {
+  it('says a refused code is wrong or expired and how to go on, unreported, with empty cells', async () => {
     const { code } = await openCodeScreen();
     fireEvent.changeText(codeInput(), code === '000000' ? '111111' : '000000');
 
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith(
-        'Server Error',
-        'Error: The code is invalid or has expired.',
+        'Wrong code',
+        'This code is wrong or has expired. Enter it again, or tap Resend code for a new one.',
       ),
     );
     expect(await screen.findByTestId('code-input')).toHaveDisplayValue('');

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { isApiError } from '@/api/ApiError';
 import { getApiKeyUrl, getSendOtpCodeUrlWithEmail } from '@/api/endpoints';
 import {
   APP_VERSION,
@@ -72,11 +73,21 @@ export function useGetApiKey() {
         void queryClient.resetQueries({ queryKey: queryKeys.getMe() });
         return { ...answer, token };
       } catch (error) {
-        handleApiError({
-          title: t('authentication.authenticationErrorTitle'),
-          errorMessage: messageOf(error) || t('authentication.authenticationError'),
-          skipMonitoring: true,
-        });
+        // The platform refuses a wrong or spent code with 401: the member can type it again.
+        const isRefusedCode = isApiError(error) && error.status === 401;
+        handleApiError(
+          isRefusedCode
+            ? {
+                title: t('codeVerification.invalidCodeTitle'),
+                errorMessage: t('codeVerification.invalidCode'),
+                skipMonitoring: true,
+              }
+            : {
+                title: t('authentication.authenticationErrorTitle'),
+                errorMessage: messageOf(error) || t('authentication.authenticationError'),
+                skipMonitoring: true,
+              },
+        );
         throw error;
       } finally {
         setIsLoading(false);

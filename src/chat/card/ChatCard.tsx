@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { formatTimeOfDay } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
 import { useOpenUrl } from '@/links/useOpenUrl';
 import { areRowPropsEqual } from '@/api/isSameRecord';
@@ -42,10 +42,10 @@ export type ChatCardProps = {
   shouldDisableLongPress?: boolean;
 };
 
-/** The short time of day, always in the US English form (9:05 AM); empty without a time. */
+/** The short time of day in the app's language (9:05 AM, 09:05); empty without a time. */
 export function getChatMessageSentTime(sentAt: string | null | undefined): string {
   const date = sentAt ? parseISO(sentAt) : null;
-  return date && isValid(date) ? format(date, 'p') : '';
+  return date && isValid(date) ? formatTimeOfDay(date) : '';
 }
 
 const REPLIES_INDENT = 56;

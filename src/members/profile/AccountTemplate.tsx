@@ -35,15 +35,6 @@ import {
 import type { MemberProfile, ProfileField } from './types';
 import type { AccountActions } from './useAccountActions';
 
-// Member-facing texts of the profile that stay English in every language.
-const TEXTS = {
-  unblock: 'Unblock',
-  report: 'Report',
-  reportTitle: 'Report user',
-  reportDone: 'User was successfully reported to the admin.',
-  deleteAccount: 'Delete account',
-};
-
 export type AccountTemplateProps = {
   account: MemberProfile;
   /** What the page does with the member, from `useAccountActions` over the same profile. */
@@ -278,13 +269,15 @@ export function AccountTemplate({
           {isDifferentThanCurrentUser && isBrandedApp ? (
             <View style={styles.section}>
               <ProfileContentSecondaryRow
-                label={isBlocked ? TEXTS.unblock : t('account.blockUser')}
+                label={isBlocked ? t('account.unblock') : t('account.blockUser')}
                 onPress={actions.toggleBlock}
               />
               <ProfileContentSecondaryRow
-                label={TEXTS.report}
+                label={t('account.report')}
                 onPress={() =>
-                  void actions.report(() => Alert.alert(TEXTS.reportTitle, TEXTS.reportDone))
+                  void actions.report(() =>
+                    Alert.alert(t('account.reportTitle'), t('account.reportDone')),
+                  )
                 }
               />
             </View>
@@ -302,7 +295,7 @@ export function AccountTemplate({
                 ) : null}
                 {isBrandedApp ? (
                   <ProfileContentSecondaryRow
-                    label={TEXTS.deleteAccount}
+                    label={t('account.deleteAccount')}
                     textColor={theme.messaging.red}
                     onPress={() => setIsDeleteConfirmationOpen(true)}
                   />

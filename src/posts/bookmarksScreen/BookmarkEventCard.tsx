@@ -7,12 +7,13 @@ import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { EventCalendarIcon } from './bookmarkIcons';
 import type { BookmarkCardProps } from './BookmarkPostCard';
 import { bookmarkCardStyles } from './bookmarkCardStyles';
+import { formatDayAndMonth, formatLocalDate, formatTimeOfDay } from '@/i18n/dateHelpers';
 import { formatBookmarkDate } from './bookmarkTexts';
 
 /** The record carries no start or end of the event, only when it was made. */
 function getEventDateLine(createdAt: string | null | undefined): string {
-  const day = formatBookmarkDate(createdAt, 'MMM d');
-  const time = formatBookmarkDate(createdAt, 'h:mm aa');
+  const day = formatBookmarkDate(createdAt, formatDayAndMonth);
+  const time = formatBookmarkDate(createdAt, formatTimeOfDay);
   return day ? `${day} • ${time}` : '';
 }
 
@@ -28,9 +29,13 @@ function BookmarkEventCardComponent({ bookmark, onPress }: BookmarkCardProps) {
     >
       <View style={bookmarkCardStyles.row}>
         <View style={[styles.dateTile, { backgroundColor: theme.background.tertiary }]}>
-          <Title type="tertiary">{formatBookmarkDate(record.created_at, 'd')}</Title>
+          <Title type="tertiary">
+            {formatBookmarkDate(record.created_at, (date) => formatLocalDate(date, 'd'))}
+          </Title>
           <Display type="caption-medium">
-            {formatBookmarkDate(record.created_at, 'MMM').toUpperCase()}
+            {formatBookmarkDate(record.created_at, (date) =>
+              formatLocalDate(date, 'MMM'),
+            ).toUpperCase()}
           </Display>
         </View>
         <View style={bookmarkCardStyles.column}>

@@ -8,6 +8,7 @@ import { isolateText } from '@/ui/text/isolateText';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { Bookmark } from '@/content/postTypes';
 import { bookmarkCardStyles as styles } from './bookmarkCardStyles';
+import { formatLocalDate } from '@/i18n/dateHelpers';
 import { formatBookmarkDate, getAttachmentCountText } from './bookmarkTexts';
 
 export type BookmarkCardProps = { bookmark: Bookmark; onPress: (bookmark: Bookmark) => void };
@@ -38,7 +39,7 @@ function BookmarkPostCardComponent({ bookmark, onPress }: BookmarkCardProps) {
             {body || getAttachmentCountText(record.attachment_count)}
           </Display>
           <Display type="footnote" textAlign="left" numberOfLines={1} color={theme.labels.tertiary}>
-            {`${isolateText(authorName)} • ${formatBookmarkDate(record.created_at, 'MMM d, yyyy')}`}
+            {`${isolateText(authorName)} • ${formatBookmarkDate(record.created_at, (date) => formatLocalDate(date, 'PP'))}`}
           </Display>
         </View>
       </View>

@@ -1,7 +1,5 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { enUS } from 'date-fns/locale/en-US';
 
 import { t } from '@/i18n/i18n';
 
@@ -11,9 +9,12 @@ export function getAttachmentCountText(attachmentCount?: number | null): string 
   return `${count} ${t('bookmarks.attachment', { count })}`;
 }
 
-/** A card date in English, or '' when the text is no date. */
-export function formatBookmarkDate(moment: string | null | undefined, pattern: string): string {
+/** A card date in the app's language, or '' when the text is no date. */
+export function formatBookmarkDate(
+  moment: string | null | undefined,
+  write: (date: Date) => string,
+): string {
   if (!moment) return '';
   const date = parseISO(moment);
-  return isValid(date) ? format(date, pattern, { locale: enUS }) : '';
+  return isValid(date) ? write(date) : '';
 }

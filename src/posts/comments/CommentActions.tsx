@@ -17,7 +17,8 @@ export type CommentActionsProps = {
 
 /** "1 like", "3 likes". */
 export function getLikesText(totalLikes: number): string {
-  return `${totalLikes} ${t(totalLikes === 1 ? 'post.like' : 'post.likes').toLowerCase()}`;
+  // A noun, not the verb of the Like button: Portuguese says "1 curtida", not "1 curtir".
+  return t('post.likeCount', { count: totalLikes });
 }
 
 /** Like and Reply of a comment or reply, with its likes count at the far right. */
@@ -52,7 +53,7 @@ function CommentActionsComponent({
             justifyContent="flex-start"
             title={t('post.reply')}
             textColor={theme.labels.tertiary}
-            accessibilityLabel="Reply"
+            accessibilityLabel={t('post.reply')}
             testID={`post-feed-card-comment-button-${postId}`}
             onPress={onComment}
           />

@@ -18,6 +18,7 @@ import {
 } from '@/spaces/testing/feedTestProviders';
 import { showToast } from '@/ui/overlays/showToast';
 import type { Bookmark, Comment, CommentAuthor } from '@/content/postTypes';
+import { getLikesText } from './CommentActions';
 import { CommentCard, type CommentCardProps } from './CommentCard';
 import { getCommentHeadline } from './commentHeadline';
 import { HIGHLIGHT_COLOR, ReplyCard } from './ReplyCard';
@@ -152,6 +153,20 @@ describe('CommentActions', () => {
     await show(<CommentCard comment={makeComment({ user_likes_count: likes })} {...handlers()} />);
     if (text) expect(screen.getByLabelText('Total Likes')).toHaveTextContent(text);
     else expect(screen.queryByLabelText('Total Likes')).toBeNull();
+  });
+
+  it.each([
+    ['en', 1, '1 like'],
+    ['en', 3, '3 likes'],
+    ['pt', 1, '1 curtida'],
+    ['pt', 3, '3 curtidas'],
+  ])('in %s counts %i likes as %p', (language, likes, text) => {
+    setUpMessageCatalogues(language);
+    try {
+      expect(getLikesText(likes)).toBe(text);
+    } finally {
+      setUpMessageCatalogues('en');
+    }
   });
 
   it('hides the row with hideActions', async () => {

@@ -4,7 +4,7 @@ export { getOptionsForComment, getOptionsForPost } from './getOptions';
 export { PostOptionsButton, type PostOptionsButtonProps } from './PostOptionsButton';
 export {
   getReportReasonCode,
-  REPORT_REASON_SHEET_OPTIONS,
+  getReportReasonSheetOptions,
   REPORT_REASONS,
   type ReportReason,
 } from './reportReasons';

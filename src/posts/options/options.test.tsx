@@ -174,6 +174,8 @@ describe('the options buttons', () => {
     expect(mockSheets).toHaveLength(3);
   });
 
+  afterEach(() => setUpMessageCatalogues('en'));
+
   const reportBodies = (fetchSpy: jest.SpyInstance) =>
     fetchSpy.mock.calls
       .filter(([url]) => String(url).endsWith('/flagged_contents'))
@@ -222,6 +224,41 @@ describe('the options buttons', () => {
           reported_reason_body: label,
         },
       },
+    ]);
+  });
+
+  it('shows the reasons in Portuguese and still sends the reason the server knows', async () => {
+    setUpMessageCatalogues('pt');
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await show(<CommentOptionsButton contentId={57} />);
+    fireEvent.press(screen.getByRole('button'));
+    await choose('Denunciar');
+    expect(lastSheet()).toMatchObject({
+      options: [
+        'Assédio',
+        'Spam',
+        'Espaço/publicação incorreto',
+        'Contra as regras da comunidade',
+        'Outro',
+        'Cancelar',
+      ],
+      cancelButtonIndex: 5,
+    });
+    await choose('Assédio');
+    await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith(
+      'Conteúdo denunciado',
+      'O conteúdo foi denunciado à administração.',
+    );
+    await idle(client);
+    expect(reportBodies(fetchSpy)).toEqual([
+      expect.objectContaining({
+        flagged_content: expect.objectContaining({
+          reported_reason_type: 'harassment',
+          reported_reason_body: 'Harassment',
+        }),
+      }),
     ]);
   });
 

@@ -1,23 +1,29 @@
-/** A reason of a content report: the label shown and sent as its text, and its code. */
-export type ReportReason = { label: string; code: string };
+import { t, type MessageKey } from '@/i18n/i18n';
 
-/** In the order of the reason sheet; shown in English in every locale. */
+/** A reason of a content report: the label sent as its text, its code, and its shown text. */
+export type ReportReason = { label: string; code: string; shown: MessageKey };
+
+/** In the order of the reason sheet; the sheet shows them in the member's language. */
 export const REPORT_REASONS: readonly ReportReason[] = [
-  { label: 'Harassment', code: 'harassment' },
-  { label: 'Spam', code: 'spam' },
-  { label: 'Incorrect space/post', code: 'incorrect_location' },
-  { label: 'Against community guidelines', code: 'against_guidelines' },
-  { label: 'Other', code: 'other' },
+  { label: 'Harassment', code: 'harassment', shown: 'reportContent.harassment' },
+  { label: 'Spam', code: 'spam', shown: 'reportContent.spam' },
+  {
+    label: 'Incorrect space/post',
+    code: 'incorrect_location',
+    shown: 'reportContent.incorrectLocation',
+  },
+  {
+    label: 'Against community guidelines',
+    code: 'against_guidelines',
+    shown: 'reportContent.againstGuidelines',
+  },
+  { label: 'Other', code: 'other', shown: 'reportContent.other' },
 ];
 
-/** The cancel button of the reason sheet. */
-export const REPORT_REASON_CANCEL = 'Cancel';
-
-/** The labels of the reason sheet, its cancel button last. */
-export const REPORT_REASON_SHEET_OPTIONS = [
-  ...REPORT_REASONS.map((reason) => reason.label),
-  REPORT_REASON_CANCEL,
-];
+/** The labels of the reason sheet in the member's language, its cancel button last. */
+export function getReportReasonSheetOptions(): string[] {
+  return [...REPORT_REASONS.map((reason) => t(reason.shown)), t('reportContent.cancel')];
+}
 
 /**
  * The code sent for a reason label. A reason outside the list (a member report's "user") is sent

@@ -8,7 +8,7 @@ import { t } from '@/i18n/i18n';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { useOpenAfterSheetCloses } from '@/ui/overlays/useOpenAfterSheetCloses';
-import { REPORT_REASON_SHEET_OPTIONS, REPORT_REASONS } from './reportReasons';
+import { getReportReasonSheetOptions, REPORT_REASONS } from './reportReasons';
 import { useReportContentApi } from './useReportContentApi';
 
 export type ContentOptionHandlers = {
@@ -40,17 +40,12 @@ export function useContentOptionsSheet(contentType: 'Post' | 'Comment') {
 
   const openReportSheet = useCallback(
     (contentId: Id) => {
-      showActionSheetWithOptions(
-        {
-          options: REPORT_REASON_SHEET_OPTIONS,
-          cancelButtonIndex: REPORT_REASON_SHEET_OPTIONS.length - 1,
-        },
-        (index) => {
-          const reason = index === undefined ? undefined : REPORT_REASONS[index];
-          if (!reason) return;
-          void reportOnce(contentId, reason.label);
-        },
-      );
+      const options = getReportReasonSheetOptions();
+      showActionSheetWithOptions({ options, cancelButtonIndex: options.length - 1 }, (index) => {
+        const reason = index === undefined ? undefined : REPORT_REASONS[index];
+        if (!reason) return;
+        void reportOnce(contentId, reason.label);
+      });
     },
     [showActionSheetWithOptions, reportOnce],
   );

@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 20, paddingBottom: 140 },
   author: { width: '100%', paddingLeft: 20, marginBottom: 4 },
   title: { marginHorizontal: 20, marginTop: 12 },
-  button: { width: 140, marginLeft: 20, marginTop: 16 },
+  // At least 140 wide, wider where the language's label needs it.
+  button: { minWidth: 140, alignSelf: 'flex-start', marginLeft: 20, marginTop: 16 },
   divider: { marginTop: 20, height: 1 },
   row: {
     margin: 20,

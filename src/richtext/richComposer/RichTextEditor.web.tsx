@@ -118,7 +118,10 @@ export function RichTextEditor({
     <View style={styles.frame}>
       {isEmpty && placeholder ? (
         <Text
-          style={[styles.placeholder, { color: editorStyle?.placeholderColor ?? '#90929D' }]}
+          style={[
+            styles.placeholder,
+            { fontFamily: getFieldTextStyle().fontFamily, color: editorStyle?.placeholderColor },
+          ]}
           pointerEvents="none"
         >
           {placeholder}

@@ -318,6 +318,7 @@ export function RichTextInput({
               editorStyle={{
                 backgroundColor: theme.background.primary,
                 color: theme.labels.primary,
+                placeholderColor: theme.labels.tertiary,
               }}
               onChange={handleChange}
               onInput={handleInput}

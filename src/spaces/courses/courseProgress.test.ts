@@ -100,11 +100,14 @@ describe('release times', () => {
     expect(isSectionDripped(drippedAt, now)).toBe(dripped);
   });
 
-  it('writes hours without minutes, in English whatever the language', () => {
-    setUpMessageCatalogues('pt');
-    expect(getCurrentLanguage()).toBe('pt');
-    expect(formatSectionReleaseTime('2025-03-05T09:30:00')).toBe('09 AM on Mar 05 2025');
-    expect(formatDripSheetReleaseTime('2025-03-05T21:05:00')).toBe('Mar 05 2025 at 09 PM');
+  it.each([
+    ['en', '09 AM on Mar 05 2025', 'Mar 05 2025 at 09 PM'],
+    ['pt', '05 de mar de 2025, 09:30', '05 de mar de 2025 às 21:05'],
+  ])('writes release times as %s does', (language, section, sheet) => {
+    setUpMessageCatalogues(language);
+    expect(getCurrentLanguage()).toBe(language);
+    expect(formatSectionReleaseTime('2025-03-05T09:30:00')).toBe(section);
+    expect(formatDripSheetReleaseTime('2025-03-05T21:05:00')).toBe(sheet);
     expect(formatDripSheetReleaseTime('soon')).toBe('');
     setUpMessageCatalogues('en');
   });

@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { enUS } from 'date-fns/locale/en-US';
+
+import { formatReleaseMoment } from '@/i18n/dateHelpers';
 
 import type { CourseSection, CourseSectionLesson } from './types';
 
@@ -69,16 +69,15 @@ export function isSectionDripped(drippedAt: string | null | undefined, now = new
   return releaseTime !== null && now.getTime() <= releaseTime.getTime();
 }
 
-// Release times read the same in every app language: English month and AM/PM names.
-function formatReleaseTime(drippedAt: string | null | undefined, pattern: string): string {
+function formatReleaseTime(drippedAt: string | null | undefined, form: 'section' | 'sheet') {
   const releaseTime = parseReleaseTime(drippedAt);
-  return releaseTime ? format(releaseTime, pattern, { locale: enUS }) : '';
+  return releaseTime ? formatReleaseMoment(releaseTime, form) : '';
 }
 
-/** "09 AM on Mar 05 2025", for the section header. */
+/** "09 AM on Mar 05 2025" in the app's language, for the section header. */
 export const formatSectionReleaseTime = (drippedAt: string | null | undefined) =>
-  formatReleaseTime(drippedAt, "hh a 'on' MMM dd yyyy");
+  formatReleaseTime(drippedAt, 'section');
 
-/** "Mar 05 2025 at 09 AM", for the drip sheet. */
+/** "Mar 05 2025 at 09 AM" in the app's language, for the drip sheet. */
 export const formatDripSheetReleaseTime = (drippedAt: string | null | undefined) =>
-  formatReleaseTime(drippedAt, "MMM dd yyyy 'at' hh a");
+  formatReleaseTime(drippedAt, 'sheet');

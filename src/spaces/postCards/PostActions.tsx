@@ -59,7 +59,7 @@ function PostActionsComponent({
               justifyContent="flex-start"
               noPadding
               testID={`like-button-${postId}`}
-              accessibilityLabel={isLiked ? 'Unlike' : 'Like'}
+              accessibilityLabel={isLiked ? t('post.liked') : t('post.like')}
               icon={<LikeIcon color={isLiked ? theme.labels.primary : theme.labels.tertiary} />}
               onPress={pressLike}
             >
@@ -82,7 +82,7 @@ function PostActionsComponent({
               justifyContent="flex-start"
               noPadding
               testID={`post-feed-card-comment-button-${postId}`}
-              accessibilityLabel="Comment"
+              accessibilityLabel={t('post.comment')}
               icon={<CommentIcon color={theme.labels.tertiary} />}
               onPress={(event) => {
                 event?.stopPropagation?.();
@@ -102,7 +102,7 @@ function PostActionsComponent({
               justifyContent="flex-start"
               noPadding
               testID={`post-feed-card-follow-button-${postId}`}
-              accessibilityLabel={isFollowed ? 'Unfollow' : 'Follow'}
+              accessibilityLabel={isFollowed ? t('post.followed') : t('post.follow')}
               icon={
                 <NotificationIcon
                   size={18}
@@ -117,7 +117,7 @@ function PostActionsComponent({
               <Display
                 type={isFollowed ? 'subhead-semibold' : 'subhead'}
                 color={isFollowed ? theme.labels.primary : theme.labels.tertiary}
-                accessibilityLabel={isFollowed ? 'Unfollow' : 'Follow'}
+                accessibilityLabel={isFollowed ? t('post.followed') : t('post.follow')}
                 selectable={false}
               >
                 {t(isFollowed ? 'post.followed' : 'post.follow')}

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Color from 'color';
-import { ActivityIndicator, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
@@ -56,6 +56,8 @@ describe('Button', () => {
   ];
   const onFill = (theme: (typeof themes)[SchemeName], scheme: SchemeName) =>
     scheme === 'dark' ? '#fff' : theme.grays.senary;
+  const dangerFill = (theme: (typeof themes)[SchemeName], scheme: SchemeName) =>
+    getReadableColor(theme.messaging.red, onFill(theme, scheme));
   const cases: Case[] = [
     [
       'primary',
@@ -99,15 +101,30 @@ describe('Button', () => {
       () => ({ backgroundColor: 'transparent' }),
       (t) => t.grays.disabled,
     ],
-    ['danger', ButtonVariants.danger, false, (t) => ({ backgroundColor: t.messaging.red }), onFill],
+    [
+      'danger',
+      ButtonVariants.danger,
+      false,
+      (t, s) => ({ backgroundColor: dangerFill(t, s) }),
+      onFill,
+    ],
     [
       'danger disabled',
       ButtonVariants.danger,
       true,
-      (t) => ({ backgroundColor: t.messaging.red }),
+      (t, s) => ({ backgroundColor: dangerFill(t, s) }),
       (t) => t.grays.disabled,
     ],
   ];
+
+  it.each(['light', 'dark'] as const)('danger in %s: its label reads on its red', (scheme) => {
+    renderWithTheme(<Button title="delete" variant={ButtonVariants.danger} />, scheme);
+    const { backgroundColor } = StyleSheet.flatten(screen.getByRole('button').props.style);
+    const { color } = StyleSheet.flatten(screen.getByText('Delete').props.style);
+    expect(Color(String(color)).contrast(Color(String(backgroundColor)))).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
 
   describe.each(['light', 'dark'] as const)('in the %s scheme', (scheme) => {
     it.each(cases)('%s: fill, frame and label colour', (_name, variant, isDisabled, bar, label) => {

@@ -12,7 +12,7 @@ import { Display, type DisplayType } from '../text/Display';
 import { Headline } from '../text/Headline';
 import { getReadableColor, useReadableBrandColor } from '../theme/readableColor';
 import { useTheme, useThemeContext } from '../theme/ThemeContextProvider';
-import { capitalizeWords } from './capitalizeWords';
+import { capitalizeTitle } from './capitalizeWords';
 import { convertHexToRGBA } from './convertHexToRGBA';
 import { Spinner } from './Spinner';
 
@@ -121,7 +121,8 @@ export function Button({
     case ButtonVariants.plain:
       break;
     case ButtonVariants.danger:
-      fill = theme.messaging.red;
+      // The red is made for text on the page; under the light label the fill goes deeper.
+      fill = getReadableColor(theme.messaging.red, onFill);
       labelColor = onFill;
       break;
     default: {
@@ -149,7 +150,7 @@ export function Button({
   } else {
     label = (
       <Display type={sizing.labelType} color={labelColor} numberOfLines={1}>
-        {capitalizeWords(title)}
+        {capitalizeTitle(title)}
       </Display>
     );
   }

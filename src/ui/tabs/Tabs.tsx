@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, ButtonVariants } from '../button/Button';
-import { capitalizeWords } from '../button/capitalizeWords';
+import { capitalizeTitle } from '../button/capitalizeWords';
 import { useTheme } from '../theme/ThemeContextProvider';
 import { TabLabel } from './TabLabel';
 
@@ -41,7 +41,7 @@ export function Tabs({ data }: { data: readonly Tab[] }) {
             onPress={tab.onPress}
           >
             <TabLabel
-              title={capitalizeWords(tab.title)}
+              title={capitalizeTitle(tab.title)}
               color={
                 tab.isDisabled
                   ? theme.grays.disabled

@@ -2,6 +2,8 @@ import { Animated, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpMessageCatalogues } from '@/i18n/i18n';
+
 import { closestStyledView } from '../testing/closestStyledView';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
@@ -96,6 +98,20 @@ describe('Tabs', () => {
     expect(onPosts).toHaveBeenCalledTimes(1);
     expect(onEvents).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['en', 'caixa de entrada', 'Caixa De Entrada'],
+    ['pt', 'caixa de entrada', 'Caixa de entrada'],
+    ['fr', 'inbox of mentions', 'Inbox Of Mentions'],
+  ])('in %s capitalises %p as %p', (language, title, drawn) => {
+    setUpMessageCatalogues(language);
+    try {
+      renderWithTheme(<Tabs data={[{ title }, { title: 'past' }]} />);
+      expect(screen.getByText(drawn)).toBeOnTheScreen();
+    } finally {
+      setUpMessageCatalogues('en');
+    }
+  });
 });
 
 describe('ScrollableTabs', () => {
@@ -130,7 +146,7 @@ describe('ScrollableTabs', () => {
       paddingHorizontal: 12,
       borderBottomColor: lightTheme.border.secondary,
     });
-    // A fixed width would cut a longer translation ("Caixa De Entrada 7").
+    // A fixed width would cut a longer translation ("Caixa de entrada 7").
     expect(cellOf('Inbox')).not.toHaveStyle({ width: 90 });
     expect(cellOf('Mentions')).not.toHaveStyle({ minWidth: 90 });
     fireEvent.press(screen.getByTestId('tab-archived'));

@@ -59,7 +59,7 @@ function deepFreeze<T extends object>(value: T): T {
 
 export const lightTheme: Theme = deepFreeze({
   background: { primary: '#FFFFFF', secondary: '#F7F9FA', tertiary: '#F0F3F5', brand: '#0F0F35' },
-  messaging: { red: '#e02f2f', orange: '#f5a607', green: '#008A2F', blue: '#4262F0' },
+  messaging: { red: '#D62020', orange: '#f5a607', green: '#00852D', blue: '#3D5EF0' },
   grays: {
     primary: '#90929D',
     secondary: '#A5A9AD',
@@ -69,14 +69,14 @@ export const lightTheme: Theme = deepFreeze({
     senary: '#F0F3F5',
     disabled: '#999999',
   },
-  labels: { primary: '#191B1F', secondary: '#42464D', tertiary: '#717680', quaternary: '#90929D' },
+  labels: { primary: '#191B1F', secondary: '#42464D', tertiary: '#636770', quaternary: '#6E707D' },
   border: { primary: '#e4e7eb', secondary: '#717680', tertiary: '#fff' },
   spacing,
 });
 
 export const darkTheme: Theme = deepFreeze({
   background: { primary: '#000000', secondary: '#191B1F', tertiary: '#2B2E33', brand: '#0F0F35' },
-  messaging: { red: '#FF453A', orange: '#FF9F0A', green: '#32D74B', blue: '#496BFF' },
+  messaging: { red: '#FF5D54', orange: '#FF9F0A', green: '#32D74B', blue: '#5877FF' },
   grays: {
     primary: '#A5A9AD',
     secondary: '#717680',
@@ -86,7 +86,7 @@ export const darkTheme: Theme = deepFreeze({
     senary: '#191B1F',
     disabled: '#757575',
   },
-  labels: { primary: '#F0F3F5', secondary: '#C9CBCE', tertiary: '#858993', quaternary: '#676B74' },
+  labels: { primary: '#F0F3F5', secondary: '#C9CBCE', tertiary: '#93969F', quaternary: '#80848E' },
   border: { primary: '#42464D', secondary: '#D2D7DB', tertiary: '#2B2E33' },
   spacing,
 });
