@@ -77,7 +77,7 @@ export function UpdateBanner() {
       </TouchableOpacity>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('modal.close')}
         hitSlop={10}
         style={styles.closeButton}
         onPress={() => {

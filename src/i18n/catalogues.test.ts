@@ -24,26 +24,26 @@ const SECTIONS: [string, number][] = [
   ['updateToLatestVersion', 1],
   ['updating', 1],
   ['authentication', 18],
-  ['codeVerification', 4],
-  ['modal', 4],
+  ['codeVerification', 5],
+  ['modal', 5],
   ['communitySwitcher', 1],
-  ['post', 39],
+  ['post', 45],
   ['home', 2],
   ['spaces', 11],
   ['facePile', 3],
   ['screenTitles', 3],
   ['privateSpace', 2],
   ['events', 21],
-  ['createPost', 8],
-  ['audio', 2],
-  ['account', 16],
-  ['notifications', 19],
+  ['createPost', 13],
+  ['audio', 5],
+  ['account', 19],
+  ['notifications', 20],
   ['messages', 3],
-  ['chat', 15],
-  ['newMessage', 3],
+  ['chat', 22],
+  ['newMessage', 4],
   ['mentions', 2],
   ['errors', 12],
-  ['search', 13],
+  ['search', 15],
   ['communityNotFound', 2],
   ['accountPostList', 1],
   ['accountCommentList', 1],
@@ -51,16 +51,16 @@ const SECTIONS: [string, number][] = [
   ['reportContent', 2],
   ['deactivateAccount', 2],
   ['leaveSpace', 2],
-  ['defaultSpace', 5],
+  ['defaultSpace', 6],
   ['course', 26],
-  ['chatThread', 13],
-  ['contextMenu', 2],
+  ['chatThread', 14],
+  ['contextMenu', 3],
   ['communityNotAvailable', 4],
   ['completeProfile', 3],
-  ['editChatRoomDetails', 5],
-  ['tipTap', 1],
-  ['video', 1],
-  ['bookmarks', 23],
+  ['editChatRoomDetails', 7],
+  ['tipTap', 6],
+  ['video', 3],
+  ['bookmarks', 24],
   ['link', 6],
 ];
 
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 304 / 303 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 347 / 346 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(304);
-    expect(leafKeys(pt)).toHaveLength(303);
+    expect(leafKeys(en)).toHaveLength(347);
+    expect(leafKeys(pt)).toHaveLength(346);
   });
 
   it('share every key but the English-only one, in the same order', () => {

@@ -30,12 +30,14 @@ export const en = {
     description: 'We sent a verification code to %{email}',
     resendCode: 'Resend code',
     codeResent: 'Code resent!',
+    codeInput: 'Verification code',
   },
   modal: {
     done: 'Done',
     confirm: 'Confirm',
     cancel: 'Cancel',
     share: 'Share',
+    close: 'Close',
   },
   communitySwitcher: {
     title: 'Communities',
@@ -82,6 +84,12 @@ export const en = {
     showMore: 'Show more',
     showLess: 'Show less',
     commentsClosed: 'Comments are closed for this post',
+    postOptions: 'Post Options',
+    commentOptions: 'Comment Options',
+    commentInput: 'Comment Input Field',
+    postCard: 'Post Card',
+    navigateUp: 'Navigate Up',
+    sendComment: 'Send Comment',
   },
   home: {
     title: 'Home',
@@ -151,10 +159,18 @@ export const en = {
     spaceSelectTitle: 'Select a space',
     titlePlaceholder: 'Title (optional)',
     writeSomething: 'Write something...',
+    newPost: 'New Post',
+    submitPost: 'Submit Post Button',
+    selectSpaceButton: 'Select Space',
+    titleInput: 'Post Name Input',
+    bodyInput: 'Post Body Input',
   },
   audio: {
     permissionNotGranted: 'We need permission send voice messages.',
     recordingFailed: 'Could not record audio. Please try again.',
+    discardVoiceNote: 'Discard Voice Note',
+    sendVoiceNote: 'Send Voice Note',
+    recordVoiceMessage: 'Record Voice Message',
   },
   account: {
     content: 'CONTENT',
@@ -174,6 +190,9 @@ export const en = {
     editProfileSuccess:
       'Profile updated successfully. It may take a few minutes for changes to reflect.',
     emptyField: 'Empty',
+    logOutButton: 'Log Out',
+    photoOf: "%{name}'s photo",
+    photo: 'Profile photo',
   },
   notifications: {
     title: 'Notifications',
@@ -197,6 +216,7 @@ export const en = {
       newActivity: 'New Activity',
       newPosts: 'New Posts',
     },
+    markAllAsRead: 'Mark all as read',
   },
   messages: {
     title: 'Messages',
@@ -220,11 +240,19 @@ export const en = {
     noMembers: 'No members',
     tryADifferentSearchTerm: 'Try a different search term',
     recordingAudio: 'Recording audio...',
+    messageInput: 'Chat Message Input',
+    chatOptions: 'Chat Options',
+    addReaction: 'Add Reaction',
+    editChatDetailsButton: 'Edit Chat Details',
+    chatMembers: 'Chat Members',
+    leaveRoomButton: 'Leave Room',
+    sendMessage: 'Send Message',
   },
   newMessage: {
     title: 'New Message',
     cancel: 'Cancel',
     create: 'Create',
+    createMessage: 'Create Message',
   },
   mentions: {
     noUserFound: 'No user found.',
@@ -271,6 +299,8 @@ export const en = {
     notSupported: 'Not supported yet :(',
     noResults: 'No Results',
     noResultsDescription: 'Try a different search term.',
+    searchMember: 'Search Member',
+    clearSearch: 'Clear Search',
   },
   communityNotFound: {
     title: 'Community or Post not found or you are not a member',
@@ -305,6 +335,7 @@ export const en = {
     pinnedSpace: 'PINNED SPACE',
     exploreTheCommunity: 'Explore the community',
     welcomeTo: 'Welcome to',
+    seeNewPostsButton: 'See New Posts Welcome',
   },
   course: {
     welcome: 'Welcome, {{name}}.',
@@ -354,10 +385,12 @@ export const en = {
     back: 'Back',
     sending: 'Sending...',
     edit: 'Edit',
+    addReplyInput: 'Add Reply',
   },
   contextMenu: {
     gridView: 'Grid view',
     listView: 'List view',
+    membersLayout: 'Members Layout Menu',
   },
   communityNotAvailable: {
     title: 'Community not available',
@@ -376,12 +409,21 @@ export const en = {
     save: 'Save',
     success: 'Chat details updated successfully',
     nameRequired: 'Name is required',
+    nameInput: 'Edit Chat Room Name',
+    descriptionInput: 'Edit Chat Room Description',
   },
   tipTap: {
     video: 'video',
+    textFormatting: 'Text formatting',
+    send: 'Send',
+    imageUpload: 'Image Upload',
+    fileUpload: 'File Upload',
+    voiceMessage: 'Voice Message',
   },
   video: {
     ccNotAvailable: 'Captions are not available for this video.',
+    closedCaptions: 'Closed Captions',
+    playVideo: 'Play Video',
   },
   bookmarks: {
     posts: { one: 'post', other: 'posts' },
@@ -407,6 +449,7 @@ export const en = {
     removeSuccess: 'Removed from bookmarks',
     addedSuccess: 'Saved to bookmarks',
     untitledPost: 'Untitled post',
+    bookmark: 'Bookmark',
   },
   link: {
     insertLinkTitle: 'Link Title',

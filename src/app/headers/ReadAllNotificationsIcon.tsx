@@ -1,5 +1,6 @@
 import { TouchableOpacity } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { useGetNewNotificationsCount, useReadAllNotifications } from '@/notifications/api';
 import { ReadAllIcon } from '@/ui/icons/ReadAllIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
@@ -13,7 +14,7 @@ export function ReadAllNotificationsIcon() {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Mark all as read"
+      accessibilityLabel={t('notifications.markAllAsRead')}
       style={{ marginRight: 16 }}
       onPress={() => {
         markAllNotificationsAsRead().then(

@@ -95,7 +95,8 @@ export function BottomTabNavigator() {
               <HomeIcon color={color} />
             </TabIconWithBadge>
           ),
-          tabBarAccessibilityLabel: 'SpaceSelector',
+          title: t('home.title'),
+          tabBarAccessibilityLabel: t('home.title'),
         }}
       />
       <Tab.Screen
@@ -103,7 +104,8 @@ export function BottomTabNavigator() {
         component={SearchScreen}
         options={{
           tabBarIcon: ({ color }) => <SearchIcon color={color} />,
-          tabBarAccessibilityLabel: 'Search',
+          title: t('search.title'),
+          tabBarAccessibilityLabel: t('search.title'),
         }}
       />
       <Tab.Screen
@@ -111,7 +113,8 @@ export function BottomTabNavigator() {
         component={CreatePostScreen}
         options={{
           tabBarIcon: ({ color }) => <AddIcon color={color} />,
-          tabBarAccessibilityLabel: 'CreatePostScreen',
+          title: t('createPost.newPost'),
+          tabBarAccessibilityLabel: t('createPost.newPost'),
         }}
       />
       <Tab.Screen
@@ -128,7 +131,7 @@ export function BottomTabNavigator() {
               <NotificationIcon color={color} />
             </TabIconWithBadge>
           ),
-          tabBarAccessibilityLabel: 'Notifications',
+          tabBarAccessibilityLabel: t('notifications.title'),
         }}
       />
       <Tab.Screen
@@ -144,7 +147,7 @@ export function BottomTabNavigator() {
               <MessageIcon color={color} />
             </TabIconWithBadge>
           ),
-          tabBarAccessibilityLabel: 'Messages',
+          tabBarAccessibilityLabel: t('messages.title'),
         }}
       />
     </Tab.Navigator>

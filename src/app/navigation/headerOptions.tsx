@@ -1,3 +1,4 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, Pressable } from 'react-native';
@@ -28,6 +29,30 @@ export function commonHeader(title: string): NativeStackNavigationOptions {
 
 export function backTitle(): NativeStackNavigationOptions {
   return Platform.OS === 'ios' ? { headerBackTitle: t('screenTitles.back') } : {};
+}
+
+/**
+ * Screen options of every stack. On the web the stack draws its back button itself and names it
+ * after the previous route ("Root, back"); it takes the catalogue's word instead. Native headers
+ * keep the platform's own button, which the system names.
+ */
+export function stackScreenOptions({
+  navigation,
+}: {
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
+}): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return {};
+  return {
+    headerLeft: ({ canGoBack, tintColor, href }) =>
+      canGoBack ? (
+        <HeaderBackButton
+          tintColor={tintColor}
+          href={href}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('screenTitles.back')}
+        />
+      ) : null,
+  };
 }
 
 export const noShadow: NativeStackNavigationOptions = { headerShadowVisible: false };

@@ -45,7 +45,7 @@ export function NewChatHeaderRight({
     <HeaderSide side="right">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Create Message"
+        accessibilityLabel={t('newMessage.createMessage')}
         accessibilityState={{ disabled: !isActive }}
         hitSlop={8}
         onPress={() => {

@@ -276,6 +276,7 @@ export function ChatRoomTemplate({
           <NotMemberMessage />
         ) : isRichTextEditorEnabled ? (
           <RichTextFixedInput
+            sendLabel={t('chat.sendMessage')}
             key={composerIdentity}
             attachmentKeyToUse="signed"
             canAttach
@@ -287,9 +288,10 @@ export function ChatRoomTemplate({
           />
         ) : (
           <FixedInput
+            sendLabel={t('chat.sendMessage')}
             key={composerIdentity}
             ref={plainInputRef}
-            accessibilityLabel="Chat Message Input"
+            accessibilityLabel={t('chat.messageInput')}
             attachmentKeyToUse="signed"
             attributeToUse="sgid"
             canAttach

@@ -36,7 +36,7 @@ export function MemberSearchField({
           ) : undefined
         }
         placeholder={t('search.placeholder')}
-        accessibilityLabel="Search Member"
+        accessibilityLabel={t('search.searchMember')}
         testID="search-input"
         autoCorrect={false}
         autoCapitalize="none"

@@ -65,7 +65,7 @@ function ClearButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Clear Search"
+      accessibilityLabel={t('search.clearSearch')}
       onPress={onPress}
       style={[styles.clear, { backgroundColor: theme.background.tertiary }]}
     >

@@ -46,7 +46,7 @@ export function NotificationsScreen() {
       headerLeft: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notification Settings"
+          accessibilityLabel={t('notifications.preferences.title')}
           testID="notification-settings-button"
           hitSlop={8}
           style={{ marginLeft: 20 }}

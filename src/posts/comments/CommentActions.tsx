@@ -52,7 +52,7 @@ function CommentActionsComponent({
             justifyContent="flex-start"
             title={t('post.reply')}
             textColor={theme.labels.tertiary}
-            accessibilityLabel="Reply"
+            accessibilityLabel={t('post.reply')}
             testID={`post-feed-card-comment-button-${postId}`}
             onPress={onComment}
           />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import type { Id } from '@/api/endpoints';
 import { ThreeDotsIcon } from '@/ui/icons/ThreeDotsIcon';
 import { getOptionsForPost } from './getOptions';
@@ -28,7 +29,7 @@ export function PostOptionsButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Post Options"
+      accessibilityLabel={t('post.postOptions')}
       testID="post-option-btn"
       style={styles.button}
       onPress={() =>

@@ -674,7 +674,7 @@ export function PostDetailsScreen({
             {isModalRoute ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Done"
+                accessibilityLabel={t('modal.done')}
                 testID="modal-done"
                 hitSlop={8}
                 onPress={() => navigation.goBack()}
@@ -759,7 +759,7 @@ export function PostDetailsScreen({
             ) : (
               <FixedInput
                 ref={plainInputRef}
-                accessibilityLabel="Comment Input Field"
+                accessibilityLabel={t('post.commentInput')}
                 attachmentKeyToUse="attached"
                 attributeToUse="user_id"
                 canAttach

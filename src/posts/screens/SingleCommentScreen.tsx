@@ -288,7 +288,7 @@ export function SingleCommentScreen() {
       <View style={styles.composer}>
         <FixedInput
           ref={inputRef}
-          accessibilityLabel="Comment Input Field"
+          accessibilityLabel={t('post.commentInput')}
           handleInput={handleReplyAComment}
           isLoading={isSending}
           onChangeText={setComposerText}

@@ -8,6 +8,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { Spinner } from '@/ui/button/Spinner';
@@ -17,7 +18,11 @@ import { scale } from '@/ui/scale/scale';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
 import { useUploadAttachments } from '../attachments/useUploadAttachments';
-import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';
+import {
+  CommentAttachmentBar,
+  pickerOptions,
+  type AttachmentOption,
+} from '../composer/CommentAttachmentBar';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { requestVoiceNotePermission } from '../composer/requestVoiceNotePermission';
 import { useMicPauseAfterSend } from '../composer/useMicPauseAfterSend';
@@ -39,6 +44,8 @@ export type HandleComposerInput = (
 
 export type FixedInputProps = {
   accessibilityLabel?: string;
+  /** The send button's spoken name; comments by default. */
+  sendLabel?: string;
   attachmentKeyToUse?: AttachmentKeyToUse;
   attributeToUse?: MentionAttribute;
   canAttach?: boolean;
@@ -120,6 +127,7 @@ export function FixedInput({
   spaceId,
   value,
   ref,
+  sendLabel,
 }: FixedInputProps) {
   const theme = useTheme();
   const { currentCommunity } = useCommunityContext();
@@ -186,11 +194,13 @@ export function FixedInput({
   }, []);
 
   const options = useMemo<AttachmentOption[]>(() => {
-    const list: AttachmentOption[] = [
-      { iconName: 'image', onPress: () => void attachImage() },
-      { iconName: 'attach-outline', onPress: () => void attachFile() },
-    ];
-    if (areVoiceNotesEnabled) list.push({ iconName: 'mic', onPress: () => void startVoiceNote() });
+    const list: AttachmentOption[] = [...pickerOptions(attachImage, attachFile)];
+    if (areVoiceNotesEnabled)
+      list.push({
+        iconName: 'mic',
+        onPress: () => void startVoiceNote(),
+        accessibilityLabel: t('tipTap.voiceMessage'),
+      });
     return list;
   }, [areVoiceNotesEnabled, attachFile, attachImage, startVoiceNote]);
 
@@ -280,7 +290,7 @@ export function FixedInput({
                   {showsMicButton ? (
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel="Record Voice Message"
+                      accessibilityLabel={t('audio.recordVoiceMessage')}
                       onPress={() => {
                         if (!isMicPaused) void startVoiceNote();
                       }}
@@ -297,6 +307,7 @@ export function FixedInput({
                     isAttachmentBarVisible={!isRecording}
                     isSubmitDisabled={text.trim() === ''}
                     isUploading={isUploading}
+                    sendLabel={sendLabel}
                     onClose={onClose}
                     onPressRemoveAttachmentFile={removeByName}
                     onPressRemoveAttachmentImage={removeByUri}

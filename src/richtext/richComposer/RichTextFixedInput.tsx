@@ -6,7 +6,7 @@ import { Spinner } from '@/ui/button/Spinner';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
 import { useUploadAttachments } from '../attachments/useUploadAttachments';
-import type { AttachmentOption } from '../composer/CommentAttachmentBar';
+import { pickerOptions, type AttachmentOption } from '../composer/CommentAttachmentBar';
 import type { HandleComposerInput } from '../plainComposer/FixedInput';
 import { RichTextInput } from './RichTextInput';
 import { useKeyboardState } from '@/ui/layout/useKeyboardState';
@@ -29,6 +29,8 @@ export type RichTextFixedInputProps = {
   onFocus?: () => void;
   onClose?: () => void;
   placeholder?: string;
+  /** The send button's spoken name; comments by default. */
+  sendLabel?: string;
   setInputAttachments?: (attachments: PickedAttachment[]) => void;
   setIsLoading?: (isLoading: boolean) => void;
   spaceId?: number | string | null;
@@ -58,6 +60,7 @@ export function RichTextFixedInput({
   setInputAttachments,
   setIsLoading = () => undefined,
   spaceId,
+  sendLabel,
 }: RichTextFixedInputProps) {
   const theme = useTheme();
   const { isKeyboardOpen } = useKeyboardState();
@@ -80,14 +83,7 @@ export function RichTextFixedInput({
   }, [attachments, setInputAttachments]);
 
   const options = useMemo<AttachmentOption[]>(
-    () => [
-      { iconName: 'image', onPress: () => void attachImage(), accessibilityLabel: 'Image Upload' },
-      {
-        iconName: 'attach-outline',
-        onPress: () => void attachFile(),
-        accessibilityLabel: 'File Upload',
-      },
-    ],
+    () => pickerOptions(attachImage, attachFile),
     [attachFile, attachImage],
   );
 
@@ -136,6 +132,7 @@ export function RichTextFixedInput({
             forwardRef={editorRef}
             isSubmitDisabled={body.trim() === ''}
             isUploading={isUploading}
+            sendLabel={sendLabel}
             onBlur={onBlur}
             onChange={setBody}
             onClose={onClose}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { Pressable, ScrollView, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
+import { t } from '@/i18n/i18n';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { MicIcon } from '@/ui/icons/MicIcon';
@@ -50,6 +51,8 @@ export type RichTextInputProps = {
   onSubmitVoiceNote: (fileUri: string) => void;
   options: AttachmentOption[];
   placeholder?: string;
+  /** The send button's spoken name; comments by default. */
+  sendLabel?: string;
   spaceId?: number | string | null;
 };
 
@@ -90,6 +93,7 @@ export function RichTextInput({
   options,
   placeholder,
   spaceId,
+  sendLabel,
 }: RichTextInputProps) {
   const theme = useTheme();
   const ownEditorRef = useRef<RichEditor | null>(null);
@@ -227,7 +231,7 @@ export function RichTextInput({
             {
               iconName: 'mic',
               onPress: () => void startVoiceNote(),
-              accessibilityLabel: 'Voice Message',
+              accessibilityLabel: t('tipTap.voiceMessage'),
             },
           ]
         : options,
@@ -294,7 +298,7 @@ export function RichTextInput({
           {showsMicButton ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Record Voice Message"
+              accessibilityLabel={t('audio.recordVoiceMessage')}
               onPress={() => {
                 if (!isMicPaused) void startVoiceNote();
               }}
@@ -317,6 +321,7 @@ export function RichTextInput({
               onPressRemoveAttachmentFile={onPressRemoveAttachmentFile}
               onPressRemoveAttachmentImage={onPressRemoveAttachmentImage}
               onSubmit={submit}
+              sendLabel={sendLabel}
               options={allOptions}
               richTextRef={editorRef}
               setIsRichTextComposerOpen={setIsRichTextComposerOpen}

@@ -73,7 +73,7 @@ export function CourseTemplate({
             <Button
               size={ButtonSizes.large}
               title={completedLessons > 0 ? t('course.continueCourse') : t('course.startCourse')}
-              accessibilityLabel="Start Course"
+              accessibilityLabel={t('course.startCourse')}
               isDisabled={!canJoin}
               onPress={onPressStart}
             />

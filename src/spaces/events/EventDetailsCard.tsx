@@ -230,7 +230,7 @@ export function EventDetailsCard({ event }: { event: EventDetailsBundle }) {
             {isGoing ? (
               <Button
                 testID={`post-event-card-rsvp-button-${post.id}`}
-                accessibilityLabel="Going"
+                accessibilityLabel={t('events.going')}
                 variant={ButtonVariants.secondary}
                 backgroundColor={theme.background.secondary}
                 noPadding
@@ -245,7 +245,7 @@ export function EventDetailsCard({ event }: { event: EventDetailsBundle }) {
             ) : (
               <Button
                 testID={`post-event-card-rsvp-button-${post.id}`}
-                accessibilityLabel="RSVP"
+                accessibilityLabel={t('events.rsvp')}
                 backgroundColor={theme.messaging.blue}
                 noPadding
                 isLoading={event.isEventLoading}

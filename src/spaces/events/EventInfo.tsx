@@ -39,7 +39,7 @@ function RsvpButton({
     content = (
       <Button
         testID="post-event-card-rsvp-button"
-        accessibilityLabel="Going"
+        accessibilityLabel={t('events.going')}
         variant={ButtonVariants.secondary}
         backgroundColor={theme.grays.senary}
         isLoading={isLoading}
@@ -55,7 +55,7 @@ function RsvpButton({
     content = (
       <Button
         testID="post-event-card-rsvp-button"
-        accessibilityLabel="RSVP"
+        accessibilityLabel={t('events.rsvp')}
         backgroundColor={theme.messaging.blue}
         isLoading={isLoading}
         onPress={onPress}

@@ -184,7 +184,7 @@ export function SpaceScreenHeaderTitle({ spaceId }: { spaceId: number }) {
                 textColor={theme.messaging.red}
                 justifyContent="flex-start"
                 noPadding
-                accessibilityLabel="Leave Space"
+                accessibilityLabel={t('spaces.leaveSpace')}
                 onPress={handleToggleLeaveSpace}
               />
             ) : space?.policies?.can_view_space === true ? (
@@ -194,7 +194,7 @@ export function SpaceScreenHeaderTitle({ spaceId }: { spaceId: number }) {
                 icon={<JoinIcon />}
                 justifyContent="flex-start"
                 noPadding
-                accessibilityLabel="Join Space"
+                accessibilityLabel={t('spaces.joinSpace')}
                 onPress={() => void onJoinSpace()}
               />
             ) : null}

@@ -95,7 +95,7 @@ export function CourseLessonScreen({
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Bookmark"
+          accessibilityLabel={t('bookmarks.bookmark')}
           accessibilityState={{ selected: isBookmarked }}
           hitSlop={8}
           onPress={toggleBookmark}

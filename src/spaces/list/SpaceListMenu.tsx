@@ -76,7 +76,7 @@ export function SpaceListMenu({
       {shouldDisplayFeed ? (
         <MenuEntry
           icon={<FeedIcon />}
-          accessibilityLabel="Feed"
+          accessibilityLabel={t('spaces.feed')}
           testID="feed"
           onPress={() => navigation.navigate('Feed')}
         >
@@ -86,7 +86,7 @@ export function SpaceListMenu({
       {shouldDisplayMembersDirectory ? (
         <MenuEntry
           icon={<PeopleIcon color={theme.labels.secondary} />}
-          accessibilityLabel="Members"
+          accessibilityLabel={t('spaces.members')}
           testID="members"
           onPress={() => navigation.navigate('MembersDirectory')}
         >
@@ -98,7 +98,7 @@ export function SpaceListMenu({
           icon={
             <ThreadsIcon color={hasUnreadThreads ? theme.labels.primary : theme.labels.secondary} />
           }
-          accessibilityLabel="Threads"
+          accessibilityLabel={t('spaces.threads')}
           onPress={() => navigation.navigate('AllChatThreadScreen')}
         >
           <View style={styles.threadsLabel}>
@@ -115,7 +115,7 @@ export function SpaceListMenu({
       ) : null}
       <MenuEntry
         icon={<BookmarkIcon stroke={theme.labels.secondary} />}
-        accessibilityLabel="Bookmarks"
+        accessibilityLabel={t('spaces.bookmarks')}
         testID="bookmarks"
         onPress={() => navigation.navigate('BookmarksScreen')}
       >

@@ -82,7 +82,7 @@ function PostActionsComponent({
               justifyContent="flex-start"
               noPadding
               testID={`post-feed-card-comment-button-${postId}`}
-              accessibilityLabel="Comment"
+              accessibilityLabel={t('post.comment')}
               icon={<CommentIcon color={theme.labels.tertiary} />}
               onPress={(event) => {
                 event?.stopPropagation?.();
