@@ -16,10 +16,27 @@ const MIN_SIDE = 44;
 const ROUTE_NAMES: string[] = Object.values(ROUTES).flat();
 
 /**
- * Controls whose drawn box the screen fixes and whose press area cannot grow without covering a
- * neighbour; each with its reason. Matched by accessible name.
+ * Controls whose drawn size a screen fixes and whose press area cannot grow without drawing
+ * them larger or covering a neighbour; each with its reason.
  */
-const SMALL_ON_PURPOSE: { name: RegExp; reason: string }[] = [];
+const SMALL_ON_PURPOSE: { applies: (control: Control) => boolean; reason: string }[] = [
+  {
+    applies: (control) => control.inTabStrip && control.height >= 42,
+    reason:
+      'tab strips are drawn 42 high and their tabs fill the whole strip; the sideways ' +
+      'scrolling one clips at its edge',
+  },
+  {
+    applies: (control) => control.role === 'input' && control.height >= 36,
+    reason:
+      'text fields are drawn 36 high inside their border: a taller press area would be a ' +
+      'taller field',
+  },
+];
+
+type CatalogueTree = { [name: string]: string | CatalogueTree };
+const textsOf = (tree: CatalogueTree): string[] =>
+  Object.values(tree).flatMap((value) => (typeof value === 'string' ? [value] : textsOf(value)));
 
 type Control = {
   role: string;
@@ -28,6 +45,7 @@ type Control = {
   height: number;
   html: string;
   inline: boolean;
+  inTabStrip: boolean;
 };
 
 /**
@@ -78,9 +96,16 @@ const collectControls = `(() => {
   };
   // How far from its middle a tap still lands on the control: the box it draws, grown by any
   // layer it holds, less whatever covers it.
+  // A control that reaches the window's edge reaches past it: a thumb there lands on it.
+  const beyondWindow = (x, y) => x < 0 || y < 0 || x >= innerWidth || y >= innerHeight;
   const reach = (element, x, y, dx, dy, limit) => {
     let steps = 0;
-    while (steps < limit && inside(element, x + dx * (steps + 1), y + dy * (steps + 1))) steps += 1;
+    while (steps < limit) {
+      const nextX = x + dx * (steps + 1);
+      const nextY = y + dy * (steps + 1);
+      if (!beyondWindow(nextX, nextY) && !inside(element, nextX, nextY)) break;
+      steps += 1;
+    }
     return steps;
   };
   const pressArea = (element) => {
@@ -112,31 +137,43 @@ const collectControls = `(() => {
       html: element.outerHTML.slice(0, 160),
       // A link inside a sentence is as tall as its line (the inline exception of the guidelines).
       inline: getComputedStyle(element).display === 'inline',
+      inTabStrip: element.closest('[data-testid="tab-strip"]') !== null,
     };
   });
 })()`;
 
-/** A name that is a route's, or React Navigation's "X, back" of a route or of nothing. */
-function isRouteName(name: string): boolean {
+/**
+ * A name that is a route's and not a catalogue text of the language ("Search" is both), or React
+ * Navigation's "X, back" of a route or of nothing.
+ */
+function isRouteName(name: string, texts: string[]): boolean {
   const back = /^(.*), back$/.exec(name);
-  const core = back ? back[1]!.trim() : name;
-  return (back !== null && core === '') || ROUTE_NAMES.includes(core);
+  if (back) return back[1]!.trim() === '' || ROUTE_NAMES.includes(back[1]!.trim());
+  return ROUTE_NAMES.includes(name) && !texts.includes(name);
 }
 
 type Miss = { screen: string; control: Control; why: string };
 
-async function walkScreen(page: Page, screen: string, misses: Miss[], names: Set<string>) {
+async function walkScreen(
+  page: Page,
+  screen: string,
+  language: Variant['language'],
+  misses: Miss[],
+  names: Set<string>,
+) {
+  const texts = textsOf(language === 'pt' ? pt : en);
   await settled(page);
   const controls = (await page.evaluate(collectControls)) as Control[];
   assert.ok(controls.length > 0, `${screen}: no control found`);
   for (const control of controls) {
     names.add(control.name);
     if (!control.name) misses.push({ screen, control, why: 'no accessible name' });
-    else if (isRouteName(control.name)) misses.push({ screen, control, why: 'a route name' });
+    else if (isRouteName(control.name, texts))
+      misses.push({ screen, control, why: 'a route name' });
     if (control.role === 'img' || control.role === 'image' || control.inline) continue;
     // The walk steps a pixel at a time from the middle: a box of 44 measures 43 or 44.
     const small = control.width < MIN_SIDE - 1 || control.height < MIN_SIDE - 1;
-    if (small && !SMALL_ON_PURPOSE.some((exception) => exception.name.test(control.name)))
+    if (small && !SMALL_ON_PURPOSE.some((exception) => exception.applies(control)))
       misses.push({ screen, control, why: `press area ${control.width}x${control.height}` });
   }
 }
@@ -190,11 +227,11 @@ const signInFlow = (variant: Variant): Flow => ({
       await page.goto(flow.appUrl);
       const email = page.getByPlaceholder(texts.authentication.inputPlaceholder);
       await email.waitFor({ timeout: 30_000 });
-      await walkScreen(page, 'sign-in', misses, names);
+      await walkScreen(page, 'sign-in', variant.language, misses, names);
       await email.fill(ANA);
       await page.getByRole('button', { name: texts.authentication.buttonTitle }).click();
       await page.getByTestId('code-input').waitFor({ timeout: 15_000 });
-      await walkScreen(page, 'code', misses, names);
+      await walkScreen(page, 'code', variant.language, misses, names);
       await flow.screenshot(page, `a11y-code-${label(variant)}`);
       if (misses.length > 0) assert.fail(`${misses.length} misses\n${report(misses)}`);
     } finally {
@@ -212,7 +249,7 @@ const signedInFlow = (variant: Variant): Flow => ({
     const names = new Set<string>();
     const tab = (name: string) => page.getByLabel(name, { exact: true }).last();
     const visit = async (screen: string) => {
-      await walkScreen(page, screen, misses, names);
+      await walkScreen(page, screen, variant.language, misses, names);
       await flow.screenshot(page, `a11y-${screen}-${label(variant)}`);
     };
     try {

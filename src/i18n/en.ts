@@ -90,6 +90,7 @@ export const en = {
     postCard: 'Post Card',
     navigateUp: 'Navigate Up',
     sendComment: 'Send Comment',
+    image: 'Image',
   },
   home: {
     title: 'Home',
@@ -171,6 +172,8 @@ export const en = {
     discardVoiceNote: 'Discard Voice Note',
     sendVoiceNote: 'Send Voice Note',
     recordVoiceMessage: 'Record Voice Message',
+    play: 'Play',
+    pause: 'Pause',
   },
   account: {
     content: 'CONTENT',
@@ -450,6 +453,7 @@ export const en = {
     addedSuccess: 'Saved to bookmarks',
     untitledPost: 'Untitled post',
     bookmark: 'Bookmark',
+    removeBookmark: 'Remove Bookmark',
   },
   link: {
     insertLinkTitle: 'Link Title',

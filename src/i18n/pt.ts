@@ -97,6 +97,7 @@ export const pt: PortugueseCatalogue = {
     postCard: 'Abrir publicação',
     navigateUp: 'Voltar',
     sendComment: 'Enviar comentário',
+    image: 'Imagem',
   },
   home: {
     title: 'Início',
@@ -178,6 +179,8 @@ export const pt: PortugueseCatalogue = {
     discardVoiceNote: 'Descartar mensagem de voz',
     sendVoiceNote: 'Enviar mensagem de voz',
     recordVoiceMessage: 'Gravar mensagem de voz',
+    play: 'Reproduzir',
+    pause: 'Pausar',
   },
   account: {
     content: 'CONTEÚDO',
@@ -456,6 +459,7 @@ export const pt: PortugueseCatalogue = {
     addedSuccess: 'Adicionado aos salvos',
     untitledPost: 'Publicação sem título',
     bookmark: 'Salvar nos favoritos',
+    removeBookmark: 'Remover dos favoritos',
   },
   link: {
     insertLinkTitle: 'Título do link',

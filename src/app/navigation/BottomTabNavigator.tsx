@@ -17,6 +17,7 @@ import { NotificationsScreen } from '@/notifications/screens/NotificationsScreen
 import { CreatePostScreen } from '@/posts/screens/CreatePostScreen';
 import { useGetUnreadSpaceNotifications } from '@/spaces/api';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { AddIcon } from '@/ui/icons/AddIcon';
 import { HomeIcon } from '@/ui/icons/HomeIcon';
 import { MessageIcon } from '@/ui/icons/MessageIcon';
@@ -33,6 +34,8 @@ import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const newMessageArea = pressArea(24);
+
 function NewMessageButton() {
   const navigation = useNavigation();
   const theme = useTheme();
@@ -40,10 +43,12 @@ function NewMessageButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('newMessage.title')}
-      style={{ marginRight: 20 }}
+      hitSlop={newMessageArea.hitSlop}
+      style={[{ marginRight: 20 }, newMessageArea.style]}
       onPress={() => navigation.navigate('NewChatScreen')}
     >
       <NewMessageIcon color={theme.labels.primary} />
+      <PressAreaOutset slop={newMessageArea.hitSlop} />
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import * as Sentry from '@/state/crashReports';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -650,11 +651,15 @@ export function PostDetailsScreen({
           <View style={styles.headerRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={post.bookmark_id ? 'Remove Bookmark' : 'Bookmark'}
+              accessibilityLabel={
+                post.bookmark_id ? t('bookmarks.removeBookmark') : t('bookmarks.bookmark')
+              }
               testID="post-bookmark-btn"
-              hitSlop={8}
+              hitSlop={iconArea.hitSlop}
+              style={iconArea.style}
               onPress={toggleBookmark}
             >
+              <PressAreaOutset slop={iconArea.hitSlop} />
               {post.bookmark_id ? (
                 <BookmarkIcon fill={labelColor} />
               ) : (
@@ -676,9 +681,11 @@ export function PostDetailsScreen({
                 accessibilityRole="button"
                 accessibilityLabel={t('modal.done')}
                 testID="modal-done"
-                hitSlop={8}
+                hitSlop={doneArea.hitSlop}
+                style={doneArea.style}
                 onPress={() => navigation.goBack()}
               >
+                <PressAreaOutset slop={doneArea.hitSlop} />
                 <Display type="subhead-semibold" textAlign="right" selectable={false}>
                   {t('modal.done')}
                 </Display>
@@ -787,6 +794,9 @@ export function PostDetailsScreen({
   );
 }
 
+const iconArea = pressArea(20);
+// "Done" is 34 x 18 in English; longer words only grow it.
+const doneArea = pressArea(34, 18);
 const styles = StyleSheet.create({
   page: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },

@@ -8,6 +8,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { pressArea, PressAreaOutset, raisedOnWeb } from '@/ui/controls/PressArea';
 import { t } from '@/i18n/i18n';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
@@ -108,6 +109,9 @@ export function InputContainer({
  * The plain message box at the bottom of the chat, comment and reply screens: multi-line text
  * with mention tokens picked after "@", attachments uploaded as they are picked, voice notes.
  */
+// The microphone is drawn 20 across inside 4 of padding.
+const micArea = pressArea(28);
+
 export function FixedInput({
   accessibilityLabel,
   attachmentKeyToUse = 'attached',
@@ -266,7 +270,7 @@ export function FixedInput({
               <Spinner />
             ) : (
               <View onLayout={measure} style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                <View style={[{ flexDirection: 'row', alignItems: 'center' }, raisedOnWeb]}>
                   <TextInput
                     ref={ref}
                     multiline
@@ -294,9 +298,11 @@ export function FixedInput({
                       onPress={() => {
                         if (!isMicPaused) void startVoiceNote();
                       }}
-                      style={{ marginLeft: 8, padding: 4 }}
+                      hitSlop={micArea.hitSlop}
+                      style={[{ marginLeft: 8, padding: 4 }, micArea.style]}
                     >
                       <MicIcon color={theme.labels.tertiary} />
+                      <PressAreaOutset slop={micArea.hitSlop} />
                     </Pressable>
                   ) : null}
                 </View>

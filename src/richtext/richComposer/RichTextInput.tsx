@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { Pressable, ScrollView, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
+import { pressArea, PressAreaOutset, raisedOnWeb } from '@/ui/controls/PressArea';
 import { t } from '@/i18n/i18n';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
@@ -75,6 +76,9 @@ export function CommentAttachmentBarWrapper({ style, ...props }: ViewProps) {
  * The rich-text editor with its "@" and "#" suggestions, the chips they insert, the voice-note
  * bar and the attachment bar with the formatting toolbar.
  */
+// The microphone is drawn 20 across inside 4 of padding.
+const micArea = pressArea(28);
+
 export function RichTextInput({
   attached,
   canAttach = false,
@@ -271,7 +275,7 @@ export function RichTextInput({
         style={{ minHeight: 48 }}
         onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={[{ flexDirection: 'row', alignItems: 'center' }, raisedOnWeb]}>
           <ScrollView
             testID="rich-text-composer-scroll"
             style={{ flex: 1, maxHeight: COMPOSER_INPUT_MAX_HEIGHT }}
@@ -302,9 +306,11 @@ export function RichTextInput({
               onPress={() => {
                 if (!isMicPaused) void startVoiceNote();
               }}
-              style={{ marginLeft: 8, padding: 4 }}
+              hitSlop={micArea.hitSlop}
+              style={[{ marginLeft: 8, padding: 4 }, micArea.style]}
             >
               <MicIcon color={theme.labels.tertiary} />
+              <PressAreaOutset slop={micArea.hitSlop} />
             </Pressable>
           ) : null}
         </View>

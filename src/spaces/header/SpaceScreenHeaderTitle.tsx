@@ -214,7 +214,9 @@ export function SpaceScreenHeaderTitle({ spaceId }: { spaceId: number }) {
 }
 
 const styles = StyleSheet.create({
-  titleBox: { maxWidth: 190, overflow: 'hidden' },
+  // The clip keeps a long name inside 190; 2 of padding given back by the margin lets the
+  // title's 40 high button take its 44 high press area through the clip.
+  titleBox: { maxWidth: 190, overflow: 'hidden', paddingVertical: 2, marginVertical: -2 },
   details: { width: '100%', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
 });

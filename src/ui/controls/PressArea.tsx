@@ -16,6 +16,9 @@ export function hitSlopFor(width: number, height: number = width): Insets {
 // above what is drawn after it: its grown area would lie under the next text otherwise.
 const raised: ViewStyle = Platform.OS === 'web' ? { zIndex: 1 } : {};
 
+/** For a view whose control's press area reaches past the view's own box. */
+export const raisedOnWeb = raised;
+
 /**
  * What a pressable drawn `width` x `height` takes to answer taps over 44 x 44: `hitSlop` and
  * `style` go on the pressable, and `<PressAreaOutset slop={hitSlop} />` inside it. The drawing

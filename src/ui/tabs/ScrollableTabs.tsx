@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, ButtonVariants } from '../button/Button';
+import { capitalizeWords } from '../button/capitalizeWords';
+import { Display } from '../text/Display';
 import { useTheme } from '../theme/ThemeContextProvider';
-import { tabCellStyle } from './Tabs';
+import { tabCellStyle, tabLabelColor } from './Tabs';
 
 export type ScrollableTab = {
   /** Also the tab's identity within the strip. */
@@ -20,7 +22,7 @@ export type ScrollableTab = {
 export function ScrollableTabs({ data }: { data: readonly ScrollableTab[] }) {
   const theme = useTheme();
   return (
-    <View style={styles.strip}>
+    <View testID="tab-strip" style={styles.strip}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller}>
         {data.map((tab) => (
           <View
@@ -36,12 +38,21 @@ export function ScrollableTabs({ data }: { data: readonly ScrollableTab[] }) {
             <Button
               variant={ButtonVariants.plain}
               noPadding
-              title={tab.count ? `${tab.title} ${tab.count}` : tab.title}
               textColor={tab.isActive ? theme.labels.primary : theme.labels.tertiary}
               isDisabled={tab.isDisabled}
               onPress={tab.onPress}
               testID={`tab-${tab.title}`}
-            />
+            >
+              {/* The side room is the button's own, so a tap beside a short label lands. */}
+              <Display
+                type="subhead-semibold"
+                numberOfLines={1}
+                style={styles.label}
+                color={tabLabelColor(theme, tab)}
+              >
+                {capitalizeWords(tab.count ? `${tab.title} ${tab.count}` : tab.title)}
+              </Display>
+            </Button>
           </View>
         ))}
       </ScrollView>
@@ -53,5 +64,6 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', zIndex: 30 },
   scroller: { height: 42 },
   // A tab sizes to its label, so a longer translation is never cut.
-  cell: { ...tabCellStyle, paddingHorizontal: 12 },
+  cell: tabCellStyle,
+  label: { paddingHorizontal: 12 },
 });
