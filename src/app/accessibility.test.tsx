@@ -12,6 +12,7 @@ import { en } from '@/i18n/en';
 import { pt } from '@/i18n/pt';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
+import { OtpCodeVerificationScreen } from './signin/OtpCodeVerificationScreen';
 import { ROUTES } from './navigation/routes';
 import { PostDetailsScreen } from '@/posts/screens/PostDetailsScreen';
 import { ChatRoomScreenWithTheme } from '@/chat/screens/ChatRoomScreenWithTheme';
@@ -141,5 +142,16 @@ describe.each(['en', 'pt'] as const)('in %s every control says what it does', (l
     misses.push(...misnamedControls(language));
     expect(misses).toEqual([]);
     expect(controlsSeen).toBeGreaterThan(20);
+  });
+
+  it('on the code screen of the sign-in', async () => {
+    renderScreen(
+      { name: 'OtpCodeVerification', component: OtpCodeVerificationScreen },
+      { params: { email: 'ana@olvenshore.com' } },
+    );
+    const texts = language === 'pt' ? pt : en;
+    expect(await screen.findByLabelText(texts.codeVerification.codeInput)).toBeTruthy();
+    expect(misnamedControls(language)).toEqual([]);
+    expect(controlsSeen).toBeGreaterThan(2);
   });
 });

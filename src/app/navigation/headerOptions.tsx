@@ -6,7 +6,7 @@ import { Platform, Pressable } from 'react-native';
 import { ChatThreadRoomDetailsTitle } from '@/chat/components/ChatHeaderParts';
 import type { ChatMessage } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
-import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
+import { PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import { Display } from '@/ui/text/Display';
 import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { SpacesSelectionHeader } from '../headers/SpacesSelectionHeader';
@@ -69,7 +69,7 @@ export function stackScreenOptions({
 export const noShadow: NativeStackNavigationOptions = { headerShadowVisible: false };
 
 // "Done" is 34 x 18 in English; longer words only grow it.
-const doneArea = pressArea(34, 18);
+const doneArea = textPressArea(34);
 
 /** The "Done" button of modal headers; it goes back through the navigation object it is given. */
 export function renderHeaderRightModal(navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>) {

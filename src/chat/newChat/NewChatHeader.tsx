@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
-import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
+import { PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { t } from '@/i18n/i18n';
 import { Display } from '@/ui/text/Display';
@@ -17,7 +17,7 @@ export function NewChatTitle() {
 }
 
 // Cancel and Create are a line of text as wide as their words.
-const textArea = pressArea(MIN_PRESS_SIDE, 18);
+const textArea = textPressArea();
 
 export function NewChatCancelButton() {
   const navigation = useNavigation();

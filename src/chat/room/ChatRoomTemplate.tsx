@@ -62,6 +62,8 @@ export type ChatRoomTemplateProps = {
   /** Sends a message and shows it at once; rejects when the send fails. */
   sendMessage: SendChatRoomMessage;
   shouldShowNotMemberMessage?: boolean;
+  /** The send button's spoken name; a lesson's room holds comments. */
+  sendLabel?: string;
 };
 
 const RICH_EDIT_FOCUS_DELAY_MS = 500;
@@ -78,6 +80,7 @@ export function ChatRoomTemplate({
   hasPaddingBottom,
   isFetchingMore = false,
   isLoading = false,
+  sendLabel,
   keyboardVerticalOffsetForIos = 0,
   onPressReaction,
   refetchMessages,
@@ -276,7 +279,7 @@ export function ChatRoomTemplate({
           <NotMemberMessage />
         ) : isRichTextEditorEnabled ? (
           <RichTextFixedInput
-            sendLabel={t('chat.sendMessage')}
+            sendLabel={sendLabel ?? t('chat.sendMessage')}
             key={composerIdentity}
             attachmentKeyToUse="signed"
             canAttach
@@ -288,7 +291,7 @@ export function ChatRoomTemplate({
           />
         ) : (
           <FixedInput
-            sendLabel={t('chat.sendMessage')}
+            sendLabel={sendLabel ?? t('chat.sendMessage')}
             key={composerIdentity}
             ref={plainInputRef}
             accessibilityLabel={t('chat.messageInput')}

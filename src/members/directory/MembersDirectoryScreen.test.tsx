@@ -131,7 +131,7 @@ describe('MembersDirectoryScreen', () => {
     expect(search.mock.calls.some(([call]) => call.searchText === 'ma')).toBe(false);
 
     // The clear button empties the field, and the search follows after the delay.
-    fireEvent.press(within(screen.getByLabelText('Clear Search')).getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear Search' }));
     expect(screen.queryByDisplayValue('mar')).toBeNull();
     act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
     expect(lastSearch().searchText).toBe('');

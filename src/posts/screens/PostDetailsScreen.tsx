@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
+import { pressArea, PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import * as Sentry from '@/state/crashReports';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -796,7 +796,7 @@ export function PostDetailsScreen({
 
 const iconArea = pressArea(20);
 // "Done" is 34 x 18 in English; longer words only grow it.
-const doneArea = pressArea(34, 18);
+const doneArea = textPressArea(34);
 const styles = StyleSheet.create({
   page: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },

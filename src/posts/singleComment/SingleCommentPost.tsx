@@ -8,7 +8,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 
-import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
+import { PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
 import { AuthorInfo } from '@/content/views/AuthorInfo';
@@ -142,7 +142,7 @@ export function SingleCommentPost({
 }
 
 // A line of text as wide as its words.
-const viewAllArea = pressArea(MIN_PRESS_SIDE, 18);
+const viewAllArea = textPressArea();
 
 const styles = StyleSheet.create({
   scroll: { width: '100%' },

@@ -198,6 +198,7 @@ export function CourseLessonScreen({
           shouldShowNotMemberMessage={false}
           onPressReaction={onPressReaction}
           sendMessage={commentRequests.sendMessage}
+          sendLabel={t('post.sendComment')}
         />
       ) : (
         <CourseLessonFileTemplate files={files.files} fetchNextPageFiles={files.fetchNextPage} />

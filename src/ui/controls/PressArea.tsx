@@ -29,6 +29,14 @@ export function pressArea(width: number, height: number = width) {
 }
 
 /**
+ * `pressArea` of a control drawn as one line of text (Done, Cancel), whose box is the line's:
+ * 14 or more high at the smallest text, and `minWidth` or more wide.
+ */
+export function textPressArea(minWidth: number = MIN_PRESS_SIDE) {
+  return pressArea(minWidth, 14);
+}
+
+/**
  * The browser ignores hit slop, so there a transparent layer over the slop takes the taps for
  * its control; it draws nothing and moves nothing. Native platforms honour the hit slop.
  */

@@ -17,7 +17,7 @@ import { t } from '@/i18n/i18n';
 import { moderateScale } from '../scale/scale';
 import { Display } from '../text/Display';
 import { useTheme } from '../theme/ThemeContextProvider';
-import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from './PressArea';
+import { PressAreaOutset, textPressArea } from './PressArea';
 import { getFieldTextStyle } from './fieldStyle';
 import { inputFontSize, type BlurEvent, type FocusEvent } from './Input';
 
@@ -43,7 +43,7 @@ const keepFocusOnMouseDown =
 
 const sidePadding = 20;
 // Cancel is a line of text, as wide as its word.
-const cancelArea = pressArea(MIN_PRESS_SIDE, 18);
+const cancelArea = textPressArea();
 const cancelRoom = 48;
 const animationDuration = 200;
 

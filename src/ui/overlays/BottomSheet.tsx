@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n/i18n';
-import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '../controls/PressArea';
+import { PressAreaOutset, textPressArea } from '../controls/PressArea';
 import { Display } from '../text/Display';
 import { Headline } from '../text/Headline';
 import { useTheme } from '../theme/ThemeContextProvider';
@@ -11,7 +11,7 @@ import type { BackgroundVariant } from '../theme/theme';
 import { DefaultModal } from './DefaultModal';
 
 // The header's two sides are a line of text high and as wide as a third of the sheet.
-const headerArea = pressArea(MIN_PRESS_SIDE, 18);
+const headerArea = textPressArea();
 
 export type BottomSheetSize = 'large' | 'medium' | 'small';
 
