@@ -293,6 +293,15 @@ const signedInFlow = (variant: Variant): Flow => ({
       await page.getByTestId('push-notification-pressable').click();
       await page.getByRole('switch').first().waitFor();
       await visit('notification-settings');
+      // A tap on the row's words turns its switch, and a tap on the drawn switch turns it once.
+      const likes = page.getByRole('switch', { name: 'Likes on my posts' });
+      const turned = (on: boolean) => likes.and(page.locator(`[aria-checked="${on}"]`)).waitFor();
+      await turned(false);
+      await likes.getByText('Likes on my posts').click();
+      await turned(true);
+      const box = (await likes.boundingBox())!;
+      await likes.click({ position: { x: box.width - 36, y: box.height / 2 } });
+      await turned(false);
       await page.getByText(texts.modal.done, { exact: true }).last().click();
       await page.getByRole('switch').first().waitFor({ state: 'detached' });
 

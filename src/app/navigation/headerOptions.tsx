@@ -44,13 +44,15 @@ const webBackButtonArea = {
 /**
  * Screen options of every stack. On the web the stack draws its back button itself and names it
  * after the previous route ("Root, back"); it takes the catalogue's word instead. Native headers
- * keep the platform's own button, which the system names.
+ * keep the platform's own button, which the system names from its title.
  */
 export function stackScreenOptions({
   navigation,
 }: {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
 }): NativeStackNavigationOptions {
+  // iOS titles the button with the previous route's title, which is "Root" over the tabs.
+  if (Platform.OS === 'ios') return { headerBackTitle: t('screenTitles.back') };
   if (Platform.OS !== 'web') return {};
   return {
     headerLeft: ({ canGoBack, tintColor, href }) =>

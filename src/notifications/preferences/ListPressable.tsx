@@ -70,7 +70,8 @@ function ListRow({
         testID={testID}
         accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: switchValue }}
+        // The web build reads the state from this prop only.
+        aria-checked={switchValue}
         onPress={onPress}
         style={style}
       >

@@ -64,7 +64,7 @@ const sent = (method: string) =>
     .map(([url]) => String(url).split(preferencesPath)[1]);
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 // The row is the switch: a tap anywhere on it turns it.
-const isOn = (name: string) => switchOf(name).props.accessibilityState.checked as boolean;
+const isOn = (name: string) => switchOf(name).props.accessibilityState?.checked as boolean;
 
 async function open(medium: 'push' | 'in_app') {
   await eventually(() => screen.getByTestId('push-notification-pressable'));
