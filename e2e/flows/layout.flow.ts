@@ -120,7 +120,7 @@ const flows: Flow[] = [
     async run(flow) {
       const { context, page } = await openSignedIn(flow, { locale: 'pt-BR' });
       try {
-        await page.getByLabel('Notifications', { exact: true }).first().click();
+        await page.getByLabel('Notificações', { exact: true }).first().click();
         const inbox = page.getByText(/^Caixa De Entrada/).first();
         await inbox.waitFor({ timeout: 15_000 });
         const cut = await inbox.evaluate((element) => element.scrollWidth > element.clientWidth);
