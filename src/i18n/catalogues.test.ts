@@ -27,7 +27,7 @@ const SECTIONS: [string, number][] = [
   ['codeVerification', 5],
   ['modal', 5],
   ['communitySwitcher', 1],
-  ['post', 45],
+  ['post', 46],
   ['home', 2],
   ['spaces', 11],
   ['facePile', 3],
@@ -35,7 +35,7 @@ const SECTIONS: [string, number][] = [
   ['privateSpace', 2],
   ['events', 21],
   ['createPost', 13],
-  ['audio', 5],
+  ['audio', 7],
   ['account', 19],
   ['notifications', 20],
   ['messages', 3],
@@ -60,7 +60,7 @@ const SECTIONS: [string, number][] = [
   ['editChatRoomDetails', 7],
   ['tipTap', 6],
   ['video', 3],
-  ['bookmarks', 24],
+  ['bookmarks', 25],
   ['link', 6],
 ];
 
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 347 / 346 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 351 / 350 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(347);
-    expect(leafKeys(pt)).toHaveLength(346);
+    expect(leafKeys(en)).toHaveLength(351);
+    expect(leafKeys(pt)).toHaveLength(350);
   });
 
   it('share every key but the English-only one, in the same order', () => {
