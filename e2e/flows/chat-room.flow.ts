@@ -35,7 +35,7 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       // The seeded member writes with the rich editor.
       await page.getByLabel('Write something...').click();
       await page.getByLabel('Write something...').pressSequentially(sent);
-      await page.getByLabel('Send Comment').click();
+      await page.getByLabel('Send Message').click();
       await message(sent).waitFor();
       await page.getByText('Write something...').waitFor();
       await screenshot(page, `chat-room-${scheme}`);
@@ -48,7 +48,7 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       const reply = `On it (${scheme})`;
       await page.getByLabel('Add a reply').click();
       await page.getByLabel('Add a reply').pressSequentially(reply);
-      await page.getByLabel('Send Comment').filter({ visible: true }).click();
+      await page.getByLabel('Send Message').filter({ visible: true }).click();
       await page.getByLabel('Reply Count').getByText('3 Replies').waitFor();
       await message(reply).waitFor();
       await page.getByText('Sending...').waitFor({ state: 'detached' });
@@ -58,7 +58,7 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.goBack();
       await page.getByLabel('Chat Message 8024').waitFor();
       await page.goBack();
-      await page.getByLabel('SpaceSelector', { exact: true }).first().click();
+      await page.getByLabel('Home', { exact: true }).first().click();
       await page.getByLabel('Threads', { exact: true }).first().click();
       await page.getByLabel('Chat Thread 98020').waitFor();
       await page.getByLabel('Chat Thread 98020').getByText(reply).waitFor();

@@ -21,7 +21,7 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
     });
     try {
       await page.goto(appUrl);
-      await page.getByLabel('CreatePostScreen', { exact: true }).first().click({ timeout: 30_000 });
+      await page.getByLabel('New Post', { exact: true }).first().click({ timeout: 30_000 });
       await page.getByText('Create a Post').waitFor();
       await page.getByText('Select a space').first().waitFor();
       await screenshot(page, `create-post-empty-${scheme}`);

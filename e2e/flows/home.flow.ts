@@ -33,10 +33,7 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       // A row opens the space in the home tab, with the tab bar still there.
       await page.getByLabel('Boatbuilding Course').click();
       await pinned.waitFor({ state: 'hidden' });
-      assert.equal(
-        await page.getByLabel('SpaceSelector', { exact: true }).first().isVisible(),
-        true,
-      );
+      assert.equal(await page.getByLabel('Home', { exact: true }).first().isVisible(), true);
       await page.getByText('Getting started').first().waitFor();
 
       // A posts space, an event space and a locked private space, each from the list.

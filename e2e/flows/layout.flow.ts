@@ -75,7 +75,7 @@ const flows: Flow[] = [
         assert.match(await fontOf(title), /Roboto/);
 
         // The own avatar opens the profile in the modal stack, whose header carries Done.
-        await page.getByLabel('SpaceSelector', { exact: true }).first().click();
+        await page.getByLabel('Home', { exact: true }).first().click();
         await home(page).locator('[tabindex="0"]').last().click();
         const done = page.getByText('Done', { exact: true }).last();
         await done.waitFor({ timeout: 15_000 });

@@ -75,7 +75,7 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await screenshot(page, `robustness-feed-row-${scheme}`);
 
       const title = `Hung post (${scheme})`;
-      await page.getByLabel('CreatePostScreen', { exact: true }).first().click();
+      await page.getByLabel('New Post', { exact: true }).first().click();
       await page.getByText('Create a Post').waitFor();
       await page.getByLabel('Select Space').click();
       const picker = page.getByTestId('space-collection-list').last();

@@ -49,7 +49,7 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
         // The avatars fade in once loaded: the screenshot waits for the page to be at rest.
         await context.screenshot(page, `shell-tab-${tab.toLowerCase()}-${scheme}`);
       }
-      await page.getByLabel('SpaceSelector', { exact: true }).first().click();
+      await page.getByLabel('Home', { exact: true }).first().click();
 
       await header(page).getByLabel('Communities').click();
       await page.getByTestId('community-card-2').waitFor();

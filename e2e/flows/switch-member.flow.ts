@@ -67,10 +67,7 @@ const flows: Flow[] = [
         );
 
         await page.goto(appUrl);
-        await page
-          .getByLabel('CreatePostScreen', { exact: true })
-          .first()
-          .click({ timeout: 30_000 });
+        await page.getByLabel('New Post', { exact: true }).first().click({ timeout: 30_000 });
         await page.getByLabel('Post Name Input').fill(DRAFT_TITLE);
         await page.waitForFunction(
           (title) => (window.localStorage.getItem('post-draft') ?? '').includes(title),
@@ -138,10 +135,7 @@ const flows: Flow[] = [
 
         // His create-post form is empty.
         await page.goto(appUrl);
-        await page
-          .getByLabel('CreatePostScreen', { exact: true })
-          .first()
-          .click({ timeout: 30_000 });
+        await page.getByLabel('New Post', { exact: true }).first().click({ timeout: 30_000 });
         await page.getByText('Create a Post').waitFor();
         await page.getByText('Select a space').first().waitFor();
         assert.equal(await page.getByLabel('Post Name Input').inputValue(), '');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { t } from '@/i18n/i18n';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { Display } from '@/ui/text/Display';
@@ -77,15 +78,16 @@ export function UpdateBanner() {
       </TouchableOpacity>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={10}
-        style={styles.closeButton}
+        accessibilityLabel={t('modal.close')}
+        hitSlop={closeArea.hitSlop}
+        style={[styles.closeButton, closeArea.style]}
         onPress={() => {
           setIsDismissed(true);
           setIsShown(false);
         }}
       >
         <CloseSmIcon color={theme.background.primary} />
+        <PressAreaOutset slop={closeArea.hitSlop} />
       </Pressable>
     </View>
   );
@@ -102,6 +104,8 @@ export function UpdateBanner() {
     </View>
   );
 }
+
+const closeArea = pressArea(20);
 
 const styles = StyleSheet.create({
   row: { padding: 10, alignItems: 'center', justifyContent: 'center' },

@@ -24,26 +24,26 @@ const SECTIONS: [string, number][] = [
   ['updateToLatestVersion', 1],
   ['updating', 1],
   ['authentication', 24],
-  ['codeVerification', 6],
-  ['modal', 4],
+  ['codeVerification', 7],
+  ['modal', 5],
   ['communitySwitcher', 1],
-  ['post', 41],
+  ['post', 48],
   ['home', 3],
   ['spaces', 11],
   ['facePile', 3],
   ['screenTitles', 4],
   ['privateSpace', 2],
   ['events', 21],
-  ['createPost', 14],
-  ['audio', 2],
-  ['account', 21],
-  ['notifications', 19],
+  ['createPost', 19],
+  ['audio', 7],
+  ['account', 24],
+  ['notifications', 20],
   ['messages', 3],
-  ['chat', 15],
-  ['newMessage', 3],
+  ['chat', 22],
+  ['newMessage', 4],
   ['mentions', 2],
   ['errors', 23],
-  ['search', 13],
+  ['search', 15],
   ['communityNotFound', 6],
   ['accountPostList', 1],
   ['accountCommentList', 1],
@@ -51,16 +51,16 @@ const SECTIONS: [string, number][] = [
   ['reportContent', 8],
   ['deactivateAccount', 2],
   ['leaveSpace', 2],
-  ['defaultSpace', 5],
+  ['defaultSpace', 6],
   ['course', 26],
-  ['chatThread', 13],
-  ['contextMenu', 2],
+  ['chatThread', 14],
+  ['contextMenu', 3],
   ['communityNotAvailable', 4],
   ['completeProfile', 3],
-  ['editChatRoomDetails', 5],
-  ['tipTap', 1],
-  ['video', 1],
-  ['bookmarks', 23],
+  ['editChatRoomDetails', 7],
+  ['tipTap', 6],
+  ['video', 3],
+  ['bookmarks', 25],
   ['link', 10],
 ];
 
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 352 / 351 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 399 / 398 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(352);
-    expect(leafKeys(pt)).toHaveLength(351);
+    expect(leafKeys(en)).toHaveLength(399);
+    expect(leafKeys(pt)).toHaveLength(398);
   });
 
   it('share every key but the English-only one, in the same order', () => {

@@ -39,12 +39,14 @@ export const en = {
     invalidCodeTitle: 'Wrong code',
     invalidCode:
       'This code is wrong or has expired. Enter it again, or tap Resend code for a new one.',
+    codeInput: 'Verification code',
   },
   modal: {
     done: 'Done',
     confirm: 'Confirm',
     cancel: 'Cancel',
     share: 'Share',
+    close: 'Close',
   },
   communitySwitcher: {
     title: 'Communities',
@@ -92,6 +94,13 @@ export const en = {
     showMore: 'Show more',
     showLess: 'Show less',
     commentsClosed: 'Comments are closed for this post',
+    postOptions: 'Post Options',
+    commentOptions: 'Comment Options',
+    commentInput: 'Comment Input Field',
+    postCard: 'Post Card',
+    navigateUp: 'Navigate Up',
+    sendComment: 'Send Comment',
+    image: 'Image',
   },
   home: {
     title: 'Home',
@@ -169,10 +178,20 @@ export const en = {
     uploadFailedLabel: 'Upload failed',
     attachmentFailedTitle: 'An attachment did not upload',
     attachmentFailed: 'Try the upload again or remove the attachment before sending.',
+    newPost: 'New Post',
+    submitPost: 'Submit Post Button',
+    selectSpaceButton: 'Select Space',
+    titleInput: 'Post Name Input',
+    bodyInput: 'Post Body Input',
   },
   audio: {
     permissionNotGranted: 'We need permission send voice messages.',
     recordingFailed: 'Could not record audio. Please try again.',
+    discardVoiceNote: 'Discard Voice Note',
+    sendVoiceNote: 'Send Voice Note',
+    recordVoiceMessage: 'Record Voice Message',
+    play: 'Play',
+    pause: 'Pause',
   },
   account: {
     content: 'CONTENT',
@@ -197,6 +216,9 @@ export const en = {
     reportTitle: 'Report user',
     reportDone: 'User was successfully reported to the admin.',
     deleteAccount: 'Delete account',
+    logOutButton: 'Log Out',
+    photoOf: "%{name}'s photo",
+    photo: 'Profile photo',
   },
   notifications: {
     title: 'Notifications',
@@ -220,6 +242,7 @@ export const en = {
       newActivity: 'New Activity',
       newPosts: 'New Posts',
     },
+    markAllAsRead: 'Mark all as read',
   },
   messages: {
     title: 'Messages',
@@ -243,11 +266,19 @@ export const en = {
     noMembers: 'No members',
     tryADifferentSearchTerm: 'Try a different search term',
     recordingAudio: 'Recording audio...',
+    messageInput: 'Chat Message Input',
+    chatOptions: 'Chat Options',
+    addReaction: 'Add Reaction',
+    editChatDetailsButton: 'Edit Chat Details',
+    chatMembers: 'Chat Members',
+    leaveRoomButton: 'Leave Room',
+    sendMessage: 'Send Message',
   },
   newMessage: {
     title: 'New Message',
     cancel: 'Cancel',
     create: 'Create',
+    createMessage: 'Create Message',
   },
   mentions: {
     noUserFound: 'No user found.',
@@ -309,6 +340,8 @@ export const en = {
     notSupported: 'Not supported yet :(',
     noResults: 'No Results',
     noResultsDescription: 'Try a different search term.',
+    searchMember: 'Search Member',
+    clearSearch: 'Clear Search',
   },
   communityNotFound: {
     title: 'Community or Post not found or you are not a member',
@@ -353,6 +386,7 @@ export const en = {
     pinnedSpace: 'PINNED SPACE',
     exploreTheCommunity: 'Explore the community',
     welcomeTo: 'Welcome to',
+    seeNewPostsButton: 'See New Posts Welcome',
   },
   course: {
     welcome: 'Welcome, {{name}}.',
@@ -402,10 +436,12 @@ export const en = {
     back: 'Back',
     sending: 'Sending...',
     edit: 'Edit',
+    addReplyInput: 'Add Reply',
   },
   contextMenu: {
     gridView: 'Grid view',
     listView: 'List view',
+    membersLayout: 'Members Layout Menu',
   },
   communityNotAvailable: {
     title: 'Community not available',
@@ -424,12 +460,21 @@ export const en = {
     save: 'Save',
     success: 'Chat details updated successfully',
     nameRequired: 'Name is required',
+    nameInput: 'Edit Chat Room Name',
+    descriptionInput: 'Edit Chat Room Description',
   },
   tipTap: {
     video: 'video',
+    textFormatting: 'Text formatting',
+    send: 'Send',
+    imageUpload: 'Image Upload',
+    fileUpload: 'File Upload',
+    voiceMessage: 'Voice Message',
   },
   video: {
     ccNotAvailable: 'Captions are not available for this video.',
+    closedCaptions: 'Closed Captions',
+    playVideo: 'Play Video',
   },
   bookmarks: {
     posts: { one: 'post', other: 'posts' },
@@ -455,6 +500,8 @@ export const en = {
     removeSuccess: 'Removed from bookmarks',
     addedSuccess: 'Saved to bookmarks',
     untitledPost: 'Untitled post',
+    bookmark: 'Bookmark',
+    removeBookmark: 'Remove Bookmark',
   },
   link: {
     insertLinkTitle: 'Link Title',

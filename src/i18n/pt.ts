@@ -46,12 +46,14 @@ export const pt: PortugueseCatalogue = {
     invalidCodeTitle: 'Código incorreto',
     invalidCode:
       'Este código está incorreto ou expirou. Digite-o novamente ou toque em Reenviar código para receber um novo.',
+    codeInput: 'Código de verificação',
   },
   modal: {
     done: 'Concluído',
     confirm: 'Confirmar',
     cancel: 'Cancelar',
     share: 'Compartilhar',
+    close: 'Fechar',
   },
   communitySwitcher: {
     title: 'Comunidades',
@@ -99,6 +101,13 @@ export const pt: PortugueseCatalogue = {
     showMore: 'Ver mais',
     showLess: 'Ver menos',
     commentsClosed: 'Os comentários estão fechados nesta publicação',
+    postOptions: 'Opções da publicação',
+    commentOptions: 'Opções do comentário',
+    commentInput: 'Campo de comentário',
+    postCard: 'Abrir publicação',
+    navigateUp: 'Voltar',
+    sendComment: 'Enviar comentário',
+    image: 'Imagem',
   },
   home: {
     title: 'Início',
@@ -176,10 +185,20 @@ export const pt: PortugueseCatalogue = {
     uploadFailedLabel: 'Falha no envio',
     attachmentFailedTitle: 'Um anexo não foi enviado',
     attachmentFailed: 'Tente enviar o anexo novamente ou remova-o antes de enviar.',
+    newPost: 'Nova publicação',
+    submitPost: 'Publicar',
+    selectSpaceButton: 'Escolher espaço',
+    titleInput: 'Título da publicação',
+    bodyInput: 'Texto da publicação',
   },
   audio: {
     permissionNotGranted: 'Precisamos de permissão para enviar mensagens de voz.',
     recordingFailed: 'Não foi possível gravar o áudio. Tente novamente.',
+    discardVoiceNote: 'Descartar mensagem de voz',
+    sendVoiceNote: 'Enviar mensagem de voz',
+    recordVoiceMessage: 'Gravar mensagem de voz',
+    play: 'Reproduzir',
+    pause: 'Pausar',
   },
   account: {
     content: 'CONTEÚDO',
@@ -203,6 +222,9 @@ export const pt: PortugueseCatalogue = {
     reportTitle: 'Denunciar usuário',
     reportDone: 'O usuário foi denunciado ao administrador.',
     deleteAccount: 'Excluir conta',
+    logOutButton: 'Sair',
+    photoOf: 'Foto de %{name}',
+    photo: 'Foto do perfil',
   },
   notifications: {
     title: 'Notificações',
@@ -226,6 +248,7 @@ export const pt: PortugueseCatalogue = {
       newActivity: 'Nova atividade',
       newPosts: 'Novas publicações',
     },
+    markAllAsRead: 'Marcar todas como lidas',
   },
   messages: {
     title: 'Mensagens',
@@ -249,11 +272,19 @@ export const pt: PortugueseCatalogue = {
     noMembers: 'Nenhum membro',
     tryADifferentSearchTerm: 'Tente outro termo de busca',
     recordingAudio: 'Gravando áudio...',
+    messageInput: 'Campo de mensagem',
+    chatOptions: 'Opções do chat',
+    addReaction: 'Adicionar reação',
+    editChatDetailsButton: 'Editar detalhes do chat',
+    chatMembers: 'Membros do chat',
+    leaveRoomButton: 'Sair da sala',
+    sendMessage: 'Enviar mensagem',
   },
   newMessage: {
     title: 'Nova mensagem',
     cancel: 'Cancelar',
     create: 'Criar',
+    createMessage: 'Criar mensagem',
   },
   mentions: {
     noUserFound: 'Nenhum usuário encontrado.',
@@ -316,6 +347,8 @@ export const pt: PortugueseCatalogue = {
     notSupported: 'Ainda não disponível :(',
     noResults: 'Nenhum resultado',
     noResultsDescription: 'Tente outro termo de busca.',
+    searchMember: 'Buscar membro',
+    clearSearch: 'Limpar busca',
   },
   communityNotFound: {
     title: 'Comunidade ou publicação não encontrada, ou você não é membro',
@@ -360,6 +393,7 @@ export const pt: PortugueseCatalogue = {
     pinnedSpace: 'ESPAÇO FIXADO',
     exploreTheCommunity: 'Explore a comunidade',
     welcomeTo: 'Boas-vindas a',
+    seeNewPostsButton: 'Ver novas publicações',
   },
   course: {
     welcome: 'Boas-vindas, {{name}}.',
@@ -409,10 +443,12 @@ export const pt: PortugueseCatalogue = {
     back: 'Voltar',
     sending: 'Enviando...',
     edit: 'Editar',
+    addReplyInput: 'Adicionar resposta',
   },
   contextMenu: {
     gridView: 'Ver em grade',
     listView: 'Ver em lista',
+    membersLayout: 'Menu de layout dos membros',
   },
   communityNotAvailable: {
     title: 'Comunidade indisponível',
@@ -431,12 +467,21 @@ export const pt: PortugueseCatalogue = {
     save: 'Salvar',
     success: 'Detalhes da conversa atualizados',
     nameRequired: 'Informe um nome',
+    nameInput: 'Nome da sala',
+    descriptionInput: 'Descrição da sala',
   },
   tipTap: {
     video: 'vídeo',
+    textFormatting: 'Formatação de texto',
+    send: 'Enviar',
+    imageUpload: 'Enviar imagem',
+    fileUpload: 'Enviar arquivo',
+    voiceMessage: 'Mensagem de voz',
   },
   video: {
     ccNotAvailable: 'Não há legendas para este vídeo.',
+    closedCaptions: 'Legendas',
+    playVideo: 'Reproduzir vídeo',
   },
   bookmarks: {
     posts: { one: 'publicação', other: 'publicações' },
@@ -462,6 +507,8 @@ export const pt: PortugueseCatalogue = {
     removeSuccess: 'Removido dos salvos',
     addedSuccess: 'Adicionado aos salvos',
     untitledPost: 'Publicação sem título',
+    bookmark: 'Salvar nos favoritos',
+    removeBookmark: 'Remover dos favoritos',
   },
   link: {
     insertLinkTitle: 'Título do link',

@@ -1,8 +1,12 @@
 import { TouchableOpacity } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { useGetNewNotificationsCount, useReadAllNotifications } from '@/notifications/api';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { ReadAllIcon } from '@/ui/icons/ReadAllIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
+const area = pressArea(24);
 
 /** Marks every notification of the community read, then reloads the count. */
 export function ReadAllNotificationsIcon() {
@@ -13,8 +17,9 @@ export function ReadAllNotificationsIcon() {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Mark all as read"
-      style={{ marginRight: 16 }}
+      accessibilityLabel={t('notifications.markAllAsRead')}
+      hitSlop={area.hitSlop}
+      style={[{ marginRight: 16 }, area.style]}
       onPress={() => {
         markAllNotificationsAsRead().then(
           () => refetch(),
@@ -23,6 +28,7 @@ export function ReadAllNotificationsIcon() {
       }}
     >
       <ReadAllIcon color={theme.labels.primary} />
+      <PressAreaOutset slop={area.hitSlop} />
     </TouchableOpacity>
   );
 }

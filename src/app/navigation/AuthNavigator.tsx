@@ -8,6 +8,7 @@ import { OtpCodeVerificationScreen } from '../signin/OtpCodeVerificationScreen';
 import { RegistrationSuccessScreen } from '../signin/RegistrationSuccessScreen';
 import { SignupScreen } from '../signin/SignupScreen';
 import { defaultScreenTransition } from './defaultScreenTransition';
+import { stackScreenOptions } from './headerOptions';
 import type { AuthStackParamList } from './routes';
 import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
@@ -19,7 +20,7 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Authentication"
-      screenOptions={defaultScreenTransition}
+      screenOptions={(props) => ({ ...defaultScreenTransition, ...stackScreenOptions(props) })}
       screenLayout={screenBodyInBoundary}
     >
       <Stack.Screen

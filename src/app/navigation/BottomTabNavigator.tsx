@@ -17,6 +17,7 @@ import { setAppIconBadgeCount } from '@/notifications/push/appIconBadge';
 import { CreatePostScreen } from '@/posts/screens/CreatePostScreen';
 import { useGetUnreadSpaceNotifications } from '@/spaces/api';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { AddIcon } from '@/ui/icons/AddIcon';
 import { HomeIcon } from '@/ui/icons/HomeIcon';
 import { MessageIcon } from '@/ui/icons/MessageIcon';
@@ -34,6 +35,8 @@ import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const newMessageArea = pressArea(24);
+
 function NewMessageButton() {
   const navigation = useNavigation();
   const theme = useTheme();
@@ -41,10 +44,12 @@ function NewMessageButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('newMessage.title')}
-      style={{ marginRight: 20 }}
+      hitSlop={newMessageArea.hitSlop}
+      style={[{ marginRight: 20 }, newMessageArea.style]}
       onPress={() => navigation.navigate('NewChatScreen')}
     >
       <NewMessageIcon color={theme.labels.primary} />
+      <PressAreaOutset slop={newMessageArea.hitSlop} />
     </Pressable>
   );
 }
@@ -101,7 +106,8 @@ export function BottomTabNavigator() {
               <HomeIcon color={color} />
             </TabIconWithBadge>
           ),
-          tabBarAccessibilityLabel: 'SpaceSelector',
+          title: t('home.title'),
+          tabBarAccessibilityLabel: t('home.title'),
         }}
       />
       <Tab.Screen
@@ -109,6 +115,7 @@ export function BottomTabNavigator() {
         component={SearchScreen}
         options={{
           tabBarIcon: ({ color }) => <SearchIcon color={color} />,
+          title: t('search.title'),
           tabBarAccessibilityLabel: t('search.title'),
         }}
       />
@@ -117,7 +124,8 @@ export function BottomTabNavigator() {
         component={CreatePostScreen}
         options={{
           tabBarIcon: ({ color }) => <AddIcon color={color} />,
-          tabBarAccessibilityLabel: 'CreatePostScreen',
+          title: t('createPost.newPost'),
+          tabBarAccessibilityLabel: t('createPost.newPost'),
         }}
       />
       <Tab.Screen

@@ -6,7 +6,7 @@ import { FeedScreen } from '@/spaces/screens/FeedScreen';
 import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
 import { SpaceSelectionScreen } from '@/spaces/screens/SpaceSelectionScreen';
 import { defaultScreenTransition } from './defaultScreenTransition';
-import { backTitle, homeHeader, noShadow } from './headerOptions';
+import { backTitle, homeHeader, noShadow, stackScreenOptions } from './headerOptions';
 import type { HomeStackParamList } from './routes';
 import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
@@ -17,7 +17,7 @@ export function HomeStackScreen() {
   return (
     <Stack.Navigator
       initialRouteName="SpaceSelectorHome"
-      screenOptions={defaultScreenTransition}
+      screenOptions={(props) => ({ ...defaultScreenTransition, ...stackScreenOptions(props) })}
       screenLayout={screenBodyInBoundary}
     >
       <Stack.Screen

@@ -11,7 +11,12 @@ import { SingleCommentScreen } from '@/posts/screens/SingleCommentScreen';
 import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
 import { t } from '@/i18n/i18n';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { commonHeader, noShadow, renderHeaderRightModal } from './headerOptions';
+import {
+  commonHeader,
+  noShadow,
+  renderHeaderRightModal,
+  stackScreenOptions,
+} from './headerOptions';
 import type { ModalStackParamList } from './routes';
 import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
@@ -29,10 +34,11 @@ export function ModalNavigator() {
     <Stack.Navigator
       screenLayout={screenBodyInBoundary}
       initialRouteName="ModalMemberScreen"
-      screenOptions={{
+      screenOptions={(props) => ({
+        ...stackScreenOptions(props),
         headerRight: () => renderHeaderRightModal(rootNavigation),
         contentStyle: { backgroundColor: theme.background.primary },
-      }}
+      })}
     >
       <Stack.Screen
         name="ModalMemberScreen"

@@ -54,6 +54,7 @@ import {
   noShadow,
   renderChatThreadTitle,
   renderHeaderRightModal,
+  stackScreenOptions,
 } from './headerOptions';
 import { ModalNavigator } from './ModalNavigator';
 import type { RootStackParamList } from './routes';
@@ -93,7 +94,9 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
 
   return (
     <Stack.Navigator initialRouteName="Root" screenLayout={screenBodyInBoundary}>
-      <Stack.Group screenOptions={defaultScreenTransition}>
+      <Stack.Group
+        screenOptions={(props) => ({ ...defaultScreenTransition, ...stackScreenOptions(props) })}
+      >
         <Stack.Screen name="Root" component={BottomTabNavigator} options={{ headerShown: false }} />
         {titledScreen('PostDetailsScreen', PostDetailsScreen, () => ' ', { flat: true })}
         <Stack.Screen
@@ -230,6 +233,7 @@ export function RootNavigator({ meData }: { meData: CurrentUser }) {
       </Stack.Group>
       <Stack.Group
         screenOptions={({ navigation }) => ({
+          ...stackScreenOptions({ navigation }),
           presentation: 'modal',
           headerRight: () => renderHeaderRightModal(navigation),
           contentStyle: { backgroundColor: theme.background.primary },

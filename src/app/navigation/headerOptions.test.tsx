@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
+import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
-import { renderHeaderRightModal } from './headerOptions';
+import { renderHeaderRightModal, stackScreenOptions } from './headerOptions';
 
 it('keeps "Done" inside the header’s side padding and goes back on press', () => {
   const goBack = jest.fn();
@@ -14,4 +17,36 @@ it('keeps "Done" inside the header’s side padding and goes back on press', () 
   );
   fireEvent.press(screen.getByText('Done'));
   expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+describe('the back button of every stack', () => {
+  afterEach(() => {
+    setUpMessageCatalogues('en');
+    jest.restoreAllMocks();
+  });
+  const goBack = jest.fn();
+
+  it.each([
+    ['en', 'Back'],
+    ['pt', 'Voltar'],
+  ])(
+    'on iOS is titled in the member’s language (%s), not after the route below',
+    (language, title) => {
+      setUpMessageCatalogues(language);
+      expect(stackScreenOptions({ navigation: { goBack } })).toEqual({ headerBackTitle: title });
+    },
+  );
+
+  it('on the web is named in the member’s language', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setUpMessageCatalogues('pt');
+    const { headerLeft } = stackScreenOptions({ navigation: { goBack } });
+    render(
+      <NavigationContainer>
+        {headerLeft?.({ canGoBack: true, label: 'Root', tintColor: '#000' })}
+      </NavigationContainer>,
+    );
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+    expect(screen.queryByLabelText(/Root/)).toBeNull();
+  });
 });

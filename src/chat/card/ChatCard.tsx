@@ -237,7 +237,7 @@ export function ChatCardComponent({
           <MessageReactionContainer
             userHasReacted={false}
             onPress={openSheet}
-            accessibilityLabel="Add Reaction"
+            accessibilityLabel={t('chat.addReaction')}
           >
             <ReactionIcon size={Platform.OS === 'ios' ? 17 : 20} />
           </MessageReactionContainer>

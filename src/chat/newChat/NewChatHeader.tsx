@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
+import { PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { t } from '@/i18n/i18n';
 import { Display } from '@/ui/text/Display';
@@ -15,19 +16,23 @@ export function NewChatTitle() {
   );
 }
 
+// Cancel and Create are a line of text as wide as their words.
+const textArea = textPressArea();
+
 export function NewChatCancelButton() {
   const navigation = useNavigation();
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      hitSlop={8}
+      hitSlop={textArea.hitSlop}
       onPress={() => navigation.goBack()}
-      style={{ paddingLeft: 8 }}
+      style={[{ paddingLeft: 8 }, textArea.style]}
     >
       <Display type="subhead-bold" color={theme.labels.primary}>
         {t('newMessage.cancel')}
       </Display>
+      <PressAreaOutset slop={textArea.hitSlop} />
     </Pressable>
   );
 }
@@ -45,9 +50,10 @@ export function NewChatHeaderRight({
     <HeaderSide side="right">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Create Message"
+        accessibilityLabel={t('newMessage.createMessage')}
         accessibilityState={{ disabled: !isActive }}
-        hitSlop={8}
+        hitSlop={textArea.hitSlop}
+        style={textArea.style}
         onPress={() => {
           if (isActive) onPress();
         }}
@@ -58,6 +64,7 @@ export function NewChatHeaderRight({
         >
           {t('newMessage.create')}
         </Display>
+        <PressAreaOutset slop={textArea.hitSlop} />
       </Pressable>
     </HeaderSide>
   );

@@ -3,10 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { MemberListBottomSheet } from '@/members/profile/MemberListBottomSheet';
+import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { Display } from '@/ui/text/Display';
 import { ChatRoomDetailsBottomSheet } from '../roomDetails/ChatRoomDetailsBottomSheet';
 import type { ChatRoom } from '@/content/chatTypes';
+
+// One line of name, or a name over a line of members; the room name is never narrow.
+const titleArea = pressArea(MIN_PRESS_SIDE, 20);
 
 /** The room's name in the header: a group opens its details, a direct room the other member. */
 export function ChatRoomDetailsTitle({ message }: { message: ChatRoom }) {
@@ -20,15 +24,18 @@ export function ChatRoomDetailsTitle({ message }: { message: ChatRoom }) {
     <View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`${message.chat_room_name ?? ''}, ${t('chat.chatOptions')}`}
         onPress={() => (isGroup ? setIsDetailsOpen(true) : setIsMemberOpen(true))}
-        style={styles.title}
+        hitSlop={titleArea.hitSlop}
+        style={[styles.title, titleArea.style]}
       >
+        <PressAreaOutset slop={titleArea.hitSlop} />
         <View style={styles.nameRow}>
           <Display type="body-bold" numberOfLines={1} accessibilityLabel="Header Chat Room Name">
             {message.chat_room_name ?? ''}
           </Display>
           <View style={styles.chevron}>
-            <ChevronDown size={18} accessibilityLabel="Chat Options" />
+            <ChevronDown size={18} />
           </View>
         </View>
         {isGroup ? (

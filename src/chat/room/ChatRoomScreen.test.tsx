@@ -75,7 +75,7 @@ const input = () => screen.getByLabelText('Chat Message Input');
 function typeAndSend(text: string) {
   fireEvent(input(), 'focus');
   fireEvent.changeText(input(), text);
-  fireEvent.press(screen.getByLabelText('Send Comment'));
+  fireEvent.press(screen.getByLabelText('Send Message'));
 }
 
 describe('ChatRoomScreen', () => {
@@ -174,7 +174,7 @@ describe('ChatRoomScreen', () => {
       ),
     );
     expect(input()).toHaveTextContent('Bring rope');
-    fireEvent.press(screen.getByLabelText('Send Comment'));
+    fireEvent.press(screen.getByLabelText('Send Message'));
     await eventually(() => expect(input()).toHaveTextContent(''));
     await eventually(() => expect(screen.getByText('Bring rope')).toBeOnTheScreen());
     expect(requests('POST', messagesPath(DIRECT))).toHaveLength(2);
@@ -186,7 +186,7 @@ describe('ChatRoomScreen', () => {
       sandbox.fault({ method: 'POST', path: messagesPath(DIRECT), delayMs: 300, times: 1 }),
     );
     typeAndSend('Once only');
-    fireEvent.press(screen.getByLabelText('Send Comment'));
+    fireEvent.press(screen.getByLabelText('Send Message'));
     await eventually(() => expect(input()).toHaveTextContent(''));
     await eventually(() => expect(screen.getAllByText('Once only')).toHaveLength(1));
     expect(requests('POST', messagesPath(DIRECT))).toHaveLength(1);

@@ -110,7 +110,7 @@ const input = () => screen.getByLabelText('Chat Message Input');
 function typeAndSend(text: string) {
   fireEvent(input(), 'focus');
   fireEvent.changeText(input(), text);
-  fireEvent.press(screen.getByLabelText('Send Comment'));
+  fireEvent.press(screen.getByLabelText('Send Message'));
 }
 
 describe('ChatRoomTemplate', () => {
@@ -234,7 +234,7 @@ describe('ChatRoomTemplate', () => {
     expect(input()).toHaveTextContent('Sure, and the planes.');
     expect(screen.getByLabelText('Close')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Send Comment'));
+    fireEvent.press(screen.getByLabelText('Send Message'));
     await eventually(() => expect(screen.getByText('Sure, and the planes.')).toBeOnTheScreen());
     await eventually(() => expect(input()).toHaveTextContent(''));
     expect(screen.queryByText('Sure, and the chisels.')).toBeNull();

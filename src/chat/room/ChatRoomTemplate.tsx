@@ -66,6 +66,8 @@ export type ChatRoomTemplateProps = {
   /** Sends a message and shows it at once; rejects when the send fails. */
   sendMessage: SendChatRoomMessage;
   shouldShowNotMemberMessage?: boolean;
+  /** The send button's spoken name; a lesson's room holds comments. */
+  sendLabel?: string;
 };
 
 const RICH_EDIT_FOCUS_DELAY_MS = 500;
@@ -82,6 +84,7 @@ export function ChatRoomTemplate({
   hasPaddingBottom,
   isFetchingMore = false,
   isLoading = false,
+  sendLabel,
   keyboardVerticalOffsetForIos = 0,
   loadError,
   onPressReaction,
@@ -287,6 +290,7 @@ export function ChatRoomTemplate({
           <NotMemberMessage />
         ) : isRichTextEditorEnabled ? (
           <RichTextFixedInput
+            sendLabel={sendLabel ?? t('chat.sendMessage')}
             key={composerIdentity}
             attachmentKeyToUse="signed"
             canAttach
@@ -299,9 +303,10 @@ export function ChatRoomTemplate({
           />
         ) : (
           <FixedInput
+            sendLabel={sendLabel ?? t('chat.sendMessage')}
             key={composerIdentity}
             ref={plainInputRef}
-            accessibilityLabel="Chat Message Input"
+            accessibilityLabel={t('chat.messageInput')}
             attachmentKeyToUse="signed"
             attributeToUse="sgid"
             canAttach

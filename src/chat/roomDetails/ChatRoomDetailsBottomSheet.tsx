@@ -115,7 +115,7 @@ export function ChatRoomDetailsBottomSheet({
         {isAdmin ? (
           <SheetButton
             title={t('chat.editChatDetails')}
-            accessibilityLabel="Edit Chat Details"
+            accessibilityLabel={t('chat.editChatDetailsButton')}
             color={theme.labels.primary}
             onPress={() => {
               onClose();
@@ -127,7 +127,7 @@ export function ChatRoomDetailsBottomSheet({
           <>
             <SheetButton
               title={t('chat.members')}
-              accessibilityLabel="Chat Members"
+              accessibilityLabel={t('chat.chatMembers')}
               color={theme.labels.primary}
               onPress={() => {
                 onClose();
@@ -136,7 +136,7 @@ export function ChatRoomDetailsBottomSheet({
             />
             <SheetButton
               title={t('chat.leaveRoom')}
-              accessibilityLabel="Leave Room"
+              accessibilityLabel={t('chat.leaveRoomButton')}
               color={theme.messaging.red}
               onPress={() => void leave()}
             />

@@ -38,7 +38,7 @@ export function EditChatDetailsTemplate({
         <Input
           value={name}
           onChangeText={setName}
-          accessibilityLabel="Edit Chat Room Name"
+          accessibilityLabel={t('editChatRoomDetails.nameInput')}
           testID="edit-chat-room-name"
         />
         <Display type="subhead-semibold" color={theme.labels.primary} textAlign="left">
@@ -50,7 +50,7 @@ export function EditChatDetailsTemplate({
           multiline
           numberOfLines={4}
           height={96}
-          accessibilityLabel="Edit Chat Room Description"
+          accessibilityLabel={t('editChatRoomDetails.descriptionInput')}
           testID="edit-chat-room-description"
         />
         <Button
@@ -58,7 +58,7 @@ export function EditChatDetailsTemplate({
           variant={ButtonVariants.secondary}
           isLoading={isLoading}
           onPress={submit}
-          accessibilityLabel="Save"
+          accessibilityLabel={t('editChatRoomDetails.save')}
           testID="edit-chat-room-save"
         />
       </View>

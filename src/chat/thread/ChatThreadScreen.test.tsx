@@ -149,7 +149,7 @@ describe('ChatThreadScreen', () => {
       );
       fireEvent(input(), 'focus');
       fireEvent.changeText(input(), 'On the way');
-      const send = screen.getByLabelText('Send Comment');
+      const send = screen.getByLabelText('Send Message');
       fireEvent.press(send);
       fireEvent.press(send);
       // Sent: the input is fresh, and the copy waits unseen while the lists agree.
@@ -186,7 +186,7 @@ describe('ChatThreadScreen', () => {
     );
     fireEvent(input(), 'focus');
     fireEvent.changeText(input(), 'Lost at sea?');
-    fireEvent.press(screen.getByLabelText('Send Comment'));
+    fireEvent.press(screen.getByLabelText('Send Message'));
     await eventually(() =>
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong. Please try again or contact support if the error persists.',
@@ -214,7 +214,7 @@ describe('ChatThreadScreen', () => {
       await eventually(() => expect(input()).toHaveTextContent('Is the crane free then?'));
       fireEvent(input(), 'focus');
       fireEvent.changeText(input(), 'Is the crane free at ten?');
-      fireEvent.press(screen.getByLabelText('Send Comment'));
+      fireEvent.press(screen.getByLabelText('Send Message'));
       await eventually(() =>
         expect(alert).toHaveBeenCalledWith(
           'Something went wrong. Please try again or contact support if the error persists.',

@@ -282,6 +282,7 @@ export function ChatThreadTemplate({
       >
         {!isMember ? null : isRichTextEditorEnabled ? (
           <RichTextFixedInput
+            sendLabel={t('chat.sendMessage')}
             key={inputKey}
             attachmentKeyToUse="signed"
             canAttach
@@ -293,9 +294,10 @@ export function ChatThreadTemplate({
           />
         ) : (
           <FixedInput
+            sendLabel={t('chat.sendMessage')}
             key={inputKey}
             ref={plainInputRef}
-            accessibilityLabel="Add Reply"
+            accessibilityLabel={t('chatThread.addReplyInput')}
             attachmentKeyToUse="signed"
             attributeToUse="sgid"
             canAttach

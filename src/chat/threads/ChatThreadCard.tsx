@@ -68,7 +68,7 @@ export function ChatThreadCard({ thread }: { thread: ChatThread }) {
           title={t('chatThread.reply')}
           variant={ButtonVariants.secondary}
           onPress={openThread}
-          accessibilityLabel={t('post.reply')}
+          accessibilityLabel={t('chatThread.reply')}
         />
       </View>
     </Pressable>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { t } from '@/i18n/i18n';
 import { Input } from '@/ui/controls/Input';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
@@ -27,16 +28,22 @@ export function MemberSearchField({
           searchText ? (
             <Pressable
               accessibilityRole="button"
-              hitSlop={8}
+              accessibilityLabel={t('search.clearSearch')}
+              hitSlop={clearArea.hitSlop}
               onPress={() => onSearchTextChange('')}
-              style={[styles.clear, { backgroundColor: theme.background.tertiary }]}
+              style={[
+                styles.clear,
+                { backgroundColor: theme.background.tertiary },
+                clearArea.style,
+              ]}
             >
               <CloseSmIcon size={16} color={theme.labels.secondary} />
+              <PressAreaOutset slop={clearArea.hitSlop} />
             </Pressable>
           ) : undefined
         }
         placeholder={t('search.placeholder')}
-        accessibilityLabel="Search Member"
+        accessibilityLabel={t('search.searchMember')}
         testID="search-input"
         autoCorrect={false}
         autoCapitalize="none"
@@ -46,6 +53,8 @@ export function MemberSearchField({
     </View>
   );
 }
+
+const clearArea = pressArea(20);
 
 const styles = StyleSheet.create({
   search: { paddingHorizontal: 20, paddingTop: 16 },

@@ -55,7 +55,7 @@ export function MembersContextMenu({
     <Menu onSelect={(value: boolean) => setIsGridLayout(value)}>
       <MenuTrigger
         accessibilityRole="button"
-        accessibilityLabel="Members Layout Menu"
+        accessibilityLabel={t('contextMenu.membersLayout')}
         customStyles={{ triggerTouchable: { hitSlop: { top: 8, bottom: 8, left: 8, right: 8 } } }}
       >
         <ThreeDotsIcon size={24} color={theme.labels.primary} />

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -131,7 +131,7 @@ describe('MembersDirectoryScreen', () => {
     expect(search.mock.calls.some(([call]) => call.searchText === 'ma')).toBe(false);
 
     // The clear button empties the field, and the search follows after the delay.
-    fireEvent.press(within(screen.getByLabelText('Clear Search')).getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear Search' }));
     expect(screen.queryByDisplayValue('mar')).toBeNull();
     act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
     expect(lastSearch().searchText).toBe('');

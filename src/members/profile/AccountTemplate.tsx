@@ -302,7 +302,7 @@ export function AccountTemplate({
                 ) : null}
                 <ProfileContentSecondaryRow
                   label={t('account.logout')}
-                  accessibilityLabel="Log Out"
+                  accessibilityLabel={t('account.logOutButton')}
                   onPress={actions.logOut}
                 />
               </View>

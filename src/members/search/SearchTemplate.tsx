@@ -70,7 +70,7 @@ function ClearButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Clear Search"
+      accessibilityLabel={t('search.clearSearch')}
       onPress={onPress}
       style={[styles.clear, { backgroundColor: theme.background.tertiary }]}
     >

@@ -11,12 +11,20 @@ export type ListPressableProps = {
   /** A chevron when none is given. */
   rightComponent?: ReactNode;
   testId?: string;
+  /** A row that turns its switch: the row is the switch for taps and screen readers. */
+  switchValue?: boolean;
 };
 
 /** A settings row: the text at the left, a control or a chevron at the right. */
-export function ListPressable({ onPress, rightComponent, testId, text }: ListPressableProps) {
+export function ListPressable({
+  onPress,
+  rightComponent,
+  testId,
+  text,
+  switchValue,
+}: ListPressableProps) {
   return (
-    <ListRow testID={testId} onPress={onPress}>
+    <ListRow testID={testId} onPress={onPress} switchValue={switchValue} label={text}>
       <Display style={styles.text}>{text}</Display>
       {rightComponent ?? <ChevronRight />}
     </ListRow>
@@ -38,10 +46,14 @@ function ListRow({
   children,
   onPress,
   testID,
+  switchValue,
+  label,
 }: {
   children: ReactNode;
   onPress?: () => void;
   testID?: string;
+  switchValue?: boolean;
+  label?: string;
 }) {
   const theme = useTheme();
   const style = [styles.row, { borderBottomColor: theme.border.primary }];
@@ -50,6 +62,21 @@ function ListRow({
       <View testID={testID} style={style}>
         {children}
       </View>
+    );
+  }
+  if (switchValue !== undefined) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        // The web build reads the state from this prop only.
+        aria-checked={switchValue}
+        onPress={onPress}
+        style={style}
+      >
+        {children}
+      </Pressable>
     );
   }
   return (

@@ -49,6 +49,23 @@ function withoutChange<Change>(
   return previous ? [...others, previous] : others;
 }
 
+/**
+ * The drawn switch of a row. The whole row is the control that taps and readers find, so the
+ * switch takes no tap of its own (one tap must not turn it twice).
+ */
+function RowSwitch({ value }: { value: boolean }) {
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <Switch value={value} accessible={false} />
+    </View>
+  );
+}
+
 /** The choice of medium, then the kinds of activity and the spaces of the chosen one. */
 export function NotificationPreferences({
   data,
@@ -127,13 +144,9 @@ export function NotificationPreferences({
           <ListPressable
             key={preference.type}
             text={preference.name}
-            rightComponent={
-              <Switch
-                accessibilityLabel={preference.name}
-                value={enabled}
-                onValueChange={(value) => turnKind(preference.type, value)}
-              />
-            }
+            switchValue={enabled}
+            onPress={() => turnKind(preference.type, !enabled)}
+            rightComponent={<RowSwitch value={enabled} />}
           />
         );
       })}
@@ -144,13 +157,9 @@ export function NotificationPreferences({
           <ListPressable
             key={space.id}
             text={space.space_name}
-            rightComponent={
-              <Switch
-                accessibilityLabel={space.space_name}
-                value={choice === 'all'}
-                onValueChange={() => turnSpace(space.id, choice)}
-              />
-            }
+            switchValue={choice === 'all'}
+            onPress={() => turnSpace(space.id, choice)}
+            rightComponent={<RowSwitch value={choice === 'all'} />}
           />
         );
       })}

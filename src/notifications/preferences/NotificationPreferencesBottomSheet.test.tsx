@@ -63,7 +63,8 @@ const sent = (method: string) =>
     )
     .map(([url]) => String(url).split(preferencesPath)[1]);
 const switchOf = (name: string) => screen.getByRole('switch', { name });
-const isOn = (name: string) => switchOf(name).props.value as boolean;
+// The row is the switch: a tap anywhere on it turns it.
+const isOn = (name: string) => switchOf(name).props.accessibilityState?.checked as boolean;
 
 async function open(medium: 'push' | 'in_app') {
   await eventually(() => screen.getByTestId('push-notification-pressable'));
@@ -118,7 +119,7 @@ describe('NotificationPreferencesBottomSheet', () => {
     await open('push');
     const seen: boolean[] = [];
     for (const name of names) {
-      fireEvent(switchOf(name), 'valueChange', !isOn(name));
+      fireEvent.press(switchOf(name));
       seen.push(isOn(name));
     }
     expect(seen).toEqual(shown);
@@ -126,11 +127,20 @@ describe('NotificationPreferencesBottomSheet', () => {
     await quiet();
   });
 
+  it('turns a switch from a tap on its row text, once per tap', async () => {
+    renderSheet();
+    await open('push');
+    fireEvent.press(screen.getByText('Mentions'));
+    expect(isOn('Mentions')).toBe(false);
+    await eventually(() => expect(sent('PUT')).toEqual(['push?enabled=false&type=mentions']));
+    await quiet();
+  });
+
   it('keeps the changes of each medium apart, and shows them again after cancel', async () => {
     renderSheet();
     await open('push');
-    fireEvent(switchOf('Mentions'), 'valueChange', false);
-    fireEvent(switchOf('General'), 'valueChange', false);
+    fireEvent.press(switchOf('Mentions'));
+    fireEvent.press(switchOf('General'));
     await eventually(() => expect(sent('PUT')).toHaveLength(2));
 
     fireEvent.press(screen.getByText('Cancel'));
@@ -154,7 +164,7 @@ describe('NotificationPreferencesBottomSheet', () => {
     await open('in_app');
     fireEvent.press(screen.getByText('Cancel'));
     await open('push');
-    fireEvent(switchOf('Mentions'), 'valueChange', false);
+    fireEvent.press(switchOf('Mentions'));
     await eventually(() =>
       expect(
         client.getQueryState(queryKeys.getNotificationsPreferences(2, 'push'))?.isInvalidated,
@@ -177,7 +187,7 @@ describe('NotificationPreferencesBottomSheet', () => {
     renderSheet();
     await open('push');
     expect(isOn(name)).toBe(before);
-    fireEvent(switchOf(name), 'valueChange', !before);
+    fireEvent.press(switchOf(name));
     expect(isOn(name)).toBe(!before);
     await eventually(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     expect(Alert.alert).toHaveBeenCalledWith(

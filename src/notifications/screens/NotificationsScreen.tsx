@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Alert, Linking, Pressable } from 'react-native';
 
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { isUrlSafeToOpen } from '@/links/useOpenUrl';
 import { useCommunityContext } from '@/state/CommunityProvider';
@@ -28,6 +29,8 @@ const TABS: { group: NotificationGroup; title: MessageKey; width: number }[] = [
 ];
 
 /** The Notifications tab: the member's notifications of the current community by group. */
+const gearArea = pressArea(24);
+
 export function NotificationsScreen() {
   const navigation = useNavigation();
   const { currentCommunity } = useCommunityContext();
@@ -46,13 +49,14 @@ export function NotificationsScreen() {
       headerLeft: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notification Settings"
+          accessibilityLabel={t('notifications.preferences.title')}
           testID="notification-settings-button"
-          hitSlop={8}
-          style={{ marginLeft: 20 }}
+          hitSlop={gearArea.hitSlop}
+          style={[{ marginLeft: 20 }, gearArea.style]}
           onPress={() => setIsPreferencesOpen(true)}
         >
           <SettingGearIcon />
+          <PressAreaOutset slop={gearArea.hitSlop} />
         </Pressable>
       ),
     });

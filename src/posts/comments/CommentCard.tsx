@@ -126,7 +126,7 @@ export function CommentCardComponent({
             </AuthorBlock>
             <OptionsWrapper>
               <CommentOptionsButton
-                accessibilityLabel="Comment Options"
+                accessibilityLabel={t('post.commentOptions')}
                 contentId={comment.id}
                 isBookmarked={!!comment.bookmark_id}
                 onPressBookmark={() => onToggleCommentBookmark?.(comment)}

@@ -128,7 +128,7 @@ export function ReplyCardComponent({
             </AuthorBlock>
             <OptionsWrapper isReply>
               <CommentOptionsButton
-                accessibilityLabel="Comment Options"
+                accessibilityLabel={t('post.commentOptions')}
                 contentId={reply.id}
                 isBookmarked={!!copy.bookmark_id}
                 onPressBookmark={toggleBookmark}

@@ -14,6 +14,7 @@ import {
   attachmentIdentity,
   useUploadAttachments,
 } from '@/richtext/attachments/useUploadAttachments';
+import { pickerOptions } from '@/richtext/composer/CommentAttachmentBar';
 import { requestVoiceNotePermission } from '@/richtext/composer/requestVoiceNotePermission';
 import { VoiceNoteBar } from '@/richtext/composer/VoiceNoteBar';
 import { AttachmentBar } from '@/richtext/createPost/AttachmentBar';
@@ -183,9 +184,16 @@ export function CreatePostTemplate({
 
   const options = useMemo(
     () => [
-      { iconName: 'image', onPress: () => void attachImage() },
-      { iconName: 'attach-outline', onPress: () => void attachFile() },
-      ...(isVoiceMessagesEnabled ? [{ iconName: 'mic', onPress: openVoiceNote }] : []),
+      ...pickerOptions(attachImage, attachFile),
+      ...(isVoiceMessagesEnabled
+        ? [
+            {
+              iconName: 'mic',
+              onPress: openVoiceNote,
+              accessibilityLabel: t('tipTap.voiceMessage'),
+            },
+          ]
+        : []),
     ],
     [attachImage, attachFile, isVoiceMessagesEnabled, openVoiceNote],
   );
@@ -211,7 +219,7 @@ export function CreatePostTemplate({
           <Label type={LabelTypes.LgMedium}>{t('createPost.title')}</Label>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Submit Post Button"
+            accessibilityLabel={t('createPost.submitPost')}
             accessibilityState={{ disabled: !canPost, busy: isUploading }}
             onPress={canPost ? pressPost : undefined}
             style={[styles.headerSide, styles.headerRight]}
@@ -234,7 +242,7 @@ export function CreatePostTemplate({
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Select Space"
+                accessibilityLabel={t('createPost.selectSpaceButton')}
                 onPress={() => setIsPickerOpen(true)}
                 style={styles.spaceChoice}
               >
@@ -271,7 +279,7 @@ export function CreatePostTemplate({
                   }}
                   onBlur={saveDraftNow}
                   placeholder={t('createPost.titlePlaceholder')}
-                  accessibilityLabel="Post Name Input"
+                  accessibilityLabel={t('createPost.titleInput')}
                   style={styles.title}
                 />
               )}
@@ -299,7 +307,7 @@ export function CreatePostTemplate({
                   saveDraftNow();
                 }}
                 placeholder={t('createPost.writeSomething')}
-                accessibilityLabel="Post Body Input"
+                accessibilityLabel={t('createPost.bodyInput')}
                 bottom={30}
                 inputMarginBottom={Platform.OS === 'android' && attachments.length > 0 ? 60 : 30}
                 attributeToUse="user_id"

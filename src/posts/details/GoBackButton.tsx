@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { ChevronLeft } from '@/ui/icons/ChevronLeft';
 
 /** The header's back chevron of the post details. */
@@ -7,7 +8,7 @@ export function GoBackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Navigate Up"
+      accessibilityLabel={t('post.navigateUp')}
       onPress={onPress}
       style={styles.button}
     >

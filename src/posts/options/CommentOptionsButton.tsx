@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import type { Id } from '@/api/endpoints';
 import { ThreeDotsIcon } from '@/ui/icons/ThreeDotsIcon';
 import { getOptionsForComment } from './getOptions';
@@ -33,7 +34,8 @@ export function CommentOptionsButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID="comment-option-btn"
-      style={styles.button}
+      hitSlop={area.hitSlop}
+      style={[styles.button, area.style]}
       onPress={() =>
         openOptions(
           contentId,
@@ -43,8 +45,10 @@ export function CommentOptionsButton({
       }
     >
       <ThreeDotsIcon size={16} isVertical />
+      <PressAreaOutset slop={area.hitSlop} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({ button: { padding: 2 } });
+const area = pressArea(20);

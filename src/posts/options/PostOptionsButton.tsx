@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
+import { t } from '@/i18n/i18n';
 import type { Id } from '@/api/endpoints';
 import { ThreeDotsIcon } from '@/ui/icons/ThreeDotsIcon';
 import { getOptionsForPost } from './getOptions';
@@ -28,9 +30,10 @@ export function PostOptionsButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Post Options"
+      accessibilityLabel={t('post.postOptions')}
       testID="post-option-btn"
-      style={styles.button}
+      hitSlop={area.hitSlop}
+      style={[styles.button, area.style]}
       onPress={() =>
         openOptions(
           contentId,
@@ -40,8 +43,10 @@ export function PostOptionsButton({
       }
     >
       <ThreeDotsIcon size={20} />
+      <PressAreaOutset slop={area.hitSlop} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({ button: { padding: 2 } });
+const area = pressArea(24);

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { pressArea, PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import * as Sentry from '@/state/crashReports';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -652,11 +653,15 @@ export function PostDetailsScreen({
           <View style={styles.headerRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={post.bookmark_id ? 'Remove Bookmark' : 'Bookmark'}
+              accessibilityLabel={
+                post.bookmark_id ? t('bookmarks.removeBookmark') : t('bookmarks.bookmark')
+              }
               testID="post-bookmark-btn"
-              hitSlop={8}
+              hitSlop={iconArea.hitSlop}
+              style={iconArea.style}
               onPress={toggleBookmark}
             >
+              <PressAreaOutset slop={iconArea.hitSlop} />
               {post.bookmark_id ? (
                 <BookmarkIcon fill={labelColor} />
               ) : (
@@ -676,11 +681,13 @@ export function PostDetailsScreen({
             {isModalRoute ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Done"
+                accessibilityLabel={t('modal.done')}
                 testID="modal-done"
-                hitSlop={8}
+                hitSlop={doneArea.hitSlop}
+                style={doneArea.style}
                 onPress={() => navigation.goBack()}
               >
+                <PressAreaOutset slop={doneArea.hitSlop} />
                 <Display type="subhead-semibold" textAlign="right" selectable={false}>
                   {t('modal.done')}
                 </Display>
@@ -761,7 +768,7 @@ export function PostDetailsScreen({
           ) : (
             <FixedInput
               ref={plainInputRef}
-              accessibilityLabel="Comment Input Field"
+              accessibilityLabel={t('post.commentInput')}
               attachmentKeyToUse="attached"
               attributeToUse="user_id"
               canAttach
@@ -788,6 +795,9 @@ export function PostDetailsScreen({
   );
 }
 
+const iconArea = pressArea(20);
+// "Done" is 34 x 18 in English; longer words only grow it.
+const doneArea = textPressArea(34);
 const styles = StyleSheet.create({
   page: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },

@@ -295,7 +295,7 @@ export function SingleCommentScreen() {
       <View style={styles.composer}>
         <FixedInput
           ref={inputRef}
-          accessibilityLabel="Comment Input Field"
+          accessibilityLabel={t('post.commentInput')}
           attributeToUse={isTiptapCommentsEnabled ? 'sgid' : 'user_id'}
           handleInput={handleReplyAComment}
           isLoading={isSending}

@@ -8,6 +8,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 
+import { PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
 import { AuthorInfo } from '@/content/views/AuthorInfo';
@@ -113,10 +114,16 @@ export function SingleCommentPost({
       <View style={[styles.divider, { backgroundColor: theme.border.primary }]} />
       <View style={styles.row}>
         <Title type="tertiary">{t('post.viewingSingleComment')}</Title>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={navigateToPost}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={viewAllArea.hitSlop}
+          style={viewAllArea.style}
+          onPress={navigateToPost}
+        >
           <Display type="subhead-semibold" color={theme.labels.primary}>
             {t('post.viewAll')}
           </Display>
+          <PressAreaOutset slop={viewAllArea.hitSlop} />
         </Pressable>
       </View>
       <CommentCard
@@ -133,6 +140,9 @@ export function SingleCommentPost({
     </ScrollView>
   );
 }
+
+// A line of text as wide as its words.
+const viewAllArea = textPressArea();
 
 const styles = StyleSheet.create({
   scroll: { width: '100%' },

@@ -156,12 +156,12 @@ describe('CommentAttachmentBar', () => {
       expect(imageOption?.onPress).toHaveBeenCalledTimes(1);
       expect(fileOption?.onPress).not.toHaveBeenCalled();
       expect(button('Attach Voice Message')).toBeDisabled();
-      expect(button('open-text-composer')).toBeDisabled();
+      expect(button('Text formatting')).toBeDisabled();
 
       act(() => jest.advanceTimersByTime(999));
       expect(button('Attach File')).toBeDisabled();
       act(() => jest.advanceTimersByTime(1));
-      expect(button('open-text-composer')).toBeEnabled();
+      expect(button('Text formatting')).toBeEnabled();
       fireEvent.press(button('Attach File'));
       expect(fileOption?.onPress).toHaveBeenCalledTimes(1);
     });
@@ -204,7 +204,7 @@ describe('CommentAttachmentBar', () => {
       [true, false],
     ])('the toggle with the toolbar open %s asks to set it to %s', (isOpen, next) => {
       const { setIsRichTextComposerOpen } = renderRich({ isRichTextComposerOpen: isOpen });
-      fireEvent.press(button('open-text-composer'));
+      fireEvent.press(button('Text formatting'));
       expect(setIsRichTextComposerOpen).toHaveBeenCalledWith(next);
     });
 
@@ -215,7 +215,7 @@ describe('CommentAttachmentBar', () => {
         .getAllByRole('button')
         .map((element) => element.props.accessibilityLabel as string);
       expect(labels).toEqual([
-        'open-text-composer',
+        'Text formatting',
         'Bold',
         'Italic',
         'Underline',

@@ -3,6 +3,7 @@ import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
+import { t } from '@/i18n/i18n';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { TextFormatIcon } from '@/ui/icons/TextFormatIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
@@ -28,6 +29,22 @@ export type AttachmentOption = {
   accessibilityLabel?: string;
 };
 
+/** The picture and file options every composer offers, with their spoken names. */
+export function pickerOptions(attachImage: () => unknown, attachFile: () => unknown) {
+  return [
+    {
+      iconName: 'image',
+      onPress: () => void attachImage(),
+      accessibilityLabel: t('tipTap.imageUpload'),
+    },
+    {
+      iconName: 'attach-outline',
+      onPress: () => void attachFile(),
+      accessibilityLabel: t('tipTap.fileUpload'),
+    },
+  ] satisfies AttachmentOption[];
+}
+
 export type CommentAttachmentBarProps = {
   attached: PickedAttachment[];
   canAttach: boolean;
@@ -45,6 +62,8 @@ export type CommentAttachmentBarProps = {
   onPressRetryAttachment?: AttachmentPreviewProps['onPressRetryAttachment'];
   onSubmit: () => void;
   options: AttachmentOption[];
+  /** The send button's spoken name; comments by default. */
+  sendLabel?: string;
   richTextRef?: RefObject<RichEditor | null>;
   setIsRichTextComposerOpen?: (isOpen: boolean) => void;
   showRichTextToolbar?: boolean;
@@ -92,6 +111,7 @@ export function CommentAttachmentBar({
   richTextRef,
   setIsRichTextComposerOpen = () => undefined,
   showRichTextToolbar = false,
+  sendLabel,
 }: CommentAttachmentBarProps) {
   const theme = useTheme();
   const optionLock = useOptionLock();
@@ -139,7 +159,7 @@ export function CommentAttachmentBar({
             {showRichTextToolbar ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="open-text-composer"
+                accessibilityLabel={t('tipTap.textFormatting')}
                 accessibilityState={{ disabled: isLocked, expanded: isRichTextComposerOpen }}
                 disabled={isLocked}
                 onPress={() => setIsRichTextComposerOpen(!isRichTextComposerOpen)}
@@ -166,7 +186,7 @@ export function CommentAttachmentBar({
             {onClose ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={t('modal.close')}
                 onPress={onClose}
                 style={{
                   width: 32,
@@ -181,7 +201,7 @@ export function CommentAttachmentBar({
               </Pressable>
             ) : null}
             <PressableIcon
-              accessibilityLabel="Send Comment"
+              accessibilityLabel={sendLabel ?? t('post.sendComment')}
               disabled={isSendDisabled}
               onPress={onSubmit}
             >

@@ -113,7 +113,7 @@ describe('LinkModal', () => {
     expect(screen.getByText('Título do link')).toBeTruthy();
     expect(screen.getByPlaceholderText('write your link title')).toBeTruthy();
     expect(screen.getByPlaceholderText('Digite o link aqui')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Confirm' })).toHaveTextContent('Confirmar');
+    expect(screen.getByRole('button', { name: 'Confirmar' })).toHaveTextContent('Confirmar');
   });
 });
 

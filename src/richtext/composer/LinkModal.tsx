@@ -90,14 +90,14 @@ export function LinkModal({
           <Button
             variant={ButtonVariants.primary}
             title={confirmButtonText ?? t('modal.confirm')}
-            accessibilityLabel="Confirm"
+            accessibilityLabel={t('modal.confirm')}
             isLoading={isLoading}
             onPress={confirm}
           />
           <Button
             variant={ButtonVariants.secondary}
             title={cancelButtonText ?? t('modal.cancel')}
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t('modal.cancel')}
             isLoading={isLoading}
             onPress={cancel}
           />

@@ -214,7 +214,7 @@ export function VoiceNoteBar({ onClose, onSubmit }: VoiceNoteBarProps) {
     >
       <RoundButton
         backgroundColor={theme.background.primary}
-        accessibilityLabel="Discard Voice Note"
+        accessibilityLabel={t('audio.discardVoiceNote')}
         onPress={close}
       >
         <CloseSmIcon size={24} />
@@ -229,7 +229,7 @@ export function VoiceNoteBar({ onClose, onSubmit }: VoiceNoteBarProps) {
         <MicIcon color={theme.messaging.red} />
         <RoundButton
           backgroundColor={theme.background.brand}
-          accessibilityLabel="Send Voice Note"
+          accessibilityLabel={t('audio.sendVoiceNote')}
           onPress={finish}
         >
           <CheckIcon />

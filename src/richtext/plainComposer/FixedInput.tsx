@@ -8,6 +8,8 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { pressArea, PressAreaOutset, raisedOnWeb } from '@/ui/controls/PressArea';
+import { t } from '@/i18n/i18n';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { Spinner } from '@/ui/button/Spinner';
@@ -17,7 +19,11 @@ import { scale } from '@/ui/scale/scale';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
 import { useUploadAttachments } from '../attachments/useUploadAttachments';
-import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';
+import {
+  CommentAttachmentBar,
+  pickerOptions,
+  type AttachmentOption,
+} from '../composer/CommentAttachmentBar';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { requestVoiceNotePermission } from '../composer/requestVoiceNotePermission';
 import { useMicPauseAfterSend } from '../composer/useMicPauseAfterSend';
@@ -44,6 +50,8 @@ export type HandleComposerInput = (
 
 export type FixedInputProps = {
   accessibilityLabel?: string;
+  /** The send button's spoken name; comments by default. */
+  sendLabel?: string;
   attachmentKeyToUse?: AttachmentKeyToUse;
   attributeToUse?: MentionAttribute;
   canAttach?: boolean;
@@ -108,6 +116,9 @@ export function InputContainer({
  * The plain message box at the bottom of the chat, comment and reply screens: multi-line text
  * with mention tokens picked after "@", attachments uploaded as they are picked, voice notes.
  */
+// The microphone is drawn 20 across inside 4 of padding.
+const micArea = pressArea(28);
+
 export function FixedInput({
   accessibilityLabel,
   attachmentKeyToUse = 'attached',
@@ -128,6 +139,7 @@ export function FixedInput({
   startsWithMicPaused = false,
   value,
   ref,
+  sendLabel,
 }: FixedInputProps) {
   const theme = useTheme();
   const { currentCommunity } = useCommunityContext();
@@ -197,11 +209,13 @@ export function FixedInput({
   }, []);
 
   const options = useMemo<AttachmentOption[]>(() => {
-    const list: AttachmentOption[] = [
-      { iconName: 'image', onPress: () => void attachImage() },
-      { iconName: 'attach-outline', onPress: () => void attachFile() },
-    ];
-    if (areVoiceNotesEnabled) list.push({ iconName: 'mic', onPress: () => void startVoiceNote() });
+    const list: AttachmentOption[] = [...pickerOptions(attachImage, attachFile)];
+    if (areVoiceNotesEnabled)
+      list.push({
+        iconName: 'mic',
+        onPress: () => void startVoiceNote(),
+        accessibilityLabel: t('tipTap.voiceMessage'),
+      });
     return list;
   }, [areVoiceNotesEnabled, attachFile, attachImage, startVoiceNote]);
 
@@ -277,7 +291,7 @@ export function FixedInput({
               <Spinner />
             ) : (
               <View onLayout={measure} style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                <View style={[{ flexDirection: 'row', alignItems: 'center' }, raisedOnWeb]}>
                   <TextInput
                     ref={inputRef}
                     multiline
@@ -301,13 +315,15 @@ export function FixedInput({
                   {showsMicButton ? (
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel="Record Voice Message"
+                      accessibilityLabel={t('audio.recordVoiceMessage')}
                       onPress={() => {
                         if (!isMicPaused) void startVoiceNote();
                       }}
-                      style={{ marginLeft: 8, padding: 4 }}
+                      hitSlop={micArea.hitSlop}
+                      style={[{ marginLeft: 8, padding: 4 }, micArea.style]}
                     >
                       <MicIcon color={theme.labels.tertiary} />
+                      <PressAreaOutset slop={micArea.hitSlop} />
                     </Pressable>
                   ) : null}
                 </View>
@@ -319,6 +335,7 @@ export function FixedInput({
                     isSubmitDisabled={isSending || text.trim() === ''}
                     isUploading={isUploading}
                     hasFailedUpload={hasFailedUpload}
+                    sendLabel={sendLabel}
                     onClose={onClose}
                     onPressRemoveAttachmentFile={removeByName}
                     onPressRemoveAttachmentImage={removeByUri}

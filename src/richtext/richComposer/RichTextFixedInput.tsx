@@ -6,7 +6,7 @@ import { Spinner } from '@/ui/button/Spinner';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
 import { useUploadAttachments } from '../attachments/useUploadAttachments';
-import type { AttachmentOption } from '../composer/CommentAttachmentBar';
+import { pickerOptions, type AttachmentOption } from '../composer/CommentAttachmentBar';
 import type { HandleComposerInput } from '../plainComposer/FixedInput';
 import { RichTextInput } from './RichTextInput';
 import { useKeyboardState } from '@/ui/layout/useKeyboardState';
@@ -29,6 +29,8 @@ export type RichTextFixedInputProps = {
   onFocus?: () => void;
   onClose?: () => void;
   placeholder?: string;
+  /** The send button's spoken name; comments by default. */
+  sendLabel?: string;
   setInputAttachments?: (attachments: PickedAttachment[]) => void;
   setIsLoading?: (isLoading: boolean) => void;
   spaceId?: number | string | null;
@@ -61,6 +63,7 @@ export function RichTextFixedInput({
   setIsLoading = () => undefined,
   spaceId,
   startsWithMicPaused,
+  sendLabel,
 }: RichTextFixedInputProps) {
   const theme = useTheme();
   const { isKeyboardOpen } = useKeyboardState();
@@ -85,14 +88,7 @@ export function RichTextFixedInput({
   }, [attachments, setInputAttachments]);
 
   const options = useMemo<AttachmentOption[]>(
-    () => [
-      { iconName: 'image', onPress: () => void attachImage(), accessibilityLabel: 'Image Upload' },
-      {
-        iconName: 'attach-outline',
-        onPress: () => void attachFile(),
-        accessibilityLabel: 'File Upload',
-      },
-    ],
+    () => pickerOptions(attachImage, attachFile),
     [attachFile, attachImage],
   );
 
@@ -142,6 +138,7 @@ export function RichTextFixedInput({
             isUploading={isUploading}
             hasFailedUpload={hasFailedUpload}
             onPressRetryAttachment={retryUpload}
+            sendLabel={sendLabel}
             onBlur={onBlur}
             onChange={setBody}
             onClose={onClose}

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { Pressable, ScrollView, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
+import { pressArea, PressAreaOutset, raisedOnWeb } from '@/ui/controls/PressArea';
+import { t } from '@/i18n/i18n';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { MicIcon } from '@/ui/icons/MicIcon';
@@ -54,6 +56,8 @@ export type RichTextInputProps = {
   onSubmitVoiceNote: (fileUri: string) => void;
   options: AttachmentOption[];
   placeholder?: string;
+  /** The send button's spoken name; comments by default. */
+  sendLabel?: string;
   spaceId?: number | string | null;
   /** Mounted afresh right after a send: the microphone first waits, as after a send. */
   startsWithMicPaused?: boolean;
@@ -75,6 +79,9 @@ export function CommentAttachmentBarWrapper({ style, ...props }: ViewProps) {
  * The rich-text editor with its "@" and "#" suggestions, the chips they insert, the voice-note
  * bar and the attachment bar with the formatting toolbar.
  */
+// The microphone is drawn 20 across inside 4 of padding.
+const micArea = pressArea(28);
+
 export function RichTextInput({
   attached,
   canAttach = false,
@@ -96,6 +103,7 @@ export function RichTextInput({
   placeholder,
   spaceId,
   startsWithMicPaused = false,
+  sendLabel,
 }: RichTextInputProps) {
   const theme = useTheme();
   const ownEditorRef = useRef<RichEditor | null>(null);
@@ -259,7 +267,7 @@ export function RichTextInput({
             {
               iconName: 'mic',
               onPress: () => void startVoiceNote(),
-              accessibilityLabel: 'Voice Message',
+              accessibilityLabel: t('tipTap.voiceMessage'),
             },
           ]
         : options,
@@ -304,7 +312,7 @@ export function RichTextInput({
         style={{ minHeight: 48 }}
         onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={[{ flexDirection: 'row', alignItems: 'center' }, raisedOnWeb]}>
           <ScrollView
             testID="rich-text-composer-scroll"
             style={{ flex: 1, maxHeight: COMPOSER_INPUT_MAX_HEIGHT }}
@@ -332,13 +340,15 @@ export function RichTextInput({
           {showsMicButton ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Record Voice Message"
+              accessibilityLabel={t('audio.recordVoiceMessage')}
               onPress={() => {
                 if (!isMicPaused) void startVoiceNote();
               }}
-              style={{ marginLeft: 8, padding: 4 }}
+              hitSlop={micArea.hitSlop}
+              style={[{ marginLeft: 8, padding: 4 }, micArea.style]}
             >
               <MicIcon color={theme.labels.tertiary} />
+              <PressAreaOutset slop={micArea.hitSlop} />
             </Pressable>
           ) : null}
         </View>
@@ -357,6 +367,7 @@ export function RichTextInput({
               onPressRemoveAttachmentImage={onPressRemoveAttachmentImage}
               onPressRetryAttachment={onPressRetryAttachment}
               onSubmit={submit}
+              sendLabel={sendLabel}
               options={allOptions}
               richTextRef={editorRef}
               setIsRichTextComposerOpen={setIsRichTextComposerOpen}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MIN_PRESS_SIDE } from '@/ui/controls/PressArea';
 import { CheckIcon } from '@/ui/icons/CheckIcon';
 import { LockIcon } from '@/ui/icons/LockIcon';
 import { Display } from '@/ui/text/Display';
@@ -84,6 +85,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     paddingHorizontal: 16,
     paddingVertical: 12,
+    // A thumb's height also where the window is narrow and the title one short line.
+    minHeight: MIN_PRESS_SIDE,
   },
   left: { flex: 4, flexDirection: 'row', alignItems: 'center' },
   right: { flex: 1 },

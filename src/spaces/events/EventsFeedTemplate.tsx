@@ -56,7 +56,7 @@ const EventRow = memo(function EventRow({
   return (
     <PostEventCard
       post={post}
-      accessibilityLabel="Post Card"
+      accessibilityLabel={t('post.postCard')}
       testID={`post-feed-card-component-${post.id}`}
       avatarUrl={post.author?.avatar_url}
       shouldHideMetaInfo={post.hide_meta_info === true}

@@ -35,7 +35,7 @@ export function SpaceScreenHeaderRight({ spaceId }: { spaceId: number }) {
         textColor={theme.messaging.blue}
         justifyContent="flex-end"
         noPadding
-        accessibilityLabel="Join Space"
+        accessibilityLabel={t('spaces.joinSpace')}
         isLoading={isJoining}
         onPress={handleJoin}
       />

@@ -184,7 +184,7 @@ export function SpaceScreenHeaderTitle({ spaceId }: { spaceId: number }) {
                 textColor={theme.messaging.red}
                 justifyContent="flex-start"
                 noPadding
-                accessibilityLabel="Leave Space"
+                accessibilityLabel={t('spaces.leaveSpace')}
                 onPress={handleToggleLeaveSpace}
               />
             ) : space?.policies?.can_view_space === true ? (
@@ -194,7 +194,7 @@ export function SpaceScreenHeaderTitle({ spaceId }: { spaceId: number }) {
                 icon={<JoinIcon />}
                 justifyContent="flex-start"
                 noPadding
-                accessibilityLabel="Join Space"
+                accessibilityLabel={t('spaces.joinSpace')}
                 onPress={() => void onJoinSpace()}
               />
             ) : null}
@@ -214,7 +214,9 @@ export function SpaceScreenHeaderTitle({ spaceId }: { spaceId: number }) {
 }
 
 const styles = StyleSheet.create({
-  titleBox: { flexShrink: 1, overflow: 'hidden' },
+  // 2 of padding given back by the margin lets the title's 40 high button take its 44 high press
+  // area through the clip.
+  titleBox: { flexShrink: 1, overflow: 'hidden', paddingVertical: 2, marginVertical: -2 },
   details: { width: '100%', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
 });

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { t } from '@/i18n/i18n';
 import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
@@ -38,6 +39,8 @@ export function getLessonTitle(lessonsIndex: number, lessonsLength: number): str
 }
 
 /** One lesson of a course: its content, comments and files, its bookmark and its progress. */
+const bookmarkArea = pressArea(20);
+
 export function CourseLessonScreen({
   navigation,
   route,
@@ -95,11 +98,13 @@ export function CourseLessonScreen({
       headerRight: () => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Bookmark"
+          accessibilityLabel={t('bookmarks.bookmark')}
           accessibilityState={{ selected: isBookmarked }}
-          hitSlop={8}
+          hitSlop={bookmarkArea.hitSlop}
+          style={bookmarkArea.style}
           onPress={toggleBookmark}
         >
+          <PressAreaOutset slop={bookmarkArea.hitSlop} />
           {isBookmarked ? (
             <BookmarkIcon fill={theme.labels.primary} />
           ) : (
@@ -193,6 +198,7 @@ export function CourseLessonScreen({
           shouldShowNotMemberMessage={false}
           onPressReaction={onPressReaction}
           sendMessage={commentRequests.sendMessage}
+          sendLabel={t('post.sendComment')}
         />
       ) : (
         <CourseLessonFileTemplate files={files.files} fetchNextPageFiles={files.fetchNextPage} />

@@ -55,7 +55,7 @@ export function CourseLessonTemplate({
             size={ButtonSizes.large}
             variant={ButtonVariants.secondary}
             title={t('course.lesson.completed')}
-            accessibilityLabel="Completed"
+            accessibilityLabel={t('course.lesson.completed')}
             isLoading={isUpdatingLessonProgress}
             icon={
               <View style={[styles.checkFrame, { borderColor: theme.border.secondary }]}>
@@ -69,7 +69,7 @@ export function CourseLessonTemplate({
             size={ButtonSizes.large}
             variant={ButtonVariants.primary}
             title={t('course.lesson.completeLesson')}
-            accessibilityLabel="Complete Lesson"
+            accessibilityLabel={t('course.lesson.completeLesson')}
             isLoading={isUpdatingLessonProgress}
             onPress={handleLessonProgress}
           />

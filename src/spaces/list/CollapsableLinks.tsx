@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { MIN_PRESS_SIDE } from '@/ui/controls/PressArea';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { CommunityLink } from '@/content/spaceTypes';
@@ -44,6 +45,13 @@ export function CollapsableLinks({ isOpen, links, onPress }: CollapsableLinksPro
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', paddingHorizontal: 20, paddingVertical: 8 },
+  // A thumb's height: a link of one line would be 35.
+  row: {
+    width: '100%',
+    minHeight: MIN_PRESS_SIDE,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
   name: { maxWidth: '85%' },
 });

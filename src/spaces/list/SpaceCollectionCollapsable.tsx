@@ -8,6 +8,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { t } from '@/i18n/i18n';
 import { SearchInput } from '@/ui/controls/SearchInput';
 import { ChevronDown } from '@/ui/icons/ChevronDown';
@@ -160,11 +161,18 @@ export function SpaceCollectionCollapsable({
               searchText !== '' ? (
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel={t('search.clearSearch')}
                   testID="search-clear-button"
                   onPress={() => onSearchTextChange?.('')}
-                  style={[styles.clear, { backgroundColor: theme.background.tertiary }]}
+                  hitSlop={clearArea.hitSlop}
+                  style={[
+                    styles.clear,
+                    { backgroundColor: theme.background.tertiary },
+                    clearArea.style,
+                  ]}
                 >
                   <CloseSmIcon size={16} color={theme.labels.secondary} />
+                  <PressAreaOutset slop={clearArea.hitSlop} />
                 </Pressable>
               ) : undefined
             }
@@ -206,12 +214,14 @@ export function SpaceCollectionCollapsable({
   );
 }
 
+const clearArea = pressArea(20);
+
 const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },
   content: { paddingBottom: 24 },
   search: { height: SEARCH_FIELD_OFFSET, justifyContent: 'center' },
   groupHeader: {
-    height: 40,
+    height: MIN_PRESS_SIDE,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,

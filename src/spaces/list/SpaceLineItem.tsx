@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MIN_PRESS_SIDE } from '@/ui/controls/PressArea';
 import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
@@ -100,6 +101,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 8,
+    // A thumb's height: a row of one line would be 35.
+    minHeight: MIN_PRESS_SIDE,
   },
   left: { maxWidth: '85%', flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, marginLeft: 4 },

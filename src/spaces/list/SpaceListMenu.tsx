@@ -76,7 +76,7 @@ export function SpaceListMenu({
       {shouldDisplayFeed ? (
         <MenuEntry
           icon={<FeedIcon />}
-          accessibilityLabel="Feed"
+          accessibilityLabel={t('spaces.feed')}
           testID="feed"
           onPress={() => navigation.navigate('Feed')}
         >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { useOpenUrl } from '@/links/useOpenUrl';
+import { MIN_PRESS_SIDE } from '@/ui/controls/PressArea';
 import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { ChevronRight } from '@/ui/icons/ChevronRight';
 import { Headline } from '@/ui/text/Headline';
@@ -101,7 +102,7 @@ export const SpaceSelectorTemplate = memo(SpaceSelectorTemplateComponent);
 
 const styles = StyleSheet.create({
   linksHeader: {
-    height: 40,
+    height: MIN_PRESS_SIDE,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,

@@ -65,7 +65,7 @@ export function DefaultSpaceWelcomeBottomSheet() {
         <Button
           size={ButtonSizes.extraLarge}
           backgroundColor={theme.background.brand}
-          accessibilityLabel="See New Posts Welcome"
+          accessibilityLabel={t('defaultSpace.seeNewPostsButton')}
           title={defaultSpace ? t('defaultSpace.letsGo') : t('defaultSpace.seeNewPosts')}
           onPress={handleButtonPress}
         />

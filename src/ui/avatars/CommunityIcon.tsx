@@ -3,6 +3,7 @@ import { Image, TouchableOpacity, View } from 'react-native';
 
 import type { Community } from '@/api/types';
 import { useCommunityContext } from '@/state/CommunityProvider';
+import { pressArea, PressAreaOutset } from '../controls/PressArea';
 import { Display } from '../text/Display';
 import type { AvatarSize } from './PhotoProfile';
 import { convertNameToInitials } from './convertNameToInitials';
@@ -36,14 +37,19 @@ function CommunityIconTile({
   const side = sides[size] ?? 56;
   const name = community?.name ?? '';
   const iconUrl = community?.icon_url;
+  const area = pressArea(side);
   const imageFailed = failedUrl !== null && failedUrl === iconUrl;
 
   return (
     <TouchableOpacity
       onPress={onPress}
-      accessibilityLabel={accessibilityLabel}
-      style={{ width: side, height: side }}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={accessibilityLabel ?? name}
+      hitSlop={onPress ? area.hitSlop : undefined}
+      style={[{ width: side, height: side }, onPress ? area.style : null]}
     >
+      {onPress ? <PressAreaOutset slop={area.hitSlop} /> : null}
       {iconUrl && !imageFailed ? (
         <Image
           source={{ uri: iconUrl }}

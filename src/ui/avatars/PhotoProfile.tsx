@@ -1,6 +1,8 @@
 import { memo, useState } from 'react';
 import { Pressable, View, type ImageSourcePropType } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { pressArea, PressAreaOutset } from '../controls/PressArea';
 import { StatusDot } from '../controls/StatusDot';
 import { scale } from '../scale/scale';
 import { Display } from '../text/Display';
@@ -24,6 +26,8 @@ export type PhotoProfileProps = {
   fallBackImageColor?: string;
   hasBorderRadiusRight?: boolean;
   onPress?: () => void;
+  /** What a screen reader says; by default whose photo it is. */
+  accessibilityLabel?: string;
 };
 
 const namedSides: Record<AvatarSize, number> = { xs: 24, sm: 32, md: 40, lg: 56 };
@@ -69,6 +73,7 @@ function PhotoProfileComponent({
   fallBackImageColor,
   hasBorderRadiusRight = true,
   onPress,
+  accessibilityLabel,
 }: PhotoProfileProps) {
   const theme = useTheme();
   // Keyed by address, so an avatar whose member changes (the header's) follows the new photo.
@@ -84,8 +89,19 @@ function PhotoProfileComponent({
         ? theme.messaging.orange
         : undefined;
 
+  const area = pressArea(side);
+  const label = accessibilityLabel ?? (name ? t('account.photoOf', { name }) : t('account.photo'));
+
   return (
-    <Pressable disabled={!onPress} onPress={onPress} style={{ width: side, height: side }}>
+    <Pressable
+      accessible
+      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={label}
+      disabled={!onPress}
+      onPress={onPress}
+      hitSlop={onPress ? area.hitSlop : undefined}
+      style={[{ width: side, height: side }, onPress ? area.style : null]}
+    >
       {showsInitials || !photo ? (
         <View
           style={[
@@ -115,6 +131,7 @@ function PhotoProfileComponent({
           <StatusDot size={12} hasBorder backgroundColor={dotColor} />
         </View>
       ) : null}
+      {onPress ? <PressAreaOutset slop={area.hitSlop} /> : null}
     </Pressable>
   );
 }

@@ -15,6 +15,7 @@ import { LazyImage } from './LazyImage';
 import { PhotoProfile } from './PhotoProfile';
 import { SpaceEmoji } from './SpaceEmoji';
 import { stringToHslColor } from './stringToHslColor';
+import { setUpMessageCatalogues } from '@/i18n/i18n';
 
 beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
@@ -150,6 +151,31 @@ describe('PhotoProfile', () => {
     rerender(<PhotoProfile name="ana" onPress={onPress} />);
     fireEvent.press(screen.getByText('A'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'Rita Okafor', "Rita Okafor's photo", 'image'],
+    ['pt', 'Rita Okafor', 'Foto de Rita Okafor', 'image'],
+    ['en', null, 'Profile photo', 'image'],
+  ] as const)('in %s says whose photo it is (%s)', (language, name, label, role) => {
+    setUpMessageCatalogues(language);
+    try {
+      renderWithTheme(<PhotoProfile name={name} />);
+      expect(screen.getByRole(role, { name: label })).toBeTruthy();
+    } finally {
+      setUpMessageCatalogues('en');
+    }
+  });
+
+  it('as a button takes a 44 x 44 press area however small it is drawn', () => {
+    renderWithTheme(<PhotoProfile name="Rita Okafor" size="sm" onPress={jest.fn()} />);
+    // 32 drawn, 6 on each side.
+    expect(screen.getByRole('button', { name: "Rita Okafor's photo" }).props.hitSlop).toEqual({
+      top: 6,
+      bottom: 6,
+      left: 6,
+      right: 6,
+    });
   });
 
   it('rounds the right corners only when asked', () => {

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '../controls/PressArea';
 import { scale } from '../scale/scale';
 import { Display, type DisplayType } from '../text/Display';
 import { Headline } from '../text/Headline';
@@ -137,6 +138,9 @@ export function Button({
   }
 
   const ignoresPresses = isDisabled || isLoading;
+  const height = scale(sizing.height);
+  // Only the height is known here; the bars are as wide as their row or their title.
+  const area = pressArea(MIN_PRESS_SIDE, height);
 
   let label: ReactNode;
   if (children !== undefined && children !== null) {
@@ -163,12 +167,14 @@ export function Button({
       testID={testID}
       disabled={ignoresPresses}
       onPress={onPress}
+      hitSlop={area.hitSlop}
       style={{
-        height: scale(sizing.height),
+        height,
         justifyContent,
         paddingHorizontal: noPadding ? 0 : sizing.padding,
         backgroundColor: fill,
         ...frame,
+        ...area.style,
       }}
     >
       {isLoading ? (
@@ -181,6 +187,7 @@ export function Button({
           {iconRight ? <IconRightWrapper>{iconRight}</IconRightWrapper> : null}
         </>
       )}
+      <PressAreaOutset slop={area.hitSlop} />
     </ButtonWrapper>
   );
 }

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { moderateScale, scale } from '../scale/scale';
 import { useTheme } from '../theme/ThemeContextProvider';
 import { getFieldTextStyle } from './fieldStyle';
@@ -83,7 +84,10 @@ export function Input({
         ]}
       />
       {iconRight ? (
-        <View accessibilityLabel="Clear Search" style={[styles.iconHolder, { right: 16 }]}>
+        <View
+          accessibilityLabel={t('search.clearSearch')}
+          style={[styles.iconHolder, { right: 16 }]}
+        >
           {iconRight}
         </View>
       ) : null}

@@ -17,6 +17,7 @@ import { t } from '@/i18n/i18n';
 import { moderateScale } from '../scale/scale';
 import { Display } from '../text/Display';
 import { useTheme } from '../theme/ThemeContextProvider';
+import { PressAreaOutset, textPressArea } from './PressArea';
 import { getFieldTextStyle } from './fieldStyle';
 import { inputFontSize, type BlurEvent, type FocusEvent } from './Input';
 
@@ -41,6 +42,8 @@ const keepFocusOnMouseDown =
     : null;
 
 const sidePadding = 20;
+// Cancel is a line of text, as wide as its word.
+const cancelArea = textPressArea();
 const cancelRoom = 48;
 const animationDuration = 200;
 
@@ -128,10 +131,17 @@ export function SearchInput({
       </Animated.View>
       {isFocused ? (
         <Animated.View style={[styles.cancel, { opacity: cancelOpacity }]}>
-          <Pressable accessibilityRole="button" onPress={handleCancel} {...keepFocusOnMouseDown}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleCancel}
+            hitSlop={cancelArea.hitSlop}
+            style={cancelArea.style}
+            {...keepFocusOnMouseDown}
+          >
             <Display type="subhead" color={theme.labels.secondary}>
               {t('search.cancel')}
             </Display>
+            <PressAreaOutset slop={cancelArea.hitSlop} />
           </Pressable>
         </Animated.View>
       ) : null}

@@ -23,6 +23,9 @@ export function StatusDot({
   const side = size ?? 8;
   return (
     <TouchableHighlight
+      // Without a press or a label it is decoration (a presence dot on an avatar).
+      accessible={Boolean(onPress || accessibilityLabel)}
+      disabled={!onPress}
       accessibilityLabel={accessibilityLabel}
       underlayColor="#ccc"
       onPress={onPress}

@@ -2,8 +2,12 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '../controls/PressArea';
 import { ChevronLeft } from '../icons/ChevronLeft';
 import { useTheme } from '../theme/ThemeContextProvider';
+
+// The back row is as wide as the screen and as tall as its chevron.
+const backArea = pressArea(MIN_PRESS_SIDE, 34);
 
 export type ContainerProps = {
   children?: ReactNode;
@@ -44,15 +48,19 @@ export function Container({
       {onPressBack ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={t('screenTitles.back')}
           onPress={onPressBack}
+          hitSlop={backArea.hitSlop}
           style={{
             width: '100%',
             marginTop: 42,
             flexDirection: 'row',
             justifyContent: 'flex-start',
+            ...backArea.style,
           }}
         >
-          <ChevronLeft size={34} accessibilityLabel={t('screenTitles.back')} />
+          <ChevronLeft size={34} />
+          <PressAreaOutset slop={backArea.hitSlop} />
         </Pressable>
       ) : null}
       {children}

@@ -3,11 +3,15 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n/i18n';
+import { PressAreaOutset, textPressArea } from '../controls/PressArea';
 import { Display } from '../text/Display';
 import { Headline } from '../text/Headline';
 import { useTheme } from '../theme/ThemeContextProvider';
 import type { BackgroundVariant } from '../theme/theme';
 import { DefaultModal } from './DefaultModal';
+
+// The header's two sides are a line of text high and as wide as a third of the sheet.
+const headerArea = textPressArea();
 
 export type BottomSheetSize = 'large' | 'medium' | 'small';
 
@@ -68,8 +72,10 @@ export function BottomSheetComponent({
               <Pressable
                 accessibilityRole={shouldShowCancel ? 'button' : undefined}
                 onPress={shouldShowCancel ? onCancel : undefined}
-                style={styles.side}
+                hitSlop={headerArea.hitSlop}
+                style={[styles.side, headerArea.style]}
               >
+                <PressAreaOutset slop={headerArea.hitSlop} />
                 {shouldShowCancel ? (
                   <Display type="subhead" textAlign="left">
                     {cancelButtonText ?? t('modal.cancel')}
@@ -81,7 +87,13 @@ export function BottomSheetComponent({
                   <Headline type="semibold">{title}</Headline>
                 </View>
               ) : null}
-              <Pressable accessibilityRole="button" onPress={onClose} style={styles.side}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onClose}
+                hitSlop={headerArea.hitSlop}
+                style={[styles.side, headerArea.style]}
+              >
+                <PressAreaOutset slop={headerArea.hitSlop} />
                 <Display type="subhead-semibold" textAlign="right">
                   {t('modal.done')}
                 </Display>

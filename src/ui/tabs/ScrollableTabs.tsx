@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-nati
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Button, ButtonVariants } from '../button/Button';
+import { capitalizeTitle } from '../button/capitalizeWords';
+import { Display } from '../text/Display';
 import { useTheme } from '../theme/ThemeContextProvider';
-import { tabCellStyle } from './Tabs';
+import { tabCellStyle, tabLabelColor } from './Tabs';
 
 export type ScrollableTab = {
   /** Also the tab's identity within the strip. */
@@ -50,7 +52,11 @@ export function ScrollableTabs({ data }: { data: readonly ScrollableTab[] }) {
   const onScroll = ({ nativeEvent }: { nativeEvent: NativeScrollEvent }) =>
     setScrolled(nativeEvent.contentOffset.x);
   return (
-    <View style={styles.strip} onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="tab-strip"
+      style={styles.strip}
+      onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -73,12 +79,21 @@ export function ScrollableTabs({ data }: { data: readonly ScrollableTab[] }) {
             <Button
               variant={ButtonVariants.plain}
               noPadding
-              title={tab.count ? `${tab.title} ${tab.count}` : tab.title}
               textColor={tab.isActive ? theme.labels.primary : theme.labels.tertiary}
               isDisabled={tab.isDisabled}
               onPress={tab.onPress}
               testID={`tab-${tab.title}`}
-            />
+            >
+              {/* The side room is the button's own, so a tap beside a short label lands. */}
+              <Display
+                type="subhead-semibold"
+                numberOfLines={1}
+                style={styles.label}
+                color={tabLabelColor(theme, tab)}
+              >
+                {capitalizeTitle(tab.count ? `${tab.title} ${tab.count}` : tab.title)}
+              </Display>
+            </Button>
           </View>
         ))}
       </ScrollView>
@@ -91,6 +106,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', zIndex: 30 },
   scroller: { height: 42 },
   // A tab sizes to its label, so a longer translation is never cut.
-  cell: { ...tabCellStyle, paddingHorizontal: 12 },
+  cell: tabCellStyle,
+  label: { paddingHorizontal: 12 },
   fade: { position: 'absolute', top: 0, right: 0, bottom: 1, width: FADE_WIDTH },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, ButtonVariants } from '../button/Button';
 import { capitalizeTitle } from '../button/capitalizeWords';
 import { useTheme } from '../theme/ThemeContextProvider';
+import type { Theme } from '../theme/theme';
 import { TabLabel } from './TabLabel';
 
 export type Tab = {
@@ -16,11 +17,17 @@ export type Tab = {
   accessibilityLabel?: string;
 };
 
+/** A label's colour: greyed while disabled, strong while active. */
+export function tabLabelColor(theme: Theme, tab: Pick<Tab, 'isActive' | 'isDisabled'>): string {
+  if (tab.isDisabled) return theme.grays.disabled;
+  return tab.isActive ? theme.labels.primary : theme.labels.tertiary;
+}
+
 /** A strip of tabs sharing the full width; the caller says which one is active. */
 export function Tabs({ data }: { data: readonly Tab[] }) {
   const theme = useTheme();
   return (
-    <View style={styles.strip}>
+    <View testID="tab-strip" style={styles.strip}>
       {data.map((tab) => (
         <View
           key={tab.title}
@@ -40,16 +47,7 @@ export function Tabs({ data }: { data: readonly Tab[] }) {
             accessibilityLabel={tab.accessibilityLabel}
             onPress={tab.onPress}
           >
-            <TabLabel
-              title={capitalizeTitle(tab.title)}
-              color={
-                tab.isDisabled
-                  ? theme.grays.disabled
-                  : tab.isActive
-                    ? theme.labels.primary
-                    : theme.labels.tertiary
-              }
-            />
+            <TabLabel title={capitalizeTitle(tab.title)} color={tabLabelColor(theme, tab)} />
           </Button>
         </View>
       ))}

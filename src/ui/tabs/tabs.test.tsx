@@ -143,9 +143,11 @@ describe('ScrollableTabs', () => {
     );
     expect(cellOf('Inbox')).toHaveStyle({
       minWidth: 90,
-      paddingHorizontal: 12,
       borderBottomColor: lightTheme.border.secondary,
     });
+    // The room beside the label lies inside the tab's button, so a tap there switches tabs.
+    expect(cellOf('Inbox')).not.toHaveStyle({ paddingHorizontal: 12 });
+    expect(screen.getByText('Inbox')).toHaveStyle({ paddingHorizontal: 12 });
     // A fixed width would cut a longer translation ("Caixa de entrada 7").
     expect(cellOf('Inbox')).not.toHaveStyle({ width: 90 });
     expect(cellOf('Mentions')).not.toHaveStyle({ minWidth: 90 });

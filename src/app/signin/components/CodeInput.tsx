@@ -6,6 +6,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
+import { t } from '@/i18n/i18n';
 import { scale } from '@/ui/scale/scale';
 import { CodeInputCell } from './CodeInputCell';
 
@@ -48,6 +49,7 @@ export function CodeInput({ size, onChange }: CodeInputProps) {
       textContentType="oneTimeCode"
       autoComplete={oneTimeCodeAutofill}
       autoFocus
+      accessibilityLabel={t('codeVerification.codeInput')}
       testID="code-input"
       renderCell={({ index, symbol, isFocused }) => (
         <CodeInputCell

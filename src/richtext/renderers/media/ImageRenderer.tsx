@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { LazyImage } from '@/ui/avatars/LazyImage';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { ImageViewer } from '@/ui/viewers/ImageViewer';
@@ -34,6 +35,8 @@ export function ImageRendererComponent({ tagNode }: TagRendererProps) {
   const aspectRatio = getAspectRatio(tagNode);
   const source = useImageSource(src, attributeValue(tagNode, 'type'), isInSpaceFeed);
 
+  // The author's own description where the body has one.
+  const label = attributeValue(tagNode, 'alt') || t('post.image');
   const boxStyle = [styles.box, { aspectRatio, backgroundColor: theme.grays.quinary }];
   const picture = source ? (
     <LazyImage
@@ -49,7 +52,7 @@ export function ImageRendererComponent({ tagNode }: TagRendererProps) {
   // In a space's feed the card around the picture takes the press.
   if (isInSpaceFeed || !src) {
     return (
-      <View accessible accessibilityRole="image" style={boxStyle}>
+      <View accessible accessibilityRole="image" accessibilityLabel={label} style={boxStyle}>
         {picture}
       </View>
     );
@@ -58,6 +61,7 @@ export function ImageRendererComponent({ tagNode }: TagRendererProps) {
     <>
       <Pressable
         accessibilityRole="imagebutton"
+        accessibilityLabel={label}
         onPress={() => {
           markViewerOpener();
           // Always the server's picture: a still copy would not animate in the viewer.

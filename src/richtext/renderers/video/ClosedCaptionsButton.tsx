@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { useTheme, useThemeContext } from '@/ui/theme/ThemeContextProvider';
 import { VideoGlyph } from './VideoGlyph';
 
@@ -16,7 +17,7 @@ export function ClosedCaptionsButton({ isOn, isAvailable, onPress }: ClosedCapti
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Closed Captions"
+      accessibilityLabel={t('video.closedCaptions')}
       accessibilityState={{ checked: isOn }}
       onPress={onPress}
       style={{ opacity: isAvailable ? 1 : 0.25 }}

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { useIsInSpaceFeed } from '../useFocusedRouteName';
 import { findSource, getCaptionsUrl, getVideoAspectRatio, isWebUrl } from './videoAttributes';
@@ -28,7 +29,7 @@ function VideoPreviewWithBottomSheet({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Play Video"
+        accessibilityLabel={t('video.playVideo')}
         disabled={isInSpaceFeed}
         onPress={() => setIsOpen(true)}
         style={[styles.container, { height }]}
