@@ -142,7 +142,7 @@ const flows: Flow[] = (['light', 'dark'] as const).flatMap((scheme) => [
         await page.keyboard.type(sent);
         // A double tap whose second tap lands where send was, once the composer has come back
         // afresh with its microphone there.
-        const box = (await page.getByLabel('Send Comment').boundingBox())!;
+        const box = (await page.getByLabel('Send Message').boundingBox())!;
         const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         await page.mouse.click(finger.x, finger.y);
         await page.getByLabel('Record Voice Message').waitFor();

@@ -1,5 +1,4 @@
 // The two action sheets behind the options buttons: the options, and the report reasons.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 import { Alert, Share } from 'react-native';
 
@@ -8,6 +7,7 @@ import { t } from '@/i18n/i18n';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { useOpenAfterSheetCloses } from '@/ui/overlays/useOpenAfterSheetCloses';
+import { useThemedActionSheet } from '@/ui/overlays/useThemedActionSheet';
 import { getReportReasonSheetOptions, REPORT_REASONS } from './reportReasons';
 import { useReportContentApi } from './useReportContentApi';
 
@@ -26,7 +26,7 @@ export function shareText(message: string): void {
  * press always acts on the props of that moment.
  */
 export function useContentOptionsSheet(contentType: 'Post' | 'Comment') {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showActionSheetWithOptions = useThemedActionSheet();
   const openAfterSheetCloses = useOpenAfterSheetCloses();
   const { reportContent } = useReportContentApi();
   const communityId = useCurrentCommunityId();

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
@@ -6,6 +5,7 @@ import { useOpenUrl } from '@/links/useOpenUrl';
 import { renderTipTapBody } from '@/richtext/render';
 import { Button, ButtonSizes, ButtonVariants } from '@/ui/button/Button';
 import { CheckIcon } from '@/ui/icons/CheckIcon';
+import { useThemedActionSheet } from '@/ui/overlays/useThemedActionSheet';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { LessonFeaturedMedia } from './LessonFeaturedMedia';
@@ -25,7 +25,7 @@ export function CourseLessonTemplate({
 }: CourseLessonTemplateProps) {
   const theme = useTheme();
   const { openUrl } = useOpenUrl();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showActionSheetWithOptions = useThemedActionSheet();
   const isCompleted = lesson.progress?.status === 'completed';
 
   const onPressIncomplete = () =>
