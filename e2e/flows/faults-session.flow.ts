@@ -104,7 +104,7 @@ const flows: Flow[] = [
       try {
         await startSignedIn(page, appUrl, tokenOf(sandbox));
         await page
-          .getByLabel('CreatePostScreen', { exact: true })
+          .getByLabel('New Post', { exact: true })
           .first()
           .click({ timeout: 30_000 });
         await page.getByText('Create a Post').waitFor();

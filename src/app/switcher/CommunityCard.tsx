@@ -37,7 +37,6 @@ export function CommunityCard({
         name={name}
         source={source}
         fallBackImageColor={brandColor ?? undefined}
-        onPress={onPress}
       />
       <View style={styles.texts}>
         <Display type="subhead-semibold" textAlign="left" selectable={false}>
