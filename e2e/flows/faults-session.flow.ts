@@ -103,10 +103,7 @@ const flows: Flow[] = [
       const dialogs = noteDialogs(page);
       try {
         await startSignedIn(page, appUrl, tokenOf(sandbox));
-        await page
-          .getByLabel('New Post', { exact: true })
-          .first()
-          .click({ timeout: 30_000 });
+        await page.getByLabel('New Post', { exact: true }).first().click({ timeout: 30_000 });
         await page.getByText('Create a Post').waitFor();
         await page.getByLabel('Select Space').click();
         await page

@@ -33,11 +33,7 @@ export function CommunityCard({
       onPress={onPress}
       style={[styles.row, { backgroundColor: isActive ? theme.grays.quinary : 'transparent' }]}
     >
-      <PhotoProfile
-        name={name}
-        source={source}
-        fallBackImageColor={brandColor ?? undefined}
-      />
+      <PhotoProfile name={name} source={source} fallBackImageColor={brandColor ?? undefined} />
       <View style={styles.texts}>
         <Display type="subhead-semibold" textAlign="left" selectable={false}>
           {name}
