@@ -36,11 +36,11 @@ const SECTIONS: [string, number][] = [
   ['events', 21],
   ['createPost', 19],
   ['audio', 7],
-  ['account', 24],
+  ['account', 25],
   ['notifications', 20],
   ['messages', 3],
-  ['chat', 22],
-  ['newMessage', 4],
+  ['chat', 23],
+  ['newMessage', 8],
   ['mentions', 2],
   ['errors', 23],
   ['search', 15],
@@ -81,14 +81,14 @@ describe('catalogues', () => {
     );
   });
 
-  it('count 42 top-level entries, 39 of them sections, and 399 / 398 texts', () => {
+  it('count 42 top-level entries, 39 of them sections, and 405 / 404 texts', () => {
     for (const catalogue of [en, pt]) {
       const entries = Object.values(catalogue);
       expect(entries).toHaveLength(42);
       expect(entries.filter((entry) => typeof entry === 'object')).toHaveLength(39);
     }
-    expect(leafKeys(en)).toHaveLength(399);
-    expect(leafKeys(pt)).toHaveLength(398);
+    expect(leafKeys(en)).toHaveLength(405);
+    expect(leafKeys(pt)).toHaveLength(404);
   });
 
   it('share every key but the English-only one, in the same order', () => {

@@ -212,6 +212,7 @@ export const en = {
       'Profile updated successfully. It may take a few minutes for changes to reflect.',
     emptyField: 'Empty',
     unblock: 'Unblock',
+    unblockMember: 'Unblock %{name}',
     report: 'Report',
     reportTitle: 'Report user',
     reportDone: 'User was successfully reported to the admin.',
@@ -253,6 +254,7 @@ export const en = {
   chat: {
     today: 'Today',
     yesterday: 'Yesterday',
+    reactWith: 'React with %{emoji}',
     placeholder: 'Write something...',
     notMemberMessage: 'Join space to start messaging',
     leaveRoom: 'Leave room',
@@ -279,6 +281,10 @@ export const en = {
     cancel: 'Cancel',
     create: 'Create',
     createMessage: 'Create Message',
+    memberLabel: 'Member %{name}',
+    selectMember: 'Select Member %{name}',
+    deselectMember: 'Deselect Member %{name}',
+    removeMember: 'Remove %{name}',
   },
   mentions: {
     noUserFound: 'No user found.',

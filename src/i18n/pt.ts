@@ -218,6 +218,7 @@ export const pt: PortugueseCatalogue = {
     editProfileSuccess: 'Perfil atualizado. Pode levar alguns minutos para as mudanças aparecerem.',
     emptyField: 'Vazio',
     unblock: 'Desbloquear',
+    unblockMember: 'Desbloquear %{name}',
     report: 'Denunciar',
     reportTitle: 'Denunciar usuário',
     reportDone: 'O usuário foi denunciado ao administrador.',
@@ -259,6 +260,7 @@ export const pt: PortugueseCatalogue = {
   chat: {
     today: 'Hoje',
     yesterday: 'Ontem',
+    reactWith: 'Reagir com %{emoji}',
     placeholder: 'Escreva algo...',
     notMemberMessage: 'Entre no espaço para enviar mensagens',
     leaveRoom: 'Sair da conversa',
@@ -285,6 +287,10 @@ export const pt: PortugueseCatalogue = {
     cancel: 'Cancelar',
     create: 'Criar',
     createMessage: 'Criar mensagem',
+    memberLabel: 'Membro %{name}',
+    selectMember: 'Selecionar membro %{name}',
+    deselectMember: 'Desmarcar membro %{name}',
+    removeMember: 'Remover %{name}',
   },
   mentions: {
     noUserFound: 'Nenhum usuário encontrado.',

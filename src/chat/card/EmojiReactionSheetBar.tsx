@@ -4,6 +4,7 @@ import { Label, LabelTypes } from '@/ui/text/Label';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { ReactionKey } from '@/content/chatTypes';
 import { REACTION_BAR_EMOJI } from './getEmojiBasedOnKey';
+import { t } from '@/i18n/i18n';
 
 /** The six reactions on offer, one round button each. */
 export function EmojiReactionSheetBar({
@@ -18,7 +19,7 @@ export function EmojiReactionSheetBar({
         <Pressable
           key={key}
           accessibilityRole="button"
-          accessibilityLabel={`React with ${key}`}
+          accessibilityLabel={t('chat.reactWith', { emoji: key })}
           onPress={() => onPressEmoji(key)}
           style={[styles.button, { backgroundColor: theme.background.tertiary }]}
         >

@@ -6,6 +6,7 @@ import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+import { t } from '@/i18n/i18n';
 
 type MembersScrollViewProps = {
   members: readonly MemberListItem[];
@@ -41,7 +42,7 @@ function MembersScrollViewComponent({ members, onMemberPress }: MembersScrollVie
           <Display
             type="subhead-semibold"
             color={theme.labels.primary}
-            accessibilityLabel={`Remove ${member.name}`}
+            accessibilityLabel={t('newMessage.removeMember', { name: member.name })}
             numberOfLines={1}
           >
             {member.name}

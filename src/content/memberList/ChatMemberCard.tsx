@@ -7,6 +7,7 @@ import { ChevronRight } from '@/ui/icons/ChevronRight';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { MemberListItem } from './types';
+import { t } from '@/i18n/i18n';
 
 export type ChatMemberCardProps = {
   isSelected?: boolean;
@@ -27,7 +28,7 @@ function ChatMemberCardComponent({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Member ${member.name}`}
+      accessibilityLabel={t('newMessage.memberLabel', { name: member.name })}
       testID={`chat-member-card-${member.id}`}
       onPress={press}
       style={styles.row}
@@ -57,7 +58,12 @@ function ChatMemberCardComponent({
       {selectable ? (
         <Checkbox
           checked={isSelected}
-          accessibilityLabel={`${isSelected ? 'Deselect' : 'Select'} Member ${member.name}`}
+          accessibilityLabel={t(
+            isSelected ? 'newMessage.deselectMember' : 'newMessage.selectMember',
+            {
+              name: member.name,
+            },
+          )}
           onCheckmarkPress={press}
         />
       ) : (

@@ -5,6 +5,7 @@ import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { MemberListItem } from './types';
+import { t } from '@/i18n/i18n';
 
 export type ChatMemberGridCardProps = {
   member: MemberListItem;
@@ -16,7 +17,7 @@ function ChatMemberGridCardComponent({ member, onPress }: ChatMemberGridCardProp
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Member ${member.name}`}
+      accessibilityLabel={t('newMessage.memberLabel', { name: member.name })}
       testID={`chat-member-grid-card-${member.id}`}
       onPress={() => onPress(member)}
       style={styles.cell}

@@ -4,6 +4,7 @@ import type { BlockedUser } from '@/state/BlockedUsersProvider';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Button } from '@/ui/button/Button';
 import { Display } from '@/ui/text/Display';
+import { t } from '@/i18n/i18n';
 
 /** One member blocked on this device, with the button that unblocks them. */
 export function BlockedUserRow({
@@ -27,7 +28,7 @@ export function BlockedUserRow({
         <Button
           title="Unblock"
           onPress={onPressBlock}
-          accessibilityLabel={`Unblock ${user.name}`}
+          accessibilityLabel={t('account.unblockMember', { name: user.name })}
         />
       </View>
     </View>
