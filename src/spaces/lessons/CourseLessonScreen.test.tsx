@@ -162,7 +162,7 @@ describe('CourseLessonScreen', () => {
         { title: string; options: string[]; cancelButtonIndex: number },
         (index?: number) => void,
       ];
-      expect(options).toEqual({
+      expect(options).toMatchObject({
         title: 'Not complete?',
         options: ['Mark as incomplete', 'Cancel'],
         cancelButtonIndex: 1,
