@@ -34,9 +34,9 @@ describe('useThemedActionSheet', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['light', lightTheme],
-    ['dark', darkTheme],
-  ] as const)('draws the sheet in the %s palette, in Roboto', (scheme, theme) => {
+    ['light', lightTheme, lightTheme.background.primary],
+    ['dark', darkTheme, darkTheme.background.secondary],
+  ] as const)('draws the sheet in the %s palette, in Roboto', (scheme, theme, background) => {
     renderWithTheme(
       <ActionSheetProvider useCustomActionSheet>
         <Opener />
@@ -46,6 +46,6 @@ describe('useThemedActionSheet', () => {
     fireEvent.press(screen.getByText('Open'));
     const row = screen.getByText('Report');
     expect(row).toHaveStyle({ color: theme.labels.primary, fontFamily: 'Roboto_400Regular' });
-    expect(backgroundAbove(row)).toBe(theme.background.primary);
+    expect(backgroundAbove(row)).toBe(background);
   });
 });

@@ -19,7 +19,10 @@ export function useThemedActionSheet(): (
       showActionSheetWithOptions(
         {
           userInterfaceStyle: isDark ? 'dark' : 'light',
-          containerStyle: { backgroundColor: theme.background.primary },
+          // Raised off a black page in dark, where the dimmed backdrop does not show.
+          containerStyle: {
+            backgroundColor: isDark ? theme.background.secondary : theme.background.primary,
+          },
           textStyle: { color: theme.labels.primary, fontFamily: 'Roboto_400Regular' },
           titleTextStyle: { color: theme.labels.primary, fontFamily: 'Roboto_500Medium' },
           messageTextStyle: { color: theme.labels.secondary, fontFamily: 'Roboto_400Regular' },
