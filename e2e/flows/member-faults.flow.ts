@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { notificationsOf } from '../../sandbox/routes/notifications';
 import { postsWorldOf } from '../../sandbox/routes/posts';
-import { settled, type FlowContext } from '../harness';
+import { settled, until, type FlowContext } from '../harness';
 import type { Flow } from '../run';
 
 const ANA = 'ana@olvenshore.com';
@@ -124,7 +124,7 @@ const reportFlows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await chooseInSheet(page, 'Report');
       await flow.screenshot(page, `member-faults-reason-sheet-${scheme}`);
       await chooseInSheet(page, 'Spam');
-      await until(() => reports().length === 1, 'the comment report');
+      await until(page, () => reports().length === 1, 'the comment report', 15_000);
       await flow.screenshot(page, `member-faults-reported-comment-${scheme}`);
 
       // Another member's post.
@@ -136,7 +136,7 @@ const reportFlows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       await page.getByRole('button', { name: 'Post Options' }).last().click();
       await chooseInSheet(page, 'Report');
       await chooseInSheet(page, 'Spam');
-      await until(() => reports().length === 2, 'the post report');
+      await until(page, () => reports().length === 2, 'the post report', 15_000);
       await flow.screenshot(page, `member-faults-reported-post-${scheme}`);
       assert.deepEqual(
         reports().map((report) => [
@@ -154,14 +154,6 @@ const reportFlows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
     }
   },
 }));
-
-async function until(check: () => boolean, what: string, timeout = 15_000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** After leaving a failed screen: the tabs, and Back never shows the failed screen again. */
 async function assertBackStaysOff(page: Page, failedTestId: string) {

@@ -3,6 +3,7 @@
 // console nor the lines the terminal echoes from it carry anything but what is wrong.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { EventEmitter } from 'node:events';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -34,6 +35,9 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The output of `npm start` so far; `changed` fires on each new chunk and at its end. */
+type Run = { output: string; exited: boolean; changed: EventEmitter };
+
 /** `npm start` on free ports; its output collects in `output`. */
 async function startLikeANewcomer() {
   const [sandboxPort, metroPort] = [await freePort(), await freePort()];
@@ -43,10 +47,17 @@ async function startLikeANewcomer() {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  const run = { output: '', exited: false };
-  child.stdout!.on('data', (chunk: Buffer) => (run.output += chunk.toString()));
-  child.stderr!.on('data', (chunk: Buffer) => (run.output += chunk.toString()));
-  child.on('exit', () => (run.exited = true));
+  const run: Run = { output: '', exited: false, changed: new EventEmitter() };
+  const collect = (chunk: Buffer) => {
+    run.output += chunk.toString();
+    run.changed.emit('change');
+  };
+  child.stdout!.on('data', collect);
+  child.stderr!.on('data', collect);
+  child.on('exit', () => {
+    run.exited = true;
+    run.changed.emit('change');
+  });
   const stop = () =>
     new Promise<void>((resolve) => {
       if (run.exited) return resolve();
@@ -56,25 +67,28 @@ async function startLikeANewcomer() {
   return { run, stop, metroPort, previewUrl: `http://localhost:${metroPort}` };
 }
 
-const answers = (port: number) =>
-  fetch(`http://127.0.0.1:${port}/status`).then(
-    () => true,
-    () => false,
-  );
-
-/** Until `check` holds on the output of a process (looked at again every 100 ms). */
-async function untilOutput(run: { output: string; exited: boolean }, check: RegExp, what: string) {
-  const started = Date.now();
-  while (!check.test(run.output)) {
-    if (run.exited) throw new Error(`npm start ended before ${what}:\n${run.output}`);
-    if (Date.now() - started > 240_000) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** Until `check` holds on the output of the process, looked at again whenever it prints. */
+function untilOutput(run: Run, check: RegExp, what: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const deadline = setTimeout(() => finish(new Error(`timed out waiting for ${what}`)), 240_000);
+    const look = () => {
+      if (check.test(run.output)) finish();
+      else if (run.exited) finish(new Error(`npm start ended before ${what}:\n${run.output}`));
+    };
+    const finish = (error?: Error) => {
+      clearTimeout(deadline);
+      run.changed.off('change', look);
+      if (error) reject(error);
+      else resolve();
+    };
+    run.changed.on('change', look);
+    look();
+  });
 }
 
 const describe = (message: ConsoleMessage) => `${message.type()}: ${message.text()}`;
 
-async function walk(page: Page, run: { output: string; exited: boolean }) {
+async function walk(page: Page, run: Run) {
   // The first load waits for the dev server's first bundle.
   await page.getByText('Welcome to olvenshore').waitFor({ timeout: 240_000 });
   await page.getByPlaceholder('Your email').fill(ANA);
@@ -121,12 +135,12 @@ const flows: Flow[] = [
       });
       page.on('pageerror', (error) => said.push(`uncaught: ${error.message}`));
       try {
-        const started = Date.now();
-        while (!(await answers(metroPort))) {
-          if (run.exited) throw new Error(`npm start ended:\n${run.output}`);
-          if (Date.now() - started > 240_000) throw new Error('the dev server did not start');
-          await new Promise((resolve) => setTimeout(resolve, 200));
-        }
+        // The dev server says where it waits once it listens.
+        await untilOutput(
+          run,
+          new RegExp(`aiting on \\S*localhost:${metroPort}`),
+          'the dev server',
+        );
         await page.goto(previewUrl, { timeout: 240_000 });
         await walk(page, run);
       } finally {
