@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { imageUri } from '@/ui/testing/imageUri';
 import type { Post } from '@/content/postTypes';
 import { makePost } from '../postCards/postFixtures';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
@@ -73,14 +74,12 @@ describe('card choice', () => {
     ['cards', 'post-card-cover-image', 'https://f.test/card.png'],
   ] as const)('the %s view draws its card with the right cover', (displayView, testID, uri) => {
     renderTemplate({ data: [post], displayView });
-    expect(card(3).getByTestId(testID).props.source).toEqual({ uri });
+    expect(imageUri(card(3).getByTestId(testID))).toBe(uri);
   });
 
   it('the cards view falls back to cover_image', () => {
     renderTemplate({ data: [{ ...post, cardview_image: '' }], displayView: 'cards' });
-    expect(card(3).getByTestId('post-card-cover-image').props.source).toEqual({
-      uri: 'https://f.test/cover.png',
-    });
+    expect(imageUri(card(3).getByTestId('post-card-cover-image'))).toBe('https://f.test/cover.png');
   });
 
   it('the list view draws the compact row: counts, no body', () => {
@@ -135,9 +134,7 @@ describe('list frame', () => {
       thumbnailImageUrl: 'https://f.test/space.png',
       onFlatListEndReached,
     });
-    expect(screen.getByTestId('space-cover-image').props.source).toEqual({
-      uri: 'https://f.test/space.png',
-    });
+    expect(imageUri(screen.getByTestId('space-cover-image'))).toBe('https://f.test/space.png');
     fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
     expect(onFlatListEndReached).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { useOpenUrl } from '@/links/useOpenUrl';
+import { remoteImageLoading } from '@/ui/avatars/imageLoading';
 import { Button, ButtonSizes } from '@/ui/button/Button';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
@@ -41,11 +43,17 @@ export function BannerLockScreenBlock({ block }: { block?: BannerLockScreenBlock
   };
 
   return (
-    <ImageBackground
-      source={data.background_image ? { uri: data.background_image } : undefined}
-      resizeMode="cover"
-      style={[styles.block, { backgroundColor: colorOrDefault(data.overlay_color) }]}
-    >
+    <View style={[styles.block, { backgroundColor: colorOrDefault(data.overlay_color) }]}>
+      {/* Behind the texts; until it loads, or if it fails, the block's colour shows. */}
+      {data.background_image ? (
+        <Image
+          {...remoteImageLoading}
+          testID="lock-screen-banner-image"
+          source={{ uri: data.background_image }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <View style={styles.content}>
         {data.heading ? (
           <Title color={colorOrDefault(data.heading_color)}>{data.heading}</Title>
@@ -69,7 +77,7 @@ export function BannerLockScreenBlock({ block }: { block?: BannerLockScreenBlock
           </Button>
         ) : null}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 

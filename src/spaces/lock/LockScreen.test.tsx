@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { TipTapDocument } from '@/richtext/types';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
+import { imageUri } from '@/ui/testing/imageUri';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import type { BannerLockScreenBlockData, LockScreenBlock } from '@/content/spaceTypes';
 import { BannerLockScreenBlock } from './BannerLockScreenBlock';
@@ -101,8 +102,11 @@ describe('BannerLockScreenBlock', () => {
 
     const background = closestStyledView(screen.getByText('Join the Workshop'), 'backgroundColor');
     expect(StyleSheet.flatten(background.props.style).backgroundColor).toBe('#102030');
-    const picture = screen.UNSAFE_getByProps({ resizeMode: 'cover' });
-    expect(picture.props.source).toEqual({ uri: 'https://cdn.olvenshore.com/harbor.png' });
+    const picture = screen.getByTestId('lock-screen-banner-image');
+    expect(imageUri(picture)).toBe('https://cdn.olvenshore.com/harbor.png');
+    // Across the whole coloured block, under its texts.
+    expect(picture).toHaveStyle({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
+    expect(closestStyledView(picture, 'backgroundColor') === background).toBe(true);
   });
 
   it('keeps the button title in its own colour when the block names none', () => {

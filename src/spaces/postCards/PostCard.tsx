@@ -1,6 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { remoteImageLoading } from '@/ui/avatars/imageLoading';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
@@ -35,9 +37,10 @@ function PostCardComponent(props: PostCardProps) {
     >
       {coverImage ? (
         <Image
+          {...remoteImageLoading}
           testID="post-card-cover-image"
           source={{ uri: coverImage }}
-          resizeMode="cover"
+          contentFit="cover"
           style={[styles.cover, { width: width - 2 * CARD_MARGIN }]}
         />
       ) : null}

@@ -1,18 +1,22 @@
-import { Image, StyleSheet, type ImageURISource } from 'react-native';
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { remoteImageLoading } from '@/ui/avatars/imageLoading';
 
 /** A post's cover in a feed card: full width, 134 high, cropped to fill. */
 export function PostFeedCoverImage({
   source,
   hasRadiusBorder = true,
 }: {
-  source: ImageURISource;
+  source: ImageSource;
   hasRadiusBorder?: boolean;
 }) {
   return (
     <Image
+      {...remoteImageLoading}
       testID="post-feed-cover-image"
       source={source}
-      resizeMode="cover"
+      contentFit="cover"
       style={[styles.cover, hasRadiusBorder ? styles.rounded : null]}
     />
   );

@@ -1,9 +1,18 @@
-import { Image, StyleSheet, type ImageURISource } from 'react-native';
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { remoteImageLoading } from '@/ui/avatars/imageLoading';
 
 /** A space's cover across the full width, 16:9, shown whole. */
-export function SpaceCoverImage({ source }: { source: ImageURISource }) {
+export function SpaceCoverImage({ source }: { source: ImageSource }) {
   return (
-    <Image testID="space-cover-image" source={source} resizeMode="contain" style={styles.cover} />
+    <Image
+      {...remoteImageLoading}
+      testID="space-cover-image"
+      source={source}
+      contentFit="contain"
+      style={styles.cover}
+    />
   );
 }
 

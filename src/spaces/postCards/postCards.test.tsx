@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { imageUri } from '@/ui/testing/imageUri';
 import { scale } from '@/ui/scale/scale';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import { PostCard } from './PostCard';
@@ -144,9 +145,7 @@ describe('PostFeedCard', () => {
     const text = allText();
     expect(text).toContain('Ana Souza');
     expect(text).toContain('2 hrs ago');
-    expect(screen.getByTestId('post-feed-cover-image').props.source).toEqual({
-      uri: 'https://f.test/cover.png',
-    });
+    expect(imageUri(screen.getByTestId('post-feed-cover-image'))).toBe('https://f.test/cover.png');
     expect(screen.getByText('Restoring a 1962 dinghy')).toBeTruthy();
     expect(screen.getByText('Liked by Marcus and Rita')).toBeTruthy();
     expect(screen.getByText('Like')).toBeTruthy();
@@ -179,9 +178,7 @@ describe('PostFeedCard', () => {
 describe('PostCard', () => {
   it('shows the avatar, title, "posted" line and the counts', () => {
     renderInApp(<PostCard {...cardProps()} coverImage="https://f.test/card.png" />);
-    expect(screen.getByTestId('post-card-cover-image').props.source).toEqual({
-      uri: 'https://f.test/card.png',
-    });
+    expect(imageUri(screen.getByTestId('post-card-cover-image'))).toBe('https://f.test/card.png');
     expect(allText()).toMatch(/Ana Souza posted .*hours ago/);
     expect(screen.getByText('AS')).toBeTruthy();
     expect(screen.getAllByText('2')).toHaveLength(2);

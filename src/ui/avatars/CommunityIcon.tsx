@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, TouchableOpacity, View } from 'react-native';
+import { Image } from 'expo-image';
+import { TouchableOpacity, View } from 'react-native';
 
 import type { Community } from '@/api/types';
 import { useCommunityContext } from '@/state/CommunityProvider';
@@ -7,6 +8,7 @@ import { pressArea, PressAreaOutset } from '../controls/PressArea';
 import { Display } from '../text/Display';
 import type { AvatarSize } from './PhotoProfile';
 import { convertNameToInitials } from './convertNameToInitials';
+import { remoteImageLoading } from './imageLoading';
 import { initialsColor, stringToHslColor } from './stringToHslColor';
 
 export type CommunityIconProps = {
@@ -52,6 +54,7 @@ function CommunityIconTile({
       {onPress ? <PressAreaOutset slop={area.hitSlop} /> : null}
       {iconUrl && !imageFailed ? (
         <Image
+          {...remoteImageLoading}
           source={{ uri: iconUrl }}
           onError={() => setFailedUrl(iconUrl)}
           style={{ width: side, height: side, borderRadius: 5 }}

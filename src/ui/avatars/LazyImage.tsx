@@ -1,26 +1,16 @@
-import { useState } from 'react';
-import {
-  Animated,
-  ImageBackground,
-  StyleSheet,
-  type ImageProps,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Image, type ImageProps, type ImageSource } from 'expo-image';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContextProvider';
-import { canUseNativeDriver } from '../layout/nativeDriver';
+import { remoteImageLoading } from './imageLoading';
 
-export type LazyImageProps = Omit<ImageProps, 'source' | 'style'> & {
-  source: ImageSourcePropType;
-  /** Shown blurred while the full image loads. */
-  smallSource?: ImageSourcePropType;
+export type LazyImageProps = Omit<ImageProps, 'source' | 'placeholder' | 'style'> & {
+  source: ImageSource;
+  /** Shown while the full image loads. */
+  smallSource?: ImageSource;
   hasBorderRadiusRight?: boolean;
   style?: StyleProp<ImageStyle>;
 };
-
-const fadeInDuration = 200;
 
 /** Corners of avatars and body images: always rounded on the left. */
 export function imageCorners(hasBorderRadiusRight: boolean): ImageStyle {
@@ -33,47 +23,32 @@ export function imageCorners(hasBorderRadiusRight: boolean): ImageStyle {
   };
 }
 
-/** A picture that fades in over a blurred small copy. */
+/** A picture that fades in over a grey tile, and over its small copy when it has one. */
 export function LazyImage({
   source,
   smallSource,
   hasBorderRadiusRight = false,
-  onError,
-  onLoadEnd,
   style,
   ...imageProps
 }: LazyImageProps) {
   const theme = useTheme();
-  const [opacity] = useState(() => new Animated.Value(0));
   const corners = imageCorners(hasBorderRadiusRight);
 
   return (
-    <ImageBackground
-      source={smallSource ?? source}
-      blurRadius={1}
-      resizeMode="cover"
-      style={[styles.background, { backgroundColor: theme.grays.quinary }, corners, style]}
-      imageStyle={corners}
-    >
-      <Animated.Image
+    <View style={[styles.tile, { backgroundColor: theme.grays.quinary }, corners, style]}>
+      <Image
+        {...remoteImageLoading}
         {...imageProps}
         source={source}
-        onError={onError}
-        onLoadEnd={() => {
-          Animated.timing(opacity, {
-            toValue: 1,
-            duration: fadeInDuration,
-            useNativeDriver: canUseNativeDriver,
-          }).start();
-          onLoadEnd?.();
-        }}
-        style={[styles.image, corners, style, { opacity }]}
+        placeholder={smallSource}
+        placeholderContentFit="cover"
+        style={[styles.image, corners]}
       />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { overflow: 'hidden' },
-  image: { width: '100%', height: '100%', overflow: 'hidden' },
+  tile: { overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
 });

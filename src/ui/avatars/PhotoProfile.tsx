@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Pressable, View, type ImageSourcePropType } from 'react-native';
+import type { ImageSource } from 'expo-image';
+import { Pressable, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { pressArea, PressAreaOutset } from '../controls/PressArea';
@@ -60,7 +61,7 @@ function Initials({ size, text }: { size: PhotoProfileProps['size']; text: strin
   );
 }
 
-function toImageSource(source: UriSource | null | undefined): ImageSourcePropType | undefined {
+function toImageSource(source: UriSource | null | undefined): ImageSource | undefined {
   return source?.uri ? { uri: source.uri } : undefined;
 }
 

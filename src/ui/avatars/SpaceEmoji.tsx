@@ -1,4 +1,5 @@
-import { Image, PixelRatio, View } from 'react-native';
+import { Image } from 'expo-image';
+import { PixelRatio, View } from 'react-native';
 
 import { LockIcon } from '../icons/LockIcon';
 import { scale } from '../scale/scale';
@@ -6,6 +7,7 @@ import { Display } from '../text/Display';
 import { Headline } from '../text/Headline';
 import { useTheme } from '../theme/ThemeContextProvider';
 import { useColorScheme } from '../theme/useColorScheme';
+import { remoteImageLoading } from './imageLoading';
 
 // The characters that stay inside one emoji: variation selectors, skin tones, the keycap, marks,
 // tag characters (subdivision flags) and whatever a zero-width joiner glues on.
@@ -66,6 +68,7 @@ export function SpaceEmoji({
   } else if (colorScheme === 'dark' && source?.custom_emoji_dark_url) {
     content = (
       <Image
+        {...remoteImageLoading}
         source={{ uri: source.custom_emoji_dark_url }}
         style={{ width: imageSide, height: imageSide }}
       />
@@ -73,6 +76,7 @@ export function SpaceEmoji({
   } else if (source?.custom_emoji_url) {
     content = (
       <Image
+        {...remoteImageLoading}
         source={{ uri: source.custom_emoji_url }}
         style={{ width: imageSide, height: imageSide }}
       />

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Animated, PixelRatio, StyleSheet, Text } from 'react-native';
+import { PixelRatio, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { switchDeviceColorScheme } from '../testing/mockColorScheme';
 import type { Community } from '@/api/types';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { closestStyledView } from '../testing/closestStyledView';
+import { imageUri } from '../testing/imageUri';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
 import { darkTheme, lightTheme } from '../theme/theme';
@@ -21,15 +22,11 @@ beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
 
 function hostImagesWithUri(uri: string) {
-  return screen.root.findAll(
-    (node) =>
-      typeof node.type === 'string' &&
-      (node.props.source as { uri?: string } | undefined)?.uri === uri,
-  );
+  return screen.root.findAll((node) => typeof node.type === 'string' && imageUri(node) === uri);
 }
 
 function imageWithUri(uri: string) {
-  const [image] = hostImagesWithUri(uri).filter((node) => !node.props.blurRadius);
+  const [image] = hostImagesWithUri(uri);
   if (!image) throw new Error(`no image of ${uri}`);
   return image;
 }
@@ -90,19 +87,27 @@ describe('PhotoProfile', () => {
     expect(screen.root).toHaveStyle({ width: 48, height: 48 });
   });
 
-  it('shows the photo and falls back to the initials when it fails to load', () => {
+  it('shows the small copy while the photo loads, and the initials when it fails', () => {
     renderWithTheme(
       <PhotoProfile
         name="ana"
+        size="lg"
         source={{ uri: 'https://cdn.test/a.png' }}
         smallSource={{ uri: 'https://cdn.test/a-small.png' }}
       />,
     );
     expect(screen.queryByText('A')).toBeNull();
     const photo = imageWithUri('https://cdn.test/a.png');
-    expect(hostImagesWithUri('https://cdn.test/a-small.png')[0]?.props.blurRadius).toBe(1);
+    expect(imageUri(photo, 'placeholder')).toBe('https://cdn.test/a-small.png');
+    expect(closestStyledView(photo, 'backgroundColor')).toHaveStyle({
+      width: 56,
+      height: 56,
+      backgroundColor: lightTheme.grays.quinary,
+      borderTopRightRadius: 6,
+    });
     act(() => photo.props.onError({ nativeEvent: { error: 'broken' } }));
     expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(hostImagesWithUri('https://cdn.test/a.png')).toHaveLength(0);
   });
 
   it('follows a new photo after a failed one', () => {
@@ -350,34 +355,31 @@ describe('SpaceEmoji', () => {
 });
 
 describe('LazyImage', () => {
-  it('fades the full image in over 200 ms once it has loaded, and reports errors', () => {
-    const start = jest.fn();
-    const timing = jest
-      .spyOn(Animated, 'timing')
-      .mockReturnValue({ start } as unknown as Animated.CompositeAnimation);
+  it('fades in over 200 ms on a grays.quinary tile, kept in memory, and reports the load', () => {
     const onError = jest.fn();
-    renderWithTheme(<LazyImage source={{ uri: 'https://cdn.test/full.png' }} onError={onError} />);
-    const full = imageWithUri('https://cdn.test/full.png');
-    expect(full).toHaveStyle({ opacity: 0 });
-    expect(timing).not.toHaveBeenCalled();
-    act(() => full.props.onLoadEnd());
-    expect(timing).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.objectContaining({ toValue: 1, duration: 200 }),
+    const onLoadEnd = jest.fn();
+    renderWithTheme(
+      <LazyImage
+        source={{ uri: 'https://cdn.test/full.png' }}
+        onError={onError}
+        onLoadEnd={onLoadEnd}
+      />,
+      'dark',
     );
-    expect(start).toHaveBeenCalled();
-    full.props.onError({ nativeEvent: {} });
-    expect(onError).toHaveBeenCalled();
-  });
-
-  it('lies on grays.quinary and blurs the full source when there is no small one', () => {
-    renderWithTheme(<LazyImage source={{ uri: 'https://cdn.test/full.png' }} />, 'dark');
-    const images = hostImagesWithUri('https://cdn.test/full.png');
-    expect(images.map((image) => image.props.blurRadius)).toEqual([1, undefined]);
-    expect(screen.root).toHaveStyle({
+    const full = imageWithUri('https://cdn.test/full.png');
+    expect(full.props).toMatchObject({
+      transition: { duration: 200 },
+      cachePolicy: 'memory-disk',
+      contentFit: 'cover',
+    });
+    expect(imageUri(full, 'placeholder')).toBeUndefined();
+    expect(closestStyledView(full, 'backgroundColor')).toHaveStyle({
       backgroundColor: darkTheme.grays.quinary,
       borderTopLeftRadius: 6,
       borderTopRightRadius: 0,
     });
+    act(() => full.props.onError({ nativeEvent: { error: 'broken' } }));
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ error: 'broken' }));
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 });

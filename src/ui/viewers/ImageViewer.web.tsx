@@ -1,6 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { remoteImageLoading } from '../avatars/imageLoading';
 import { Display } from '../text/Display';
 import { useImageViewerContext } from './ImageViewerProvider';
 
@@ -11,7 +13,9 @@ export function ImageViewer() {
   return (
     <Modal visible={isVisible && !!image} transparent onRequestClose={dismissImageViewer}>
       <View style={styles.page}>
-        {image ? <Image source={image} resizeMode="contain" style={styles.image} /> : null}
+        {image ? (
+          <Image {...remoteImageLoading} source={image} contentFit="contain" style={styles.image} />
+        ) : null}
         <Pressable accessibilityRole="button" onPress={dismissImageViewer} style={styles.done}>
           <Display type="subhead-semibold" color="#FFFFFF">
             {t('modal.done')}

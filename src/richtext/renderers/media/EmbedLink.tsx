@@ -47,7 +47,7 @@ export function EmbedLink({ title, description, url, image }: EmbedLinkProps) {
         <LazyImage
           testID="embed-link-image"
           source={{ uri: image }}
-          resizeMode="cover"
+          contentFit="cover"
           hasBorderRadiusRight
           style={styles.image}
         />

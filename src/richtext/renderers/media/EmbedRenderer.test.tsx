@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { imageUri } from '@/ui/testing/imageUri';
 import { buildSettings } from '@/config/buildSettings';
 import type { TagNode } from '../tagNode';
 import { EMBED_PAGE_SCRIPT_DELAY_MS, EmbedRenderer } from './EmbedRenderer';
@@ -144,7 +145,7 @@ describe('EmbedRenderer', () => {
         expect(screen.getByText(text)).toBeOnTheScreen();
       }
       expect(screen.getByText(link.description).props.numberOfLines).toBe(2);
-      expect(screen.getByTestId('embed-link-image').props.source).toEqual({ uri: link.image });
+      expect(imageUri(screen.getByTestId('embed-link-image'))).toBe(link.image);
       fireEvent.press(screen.getByRole('link'));
       expect(mockOpenUrl).toHaveBeenCalledWith(link.url);
     });

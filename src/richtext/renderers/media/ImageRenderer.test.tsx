@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { ImageManipulator } from 'expo-image-manipulator';
 import { StyleSheet } from 'react-native';
 
+import { imageUri } from '@/ui/testing/imageUri';
 import { ImageViewerProvider } from '@/ui/viewers/ImageViewerProvider';
 import type { TagNode } from '../tagNode';
 import { ImageRenderer } from './ImageRenderer';
@@ -60,9 +61,7 @@ describe('ImageRenderer', () => {
       width: '100%',
       aspectRatio: ratio,
     });
-    expect(screen.getByTestId('body-image').props.source).toEqual({
-      uri: 'https://cdn.example.com/harbor.png',
-    });
+    expect(imageUri(screen.getByTestId('body-image'))).toBe('https://cdn.example.com/harbor.png');
   });
 
   it('opens one viewer with the server URL of the pressed picture', () => {
@@ -95,7 +94,7 @@ describe('ImageRenderer', () => {
   it('on a post screen animates a GIF and opens the viewer on it', async () => {
     renderPicture({ src: GIF, type: 'image/gif' }, 'PostDetailsScreen');
     fireEvent.press(await screen.findByRole('imagebutton'));
-    expect(screen.getByTestId('body-image').props.source).toEqual({ uri: GIF });
+    expect(imageUri(screen.getByTestId('body-image'))).toBe(GIF);
     expect(screen.getByTestId('image-viewer').props.images).toEqual([{ uri: GIF }]);
     expect(manipulate).not.toHaveBeenCalled();
   });
@@ -103,9 +102,7 @@ describe('ImageRenderer', () => {
   it("in a space's feed draws a GIF from its still copy and takes no press", async () => {
     renderPicture({ src: GIF, type: 'image/gif', width: '400', height: '200' }, 'Space');
     const box = await screen.findByRole('image');
-    await waitFor(() =>
-      expect(screen.getByTestId('body-image').props.source).toEqual({ uri: STILL_COPY }),
-    );
+    await waitFor(() => expect(imageUri(screen.getByTestId('body-image'))).toBe(STILL_COPY));
     expect(manipulate).toHaveBeenCalledWith(GIF);
     expect(styleOf(box)).toMatchObject({ width: '100%', aspectRatio: 2 });
     expect(screen.queryByRole('imagebutton')).toBeNull();
@@ -116,9 +113,7 @@ describe('ImageRenderer', () => {
   it("in a space's feed draws other pictures from the server", async () => {
     renderPicture({ src: 'https://cdn.example.com/a.png', type: 'image/png' }, 'Space');
     await screen.findByRole('image');
-    expect(screen.getByTestId('body-image').props.source).toEqual({
-      uri: 'https://cdn.example.com/a.png',
-    });
+    expect(imageUri(screen.getByTestId('body-image'))).toBe('https://cdn.example.com/a.png');
     expect(manipulate).not.toHaveBeenCalled();
   });
 

@@ -42,10 +42,9 @@ export function ImageRendererComponent({ tagNode }: TagRendererProps) {
     <LazyImage
       testID="body-image"
       source={{ uri: source }}
-      resizeMode="cover"
+      contentFit="cover"
       hasBorderRadiusRight
-      // Fills the corners outside the rounding.
-      style={[styles.picture, { aspectRatio, overlayColor: theme.background.primary }]}
+      style={[styles.picture, { aspectRatio }]}
     />
   ) : null;
 

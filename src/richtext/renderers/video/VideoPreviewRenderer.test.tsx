@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { imageUri } from '@/ui/testing/imageUri';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { darkTheme, lightTheme } from '@/ui/theme/theme';
@@ -24,7 +25,7 @@ describe('VideoPreviewRenderer', () => {
         scheme,
       );
       const picture = screen.getByLabelText('Video Preview');
-      expect(picture.props.source).toEqual({ uri: 'https://cdn/t.jpg' });
+      expect(imageUri(picture)).toBe('https://cdn/t.jpg');
       expect(picture).toHaveStyle({ borderRadius: 10 });
       const frame = closestStyledView(picture, 'aspectRatio');
       expect(frame).toHaveStyle({

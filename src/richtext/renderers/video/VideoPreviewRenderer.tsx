@@ -1,6 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
+import { remoteImageLoading } from '@/ui/avatars/imageLoading';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { getVideoAspectRatio } from './videoAttributes';
@@ -19,12 +21,12 @@ function VideoPreview({ tagNode }: TagRendererProps) {
     >
       {src ? (
         <Image
+          {...remoteImageLoading}
           accessibilityRole="image"
           accessibilityLabel="Video Preview"
           source={{ uri: src }}
-          resizeMode="cover"
-          // Android fills the rounded corners with this colour.
-          style={[styles.picture, { overlayColor: theme.background.primary }]}
+          contentFit="cover"
+          style={styles.picture}
         />
       ) : null}
       <View style={styles.glyph} pointerEvents="none">

@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import { useVideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 
+import { imageUri } from '@/ui/testing/imageUri';
 import type { MockVideoPlayer } from '../../../../jest/mocks/expo-video';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
@@ -59,9 +60,7 @@ describe('VideoPreviewRendererWithBottomSheet tile', () => {
       height: drawn,
       marginTop: 16,
     });
-    expect(screen.getByLabelText('Video Thumbnail').props.source).toEqual({
-      uri: VIDEO.thumbnail,
-    });
+    expect(imageUri(screen.getByLabelText('Video Thumbnail'))).toBe(VIDEO.thumbnail);
     const glyph = screen.getByTestId('play-outline');
     expect(glyph).toHaveStyle({ color: 'white', fontSize: 36 });
     expect(closestStyledView(glyph, 'justifyContent')).toHaveStyle({

@@ -1,7 +1,9 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { remoteImageLoading } from '@/ui/avatars/imageLoading';
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { useIsInSpaceFeed } from '../useFocusedRouteName';
 import { findSource, getCaptionsUrl, getVideoAspectRatio, isWebUrl } from './videoAttributes';
@@ -37,10 +39,11 @@ function VideoPreviewWithBottomSheet({
         {thumbnail ? (
           <>
             <Image
+              {...remoteImageLoading}
               accessibilityRole="image"
               accessibilityLabel="Video Thumbnail"
               source={{ uri: thumbnail }}
-              resizeMode="cover"
+              contentFit="cover"
               style={styles.imageWrapper}
             />
             <View style={styles.iconWrapper} pointerEvents="none">
