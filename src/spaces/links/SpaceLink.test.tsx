@@ -2,13 +2,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { FolderIcon } from '@/ui/icons/FolderIcon';
 import { LinkIcon } from '@/ui/icons/LinkIcon';
+import { imageUri } from '@/ui/testing/imageUri';
 import { setDeviceColorScheme } from '@/ui/testing/mockColorScheme';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
@@ -73,7 +75,7 @@ describe('SpaceLink', () => {
       : screen.UNSAFE_queryByType(LinkIcon)
         ? 'link'
         : screen.UNSAFE_queryByType(Image)
-          ? `picture ${/dark/.test(JSON.stringify(screen.UNSAFE_getByType(Image).props.source)) ? 'dark' : 'light'}`
+          ? `picture ${/dark/.test(imageUri(screen.UNSAFE_getByType(Image)) ?? '') ? 'dark' : 'light'}`
           : `text ${fields.emoji}`;
     expect(shown).toBe(expected);
     if (expected.startsWith('text')) expect(screen.getByText('📘')).toBeOnTheScreen();

@@ -128,6 +128,7 @@ describe('BannerLockScreenBlock', () => {
   it('draws a block without any data as an empty banner', () => {
     renderWithTheme(<BannerLockScreenBlock block={null} />);
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('lock-screen-banner-image')).toBeNull();
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 
