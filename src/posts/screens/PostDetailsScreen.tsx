@@ -16,7 +16,7 @@ import {
 import type { RichEditor } from 'react-native-pell-rich-editor';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PostDetailsParams } from '@/app/navigation/routes';
+import type { PostDetailsParams } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { mentionTokenName } from '@/richtext/mentionTokens';
 import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';

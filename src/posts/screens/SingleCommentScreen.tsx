@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { SingleCommentParams } from '@/app/navigation/routes';
+import type { SingleCommentParams } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { mentionTokenName } from '@/richtext/mentionTokens';
 import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';

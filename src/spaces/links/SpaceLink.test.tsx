@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Linking, Platform } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { FolderIcon } from '@/ui/icons/FolderIcon';
 import { LinkIcon } from '@/ui/icons/LinkIcon';
