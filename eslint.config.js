@@ -20,15 +20,8 @@ const layers = [
   ['config'],
 ];
 
-const features = ['members', 'posts', 'spaces', 'chat', 'notifications'];
-
 // Imports that point up on purpose, as paths inside the folder they reach.
 function allowedUpward(target, from) {
-  // Screens name routes by the route table, which imports only records.
-  if (from === 'app' && features.includes(target)) return ['./navigation/routes.ts'];
-  // A direct chat room's title opens the other member's profile sheet, whose Message button
-  // creates a chat room (scripts/checkFolderCycles.mjs allows that one file as well).
-  if (from === 'members' && target === 'chat') return ['./profile/MemberListBottomSheet.tsx'];
   // Request failures carry a translated text.
   if (from === 'i18n' && target === 'api') return ['./i18n.ts'];
   return [];

@@ -7,16 +7,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-// The route table lives with the navigators but sits below the features, which name routes by it.
-const ownNodes = ['app/navigation/routes.ts'];
-
-// Uses that two folders' screens make of each other, left out of the graph one file at a time.
-const allowedEdges = new Map([
-  // A direct chat room's title opens the other member's profile sheet, and that profile's
-  // Message button creates a chat room: members and chat draw each other's screens.
-  ['chat -> members', 'chat/room/ChatRoomDetailsTitle.tsx'],
-]);
-
 const extensions = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'];
 
 const isTestFile = (relative) =>
@@ -48,7 +38,6 @@ function resolveImport(fromFile, specifier, srcDir) {
 function nodeOf(srcDir, file) {
   const relative = path.relative(srcDir, file).split(path.sep).join('/');
   if (relative.startsWith('..')) return null;
-  if (ownNodes.includes(relative)) return relative.replace(/\.tsx?$/, '');
   const parts = relative.split('/');
   return parts.length > 1 ? parts[0] : null;
 }
@@ -65,7 +54,7 @@ export function buildFolderGraph(srcDir) {
     for (const { fileName } of importedFiles) {
       const resolved = resolveImport(file, fileName, srcDir);
       const to = resolved && nodeOf(srcDir, resolved);
-      if (!to || to === from || allowedEdges.get(`${from} -> ${to}`) === relative) continue;
+      if (!to || to === from) continue;
       if (!graph.has(from)) graph.set(from, new Map());
       if (!graph.get(from).has(to)) graph.get(from).set(to, `${relative} -> ${fileName}`);
     }

@@ -56,28 +56,17 @@ describe('checkFolderCycles', () => {
       { 'spaces/testing/render.tsx': "import { Card } from '../../posts/card';\n" },
     ],
     ['a package name', { 'spaces/frame.tsx': "import { Card } from 'posts/card';\n" }],
-    [
-      'the route table, below the features that name routes',
-      {
-        'app/navigation/routes.ts': "import type { Space } from '../../content/spaceTypes';\n",
-        'app/App.tsx': "import { Frame } from '../spaces/frame';\n",
-        'spaces/frame.tsx': "import type { Routes } from '../app/navigation/routes';\n",
-      },
-    ],
   ])('passes %s', (_, files) => {
     expect(checkTree({ ...postsUsesSpaces, ...files }).status).toBe(0);
   });
 
-  it('allows the one chat file that opens a member profile, not another', () => {
-    const members = {
-      'members/profile.tsx': "import { useCreateChatRoom } from '../chat/create';\n",
-      'chat/create.ts': 'export function useCreateChatRoom() {}\n',
-    };
-    const fromTitle = {
-      'chat/room/ChatRoomDetailsTitle.tsx': "import { P } from '../../members/profile';\n",
-    };
-    const fromOther = { 'chat/room/Other.tsx': "import { P } from '../../members/profile';\n" };
-    expect(checkTree({ ...members, ...fromTitle }).status).toBe(0);
-    expect(checkTree({ ...members, ...fromOther }).errors).toContain('chat <-> members');
+  it('counts every file of a folder: a type of the app named by a feature closes a loop', () => {
+    const { status, errors } = checkTree({
+      'app/navigation/routes.ts': "import type { Space } from '../../content/spaceTypes';\n",
+      'app/App.tsx': "import { Frame } from '../spaces/frame';\n",
+      'spaces/frame.tsx': "import type { Routes } from '../app/navigation/routes';\n",
+    });
+    expect(status).toBe(1);
+    expect(errors).toContain('Folder cycle: app <-> spaces');
   });
 });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ROUTES } from '../../src/app/navigation/routes';
+import { ROUTES } from '../../src/content/routes';
 import { en } from '../../src/i18n/en';
 import { pt } from '../../src/i18n/pt';
 import { settled, type FlowContext } from '../harness';

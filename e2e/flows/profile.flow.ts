@@ -54,6 +54,10 @@ const flows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
       assert.equal(created.length, 1);
       await page.getByLabel('Write something...').waitFor();
       await screenshot(page, `profile-message-room-${scheme}`);
+      // The direct room's title opens Bob's profile in a sheet.
+      assert.equal(await page.getByLabel('Full Name').count(), 0);
+      await page.getByLabel('Header Chat Room Name').click();
+      await profileOf(page, 'Bob Marlin');
 
       // From a post's author: Marcus, whom Ana blocks and unblocks.
       await page.goto(appUrl);

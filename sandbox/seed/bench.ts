@@ -2,7 +2,7 @@
 // Off unless SANDBOX_SEED_POSTS / SANDBOX_SEED_MESSAGES are set, so tests and flows keep the
 // small default world.
 import { asset } from '../assets';
-import type { FeedPost } from '../routes/feedsSeed';
+import type { FeedPost } from '../routes/feedTypes';
 
 export const BENCH_ROOM_UUID = 'room-bench';
 export const BENCH_POST_FIRST_ID = 100_000;

@@ -28,7 +28,7 @@ import { PdfBottomSheetViewer } from '@/ui/viewers/PdfBottomSheetViewer';
 import { PdfBottomSheetViewerProvider } from '@/ui/viewers/PdfBottomSheetViewerProvider';
 import { navigationRef } from './navigation/navigationRef';
 import { queryClient } from './queryClient';
-import { ROUTES } from './navigation/routes';
+import { ROUTES } from '@/content/routes';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { expectConsole } from '../../jest/consoleGuard';
 import { eventually, settled } from '../../jest/eventually';

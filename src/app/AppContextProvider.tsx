@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 
+import {
+  MemberProfileSheetProvider,
+  type MemberProfileSheetProps,
+} from '@/content/views/MemberProfileSheet';
+import { MemberListBottomSheet } from '@/members/profile/MemberListBottomSheet';
 import { DefaultSpaceBottomSheetProvider } from '@/spaces/welcome/DefaultSpaceBottomSheetProvider';
 import { BlockedUsersProvider } from '@/state/BlockedUsersProvider';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
@@ -9,6 +14,11 @@ import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { CommunitySwitcherProvider } from './switcher/CommunitySwitcherProvider';
 import { ImageViewerProvider } from '@/ui/viewers/ImageViewerProvider';
 import { PdfBottomSheetViewerProvider } from '@/ui/viewers/PdfBottomSheetViewerProvider';
+
+// Chat draws a member's profile without importing members, which sits above it.
+const renderMemberProfileSheet = (props: MemberProfileSheetProps) => (
+  <MemberListBottomSheet {...props} />
+);
 
 /** The app-state providers, outermost first; the theme is innermost. */
 export function AppContextProvider({ children }: { children?: ReactNode }) {
@@ -21,7 +31,9 @@ export function AppContextProvider({ children }: { children?: ReactNode }) {
               <DefaultSpaceBottomSheetProvider>
                 <ImageViewerProvider>
                   <PdfBottomSheetViewerProvider>
-                    <ThemeContextProvider>{children}</ThemeContextProvider>
+                    <MemberProfileSheetProvider renderSheet={renderMemberProfileSheet}>
+                      <ThemeContextProvider>{children}</ThemeContextProvider>
+                    </MemberProfileSheetProvider>
                   </PdfBottomSheetViewerProvider>
                 </ImageViewerProvider>
               </DefaultSpaceBottomSheetProvider>

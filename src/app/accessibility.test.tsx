@@ -13,7 +13,7 @@ import { pt } from '@/i18n/pt';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { OtpCodeVerificationScreen } from './signin/OtpCodeVerificationScreen';
-import { ROUTES } from './navigation/routes';
+import { ROUTES } from '@/content/routes';
 import { PostDetailsScreen } from '@/posts/screens/PostDetailsScreen';
 import { ChatRoomScreenWithTheme } from '@/chat/screens/ChatRoomScreenWithTheme';
 

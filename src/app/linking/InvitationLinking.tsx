@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { useJoinSpaceWithInvitationToken } from '@/spaces/api';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 
 /**
  * Landing screen of an invitation link: joins the current community's space of the link, then

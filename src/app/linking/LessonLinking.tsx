@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { useLinkedSpace } from './useLinkedCommunity';
 
 /** Landing screen of a lesson link: it gives its place to the lesson of the linked course. */

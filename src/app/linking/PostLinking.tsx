@@ -7,7 +7,7 @@ import { useGetPostBySlugUrl } from '@/posts/api';
 import { getCommentAnchorFromPostSlug } from '@/posts/getCommentAnchorFromPostSlug';
 import { PostDetailsScreen } from '@/posts/screens/PostDetailsScreen';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { useLinkedCommunity } from './useLinkedCommunity';
 
 /**

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { LinkedSpace } from './LinkedSpace';
 
 /** Landing screen of a space link. */

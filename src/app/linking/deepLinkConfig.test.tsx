@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { ROUTES } from '../navigation/routes';
+import { ROUTES } from '@/content/routes';
 import { deepLinkConfig, getLinkPathBeforeRewrite, rewriteDeepLink } from './deepLinkConfig';
 
 const Stack = createNativeStackNavigator();

@@ -9,7 +9,7 @@ import { RegistrationSuccessScreen } from '../signin/RegistrationSuccessScreen';
 import { SignupScreen } from '../signin/SignupScreen';
 import { defaultScreenTransition } from './defaultScreenTransition';
 import { stackScreenOptions } from './headerOptions';
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from '@/content/routes';
 import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

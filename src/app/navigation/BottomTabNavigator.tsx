@@ -30,7 +30,7 @@ import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { ReadAllNotificationsIcon } from '../headers/ReadAllNotificationsIcon';
 import { HomeStackScreen } from './HomeStackScreen';
 import { TabIconWithBadge } from './TabIconWithBadge';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '@/content/routes';
 import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -7,7 +7,7 @@ import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
 import { SpaceSelectionScreen } from '@/spaces/screens/SpaceSelectionScreen';
 import { defaultScreenTransition } from './defaultScreenTransition';
 import { backTitle, homeHeader, noShadow, stackScreenOptions } from './headerOptions';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '@/content/routes';
 import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

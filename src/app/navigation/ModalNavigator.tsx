@@ -17,7 +17,7 @@ import {
   renderHeaderRightModal,
   stackScreenOptions,
 } from './headerOptions';
-import type { ModalStackParamList } from './routes';
+import type { ModalStackParamList } from '@/content/routes';
 import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<ModalStackParamList>();

@@ -57,7 +57,7 @@ import {
   stackScreenOptions,
 } from './headerOptions';
 import { ModalNavigator } from './ModalNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/content/routes';
 import { useRootNavigatorStartup } from './useRootNavigatorStartup';
 import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 

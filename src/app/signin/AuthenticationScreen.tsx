@@ -6,7 +6,7 @@ import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { Container } from '@/ui/layout/Container';
-import type { AuthStackParamList } from '../navigation/routes';
+import type { AuthStackParamList } from '@/content/routes';
 import { useSendOtpMutation } from './api';
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';
 

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { Container } from '@/ui/layout/Container';
-import type { AuthStackParamList } from '../navigation/routes';
+import type { AuthStackParamList } from '@/content/routes';
 import { useSendOtpMutation } from './api';
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';
 

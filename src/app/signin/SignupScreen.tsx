@@ -6,7 +6,7 @@ import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import type { ContentWebViewHandle } from '@/ui/webview/ContentWebView';
-import type { AuthStackParamList } from '../navigation/routes';
+import type { AuthStackParamList } from '@/content/routes';
 import { useSendOtpMutation } from './api';
 import { SignInWebView } from './components/SignInWebView';
 import { getSignupPageScript, getSignupPageUrl, readSignupPageMessage } from './signInPages';

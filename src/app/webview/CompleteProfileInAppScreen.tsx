@@ -8,7 +8,7 @@ import { appConfig } from '@/config/appConfig';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { useCommunityContext } from '@/state/CommunityProvider';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
 import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
 import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '@/ui/webview/pageContract';

@@ -5,7 +5,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import type { Community } from '@/api/types';
 import { isUrlSafeToOpen } from '@/links/useOpenUrl';
 import { useCommunityContext } from '@/state/CommunityProvider';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
 import { isCommunityWebUrl } from '@/ui/webview/communityWebTarget';
 import { getLiveStreamPageScript } from '@/ui/webview/pageScripts';

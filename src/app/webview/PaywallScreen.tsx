@@ -6,7 +6,7 @@ import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webvie
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
 import { useCurrentSpaceContext } from '@/spaces/CurrentSpaceProvider';
 import { useCommunityContext } from '@/state/CommunityProvider';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
 import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '@/ui/webview/pageContract';
 import { getCheckoutPageScript } from '@/ui/webview/pageScripts';

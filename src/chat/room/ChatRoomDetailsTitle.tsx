@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
-import { MemberListBottomSheet } from '@/members/profile/MemberListBottomSheet';
 import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { Display } from '@/ui/text/Display';
 import { ChatRoomDetailsBottomSheet } from '../roomDetails/ChatRoomDetailsBottomSheet';
 import type { ChatRoom } from '@/content/chatTypes';
+import { MemberProfileSheet } from '@/content/views/MemberProfileSheet';
 
 // One line of name, or a name over a line of members; the room name is never narrow.
 const titleArea = pressArea(MIN_PRESS_SIDE, 20);
@@ -51,7 +51,7 @@ export function ChatRoomDetailsTitle({ message }: { message: ChatRoom }) {
         shouldShowGroupOptions={isGroup}
         onClose={() => setIsDetailsOpen(false)}
       />
-      <MemberListBottomSheet
+      <MemberProfileSheet
         isOpen={isMemberOpen}
         memberId={otherMemberId}
         onClose={() => setIsMemberOpen(false)}

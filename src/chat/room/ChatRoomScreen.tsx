@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { MessagingThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { MemberListTemplate, type MemberListItem } from '@/content/memberList/index';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { Spinner } from '@/ui/button/Spinner';

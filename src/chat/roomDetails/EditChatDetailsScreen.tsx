@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { showToast } from '@/ui/overlays/showToast';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useDebounce } from 'use-debounce';
 
-import type { HomeStackParamList } from '@/app/navigation/routes';
+import type { HomeStackParamList } from '@/content/routes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { Container } from '@/ui/layout/Container';
 import { MemberListTemplate } from '@/content/memberList/MemberListTemplate';

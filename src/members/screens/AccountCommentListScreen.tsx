@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
 import type { Comment } from '@/content/postTypes';

@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { FeedScreen } from '@/spaces/screens/FeedScreen';
 import { ListLoadFailure } from '@/ui/controls/ListFallback';
 import { Container } from '@/ui/layout/Container';

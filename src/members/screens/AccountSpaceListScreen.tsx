@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { useGetSpacesMemberById } from '../content/api';
 import { MemberContentSkeleton } from '../content/MemberContentSkeleton';
 import { AccountSpaceListTemplate } from '../content/AccountSpaceListTemplate';

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AllParamList } from '@/app/navigation/routes';
+import type { AllParamList } from '@/content/routes';
 import { Container } from '@/ui/layout/Container';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import { useMemberPublicProfile } from '../profile/api';

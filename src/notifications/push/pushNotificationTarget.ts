@@ -1,5 +1,5 @@
 import type { Community } from '@/api/types';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { isUrlSafeToOpen } from '@/links/useOpenUrl';
 
 /** The data of a tapped push notification as the server sends it; ids as numbers or numeric texts. */

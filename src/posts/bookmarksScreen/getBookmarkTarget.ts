@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import type { Bookmark } from '@/content/postTypes';
 
 export type BookmarkTarget =

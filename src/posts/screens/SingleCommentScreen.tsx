@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { SingleCommentParams } from '@/app/navigation/routes';
+import type { SingleCommentParams } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { mentionTokenName } from '@/richtext/mentionTokens';
 import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';
@@ -24,7 +24,6 @@ import {
   useGetRepliesApi,
   useReplyACommentApi,
 } from '../api';
-import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
 import { getPlainReplyTrixBody, getPlainTextTipTapHtml } from '../commentBody';
 import {
   getCommentsWithUpdateReplies,
@@ -35,6 +34,7 @@ import { isDeletionConfirmed } from '../postRequests';
 import { SingleCommentPost } from '../singleComment/SingleCommentPost';
 import type { Comment } from '@/content/postTypes';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
+import { useCommentBookmarkToggle } from './useCommentBookmarkToggle';
 import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
 
 const NO_SGIDS: string[] = [];
@@ -92,9 +92,6 @@ export function SingleCommentScreen() {
   const { likeComment } = useCommentLikeMutation();
   const { deleteComment } = useDeleteCommentApi(conversation);
   const { deleteCommentReply } = useDeleteCommentReplyApi(conversation);
-  const bookmarkTarget = { bookmarkType: 'comment', postId } as const;
-  const { createBookmark } = useCreateBookmark(bookmarkTarget);
-  const { deleteBookmark } = useDeleteBookmarkApi(bookmarkTarget);
 
   const updateComment = useCallback(
     (update: (comment: Comment) => Comment) => {
@@ -199,26 +196,11 @@ export function SingleCommentScreen() {
     [communityId, likeComment, refetchComment],
   );
 
-  const { submit: toggleBookmarkOnce } = useSubmitOnce(async (comment: Comment) => {
-    if (comment.bookmark_id) {
-      showToast(t('bookmarks.removeSuccess'));
-      await deleteBookmark({ bookmarkId: Number(comment.bookmark_id) }).then(
-        () => updateComment((shown) => ({ ...shown, bookmark_id: null })),
-        (error: unknown) => console.warn('The bookmark could not be removed', error),
-      );
-    } else {
-      showToast(t('bookmarks.addedSuccess'));
-      await createBookmark({ recordId: comment.id }).then(
-        // The bookmark's own id is what a later removal addresses.
-        (created) => updateComment((shown) => ({ ...shown, bookmark_id: created?.id ?? null })),
-        (error: unknown) => console.warn('The bookmark could not be saved', error),
-      );
-    }
+  const onToggleCommentBookmark = useCommentBookmarkToggle({
+    postId,
+    onChange: (_commentId, bookmarkId) =>
+      updateComment((shown) => ({ ...shown, bookmark_id: bookmarkId })),
   });
-  const onToggleCommentBookmark = useCallback(
-    (comment: Comment) => void toggleBookmarkOnce(comment),
-    [toggleBookmarkOnce],
-  );
 
   const onDeleteComment = useCallback(
     async (id: number) => {

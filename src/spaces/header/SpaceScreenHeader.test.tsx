@@ -7,7 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text, View } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { setStorageToken } from '@/api/fetchRequest';
 import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';

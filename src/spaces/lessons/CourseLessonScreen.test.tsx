@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { showToast } from '@/ui/overlays/showToast';
 import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
 import { CourseLessonScreen } from './CourseLessonScreen';

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';

@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/content/routes';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { FolderIcon } from '@/ui/icons/FolderIcon';
 import { LinkIcon } from '@/ui/icons/LinkIcon';

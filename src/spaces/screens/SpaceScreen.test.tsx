@@ -7,7 +7,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { Platform, Text } from 'react-native';
 
-import type { SpaceParams } from '@/app/navigation/routes';
+import type { SpaceParams } from '@/content/routes';
 import { setStorageToken } from '@/api/fetchRequest';
 import { CurrentSpaceProvider, useCurrentSpaceContext } from '../CurrentSpaceProvider';
 import { eventually } from '../testing/feedTestProviders';

@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { SpaceParams } from '@/app/navigation/routes';
+import type { SpaceParams } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { MembersContextMenu } from '@/content/views/MembersContextMenu';
 import type { Post } from '@/content/postTypes';

@@ -7,7 +7,7 @@ import { Alert } from 'react-native';
 
 import { createAppProviders, testQueryClient } from '../../../../jest/renderScreen';
 import { AuthNavigator } from '../../navigation/AuthNavigator';
-import type { AuthStackParamList } from '../../navigation/routes';
+import type { AuthStackParamList } from '@/content/routes';
 
 /** Empties the device store and the keychain and silences alerts (tests read the spy). */
 export async function resetDevice(): Promise<void> {

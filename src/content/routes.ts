@@ -1,8 +1,9 @@
-// The app's route table: every route name of the five navigators with the params it takes.
+// The app's route table: every route name of the five navigators with the params it takes. It
+// sits with the records it carries, below the features whose screens name routes by it.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ChatMessage, ChatRoom } from '@/content/chatTypes';
-import type { Space, SpaceLink, SpaceReference } from '@/content/spaceTypes';
+import type { ChatMessage, ChatRoom } from './chatTypes';
+import type { Space, SpaceLink, SpaceReference } from './spaceTypes';
 
 export type PostDetailsParams = {
   postId: number;
