@@ -21,11 +21,6 @@ export const allowedConsole: { method: Method; pattern: RegExp; why: string }[] 
   },
   {
     method: 'warn',
-    pattern: /^InteractionManager has been deprecated/,
-    why: "React Native's own notice, printed when react-native-modal and the list components call it",
-  },
-  {
-    method: 'warn',
     pattern:
       /^You seem to update .* of the "(RenderHTML|TRenderEngineProvider)" component in short periods/,
     why: "the rich-text renderer's dev-only profiler: a body's link handler follows the communities, which a sandbox answers within its 60 ms",

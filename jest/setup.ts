@@ -15,7 +15,6 @@ jest.mock('expo-video', () => require('./mocks/expo-video'));
 jest.mock('react-native-pdf', () => require('./mocks/react-native-pdf'));
 jest.mock('react-native-blob-util', () => require('./mocks/react-native-blob-util'));
 jest.mock('@react-native-community/slider', () => require('./mocks/slider'));
-jest.mock('react-native-modal', () => require('./mocks/react-native-modal'));
 // Online unless a test says otherwise through the mock's addEventListener listener.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),

@@ -1,12 +1,37 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { postsWorldOf } from '../../sandbox/routes/posts';
 import { addJonasReplyNotification } from '../replyNotification';
+import { settled } from '../harness';
 import type { Flow } from '../run';
 
 const ANA = 'ana@olvenshore.com';
+
+/**
+ * A finger that goes down on `target`, moves straight down by `distance` px and lifts; answers
+ * how far the target had come along just before the finger lifted.
+ */
+async function swipeDown(page: Page, target: Locator, distance: number): Promise<number> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Touches, as on a phone: a mouse drag over text selects it, which ends the gesture.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', (distance * step) / 10);
+  const followed = (await target.boundingBox())!.y - box.y;
+  await touch('touchEnd', distance);
+  await cdp.detach();
+  return followed;
+}
 
 /** Waits until the element has been scrolled into the upper half of the phone-sized window. */
 async function waitUntilScrolledTo(page: Page, testId: string) {
@@ -169,6 +194,22 @@ const eventFlows: Flow[] = (['light', 'dark'] as const).map((scheme) => ({
         return !!box && box.height > 0 && box.bottom <= window.innerHeight;
       });
       await screenshot(page, `post-details-event-going-${scheme}`);
+
+      // A short drag down springs the sheet back; one past the threshold closes it.
+      const heading = page.getByText('See you at the harbour!');
+      const resting = (await heading.boundingBox())!;
+      assert.equal(Math.round(await swipeDown(page, heading, 60)), 60);
+      // Back where it rested, once the spring has run.
+      await page.waitForFunction((top) => {
+        const texts = Array.from(document.querySelectorAll('[dir="auto"]'));
+        const text = texts.find((node) => node.textContent === 'See you at the harbour!');
+        return !!text && Math.abs(text.getBoundingClientRect().y - top) < 0.5;
+      }, resting.y);
+      await settled(page);
+      assert.deepEqual(await heading.boundingBox(), resting);
+      await swipeDown(page, heading, 220);
+      await heading.waitFor({ state: 'hidden' });
+      await event.getByRole('button', { name: 'Going' }).waitFor();
     } finally {
       await context.close();
     }

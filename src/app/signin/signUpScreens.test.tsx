@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Text } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 
 import type { CommunityMember } from '@/api/types';
 import {
@@ -11,6 +10,7 @@ import {
   useCommunityMemberContext,
 } from '@/state/CommunityMemberProvider';
 import { setStorageData } from '@/api/storage';
+import { DefaultModal } from '@/ui/overlays/DefaultModal';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { ProfileNotCreatedScreen } from './ProfileNotCreatedScreen';
 import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
@@ -49,7 +49,7 @@ type WebViewProps = {
 
 // The full-page spinner is the one modal of these screens.
 const isSpinnerOpen = () =>
-  screen.UNSAFE_queryAllByType(ReactNativeModal).some((modal) => modal.props.isVisible);
+  screen.UNSAFE_queryAllByType(DefaultModal).some((modal) => modal.props.isOpen);
 
 const webView = () => screen.getByTestId('webview').props as WebViewProps;
 

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { createRef } from 'react';
 import { ActivityIndicator } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
+import { DefaultModal } from '@/ui/overlays/DefaultModal';
 import type { PickedAttachment } from '../attachments/types';
 import { CommentAttachmentBar, type CommentAttachmentBarProps } from './CommentAttachmentBar';
 
@@ -250,7 +250,7 @@ describe('CommentAttachmentBar', () => {
       expect(editor.insertLink.mock.calls).toEqual(inserted);
       expect(editor.sendAction).not.toHaveBeenCalled();
       // The dialog is told to slide away.
-      expect(screen.UNSAFE_getByType(ReactNativeModal).props.isVisible).toBe(false);
+      expect(screen.UNSAFE_getByType(DefaultModal).props.isOpen).toBe(false);
     });
   });
 });

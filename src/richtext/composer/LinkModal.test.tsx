@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 
 import { setUpMessageCatalogues } from '@/i18n/i18n';
+import { dragDown } from '@/ui/testing/dragDown';
 import { LinkModal, type LinkModalProps } from './LinkModal';
 import { lowerCaseUrlHost } from './lowerCaseUrlHost';
 import { PressableIcon } from './PressableIcon';
@@ -84,11 +84,7 @@ describe('LinkModal', () => {
   it('cancel empties the fields; a swipe down cancels but keeps what was typed', () => {
     const { onPressCancel, reopen } = renderModal();
     typeLink('Kept', 'example.com');
-    act(() =>
-      screen
-        .UNSAFE_getByType(ReactNativeModal)
-        .props.onSwipeComplete?.({ swipingDirection: 'down' }, {}),
-    );
+    dragDown(screen.getAllByText('Link')[0]!, 200);
     expect(onPressCancel).toHaveBeenCalledTimes(1);
     reopen();
     expect(fieldValues()).toEqual(['Kept', 'example.com']);

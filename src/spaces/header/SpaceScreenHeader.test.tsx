@@ -5,11 +5,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text, View } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 
 import type { RootStackParamList } from '@/content/routes';
 import { setStorageToken } from '@/api/fetchRequest';
 import { ChevronDown } from '@/ui/icons/ChevronDown';
+import { DefaultModal } from '@/ui/overlays/DefaultModal';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
 import type { Space } from '@/content/spaceTypes';
 import { SHEET_SWAP_DELAY_MS, SpaceScreenHeaderTitle } from './SpaceScreenHeaderTitle';
@@ -85,10 +85,10 @@ const titleButton = (name: string) =>
 /** Whether a shown overlay holds the text; a closing overlay keeps its content for a while. */
 const isOverlayShownWith = (text: string) =>
   screen
-    .UNSAFE_queryAllByType(ReactNativeModal)
+    .UNSAFE_queryAllByType(DefaultModal)
     .some(
       (modal) =>
-        modal.props.isVisible &&
+        modal.props.isOpen &&
         modal.findAllByType(Text).some((node) => node.props.children === text),
     );
 const isSheetShown = () => isOverlayShownWith('Details');

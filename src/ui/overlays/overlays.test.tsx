@@ -1,6 +1,8 @@
 import Color from 'color';
 import { memo } from 'react';
 import {
+  ActivityIndicator,
+  Dimensions,
   Modal as NativeModal,
   Platform,
   StyleSheet,
@@ -8,97 +10,242 @@ import {
   ToastAndroid,
   TouchableWithoutFeedback,
 } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { closestStyledView } from '../testing/closestStyledView';
+import { dragDown, startDrag } from '../testing/dragDown';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { darkTheme, lightTheme } from '../theme/theme';
 import { BottomSheet, BottomSheetComponent } from './BottomSheet';
 import { ConfirmModal } from './ConfirmModal';
-import { DefaultModal } from './DefaultModal';
+import { backdropColor, DefaultModal, swipeThreshold, transitionMs } from './DefaultModal';
 import { FullPageSpinner } from './FullPageSpinner';
 import { showToast } from './showToast';
 import { useToastClearance } from './toastPlacement';
 import { ToastHost } from './ToastHost';
 
-// These tests are about the overlay layer itself, so they draw the real one.
-jest.unmock('react-native-modal');
-
-// The modal layer's entry animations stay still, so nothing redraws after a test has ended.
+// The overlays' animations run on the fake clock, so each test decides how far they have got.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const windowHeight = Dimensions.get('window').height;
+
 function modalLayer() {
-  return screen.UNSAFE_getByType(ReactNativeModal);
+  return screen.UNSAFE_getByType(NativeModal);
 }
 
-function completeSwipeDown() {
-  act(() => modalLayer().props.onSwipeComplete?.({ swipingDirection: 'down' }, {}));
+/** Lets the entry, exit or spring-back animations run to their end. */
+function finishAnimations() {
+  act(() => jest.advanceTimersByTime(transitionMs + 700));
 }
 
-function pressBackdropAndBackKey() {
-  act(() => {
-    modalLayer().props.onBackdropPress?.();
-    screen.UNSAFE_getByType(NativeModal).props.onRequestClose?.();
-  });
+/** The content's layer: where the content stands and how much of it shows. */
+function poseOf(node: ReactTestInstance) {
+  const style = StyleSheet.flatten(closestStyledView(node, 'transform').props.style);
+  const transforms = (style.transform ?? []) as { translateY?: number }[];
+  return {
+    offset: transforms.reduce((sum, transform) => sum + (transform.translateY ?? 0), 0),
+    opacity: style.opacity ?? 1,
+  };
+}
+
+const contentPose = (text: string) => poseOf(screen.getByText(text));
+
+/** The dimmed layer behind the content. */
+function backdrop() {
+  const [layer] = screen
+    .UNSAFE_getAllByType(NativeModal)[0]!
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === backdropColor,
+    );
+  return StyleSheet.flatten(layer!.props.style);
+}
+
+function swipeDown(text = 'Inside', distance = swipeThreshold + 60) {
+  dragDown(screen.getByText(text), distance);
+}
+
+/** A tap on the dimmed area, then the system back key. */
+function pressBackdropAndBackKey(text = 'Inside') {
+  dragDown(screen.getByText(text), 0);
+  act(() => modalLayer().props.onRequestClose?.());
+}
+
+function Inside() {
+  return <Text>Inside</Text>;
 }
 
 describe('DefaultModal', () => {
-  it('shows its content exactly while isOpen', () => {
+  it('slides its content up over a backdrop that fades in, exactly while isOpen', () => {
     const { rerender } = renderWithTheme(
       <DefaultModal isOpen={false}>
-        <Text>Inside</Text>
+        <Inside />
       </DefaultModal>,
     );
     expect(screen.queryByText('Inside')).toBeNull();
     rerender(
       <DefaultModal isOpen>
-        <Text>Inside</Text>
+        <Inside />
       </DefaultModal>,
     );
-    expect(screen.getByText('Inside')).toBeOnTheScreen();
     expect(modalLayer().props).toEqual(
-      expect.objectContaining({
-        animationIn: 'slideInUp',
-        swipeDirection: 'down',
-        propagateSwipe: true,
-      }),
+      expect.objectContaining({ visible: true, transparent: true, animationType: 'none' }),
     );
+    expect(contentPose('Inside')).toEqual({ offset: windowHeight, opacity: 1 });
+    expect(backdrop()).toEqual(expect.objectContaining({ opacity: 0 }));
+    finishAnimations();
+    expect(contentPose('Inside')).toEqual({ offset: 0, opacity: 1 });
+    expect(backdrop()).toEqual(
+      expect.objectContaining({ opacity: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' }),
+    );
+    expect(
+      closestStyledView(screen.getByText('Inside'), 'transform').props.accessibilityViewIsModal,
+    ).toBe(true);
+
+    // Closing slides it out downwards; it is there until the slide has run.
+    rerender(
+      <DefaultModal isOpen={false}>
+        <Inside />
+      </DefaultModal>,
+    );
+    act(() => jest.advanceTimersByTime(transitionMs / 2));
+    expect(contentPose('Inside').offset).toBeGreaterThan(0);
+    finishAnimations();
+    expect(screen.queryByText('Inside')).toBeNull();
+  });
+
+  it('reopened while it slides out, comes back up from where it stood', () => {
+    const { rerender } = renderWithTheme(
+      <DefaultModal isOpen>
+        <Inside />
+      </DefaultModal>,
+    );
+    finishAnimations();
+    rerender(
+      <DefaultModal isOpen={false}>
+        <Inside />
+      </DefaultModal>,
+    );
+    act(() => jest.advanceTimersByTime(transitionMs / 2));
+    const halfway = contentPose('Inside').offset;
+    rerender(
+      <DefaultModal isOpen>
+        <Inside />
+      </DefaultModal>,
+    );
+    act(() => jest.advanceTimersByTime(32));
+    expect(contentPose('Inside').offset).toBeLessThan(halfway);
+    finishAnimations();
+    expect(contentPose('Inside').offset).toBe(0);
   });
 
   it('is closed neither by the backdrop nor by the back key, only by a completed swipe', () => {
     const onClose = jest.fn();
     renderWithTheme(
       <DefaultModal isOpen onClose={onClose}>
-        <Text>Inside</Text>
+        <Inside />
       </DefaultModal>,
     );
+    finishAnimations();
     pressBackdropAndBackKey();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Inside')).toBeOnTheScreen();
-    completeSwipeDown();
+    swipeDown();
     expect(onClose).toHaveBeenCalledTimes(1);
     // The caller decides: it is still open until isOpen turns false.
+    finishAnimations();
     expect(screen.getByText('Inside')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'as long as the threshold springs back', distance: swipeThreshold, closes: 0 },
+    { name: 'past the threshold closes', distance: swipeThreshold + 1, closes: 1 },
+  ])('a downward swipe $name', ({ distance, closes }) => {
+    const onClose = jest.fn();
+    const { rerender } = renderWithTheme(
+      <DefaultModal isOpen onClose={onClose}>
+        <Inside />
+      </DefaultModal>,
+    );
+    finishAnimations();
+    swipeDown('Inside', distance);
+    expect(onClose).toHaveBeenCalledTimes(closes);
+    if (closes) {
+      // Let go where it was, the content slides out from there once the caller closes.
+      expect(contentPose('Inside').offset).toBe(distance);
+      expect(backdrop().opacity).toBeLessThan(1);
+      rerender(
+        <DefaultModal isOpen={false} onClose={onClose}>
+          <Inside />
+        </DefaultModal>,
+      );
+      finishAnimations();
+      expect(screen.queryByText('Inside')).toBeNull();
+    } else {
+      finishAnimations();
+      expect(contentPose('Inside').offset).toBe(0);
+      expect(backdrop().opacity).toBe(1);
+    }
+  });
+
+  it('follows the finger down, dimming the backdrop less, and ignores drags up or sideways', () => {
+    renderWithTheme(
+      <DefaultModal isOpen onClose={jest.fn()}>
+        <Inside />
+      </DefaultModal>,
+    );
+    finishAnimations();
+    const drag = startDrag(screen.getByText('Inside'))!;
+    drag.moveTo(0, 80);
+    expect(contentPose('Inside').offset).toBe(80);
+    expect(backdrop().opacity).toBeCloseTo(1 - 80 / (windowHeight - 300));
+    drag.release();
+    finishAnimations();
+    // A drag that starts sideways or upwards moves nothing, wherever it goes after.
+    for (const [dx, dy] of [
+      [40, 10],
+      [0, -30],
+    ] as const) {
+      const other = startDrag(screen.getByText('Inside'))!;
+      other.moveTo(dx, dy);
+      other.moveTo(dx, 200);
+      expect(contentPose('Inside').offset).toBe(0);
+      other.release();
+    }
+  });
+
+  it('without onClose, or with the swipe off, a full swipe springs back', () => {
+    const onClose = jest.fn();
+    const { rerender } = renderWithTheme(
+      <DefaultModal isOpen>
+        <Inside />
+      </DefaultModal>,
+    );
+    finishAnimations();
+    swipeDown();
+    finishAnimations();
+    expect(contentPose('Inside').offset).toBe(0);
+    rerender(
+      <DefaultModal isOpen onClose={onClose} shouldDisableSwipe>
+        <Inside />
+      </DefaultModal>,
+    );
+    swipeDown();
+    expect(contentPose('Inside').offset).toBe(0);
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('draws its backdrop without TouchableWithoutFeedback, which reads the removed element.ref on the web', () => {
     renderWithTheme(
       <DefaultModal isOpen>
-        <Text>Inside</Text>
+        <Inside />
       </DefaultModal>,
     );
     expect(screen.UNSAFE_queryAllByType(TouchableWithoutFeedback)).toEqual([]);
-    expect(StyleSheet.flatten(modalLayer().props.customBackdrop.props.style)).toEqual(
-      expect.objectContaining({ flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' }),
-    );
-  });
-
-  it('switches the swipe off on request', () => {
-    renderWithTheme(<DefaultModal isOpen onClose={jest.fn()} shouldDisableSwipe />);
-    expect(modalLayer().props.swipeDirection).toBeUndefined();
   });
 });
 
@@ -139,7 +286,7 @@ describe('BottomSheet', () => {
     expect(closestStyledView(screen.getByText('Done'), 'backgroundColor')).toHaveStyle({
       backgroundColor: darkTheme.background.secondary,
     });
-    completeSwipeDown();
+    swipeDown('Communities');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -166,15 +313,17 @@ describe('BottomSheet', () => {
         <Text>Welcome</Text>
       </BottomSheet>,
     );
+    finishAnimations();
     expect(screen.queryByText('Done')).toBeNull();
     expect(screen.getByLabelText('Swipe Down Welcome')).toHaveStyle({
       width: 36,
       height: 4,
       backgroundColor: lightTheme.grays.quinary,
     });
-    expect(modalLayer().props.swipeDirection).toBeUndefined();
-    pressBackdropAndBackKey();
+    pressBackdropAndBackKey('Welcome');
+    swipeDown('Welcome');
     expect(onClose).not.toHaveBeenCalled();
+    expect(contentPose('Welcome').offset).toBe(0);
   });
 
   it.each([
@@ -238,6 +387,7 @@ describe('ConfirmModal', () => {
       <ConfirmModal
         isOpen
         title=""
+        content="Leave this space?"
         confirmButtonText="Leave"
         cancelButtonText="Stay"
         onPressConfirm={onPressConfirm}
@@ -245,9 +395,9 @@ describe('ConfirmModal', () => {
       />,
     );
     expect(screen.queryByText('Confirm')).toBeNull();
-    pressBackdropAndBackKey();
+    pressBackdropAndBackKey('Leave this space?');
     expect(onPressCancel).not.toHaveBeenCalled();
-    completeSwipeDown();
+    swipeDown('Leave this space?');
     expect(onPressCancel).toHaveBeenCalledTimes(1);
     expect(onPressConfirm).not.toHaveBeenCalled();
     expect(screen.getByText('Leave')).toBeOnTheScreen();
@@ -267,14 +417,17 @@ describe('ConfirmModal', () => {
 describe('FullPageSpinner', () => {
   it('fades in, cannot be swiped or tapped away, and goes only when isOpen turns false', () => {
     const { rerender } = renderWithTheme(<FullPageSpinner isOpen />);
-    expect(modalLayer().props).toEqual(
-      expect.objectContaining({ animationIn: 'fadeIn', swipeDirection: undefined }),
-    );
-    expect(modalLayer().props.onSwipeComplete).toBeUndefined();
-    pressBackdropAndBackKey();
-    expect(modalLayer().props.isVisible).toBe(true);
+    const spinner = () => screen.UNSAFE_getByType(ActivityIndicator);
+    const spinnerPose = () => poseOf(spinner());
+    expect(spinnerPose()).toEqual({ opacity: 0, offset: 0 });
+    finishAnimations();
+    expect(spinnerPose()).toEqual({ opacity: 1, offset: 0 });
+    dragDown(spinner(), swipeThreshold + 60);
+    act(() => modalLayer().props.onRequestClose?.());
+    expect(spinnerPose()).toEqual({ opacity: 1, offset: 0 });
     rerender(<FullPageSpinner isOpen={false} />);
-    expect(modalLayer().props.isVisible).toBe(false);
+    finishAnimations();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
 });
 

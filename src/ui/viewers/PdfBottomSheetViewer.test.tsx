@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DefaultModal } from '../overlays/DefaultModal';
 import { downloadFileFromUrl } from './downloadFileFromUrl';
 import { PdfBottomSheetViewer } from './PdfBottomSheetViewer';
 import {
@@ -70,7 +70,7 @@ function renderRoot() {
 }
 
 function sheet() {
-  return screen.UNSAFE_getByType(ReactNativeModal);
+  return screen.UNSAFE_getByType(DefaultModal);
 }
 
 function pdfState() {
@@ -82,13 +82,13 @@ describe('PdfBottomSheetViewer', () => {
 
   it('stays closed until a PDF is opened, then shows it in a sheet that cannot be swiped away', () => {
     renderRoot();
-    expect(sheet().props.isVisible).toBe(false);
+    expect(sheet().props.isOpen).toBe(false);
     expect(pdfState()).toBe('false none ');
 
     fireEvent.press(screen.getByText('open Guide.pdf'));
 
     expect(sheet().props).toEqual(
-      expect.objectContaining({ isVisible: true, swipeDirection: undefined }),
+      expect.objectContaining({ isOpen: true, shouldDisableSwipe: true }),
     );
     expect(screen.getByTestId('pdf-view').props).toEqual(
       expect.objectContaining({
@@ -107,7 +107,7 @@ describe('PdfBottomSheetViewer', () => {
     fireEvent.press(screen.getByText('Share'));
 
     expect(downloadFileFromUrl).toHaveBeenCalledWith(GUIDE.url, 'Guide.pdf', 'application/pdf');
-    expect(sheet().props.isVisible).toBe(true);
+    expect(sheet().props.isOpen).toBe(true);
   });
 
   it('shows the newer PDF when another opens over it, and shares that one', () => {
@@ -126,7 +126,7 @@ describe('PdfBottomSheetViewer', () => {
 
     fireEvent.press(screen.getByText('Done'));
 
-    expect(sheet().props.isVisible).toBe(false);
+    expect(sheet().props.isOpen).toBe(false);
     expect(pdfState()).toBe(`false ${GUIDE.url} Guide.pdf`);
   });
 });
@@ -143,7 +143,7 @@ describe('useOpenFile', () => {
       'slides.key',
       'application/x-iwork-keynote-sffkey',
     );
-    expect(sheet().props.isVisible).toBe(false);
+    expect(sheet().props.isOpen).toBe(false);
   });
 
   it('views a link named .pdf, but downloads one named .PDF without a content type', () => {
@@ -154,10 +154,10 @@ describe('useOpenFile', () => {
       'https://files.example.com/report.PDF',
       'report.PDF',
     );
-    expect(sheet().props.isVisible).toBe(false);
+    expect(sheet().props.isOpen).toBe(false);
 
     fireEvent.press(screen.getByText('link report.pdf'));
-    expect(sheet().props.isVisible).toBe(true);
+    expect(sheet().props.isOpen).toBe(true);
     expect(pdfState()).toBe('true https://files.example.com/report.pdf report.pdf');
     expect(downloadFileFromUrl).toHaveBeenCalledTimes(1);
   });

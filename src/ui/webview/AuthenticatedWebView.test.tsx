@@ -9,7 +9,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Modal, Text } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
@@ -19,6 +18,7 @@ import { queryKeys } from '@/api/queryKeys';
 import { buildSettings } from '@/config/buildSettings';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { CommunityProvider } from '@/state/CommunityProvider';
+import { DefaultModal } from '../overlays/DefaultModal';
 import { ThemeContextProvider } from '../theme/ThemeContextProvider';
 import {
   AuthenticatedWebView,
@@ -101,7 +101,7 @@ function renderView(props: Partial<AuthenticatedWebViewProps> & { url: string })
   const message = (data: string, url: string) =>
     act(() => webView().onMessage?.({ nativeEvent: { data, url } } as never));
   const isSpinnerOpen = () =>
-    screen.UNSAFE_getAllByType(ReactNativeModal).some((modal) => modal.props.isVisible);
+    screen.UNSAFE_getAllByType(DefaultModal).some((modal) => modal.props.isOpen);
   const opacity = () =>
     ([webView().style].flat(3) as { opacity?: number }[]).reduce<number | undefined>(
       (value, style) => style?.opacity ?? value,

@@ -1,0 +1,91 @@
+import { act } from '@testing-library/react-native';
+import type { GestureResponderEvent } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+type Handlers = {
+  onStartShouldSetResponder?: (event: GestureResponderEvent) => boolean;
+  onResponderGrant?: (event: GestureResponderEvent) => void;
+  onResponderMove?: (event: GestureResponderEvent) => void;
+  onResponderRelease?: (event: GestureResponderEvent) => void;
+};
+
+/** The nearest host view above `node` that answers touches (a pan responder's view). */
+function responderAbove(node: ReactTestInstance): ReactTestInstance {
+  for (let current: ReactTestInstance | null = node; current; current = current.parent) {
+    if (typeof current.type === 'string' && current.props.onResponderRelease) return current;
+  }
+  throw new Error('no view above the node answers touches');
+}
+
+const startX = 180;
+const startY = 300;
+
+type Offset = { dx: number; dy: number };
+
+/** One finger at an offset from where it went down, as the responder system records it. */
+function touchEvent(step: number, at: Offset, previous: Offset, active = true) {
+  const page = { pageX: startX + at.dx, pageY: startY + at.dy };
+  const touch = {
+    touchActive: active,
+    startPageX: startX,
+    startPageY: startY,
+    startTimeStamp: 1,
+    currentPageX: page.pageX,
+    currentPageY: page.pageY,
+    currentTimeStamp: step,
+    previousPageX: startX + previous.dx,
+    previousPageY: startY + previous.dy,
+    previousTimeStamp: Math.max(1, step - 1),
+  };
+  const point = { ...page, locationX: page.pageX, locationY: page.pageY };
+  return {
+    nativeEvent: {
+      ...point,
+      touches: active ? [point] : [],
+      changedTouches: [point],
+      timestamp: step,
+    },
+    touchHistory: {
+      touchBank: [touch],
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: step,
+    },
+  } as unknown as GestureResponderEvent;
+}
+
+export type Drag = { moveTo: (dx: number, dy: number) => void; release: () => void };
+
+/**
+ * A finger that goes down on `node` (at y 300 in the window), driven through the responder
+ * handlers of the view that takes the touch; null when that view declines it, as on a device.
+ */
+export function startDrag(node: ReactTestInstance): Drag | null {
+  const handlers = responderAbove(node).props as Handlers;
+  const origin = { dx: 0, dy: 0 };
+  if (!handlers.onStartShouldSetResponder?.(touchEvent(1, origin, origin))) return null;
+  act(() => handlers.onResponderGrant?.(touchEvent(1, origin, origin)));
+  let step = 1;
+  let last = origin;
+  return {
+    moveTo(dx, dy) {
+      step += 1;
+      const at = { dx, dy };
+      const previous = last;
+      act(() => handlers.onResponderMove?.(touchEvent(step, at, previous)));
+      last = at;
+    },
+    release() {
+      step += 1;
+      act(() => handlers.onResponderRelease?.(touchEvent(step, last, last, false)));
+    },
+  };
+}
+
+/** Down on `node`, straight down by `distance` px in a few moves, and up. */
+export function dragDown(node: ReactTestInstance, distance: number, steps = 4): void {
+  const drag = startDrag(node);
+  if (!drag) return;
+  for (let step = 1; step <= steps; step += 1) drag.moveTo(0, (distance * step) / steps);
+  drag.release();
+}
