@@ -1,6 +1,7 @@
 // The web preview in Chromium at 390×844 on the production export and the sandbox seeded with
-// many rich posts and chat messages: time to sign-in and to the first card, frames and long tasks
-// while scrolling the feed to its end and a chat room to its oldest message, and the JS heap.
+// many rich posts and chat messages: time to sign-in and to the first card, then frames, long
+// tasks and the JS heap over three passes of scrolling the feed to its end and a chat room to its
+// oldest message (the first pass loads the pages), beside a plain page of rows as the floor.
 import { rmSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -72,7 +73,28 @@ const scrollScript = (
   requestAnimationFrame(frame);
 })`;
 
+/** In-page: puts the scroller holding `selector` back at its start, then waits until `start`
+ * shows and the page has drawn and gone idle, so the next pass starts from rest. */
+const backToStartScript = (selector: string, start: string) => `new Promise((resolve, reject) => {
+  let scroller = null;
+  for (let node = document.querySelector(${JSON.stringify(selector)}); node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight) { scroller = node; break; }
+  }
+  if (!scroller) return reject(new Error('no scroller around ' + ${JSON.stringify(selector)}));
+  scroller.scrollTop = 0;
+  const started = performance.now();
+  const idle = () => requestIdleCallback(() => requestAnimationFrame(() => resolve(null)), { timeout: 2000 });
+  const look = () => {
+    if (scroller.scrollTop === 0 && document.querySelector(${JSON.stringify(start)})) return idle();
+    if (performance.now() - started > 60000) return reject(new Error('did not get back to ' + ${JSON.stringify(start)}));
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})`;
+
 type ScrollResult = { frames: number[]; longTasks: number[]; seconds: number };
+type Pass = ScrollResult & { heap: number };
 
 async function heap(session: CDPSession): Promise<number> {
   await session.send('HeapProfiler.collectGarbage');
@@ -88,17 +110,117 @@ const seenAt = (page: Page, check: string) =>
     })
     .then(async (handle) => (await handle.jsonValue()) as number);
 
-function printScroll(label: string, result: ScrollResult, heapBefore: number, heapAfter: number) {
-  const longest = Math.max(0, ...result.longTasks);
-  console.log(
-    `${label.padEnd(34)} frame p50 ${ms(percentile(result.frames, 50))}, p95 ${ms(percentile(result.frames, 95))}, max ${ms(Math.max(...result.frames))} over ${result.frames.length} frames (${result.seconds.toFixed(1)} s) | goal p95 ≤ 20 ms`,
-  );
-  console.log(
-    `${''.padEnd(34)} long tasks ${result.longTasks.length} (longest ${ms(longest)}, over 50 ms: ${result.longTasks.filter((value) => value > 50).length}) | goal none over 50 ms`,
-  );
-  console.log(
-    `${''.padEnd(34)} JS heap ${mb(heapBefore)} → ${mb(heapAfter)} (growth ${mb(heapAfter - heapBefore)}) | goal growth ≤ 3 MB`,
-  );
+const PASSES = 3;
+const SLOW_FRAME_MS = 17.5;
+const STEP_PX = 60;
+
+/** Scrolls from `start` to `end` PASSES times (the first pass loads what the list pages in,
+ * the others scroll what is loaded), with the heap after a forced collection after each. */
+export async function scrollPasses(
+  page: Page,
+  session: CDPSession,
+  { rows, start, end }: { rows: string; start: string; end: string },
+): Promise<{ loadedHeap: number; passes: Pass[] }> {
+  const loadedHeap = await heap(session);
+  const passes: Pass[] = [];
+  for (let pass = 0; pass < PASSES; pass += 1) {
+    if (pass > 0) await page.evaluate(backToStartScript(rows, start));
+    const result = (await page.evaluate(
+      scrollScript(start, end, STEP_PX, 300_000),
+    )) as ScrollResult;
+    passes.push({ ...result, heap: await heap(session) });
+  }
+  return { loadedHeap, passes };
+}
+
+export type ScrollGoal = { slowShare: number; p95: number; longTasks?: number; heapGrowth: number };
+
+const signed = (bytes: number) => `${bytes < 0 ? '−' : '+'}${mb(Math.abs(bytes))}`;
+
+/** One line a pass: frames over 17.5 ms, frame p95, long tasks, heap after a collection. */
+export function printPasses(
+  label: string,
+  { loadedHeap, passes }: { loadedHeap: number; passes: Pass[] },
+  goal?: ScrollGoal,
+) {
+  console.log(`${label} (loaded: heap ${mb(loadedHeap)})`);
+  passes.forEach((pass, index) => {
+    const slow = pass.frames.filter((frame) => frame > SLOW_FRAME_MS).length;
+    const share = (100 * slow) / Math.max(1, pass.frames.length);
+    const longest = Math.max(0, ...pass.longTasks);
+    const growth = index === 0 ? '' : ` (${signed(pass.heap - passes[index - 1]!.heap)})`;
+    console.log(
+      `  pass ${index + 1}  frames over ${SLOW_FRAME_MS} ms ${share.toFixed(1).padStart(4)} % of ${String(pass.frames.length).padStart(4)}, p95 ${ms(percentile(pass.frames, 95)).padStart(6)}, max ${ms(Math.max(0, ...pass.frames)).padStart(6)} | long tasks ${String(pass.longTasks.length).padStart(2)} (longest ${ms(longest)}) | heap ${mb(pass.heap)}${growth} | ${pass.seconds.toFixed(1)} s`,
+    );
+  });
+  if (goal) {
+    const tasks = goal.longTasks === undefined ? '' : `, long tasks ${goal.longTasks}`;
+    console.log(
+      `  goal     frames over ${SLOW_FRAME_MS} ms ≤ ${goal.slowShare} %, p95 ≤ ${goal.p95} ms${tasks}, heap growth a pass ≤ ${goal.heapGrowth} MB`,
+    );
+  }
+}
+
+/** A plain page of rows, drawn once: what the browser itself does at this size, for comparison. */
+const ANCHOR_ROWS = 3000;
+const anchorPage = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:16px sans-serif}#list{height:100vh;overflow-y:auto}
+.row{height:24px;padding:0 20px;border-bottom:1px solid #ddd}</style>
+<div id="list">${Array.from(
+  { length: ANCHOR_ROWS },
+  (_, index) => `<div class="row" id="row-${index}">Row ${index + 1}</div>`,
+).join('')}</div>`;
+
+export async function measureAnchor(page: Page, session: CDPSession) {
+  await page.setContent(anchorPage);
+  const result = await scrollPasses(page, session, {
+    rows: '.row',
+    start: '#row-0',
+    end: `#row-${ANCHOR_ROWS - 1}`,
+  });
+  printPasses(`plain page of ${ANCHOR_ROWS} rows`, result);
+}
+
+export async function measureFeed(page: Page, session: CDPSession, url: string, posts: number) {
+  await page.goto(url);
+  await page.getByTestId('feed').first().click({ timeout: 60_000 });
+  await page
+    .locator('[data-testid^="post-feed-card-component-"]')
+    .first()
+    .waitFor({ timeout: 60_000 });
+  const firstId = await page
+    .locator('[data-testid^="post-feed-card-component-"]')
+    .first()
+    .getAttribute('data-testid');
+  const result = await scrollPasses(page, session, {
+    rows: '[data-testid^="post-feed-card-component-"]',
+    start: `[data-testid="${firstId}"]`,
+    end: `[data-testid="post-feed-card-component-${BENCH_POST_FIRST_ID + posts - 1}"]`,
+  });
+  printPasses(`feed of ${posts} rich posts to the end`, result, {
+    slowShare: 2,
+    p95: 17,
+    heapGrowth: 0.5,
+  });
+}
+
+export async function measureChat(page: Page, session: CDPSession, url: string, messages: number) {
+  await page.goto(url);
+  await page.getByLabel('Messages', { exact: true }).first().click({ timeout: 60_000 });
+  await page.getByTestId(`message-card-${BENCH_ROOM_UUID}`).click();
+  const newest = `[aria-label="Chat Message ${BENCH_MESSAGE_FIRST_ID + messages - 1}"]`;
+  await page.locator(newest).waitFor({ timeout: 60_000 });
+  const result = await scrollPasses(page, session, {
+    rows: '[aria-label^="Chat Message "]:not([aria-label="Chat Message Input"])',
+    start: newest,
+    end: `[aria-label="Chat Message ${BENCH_MESSAGE_FIRST_ID}"]`,
+  });
+  printPasses(`chat room of ${messages} to the oldest`, result, {
+    slowShare: 3,
+    p95: 17,
+    longTasks: 0,
+    heapGrowth: 0.5,
+  });
 }
 
 export default async function browserBench(): Promise<void> {
@@ -158,38 +280,17 @@ export default async function browserBench(): Promise<void> {
       `${'page opened → first feed card'.padEnd(34)} ${ms(median(firstCard))} (after a press on the feed tab)`,
     );
 
-    {
+    console.log(
+      `\nscrolling by ${STEP_PX} px a frame, ${PASSES} passes each; heap after a forced collection`,
+    );
+    for (const measure of [
+      (page: Page, session: CDPSession) => measureAnchor(page, session),
+      (page: Page, session: CDPSession) => measureFeed(page, session, url, POSTS),
+      (page: Page, session: CDPSession) => measureChat(page, session, url, MESSAGES),
+    ]) {
       const { context, page } = await open(true);
       const session = await context.newCDPSession(page);
-      await page.goto(url);
-      await page.getByTestId('feed').first().click({ timeout: 60_000 });
-      await page
-        .locator('[data-testid^="post-feed-card-component-"]')
-        .first()
-        .waitFor({ timeout: 60_000 });
-      const before = await heap(session);
-      const last = `[data-testid="post-feed-card-component-${BENCH_POST_FIRST_ID + POSTS - 1}"]`;
-      const result = (await page.evaluate(
-        scrollScript('[data-testid^="post-feed-card-component-"]', last, 60, 300_000),
-      )) as ScrollResult;
-      const after = await heap(session);
-      printScroll(`feed of ${POSTS} rich posts to the end`, result, before, after);
-      await context.close();
-    }
-    {
-      const { context, page } = await open(true);
-      const session = await context.newCDPSession(page);
-      await page.goto(url);
-      await page.getByLabel('Messages', { exact: true }).first().click({ timeout: 60_000 });
-      await page.getByTestId(`message-card-${BENCH_ROOM_UUID}`).click();
-      const newest = `[aria-label="Chat Message ${BENCH_MESSAGE_FIRST_ID + MESSAGES - 1}"]`;
-      await page.locator(newest).waitFor({ timeout: 60_000 });
-      const before = await heap(session);
-      const result = (await page.evaluate(
-        scrollScript(newest, `[aria-label="Chat Message ${BENCH_MESSAGE_FIRST_ID}"]`, 60, 300_000),
-      )) as ScrollResult;
-      const after = await heap(session);
-      printScroll(`chat room of ${MESSAGES} to the oldest`, result, before, after);
+      await measure(page, session);
       await context.close();
     }
   } finally {

@@ -67,6 +67,25 @@ export function useGetCommunitiesApi({
   };
 }
 
+const fetchCurrentCommunityMember = (communityId: number) =>
+  fetchRequest<CommunityMember>(getCurrentCommunityMemberUrl({ communityId }), {}, true);
+
+/**
+ * The membership as the rows of a list read it: loaded when nothing is cached, but not again for
+ * every row that mounts (each load would redraw every reader), and a row redraws only when the
+ * record itself changes.
+ */
+export function useCachedCurrentCommunityMember(): CommunityMember | undefined {
+  const communityId = useCurrentCommunityId();
+  const { data } = useQuery({
+    queryKey: queryKeys.getCurrentCommunityMember(communityId),
+    queryFn: () => fetchCurrentCommunityMember(communityId),
+    enabled: communityId !== 0,
+    refetchOnMount: false,
+  });
+  return data;
+}
+
 /** The user's membership of the current community; runs only with a current community. */
 export function useGetCurrentCommunityMemberApi({
   enabled,
@@ -81,8 +100,7 @@ export function useGetCurrentCommunityMemberApi({
   const queryKey = queryKeys.getCurrentCommunityMember(communityId);
   const { data, refetch, isLoading, isPaused, error, isFetching, errorUpdateCount } = useQuery({
     queryKey,
-    queryFn: () =>
-      fetchRequest<CommunityMember>(getCurrentCommunityMemberUrl({ communityId }), {}, true),
+    queryFn: () => fetchCurrentCommunityMember(communityId),
     enabled: communityId !== 0 && enabled !== false,
   });
   useQueryCallbacks<CommunityMember>(queryKey, { onSuccess, onError });

@@ -304,6 +304,24 @@ describe('ChatCard', () => {
     );
   });
 
+  it('reads the member the app holds: cards that mount do not ask the server for it again', async () => {
+    const { props, rerender } = await renderCard();
+    const key = queryKeys.getCurrentCommunityMember(1);
+    // As in the app, whose held records are stale at once.
+    client.setQueryDefaults(key, { staleTime: 0 });
+    const loads = client.getQueryState(key)?.dataUpdateCount;
+    rerender(
+      <>
+        {[8001, 8002, 8003].map((id) => (
+          <ChatCard key={id} {...props} chatMessage={message({ id })} />
+        ))}
+      </>,
+    );
+    await idle(client);
+    expect(screen.getByLabelText('Chat Message 8003')).toBeOnTheScreen();
+    expect(client.getQueryState(key)?.dataUpdateCount).toBe(loads);
+  });
+
   it('counts no message as own while the member is not loaded', async () => {
     // The member's own request is refused, so that it cannot load while the sheet is judged.
     await sandbox.fault({

@@ -11,17 +11,14 @@ import { areRowPropsEqual } from '@/api/isSameRecord';
 import { renderChatMessageAttachments, renderChatMessageBody } from '@/richtext/render';
 import { FacePile } from '@/content/views/FacePile';
 import { PhotoProfileWithAccountBottomSheet } from '@/content/views/PhotoProfileWithAccountBottomSheet';
-import { useGetCurrentCommunityMemberApi } from '@/state/api';
+import { useCachedCurrentCommunityMember } from '@/state/api';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
-import { EditIcon } from '@/ui/icons/EditIcon';
 import { ReactionIcon } from '@/ui/icons/ReactionIcon';
-import { ReplyInThreadIcon } from '@/ui/icons/ReplyInThreadIcon';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { useDeleteChatRoomMessage } from '../requests/useDeleteChatRoomMessage';
 import type { ChatMessage } from '@/content/chatTypes';
 import { EmojiMessageReaction } from './EmojiMessageReaction';
-import { MessageActionsBottomSheet, type MessageActionOption } from './MessageActionsBottomSheet';
+import { ChatCardSheet } from './ChatCardSheet';
 import { MessageReactionContainer } from './MessageReactionContainer';
 
 export type PressReactionInput = { chatMessage: ChatMessage; emoji: string; hasReacted: boolean };
@@ -71,13 +68,10 @@ export function ChatCardComponent({
   const theme = useTheme();
   const navigation = useNavigation();
   const { openUrl } = useOpenUrl();
-  const { data: currentMember } = useGetCurrentCommunityMemberApi({ enabled: true });
+  const currentMember = useCachedCurrentCommunityMember();
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const { deleteChatMessage } = useDeleteChatRoomMessage({
-    chatRoomUuid: chatMessage.chat_room_uuid,
-    messageId: chatMessage.id,
-    parentMessageId: chatMessage.parent_message_id,
-  });
+  // The sheet mounts at the first long press and stays, so that it can animate out.
+  const [hasSheet, setHasSheet] = useState(false);
 
   const { sender } = chatMessage;
   const senderName = sender?.name ?? '';
@@ -101,7 +95,10 @@ export function ChatCardComponent({
   const showsReplies = !!onPressReaction && repliesCount > 0 && hasToShowReplies;
 
   const closeSheet = useCallback(() => setIsSheetOpen(false), []);
-  const openSheet = useCallback(() => setIsSheetOpen(true), []);
+  const openSheet = useCallback(() => {
+    setHasSheet(true);
+    setIsSheetOpen(true);
+  }, []);
   const openThread = useCallback(() => {
     navigation.navigate('ChatThreadScreen', {
       message: chatMessage,
@@ -110,44 +107,24 @@ export function ChatCardComponent({
     });
     setIsSheetOpen(false);
   }, [chatMessage, isMember, navigation, roomName]);
-
-  const options = useMemo(() => {
-    const list: MessageActionOption[] = [];
-    if (allowReplyInThread) {
-      list.push({
-        label: t('chatThread.replyInThread'),
-        onPress: openThread,
-        icon: ReplyInThreadIcon,
-      });
-    }
-    if (canChange) {
-      list.push({
-        label: t('chatThread.edit'),
-        onPress: () => {
-          handleEditChatMessage?.({ chatMessage });
-          setIsSheetOpen(false);
-        },
-        icon: EditIcon,
-      });
-    }
-    return list;
-  }, [allowReplyInThread, canChange, chatMessage, handleEditChatMessage, openThread]);
-
-  const pressDelete = useCallback(async () => {
-    try {
-      await deleteChatMessage();
-      setIsSheetOpen(false);
-    } catch {
-      // The sheet stays open; the message stays in the list.
-    }
-  }, [deleteChatMessage]);
-
-  const pressEmoji = useCallback(
-    (emoji: string) => {
-      onPressReaction?.({ chatMessage, emoji, hasReacted: false });
-      setIsSheetOpen(false);
-    },
-    [chatMessage, onPressReaction],
+  const author = useMemo(
+    () =>
+      sender?.id
+        ? {
+            name: sender.name ?? '',
+            avatar_url: sender.avatar_url ?? null,
+            community_member_id: sender.community_member_id,
+          }
+        : null,
+    [sender],
+  );
+  const sentTime = useMemo(
+    () => getChatMessageSentTime(chatMessage.sent_at),
+    [chatMessage.sent_at],
+  );
+  const attachments = useMemo(
+    () => renderChatMessageAttachments(chatMessage, theme, openUrl),
+    [chatMessage, theme, openUrl],
   );
 
   const tap = onPress ?? (allowReplyInThread ? openThread : undefined);
@@ -166,14 +143,8 @@ export function ChatCardComponent({
           { marginBottom: repliesCount === 0 || shownReactions.length > 0 ? 12 : 0 },
         ]}
       >
-        {sender?.id ? (
-          <PhotoProfileWithAccountBottomSheet
-            author={{
-              name: senderName,
-              avatar_url: sender.avatar_url ?? null,
-              community_member_id: sender.community_member_id,
-            }}
-          />
+        {author ? (
+          <PhotoProfileWithAccountBottomSheet author={author} />
         ) : (
           <PhotoProfile size="md" name={senderName} source={{ uri: sender?.avatar_url ?? '' }} />
         )}
@@ -190,7 +161,7 @@ export function ChatCardComponent({
             </Display>
             <View style={styles.sendTimeWrapper}>
               <Display type="footnote" accessibilityLabel="Send Time">
-                {getChatMessageSentTime(chatMessage.sent_at)}
+                {sentTime}
               </Display>
             </View>
           </View>
@@ -207,7 +178,7 @@ export function ChatCardComponent({
               </Display>
             </View>
           ) : null}
-          {renderChatMessageAttachments(chatMessage, theme, openUrl)}
+          {attachments}
           {isSending ? (
             <View style={styles.sendingWrapper}>
               <Display type="footnote-semibold" textAlign="left" color={theme.labels.quaternary}>
@@ -263,16 +234,17 @@ export function ChatCardComponent({
         </Pressable>
       ) : null}
 
-      <MessageActionsBottomSheet
-        isOpen={isSheetOpen}
-        onClose={closeSheet}
-        options={options}
-        canDelete={canChange}
-        deleteTranslation={t('chatThread.delete')}
-        onPressDelete={() => void pressDelete()}
-        shouldShowReactionBar={!!onPressReaction && areReactionsOn}
-        onPressEmoji={pressEmoji}
-      />
+      {hasSheet ? (
+        <ChatCardSheet
+          chatMessage={chatMessage}
+          isOpen={isSheetOpen}
+          onClose={closeSheet}
+          openThread={allowReplyInThread ? openThread : undefined}
+          canChange={canChange}
+          handleEditChatMessage={handleEditChatMessage}
+          onPressReaction={areReactionsOn ? onPressReaction : undefined}
+        />
+      ) : null}
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import type { ChatMessage } from '@/content/chatTypes';
 import {
+  createDaySections,
   divideChatMessagesByDay,
   getChatMessagesInSectionFlashListFormat,
   getChatMessagesInSectionListFormat,
@@ -32,7 +33,9 @@ describe('day sections', () => {
   it('group a message sent at 23:30 local time with its local day', () => {
     const late = at(1, may(10, 23, 30));
     expect([...divideChatMessagesByDay([late]).keys()]).toEqual(['2024-05-10']);
-    expect(getChatMessagesInSectionListFormat([late])).toEqual([{ title: 'Today', data: [late] }]);
+    expect(getChatMessagesInSectionListFormat([late])).toEqual([
+      { key: '2024-05-10', title: 'Today', data: [late] },
+    ]);
   });
 
   it('order the days newest first and put each day’s last message first', () => {
@@ -71,5 +74,37 @@ describe('day sections', () => {
       ['Today', [2, 1]],
       ['Yesterday', [3]],
     ]);
+  });
+});
+
+describe('createDaySections', () => {
+  const today = [at(5, may(10, 9)), at(6, may(10, 10))];
+  const yesterday = [at(3, may(9, 9)), at(4, may(9, 10))];
+
+  it('keeps the sections of the days a new page leaves alone and renews the day it adds to', () => {
+    const sections = createDaySections();
+    const first = sections([...yesterday.slice(1), ...today]);
+    const older = at(1, may(8, 9));
+    const second = sections([older, ...yesterday, ...today]);
+    expect(second.map((section) => section.data.map((m) => m.id))).toEqual([[6, 5], [4, 3], [1]]);
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    // The same list again changes nothing.
+    expect(sections([older, ...yesterday, ...today])).toEqual(second);
+    sections([older, ...yesterday, ...today]).forEach((section, index) =>
+      expect(section).toBe(second[index]),
+    );
+  });
+
+  it('renews a day whose title changes at midnight, or whose message changed', () => {
+    const sections = createDaySections();
+    const [todayBefore, yesterdayBefore] = sections([...yesterday, ...today]);
+    jest.setSystemTime(new Date(2024, 4, 11, 0, 5));
+    const edited = { ...today[1]!, body: 'edited' };
+    const after = sections([...yesterday, today[0]!, edited]);
+    expect(after.map((section) => section.title)).toEqual(['Yesterday', 'May 9, 2024']);
+    expect(after[0]).not.toBe(todayBefore);
+    expect(after[0]!.data[0]).toBe(edited);
+    expect(after[1]).not.toBe(yesterdayBefore);
   });
 });

@@ -32,10 +32,7 @@ import {
   mapInputTextWithMentionsToEditableText,
   mapMessageBodyToTipTapContent,
 } from '../messages/chatMentions';
-import {
-  getChatMessagesInSectionListFormat,
-  type ChatMessagesSection,
-} from '../messages/chatSections';
+import { createDaySections, type ChatMessagesSection } from '../messages/chatSections';
 import type { ChatMessage } from '@/content/chatTypes';
 import {
   nextLocalNumber,
@@ -107,12 +104,11 @@ export function ChatRoomTemplate({
   const richEditorRef = useRef<RichEditor | null>(null);
   const plainInputRef = useRef<TextInput | null>(null);
 
+  // Each page of older messages changes the oldest day only: the other days keep their sections.
+  const [daySections] = useState(createDaySections);
   const sections = useMemo(
-    () =>
-      getChatMessagesInSectionListFormat(
-        sortChatMessagesBySentTime(withoutArrivedLocalCopies(chatMessages)),
-      ),
-    [chatMessages],
+    () => daySections(sortChatMessagesBySentTime(withoutArrivedLocalCopies(chatMessages))),
+    [chatMessages, daySections],
   );
 
   useFocusEffect(

@@ -1,8 +1,6 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
 import type { PickedAttachment } from '@/richtext/attachments/types';
 import type { TipTapDoc } from '@/richtext/types';
+import { getSentTime } from '../messages/chatSections';
 import { getAttachmentsWithoutEmptyObject } from '../messages/localAttachments';
 import type { ChatMessage, ChatRoom } from '@/content/chatTypes';
 
@@ -14,15 +12,8 @@ export function nextLocalNumber(): number {
   return lastLocalNumber;
 }
 
-function sentTimeOf(message: ChatMessage): number {
-  for (const text of [message.sent_at, message.created_at]) {
-    if (!text) continue;
-    const date = parseISO(text);
-    if (isValid(date)) return date.getTime();
-  }
-  // Grouped with today, as the day sections do.
-  return Number.POSITIVE_INFINITY;
-}
+// Without a readable time: grouped with today, as the day sections do.
+const sentTimeOf = (message: ChatMessage) => getSentTime(message) ?? Number.POSITIVE_INFINITY;
 
 /**
  * The merged list in the order the messages were sent, oldest first. Pages overlap in time when a

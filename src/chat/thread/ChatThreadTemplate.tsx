@@ -30,7 +30,7 @@ import {
   mapMessageBodyToTipTapContent,
 } from '../messages/chatMentions';
 import {
-  getChatMessagesInSectionListFormat,
+  createDaySections,
   getSectionListTitle,
   type ChatMessagesSection,
 } from '../messages/chatSections';
@@ -101,7 +101,8 @@ export function ChatThreadTemplate({
   const richEditorRef = useRef<RichEditor | null>(null);
   const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
 
-  const sections = useMemo(() => getChatMessagesInSectionListFormat(chatMessages), [chatMessages]);
+  const [daySections] = useState(createDaySections);
+  const sections = useMemo(() => daySections(chatMessages), [chatMessages, daySections]);
   const parentTitle = message ? parentDayTitle(message) : '';
 
   const setInputAttachments = useCallback((attachments: PickedAttachment[]) => {
