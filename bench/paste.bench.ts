@@ -30,11 +30,12 @@ function postText(length: number): string {
   return text.slice(0, length);
 }
 
+const ms = (value: number) => `${Math.round(value)} ms`;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** In-page: keeps, as `window.pasted`, the time from the next paste into the field of `label`
- * until it holds `length` characters, a frame is drawn and the main thread is idle. */
+/** In-page: keeps, as `window.pasted`, the times from the next paste into the field of `label`
+ * until a frame shows its `length` characters, and until the main thread is idle after that. */
 const armScript = (label: string, length: number) => `{
   const field = document.querySelector(${JSON.stringify(`[aria-label="${label}"]`)});
   if (!field) throw new Error('no field ${label}');
@@ -44,7 +45,8 @@ const armScript = (label: string, length: number) => `{
       const frame = () => {
         if (performance.now() - pasted > 300000) return reject(new Error('the paste did not land'));
         if (field.value.length !== ${length}) return requestAnimationFrame(frame);
-        requestIdleCallback(() => resolve(performance.now() - pasted));
+        const shown = performance.now() - pasted;
+        requestIdleCallback(() => resolve({ shown, idle: performance.now() - pasted }));
       };
       requestAnimationFrame(frame);
     }, { once: true });
@@ -53,6 +55,8 @@ const armScript = (label: string, length: number) => `{
   undefined;
 }`;
 
+type Pasted = { shown: number; idle: number };
+
 /** One paste of `length` characters into the field of `label` on a fresh new-post screen. */
 async function pasteOnce(
   browser: Browser,
@@ -60,7 +64,7 @@ async function pasteOnce(
   url: string,
   label: string,
   length: number,
-): Promise<number> {
+): Promise<Pasted> {
   const user = sandbox.context.world.users.find((entry) => entry.email === ANA)!;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -88,7 +92,7 @@ async function pasteOnce(
     await settled(page);
     await page.evaluate(armScript(label, length));
     await page.keyboard.press('ControlOrMeta+V');
-    return (await page.evaluate('window.pasted')) as number;
+    return (await page.evaluate('window.pasted')) as Pasted;
   } finally {
     await context.close();
   }
@@ -101,32 +105,38 @@ export default async function pasteBench(): Promise<void> {
   const { url, server } = await serveStatic(webDir);
   const browser = await launchBrowser();
   try {
-    console.log(`paste → text shown and page idle, median of ${RUNS}, Chromium 390×844`);
+    console.log(`paste → text shown, and → page idle; median of ${RUNS}, Chromium 390×844`);
     console.log(
-      ['characters', 'post body', 'per 1,000', 'title (plain)']
-        .map((cell) => cell.padStart(14))
+      ['characters', 'body shown', 'per 1,000', 'body idle', 'title shown', 'title idle']
+        .map((cell) => cell.padStart(13))
         .join(''),
     );
     for (const length of LENGTHS) {
-      const body: number[] = [];
-      const title: number[] = [];
+      const body: Pasted[] = [];
+      const title: Pasted[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         body.push(await pasteOnce(browser, sandbox, url, 'Post Body Input', length));
         title.push(await pasteOnce(browser, sandbox, url, 'Post Name Input', length));
       }
-      const bodyMs = median(body);
+      const of = (runs: Pasted[], key: keyof Pasted) => median(runs.map((entry) => entry[key]));
+      const bodyShown = of(body, 'shown');
       console.log(
         [
           length.toLocaleString('en-US'),
-          `${Math.round(bodyMs)} ms`,
-          `${((bodyMs * 1000) / length).toFixed(1)} ms`,
-          `${Math.round(median(title))} ms`,
+          ms(bodyShown),
+          `${((bodyShown * 1000) / length).toFixed(1)} ms`,
+          ms(of(body, 'idle')),
+          ms(of(title, 'shown')),
+          ms(of(title, 'idle')),
         ]
-          .map((cell) => cell.padStart(14))
+          .map((cell) => cell.padStart(13))
           .join(''),
       );
     }
-    console.log('goal: 20,000 characters into the body ≤ 500 ms, time per 1,000 flat (linear)');
+    console.log("idle comes after the form's draft save, which waits for a pause in the typing");
+    console.log(
+      'goal: 20,000 characters into the body ≤ 500 ms, time per 1,000 falling or flat (linear)',
+    );
   } finally {
     await browser.close();
     server.close();
