@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 import { useMentions, type Suggestion } from 'react-native-controlled-mentions';
 
 import { mentionTriggersConfig } from './mentionTriggers';
+import { valueAfterTextChange } from './valueAfterTextChange';
 
 type Selection = { start: number; end: number };
 
@@ -49,13 +50,22 @@ export function useMentionsWithCaret(
   const trackSelection = useCallback((next: Selection) => {
     selection.current = next;
   }, []);
-  const { textInputProps, triggers, mentionState } = useMentions({
+  const {
+    textInputProps: layerProps,
+    triggers,
+    mentionState,
+  } = useMentions({
     value,
     onChange: emit,
     triggersConfig: mentionTriggersConfig,
     onSelectionChange: trackSelection,
   });
   const { plainText } = mentionState;
+  // The layer's own change handler diffs the whole text, which a long paste freezes the page on.
+  const textInputProps = {
+    ...layerProps,
+    onChangeText: (text: string) => emit(valueAfterTextChange(mentionState, text)),
+  };
 
   useLayoutEffect(() => {
     const node = input.current;
