@@ -113,6 +113,22 @@ export type FlowContext = {
   screenshot: (page: Page, name: string) => Promise<string>;
 };
 
+/** A fresh page of the app, signed in as the member with `email`. */
+export async function signedInPage(
+  flow: FlowContext,
+  email: string,
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { world } = flow.sandbox.context;
+  const token = flow.sandbox.context.issueToken(world.users.find((user) => user.email === email)!);
+  const opened = await flow.newPage({
+    colorScheme,
+    storage: { 'auth-token': JSON.stringify(token) },
+  });
+  await opened.page.goto(flow.appUrl);
+  return opened;
+}
+
 export async function createFlowContext(
   browser: Browser,
   sandbox: Sandbox,

@@ -1,6 +1,13 @@
-import { Animated, Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  GestureDetector,
+  State,
+  type PanGesture,
+  type TapGesture,
+} from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 
@@ -10,8 +17,11 @@ import { setWindowSize } from '../testing/setWindowSize';
 import { darkTheme, lightTheme } from '../theme/theme';
 import { ScrollableTabs } from './ScrollableTabs';
 import { SwipeableAction } from './SwipeableAction';
-import { SwipeableRow } from './SwipeableRow';
+import { SwipeableRow, type SwipeableRowProps } from './SwipeableRow';
 import { Tabs } from './Tabs';
+
+// Natively driven values never move under Jest: the row springs on the JS thread here, as on the web.
+jest.mock('../layout/nativeDriver', () => ({ canUseNativeDriver: false }));
 
 beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
@@ -177,47 +187,148 @@ describe('ScrollableTabs', () => {
 });
 
 describe('SwipeableRow', () => {
-  it('uncovers an 80 px grey action titled in the primary background, with no left panel', () => {
-    const onRighActionPress = jest.fn();
+  type Drag = { translationX: number; velocityX?: number };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderRow(props: Partial<SwipeableRowProps> = {}) {
+    const onCardPress = jest.fn();
     renderWithTheme(
-      <SwipeableRow rightActionTitle="Archive" onRighActionPress={onRighActionPress}>
-        <Text>Notification</Text>
+      <SwipeableRow rightActionTitle="Archive" {...props}>
+        <Pressable accessibilityRole="button" onPress={onCardPress}>
+          <Text>Notification</Text>
+        </Pressable>
       </SwipeableRow>,
     );
-    const swipeable = screen.UNSAFE_getByType(Swipeable);
-    expect(swipeable.props.renderLeftActions).toBeUndefined();
-    expect(screen.getByText('Notification')).toBeOnTheScreen();
+    return { onCardPress };
+  }
+
+  /** Drags the row sideways by the given steps (px from where the finger went down) and lets go. */
+  function swipe(...steps: Drag[]) {
+    const last = steps[steps.length - 1]!;
+    act(() => {
+      fireGestureHandler<PanGesture>(getByGestureTestId('swipeable-row'), [
+        { state: State.BEGAN, translationX: 0 },
+        ...steps.map((step) => ({ state: State.ACTIVE, velocityX: 0, ...step })),
+        { state: State.END, velocityX: 0, ...last },
+      ]);
+    });
+  }
+
+  /** Swipes, then lets the row come to rest. */
+  function drag(...steps: Drag[]) {
+    swipe(...steps);
+    act(() => jest.runAllTimers());
+  }
+
+  const translateXOf = (view: ReactTestInstance) => {
+    const { transform } = StyleSheet.flatten(view.props.style) as {
+      transform?: { translateX?: number }[];
+    };
+    return transform?.[0]?.translateX ?? 0;
+  };
+  /** How far the row's content stands to the left of its place. */
+  const rowShift = () =>
+    0 - translateXOf(closestStyledView(screen.getByText('Notification'), 'transform')) + 0;
+  /** How much of the action's 80 px shows at the row's right edge. */
+  const actionShown = () => {
+    const panel = closestStyledView(screen.getByText('Archive'), 'backgroundColor');
+    const parked = translateXOf(closestStyledView(panel, 'transform'));
+    return parked < 0 ? 0 : 80 - translateXOf(panel);
+  };
+
+  it('uncovers an 80 px grey action titled in the primary background', () => {
+    renderRow();
     expect(screen.getByText('Archive')).toHaveStyle({ color: lightTheme.background.primary });
     expect(closestStyledView(screen.getByText('Archive'), 'backgroundColor')).toHaveStyle({
       width: 80,
       backgroundColor: lightTheme.grays.primary,
     });
-    fireEvent.press(screen.getByText('Archive'));
+    expect([rowShift(), actionShown()]).toEqual([0, 0]);
+  });
+
+  it.each<[string, Drag[], number]>([
+    ['past half the action', [{ translationX: -30 }, { translationX: -60 }], 80],
+    ['a short drag', [{ translationX: -30 }], 0],
+    ['a short, quick flick', [{ translationX: -30, velocityX: -600 }], 80],
+    ['a long drag flicked back', [{ translationX: -60, velocityX: 800 }], 0],
+    ['to the right, where there is no action', [{ translationX: 60 }], 0],
+  ])('from closed, %s leaves %p px of the action showing', (_case, steps, shown) => {
+    const onSwipeOpenRight = jest.fn();
+    renderRow({ onSwipeOpenRight });
+    drag(...steps);
+    expect([rowShift(), actionShown()]).toEqual([shown, shown]);
+    expect(onSwipeOpenRight).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it.each<[string, Drag, number]>([
+    ['a short drag back keeps it open', { translationX: 30 }, 80],
+    ['a drag back past half closes it', { translationX: 50 }, 0],
+    ['a further drag left stays open at the action', { translationX: -40 }, 80],
+  ])('once open, %s', (_case, step, shown) => {
+    renderRow();
+    drag({ translationX: -90 });
+    drag(step);
+    expect([rowShift(), actionShown()]).toEqual([shown, shown]);
+  });
+
+  it('follows the finger, past the action too, but never right of its place', () => {
+    renderRow();
+    swipe({ translationX: -20 }, { translationX: -120 });
+    expect(rowShift()).toBe(120);
+    act(() => jest.runAllTimers());
+    expect(rowShift()).toBe(80);
+    swipe({ translationX: 40 }, { translationX: 200 });
+    expect(rowShift()).toBe(0);
+  });
+
+  it('runs the action when pressed and closes the row', () => {
+    const onRighActionPress = jest.fn();
+    renderRow({ onRighActionPress });
+    drag({ translationX: -90 });
+    fireEvent.press(screen.getByRole('button', { name: 'Archive' }));
+    act(() => jest.runAllTimers());
+    expect(onRighActionPress).toHaveBeenCalledTimes(1);
+    expect([rowShift(), actionShown()]).toEqual([0, 0]);
+  });
+
+  it('closes on a tap on the open row, which does not press what the row shows', () => {
+    const { onCardPress } = renderRow();
+    const tapOf = () => screen.UNSAFE_getAllByType(GestureDetector)[1]!.props.gesture as TapGesture;
+    expect(tapOf().config.enabled).toBe(false);
+    drag({ translationX: -90 });
+    expect(
+      closestStyledView(screen.getByText('Notification'), 'transform').props.pointerEvents,
+    ).toBe('box-only');
+    act(() =>
+      fireGestureHandler<TapGesture>(tapOf(), [{ state: State.BEGAN }, { state: State.END }]),
+    );
+    act(() => jest.runAllTimers());
+    expect([rowShift(), actionShown()]).toEqual([0, 0]);
+    expect(onCardPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Notification'));
+    expect(onCardPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the action a named button a screen reader reaches without swiping', () => {
+    const onRighActionPress = jest.fn();
+    renderRow({ onRighActionPress });
+    fireEvent.press(screen.getByRole('button', { name: 'Archive' }));
     expect(onRighActionPress).toHaveBeenCalledTimes(1);
   });
 
-  it('reports coming to rest open on the right side only', () => {
-    const onSwipeOpenRight = jest.fn();
-    renderWithTheme(
-      <SwipeableRow rightActionTitle="Remove" onSwipeOpenRight={onSwipeOpenRight}>
-        <Text>Bookmark</Text>
-      </SwipeableRow>,
+  it('gives way to a vertical drag so the list scrolls', () => {
+    renderRow();
+    const { config } = screen.UNSAFE_getAllByType(GestureDetector)[0]!.props.gesture as PanGesture;
+    expect(config).toEqual(
+      expect.objectContaining({
+        activeOffsetXStart: -10,
+        activeOffsetXEnd: 10,
+        failOffsetYStart: -10,
+        failOffsetYEnd: 10,
+      }),
     );
-    const swipeable = screen.UNSAFE_getByType(Swipeable);
-    act(() => swipeable.props.onSwipeableOpen('left'));
-    expect(onSwipeOpenRight).not.toHaveBeenCalled();
-    act(() => swipeable.props.onSwipeableOpen('right'));
-    expect(onSwipeOpenRight).toHaveBeenCalledTimes(1);
-  });
-
-  it('opens and closes without a callback', () => {
-    renderWithTheme(
-      <SwipeableRow rightActionTitle="Remove">
-        <Text>Row</Text>
-      </SwipeableRow>,
-    );
-    const swipeable = screen.UNSAFE_getByType(Swipeable);
-    expect(() => act(() => swipeable.props.onSwipeableOpen('right'))).not.toThrow();
   });
 });
 
