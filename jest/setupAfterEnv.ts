@@ -1,4 +1,6 @@
-import { act, configure } from '@testing-library/react-native';
+import { act, cleanup, configure, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 
 import { countQueryNotifications } from './queryNotifications';
 
@@ -18,6 +20,29 @@ beforeEach(() => {
 });
 
 countQueryNotifications();
+
+// A failing expect prints what it received: a drawn element would print its fiber graph ten levels
+// deep, seconds per try of a wait on a loaded machine. It prints as its tag and plain props.
+beforeAll(async () => {
+  await render(createElement(View, { testID: 'print-probe' }));
+  const element = Object.getPrototypeOf(screen.getByTestId('print-probe')) as object;
+  await cleanup();
+  if (element === Object.prototype || Object.hasOwn(element, 'toJSON')) return;
+  Object.defineProperty(element, 'toJSON', {
+    configurable: true,
+    value(this: { type: unknown; props: Record<string, unknown> }) {
+      const plain = Object.entries(this.props).filter(([, value]) =>
+        ['string', 'number', 'boolean'].includes(typeof value),
+      );
+      return {
+        $$typeof: Symbol.for('react.test.json'),
+        type: typeof this.type === 'string' ? this.type : 'Element',
+        props: Object.fromEntries(plain),
+        children: null,
+      };
+    },
+  });
+});
 
 // Jest runs animation frames on a timer of their own: what a frame changes (an Animated fade, a
 // view sliding in) is React work like a press, done inside act so that the tree is consistent.
