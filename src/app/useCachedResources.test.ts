@@ -27,7 +27,7 @@ describe('useCachedResources', () => {
     await waitFor(() => expect(result.current).toBe(true));
     expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     expect(loadFonts).toHaveBeenCalledWith(
-      expect.objectContaining({ FontAwesome: expect.anything(), 'space-mono': expect.anything() }),
+      expect.objectContaining({ 'space-mono': expect.anything() }),
     );
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
   });

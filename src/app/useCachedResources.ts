@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Sentry from '@/state/crashReports';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -22,7 +21,7 @@ function reportSplashFailure(type: 'splash-screen1' | 'splash-screen2', error: u
 }
 
 /**
- * Holds the splash screen while the icon and monospace fonts load; true once that has ended,
+ * Holds the splash screen while the monospace font loads; true once that has ended,
  * whether or not the fonts loaded.
  */
 export function useCachedResources(): boolean {
@@ -36,7 +35,6 @@ export function useCachedResources(): boolean {
     (async () => {
       try {
         await Font.loadAsync({
-          ...FontAwesome.font,
           'space-mono': require('../../assets/fonts/SpaceMono-Regular.ttf'),
         });
       } catch {
