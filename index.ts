@@ -2,6 +2,8 @@
 import './src/app/previewConsole';
 // The random-value source must exist before any module that draws random values loads.
 import 'react-native-get-random-values';
+// The fonts download while the rest of the app's modules run.
+import './src/app/startAppFonts';
 
 import { registerRootComponent } from 'expo';
 

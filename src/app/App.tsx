@@ -1,6 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -15,7 +14,6 @@ import { DEFAULT_LANGUAGE, setUpMessageCatalogues } from '@/i18n/i18n';
 import { DefaultSpaceWelcomeBottomSheet } from '@/spaces/welcome/DefaultSpaceWelcomeBottomSheet';
 import { getAnalyticsClient, loadAnalyticsLibrary } from '@/state/analyticsClient';
 import { initCrashReporter } from '@/state/crashReporter';
-import { robotoFonts } from '@/ui/text/robotoFonts';
 import { AppContextProvider } from './AppContextProvider';
 import './installWebAlert';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -54,7 +52,6 @@ export default function App() {
   const [deviceLocale] = useLocales();
   setUpMessageCatalogues(deviceLocale?.languageCode || DEFAULT_LANGUAGE);
   const isLoadingComplete = useCachedResources();
-  const [fontsLoaded] = useFonts(robotoFonts);
   const colorScheme = useColorScheme();
   const isOnline = useIsOnline();
   LogBox.ignoreAllLogs();
@@ -67,7 +64,8 @@ export default function App() {
     );
   }, []);
 
-  if (!fontsLoaded && !isLoadingComplete) return null;
+  // The first screen draws in its own faces, not in stand-ins swapped for them later.
+  if (!isLoadingComplete) return null;
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -1,40 +1,37 @@
 import * as Sentry from '@sentry/react-native';
 import { renderHook, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { loadAppFonts } from './appFonts';
 import { useCachedResources } from './useCachedResources';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('./appFonts', () => ({ loadAppFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(),
   hideAsync: jest.fn(),
 }));
 
-const loadFonts = jest.mocked(Font.loadAsync);
+const loadFonts = jest.mocked(loadAppFonts);
 const splash = jest.mocked(SplashScreen);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  loadFonts.mockResolvedValue(undefined);
   splash.preventAutoHideAsync.mockResolvedValue(true);
   splash.hideAsync.mockResolvedValue(undefined);
 });
 
 describe('useCachedResources', () => {
-  it('holds the splash screen until the fonts have loaded, then hides it', async () => {
+  it('holds the splash screen until the fonts have settled, then hides it', async () => {
+    let settleFonts = () => {};
+    loadFonts.mockReturnValue(new Promise<void>((resolve) => (settleFonts = resolve)));
     const { result } = renderHook(() => useCachedResources());
-    expect(result.current).toBe(false);
-    await waitFor(() => expect(result.current).toBe(true));
+    await waitFor(() => expect(loadFonts).toHaveBeenCalledTimes(1));
     expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-    expect(loadFonts).toHaveBeenCalledWith(
-      expect.objectContaining({ FontAwesome: expect.anything(), 'space-mono': expect.anything() }),
-    );
-    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
-  });
+    expect(result.current).toBe(false);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
 
-  it('finishes and hides the splash screen when the fonts fail, reporting nothing', async () => {
-    loadFonts.mockRejectedValue(new Error('font file missing'));
-    const { result } = renderHook(() => useCachedResources());
+    settleFonts();
     await waitFor(() => expect(result.current).toBe(true));
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
     expect(Sentry.captureMessage).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Sentry from '@/state/crashReports';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+
+import { loadAppFonts } from './appFonts';
 
 /** An error as JSON text that keeps its name and message (plain JSON of an Error is "{}"). */
 export function serializeError(error: unknown): string {
@@ -22,7 +22,7 @@ function reportSplashFailure(type: 'splash-screen1' | 'splash-screen2', error: u
 }
 
 /**
- * Holds the splash screen while the icon and monospace fonts load; true once that has ended,
+ * Holds the splash screen while the app's fonts load; true once that has ended,
  * whether or not the fonts loaded.
  */
 export function useCachedResources(): boolean {
@@ -34,14 +34,7 @@ export function useCachedResources(): boolean {
     );
     let cancelled = false;
     (async () => {
-      try {
-        await Font.loadAsync({
-          ...FontAwesome.font,
-          'space-mono': require('../../assets/fonts/SpaceMono-Regular.ttf'),
-        });
-      } catch {
-        // The app draws without them.
-      }
+      await loadAppFonts();
       if (cancelled) return;
       setLoadingComplete(true);
       SplashScreen.hideAsync().catch((error: unknown) =>

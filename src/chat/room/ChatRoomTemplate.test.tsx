@@ -1,6 +1,5 @@
 // The room template over the sandbox: day sections drawn bottom-up, the composer by the member's
 // flag, sending with the new message shown at once, and editing an own message.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -33,7 +32,6 @@ const ROOM = 'room-ana-marcus';
 const MESSAGES_PATH = `/api/mobile/v3/community/1/messages/${ROOM}/chat_room_messages`;
 let client: QueryClient;
 
-beforeAll(() => FontAwesome.loadFont());
 beforeEach(async () => {
   await freshSignedInDevice(sandbox);
   client = testQueryClient();

@@ -1,6 +1,5 @@
 // Test set-up of the chat screens: a stack with the room, thread and threads-list routes over the
 // sandbox, the providers the cards read, and helpers to play the chat socket's server side.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -50,7 +49,6 @@ export async function renderChatStack(
     member?: CommunityMember;
   },
 ) {
-  FontAwesome.loadFont();
   const { Providers, signIn } = createChatCardProviders(client);
   const routes: ExtraScreen[] = [
     { name: 'ChatRoomScreen', component: ChatRoomScreenWithTheme },

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { t } from '@/i18n/i18n';
 import { Spinner } from '@/ui/button/Spinner';
 import { Display } from '@/ui/text/Display';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { RefreshIcon } from '@/ui/icons/RefreshIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
 import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
@@ -154,7 +154,7 @@ function RetryUploadButton({ onPress }: { onPress: () => void }) {
         borderColor: theme.background.primary,
       }}
     >
-      <FontAwesome name="refresh" size={12} color="#FFFFFF" />
+      <RefreshIcon color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { createRef } from 'react';
@@ -9,7 +8,6 @@ import { DefaultModal } from '@/ui/overlays/DefaultModal';
 import type { PickedAttachment } from '../attachments/types';
 import { CommentAttachmentBar, type CommentAttachmentBarProps } from './CommentAttachmentBar';
 
-beforeAll(() => FontAwesome.loadFont());
 // Keeps the option lock, the toolbar's start and the dialog's animations under the test's control.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
 import { t } from '@/i18n/i18n';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
+import { SendIcon } from '@/ui/icons/SendIcon';
 import { TextFormatIcon } from '@/ui/icons/TextFormatIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import type { PickedAttachment } from '../attachments/types';
@@ -205,7 +205,7 @@ export function CommentAttachmentBar({
               disabled={isSendDisabled}
               onPress={onSubmit}
             >
-              <FontAwesome name="send" size={20} color={theme.labels.tertiary} />
+              <SendIcon color={theme.labels.tertiary} />
             </PressableIcon>
           </View>
         </View>

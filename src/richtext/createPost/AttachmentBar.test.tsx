@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
 import type { PickedAttachment } from '../attachments/types';
-import { loadIconFont } from '../testing/testPlayers';
 import { AttachmentBar, type AttachmentBarProps } from './AttachmentBar';
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
 const item = (fields: Partial<PickedAttachment>): PickedAttachment => ({

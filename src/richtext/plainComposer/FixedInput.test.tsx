@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { requestRecordingPermissionsAsync } from 'expo-audio';
 import * as ImagePicker from 'expo-image-picker';
@@ -49,7 +48,6 @@ jest.setTimeout(30_000);
 const launchImageLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 let fetchSpy: jest.SpyInstance;
 
-beforeAll(() => FontAwesome.loadFont());
 beforeEach(async () => {
   await signInToSandbox(sandbox);
   fetchSpy = jest.spyOn(globalThis, 'fetch');

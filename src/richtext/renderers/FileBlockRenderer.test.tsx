@@ -2,7 +2,9 @@ import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CommunityMember } from '@/api/types';
+import { FileIcon } from '@/ui/icons/FileIcon';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
+import { lightTheme } from '@/ui/theme/theme';
 import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
 import {
   PdfBottomSheetViewerProvider,
@@ -13,14 +15,6 @@ import { FileBlockRenderer, getFileCaption } from './FileBlockRenderer';
 jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({
   downloadFileFromUrl: jest.fn(() => Promise.resolve()),
 }));
-
-// The icon font loads asynchronously and would redraw after each test.
-jest.mock('@expo/vector-icons/AntDesign', () => {
-  const { Text } = require('react-native');
-  return function AntDesign({ name }: { name: string }) {
-    return <Text>{`icon:${name}`}</Text>;
-  };
-});
 
 let mockMember: Pick<CommunityMember, 'features'> | null = null;
 jest.mock('@/state/CommunityMemberProvider', () => ({
@@ -74,7 +68,7 @@ describe('FileBlockRenderer', () => {
 
     expect(screen.getByText('guide.pdf')).toBeOnTheScreen();
     expect(screen.getByText('200 KB • PDF')).toBeOnTheScreen();
-    expect(screen.getByText('icon:file')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(FileIcon).props.color).toBe(lightTheme.labels.secondary);
     const card = closestStyledView(screen.getByText('guide.pdf'), 'borderRadius');
     expect(card.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ marginBottom: 12, borderWidth: 1 })]),

@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { FileIcon } from '@/ui/icons/FileIcon';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
@@ -13,10 +13,6 @@ import {
   isBiggerThanOneMB,
 } from '../fileHelpers';
 import { attributeValue, type TagRendererProps } from './tagNode';
-
-// The outlined file glyph of the icon family (named "file1" in its older glyph maps).
-const FILE_GLYPH = 'file';
-const GLYPH_SIZE = 24;
 
 function getSizeText(byteSize: string | undefined): string | undefined {
   const bytes = byteSize === undefined ? NaN : Number(byteSize);
@@ -59,7 +55,7 @@ export function FileBlockRenderer({ tagNode }: TagRendererProps) {
       onPress={openFile}
       style={[isRow ? styles.row : styles.card, { borderColor: theme.border.primary }]}
     >
-      <AntDesign name={FILE_GLYPH} size={GLYPH_SIZE} color={theme.labels.secondary} />
+      <FileIcon color={theme.labels.secondary} />
       <View style={styles.texts}>
         <Display type={isRow ? 'subhead-bold' : 'body'} textAlign="left" numberOfLines={1}>
           {filename}

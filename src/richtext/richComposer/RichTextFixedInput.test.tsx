@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
@@ -80,7 +79,6 @@ const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);
 
 let fetchSpy: jest.SpyInstance;
-beforeAll(() => FontAwesome.loadFont());
 beforeEach(async () => {
   await signInToSandbox(sandbox);
   fetchSpy = jest.spyOn(globalThis, 'fetch');

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { ActivityIndicator } from 'react-native';
@@ -21,9 +20,4 @@ export function lastCreatedSound(): MockAudioPlayer {
 /** Whether a loading spinner is drawn. */
 export function isSpinnerShown(): boolean {
   return screen.UNSAFE_queryByType(ActivityIndicator) !== null;
-}
-
-/** Loads the glyph font up front, so icons draw at once instead of updating outside act(). */
-export async function loadIconFont(): Promise<void> {
-  await FontAwesome.loadFont();
 }

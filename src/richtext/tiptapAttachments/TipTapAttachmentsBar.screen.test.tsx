@@ -1,7 +1,5 @@
 // The bar with the real tag renderers, as a member sees a comment's attachments.
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { Text } from 'react-native';
 
 import { CommunityMemberProvider } from '@/state/CommunityMemberProvider';
@@ -10,14 +8,9 @@ import {
   PdfBottomSheetViewerProvider,
   usePdfBottomSheetViewerContext,
 } from '@/ui/viewers/PdfBottomSheetViewerProvider';
-import { lastCreatedSound, loadIconFont } from '../testing/testPlayers';
-import { videoGlyphFonts } from '../renderers/video/VideoGlyph';
+import { lastCreatedSound } from '../testing/testPlayers';
 import type { AttachmentRecord } from '../types';
 import { TipTapAttachmentsBar } from './TipTapAttachmentsBar';
-
-beforeAll(() =>
-  Promise.all([loadIconFont(), AntDesign.loadFont(), Font.loadAsync(videoGlyphFonts)]),
-);
 
 function PdfSheetProbe() {
   const { isVisible, filename } = usePdfBottomSheetViewerContext();

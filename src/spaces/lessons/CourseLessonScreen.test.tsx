@@ -1,5 +1,4 @@
 // The lesson screen against the sandbox over HTTP, as a member sees and taps it.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -43,7 +42,6 @@ jest.setTimeout(30_000);
 
 let client: QueryClient;
 const mockGoBack = jest.fn();
-beforeAll(() => FontAwesome.loadFont());
 beforeEach(async () => {
   await freshSignedInDevice(sandbox);
   client = testQueryClient();

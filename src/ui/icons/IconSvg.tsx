@@ -52,6 +52,7 @@ type IconSvgProps = {
   strokeWidth?: number;
   strokeLinecap?: 'round' | 'butt';
   accessibilityLabel?: string;
+  testID?: string;
   /** Turns the glyph by this many degrees about the view box centre. */
   rotation?: number;
   children: ReactNode;
@@ -68,6 +69,7 @@ export function IconSvg({
   strokeWidth = 1.5,
   strokeLinecap = 'round',
   accessibilityLabel,
+  testID,
   rotation,
   children,
 }: IconSvgProps) {
@@ -80,6 +82,7 @@ export function IconSvg({
       color={color}
       fill="none"
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
     >
       <G
         stroke="currentColor"

@@ -15,12 +15,14 @@ import { ChevronDown } from './ChevronDown';
 import { ChevronLeft } from './ChevronLeft';
 import { ChevronRight } from './ChevronRight';
 import { ChevronUp } from './ChevronUp';
+import { ClosedCaptionIcon } from './ClosedCaptionIcon';
 import { CloseSmIcon } from './CloseSmIcon';
 import { CommentIcon } from './CommentIcon';
 import { DeleteIcon } from './DeleteIcon';
 import { EditIcon } from './EditIcon';
 import { EventEntityIcon } from './EventEntityIcon';
 import { FeedIcon } from './FeedIcon';
+import { FileIcon } from './FileIcon';
 import { FolderIcon } from './FolderIcon';
 import { GridIcon } from './GridIcon';
 import { HashEntityIcon } from './HashEntityIcon';
@@ -38,14 +40,19 @@ import { MessageIcon } from './MessageIcon';
 import { MicIcon } from './MicIcon';
 import { NewMessageIcon } from './NewMessageIcon';
 import { NotificationIcon } from './NotificationIcon';
+import { PauseIcon } from './PauseIcon';
 import { PeopleIcon } from './PeopleIcon';
 import { PinIcon } from './PinIcon';
+import { PlayIcon } from './PlayIcon';
+import { PlayOutlineIcon } from './PlayOutlineIcon';
 import { PostEntityIcon } from './PostEntityIcon';
 import { PostIcon } from './PostIcon';
 import { ReactionIcon } from './ReactionIcon';
 import { ReadAllIcon } from './ReadAllIcon';
+import { RefreshIcon } from './RefreshIcon';
 import { ReplyInThreadIcon } from './ReplyInThreadIcon';
 import { SearchIcon } from './SearchIcon';
+import { SendIcon } from './SendIcon';
 import { StrikethroughIcon } from './StrikethroughIcon';
 import { TextFormatIcon } from './TextFormatIcon';
 import { ThreadsIcon } from './ThreadsIcon';
@@ -75,10 +82,25 @@ const themedIcons: ThemedCase[] = [
   ['ChevronRight', ChevronRight, (t) => t.labels.primary, 20, false],
   ['ChevronUp', ChevronUp, (t) => t.labels.primary, 20, false],
   ['CloseSmIcon', CloseSmIcon, (t) => t.labels.primary, 20, false],
+  [
+    'ClosedCaptionIcon on',
+    (p) => <ClosedCaptionIcon isOn {...p} />,
+    (t) => t.labels.primary,
+    24,
+    false,
+  ],
+  [
+    'ClosedCaptionIcon off',
+    (p) => <ClosedCaptionIcon isOn={false} {...p} />,
+    (t) => t.labels.primary,
+    24,
+    false,
+  ],
   ['CommentIcon', CommentIcon, (t) => t.labels.primary, 18, false],
   ['DeleteIcon', DeleteIcon, (t) => t.labels.primary, 24, false],
   ['EditIcon', EditIcon, (t) => t.labels.primary, 24, false],
   ['FeedIcon', FeedIcon, (t) => t.labels.secondary, 20, true],
+  ['FileIcon', FileIcon, (t) => t.labels.primary, 24, false],
   ['FolderIcon', FolderIcon, (t) => t.labels.primary, 20, true],
   ['GridIcon', GridIcon, (t) => t.labels.primary, 20, true],
   ['ImageIcon', ImageIcon, (t) => t.labels.primary, 20, false],
@@ -88,11 +110,13 @@ const themedIcons: ThemedCase[] = [
   ['LockIcon', LockIcon, (t) => t.labels.primary, 20, false],
   ['MicIcon', MicIcon, (t) => t.labels.primary, 20, false],
   ['PeopleIcon', PeopleIcon, (t) => t.labels.secondary, 20, true],
+  ['PlayOutlineIcon', PlayOutlineIcon, (t) => t.labels.primary, 24, false],
   ['PostIcon', PostIcon, (t) => t.labels.primary, 24, false],
   ['ReactionIcon', ReactionIcon, (t) => t.labels.primary, 24, false],
   ['ReadAllIcon', ReadAllIcon, (t) => t.labels.primary, 24, false],
   ['ReplyInThreadIcon', ReplyInThreadIcon, (t) => t.labels.primary, 24, false],
   ['SearchIcon', SearchIcon, (t) => t.labels.primary, 24, false],
+  ['SendIcon', SendIcon, (t) => t.labels.primary, 20, false],
   ['ThreeDotsIcon', ThreeDotsIcon, (t) => t.labels.primary, 20, true],
 ];
 
@@ -192,6 +216,23 @@ describe('themed icons', () => {
     const [a, b, c, d, e, f] = matrixOf(upright) ?? [];
     expect([a, b, c, d, e, f].map((value) => Math.round(value ?? NaN))).toEqual([
       0, 1, -1, 0, 20, 0,
+    ]);
+  });
+
+  it.each([
+    ['PlayIcon', PlayIcon, 20, 11 / 14],
+    ['PauseIcon', PauseIcon, 20, 12 / 14],
+    ['RefreshIcon', RefreshIcon, 12, 12 / 14],
+  ] as const)('%s is its size high and as narrow as its glyph', (_name, Icon, side, ratio) => {
+    const plain = drawing(renderWithTheme(<Icon />, 'dark'));
+    expect(plain.props.color).toBe(darkTheme.labels.primary);
+    expect(plain.props.height).toBe(side);
+    expect(plain.props.width).toBeCloseTo(side * ratio);
+    const sized = drawing(renderWithTheme(<Icon size={28} color="tomato" />));
+    expect([sized.props.width, sized.props.height, sized.props.color]).toEqual([
+      28 * ratio,
+      28,
+      'tomato',
     ]);
   });
 

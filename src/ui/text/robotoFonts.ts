@@ -8,7 +8,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 
-/** The seven faces the root loads before drawing, keyed by the family names the text styles use. */
+/** The seven faces the app loads before drawing, keyed by the family names the text styles use. */
 export const robotoFonts = {
   Roboto_400Regular,
   Roboto_400Regular_Italic,

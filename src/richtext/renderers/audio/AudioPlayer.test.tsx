@@ -2,16 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { AudioPlayer } from './AudioPlayer';
-import {
-  createdSounds,
-  isSpinnerShown,
-  lastCreatedSound,
-  loadIconFont,
-} from '../../testing/testPlayers';
+import { createdSounds, isSpinnerShown, lastCreatedSound } from '../../testing/testPlayers';
 
 const url = 'https://cdn.example.com/talk.mp3';
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
 function renderLoaded(durationSeconds = 75) {

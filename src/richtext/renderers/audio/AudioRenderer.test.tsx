@@ -1,14 +1,15 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
+import { PauseIcon } from '@/ui/icons/PauseIcon';
+import { PlayIcon } from '@/ui/icons/PlayIcon';
+
 import { AudioRenderer } from './AudioRenderer';
 import { PlayerButton } from './PlayerButton';
-import { lastCreatedSound, loadIconFont } from '../../testing/testPlayers';
+import { lastCreatedSound } from '../../testing/testPlayers';
 
 const src = 'https://cdn.example.com/a.mp3';
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
 describe('AudioRenderer', () => {
@@ -50,17 +51,14 @@ describe('AudioRenderer', () => {
 
 describe('PlayerButton', () => {
   it.each([
-    ['PLAY', 'play', 'Play'],
-    ['PAUSE', 'pause', 'Pause'],
-    ['STOP', 'play', 'Play'],
-  ])('%s draws the %s glyph', (name, glyph, label) => {
+    ['PLAY', PlayIcon, PauseIcon, 'Play'],
+    ['PAUSE', PauseIcon, PlayIcon, 'Pause'],
+    ['STOP', PlayIcon, PauseIcon, 'Play'],
+  ])('%s draws its glyph', (name, Glyph, OtherGlyph, label) => {
     const onPress = jest.fn();
     render(<PlayerButton name={name} color="#123456" onPress={onPress} />);
-    expect(screen.UNSAFE_getByType(FontAwesome).props).toMatchObject({
-      name: glyph,
-      size: 20,
-      color: '#123456',
-    });
+    expect(screen.UNSAFE_getByType(Glyph).props).toEqual({ size: 20, color: '#123456' });
+    expect(screen.UNSAFE_queryByType(OtherGlyph)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
+import { PauseIcon } from '@/ui/icons/PauseIcon';
+import { PlayIcon } from '@/ui/icons/PlayIcon';
 
 export type PlayerButtonName = 'PLAY' | 'PAUSE';
 
@@ -12,7 +13,7 @@ export type PlayerButtonProps = {
   color?: string;
 };
 
-/** The play or pause glyph of the icon font, as a button. */
+/** The play or pause glyph, `size` high, as a button. */
 export function PlayerButton({ name, onPress, size = 20, color }: PlayerButtonProps) {
   const isPause = name === 'PAUSE';
   const area = pressArea(size);
@@ -24,7 +25,7 @@ export function PlayerButton({ name, onPress, size = 20, color }: PlayerButtonPr
       style={area.style}
       onPress={onPress}
     >
-      <FontAwesome name={isPause ? 'pause' : 'play'} size={size} color={color} />
+      {isPause ? <PauseIcon size={size} color={color} /> : <PlayIcon size={size} color={color} />}
       <PressAreaOutset slop={area.hitSlop} />
     </Pressable>
   );

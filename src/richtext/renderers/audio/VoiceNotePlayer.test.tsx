@@ -3,16 +3,10 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { View } from 'react-native';
 
 import { getVoiceNoteSoundUri, VoiceNotePlayer } from './VoiceNotePlayer';
-import {
-  createdSounds,
-  isSpinnerShown,
-  lastCreatedSound,
-  loadIconFont,
-} from '../../testing/testPlayers';
+import { createdSounds, isSpinnerShown, lastCreatedSound } from '../../testing/testPlayers';
 
 const url = 'https://cdn.example.com/voice.m4a';
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
 function renderLoaded() {

@@ -1,15 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 
 import { imageUri } from '@/ui/testing/imageUri';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { darkTheme, lightTheme } from '@/ui/theme/theme';
-import { videoGlyphFonts } from './VideoGlyph';
 import { VideoPreviewRenderer } from './VideoPreviewRenderer';
 
 // Loaded fonts let the glyphs draw on the first render.
-beforeAll(() => Font.loadAsync(videoGlyphFonts));
 
 describe('VideoPreviewRenderer', () => {
   it.each([
@@ -34,7 +31,7 @@ describe('VideoPreviewRenderer', () => {
         backgroundColor: theme.background.primary,
       });
       const glyph = screen.getByTestId('play-outline');
-      expect(glyph).toHaveStyle({ color: 'white', fontSize: 36 });
+      expect(glyph.props).toMatchObject({ color: 'white', width: 36, height: 36 });
       expect(closestStyledView(glyph, 'left')).toHaveStyle({
         position: 'absolute',
         left: '47%',

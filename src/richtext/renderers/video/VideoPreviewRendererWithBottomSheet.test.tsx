@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import { useVideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 
@@ -10,11 +9,9 @@ import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { lightTheme } from '@/ui/theme/theme';
 import type { TagNode } from '../tagNode';
 import { useIsInSpaceFeed } from '../useFocusedRouteName';
-import { videoGlyphFonts } from './VideoGlyph';
 import { VideoPreviewRendererWithBottomSheet } from './VideoPreviewRendererWithBottomSheet';
 
 // Loaded fonts let the glyphs draw on the first render.
-beforeAll(() => Font.loadAsync(videoGlyphFonts));
 jest.mock('../useFocusedRouteName', () => ({ useIsInSpaceFeed: jest.fn(() => false) }));
 
 const CAPTIONS = 'WEBVTT\n\n00:00:00.000 --> 00:00:04.000\nHello from the harbour\n';
@@ -62,7 +59,7 @@ describe('VideoPreviewRendererWithBottomSheet tile', () => {
     });
     expect(imageUri(screen.getByLabelText('Video Thumbnail'))).toBe(VIDEO.thumbnail);
     const glyph = screen.getByTestId('play-outline');
-    expect(glyph).toHaveStyle({ color: 'white', fontSize: 36 });
+    expect(glyph.props).toMatchObject({ color: 'white', width: 36, height: 36 });
     expect(closestStyledView(glyph, 'justifyContent')).toHaveStyle({
       position: 'absolute',
       alignItems: 'center',
@@ -155,9 +152,7 @@ describe('captions', () => {
     renderTile({ ...VIDEO, webvttfile: 'https://cdn.example/c.vtt' });
     openSheet();
     expect(captionsButton()).toHaveStyle({ opacity: 1 });
-    expect(screen.getByTestId('closed-caption-off')).toHaveStyle({
-      color: lightTheme.labels.primary,
-    });
+    expect(screen.getByTestId('closed-caption-off').props.color).toBe(lightTheme.labels.primary);
     expect(fetchSpy).not.toHaveBeenCalled();
 
     fireEvent.press(captionsButton());
@@ -187,6 +182,6 @@ describe('captions', () => {
       'dark',
     );
     openSheet();
-    expect(screen.getByTestId('closed-caption-off')).toHaveStyle({ color: 'white' });
+    expect(screen.getByTestId('closed-caption-off').props.color).toBe('white');
   });
 });
