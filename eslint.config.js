@@ -84,6 +84,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // One import order everywhere, fixed by `eslint --fix`: packages, "@/" aliases, then relatives.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     // Tests and their helpers may reach whichever folder holds what they set up.
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],

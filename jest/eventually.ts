@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
 import { queryNotificationsPending } from './queryNotifications';
 

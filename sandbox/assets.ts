@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { crc32, deflateSync } from 'node:zlib';
+
+import type { FastifyInstance } from 'fastify';
 
 // Records name their pictures "asset://kind/name.png"; answers carry them as absolute URLs on the
 // sandbox's own origin, so the preview shows pictures without any network beyond this machine.

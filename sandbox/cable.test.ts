@@ -3,8 +3,8 @@
 // disconnect frame before the server closes a socket.
 import WebSocket from 'ws';
 
-import { CABLE_PING_MS } from './routes/chat';
 import { inProcessSandbox } from './inProcessSandbox';
+import { CABLE_PING_MS } from './routes/chat';
 import { until } from './until';
 
 const local = inProcessSandbox();

@@ -1,5 +1,6 @@
 // Runs the sandbox: `tsx sandbox/main.ts [--port N] [--host H] [--exit-with-stdin]`.
 import buildSettingsDefaults from '../src/config/buildSettingsDefaults.json';
+
 import { createSandbox } from './server';
 
 function argument(name: string): string | undefined {

@@ -2,6 +2,7 @@
 // are the same people in the directory, the "@" suggestions and a new chat, and the community has
 // a space of every type the app draws.
 import type { SpaceType } from '../src/content/spaceTypes';
+
 import { inProcessSandbox } from './inProcessSandbox';
 
 const local = inProcessSandbox();

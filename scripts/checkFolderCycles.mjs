@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import ts from 'typescript';
 
 const extensions = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'];

@@ -1,6 +1,7 @@
 // Generates the android and ios projects from the app config into a scratch copy (never into the
 // repository) and checks what a store build would carry. Needs no Android SDK or Xcode.
 // `npm run check:native`
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -16,7 +17,6 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

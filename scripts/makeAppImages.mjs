@@ -1,11 +1,11 @@
 // Draws the neutral default app images from the brand record's colours: `node scripts/makeAppImages.mjs`.
 // A brand ships its own through the build settings (README, "Native builds"); these only make sure a
 // build without them still has an icon and a splash. Plain PNG writing, no image library needed.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { Buffer } from 'node:buffer';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'assets/images');

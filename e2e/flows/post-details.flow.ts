@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { postsWorldOf } from '../../sandbox/routes/posts';
-import { addJonasReplyNotification } from '../replyNotification';
 import { settled } from '../harness';
+import { addJonasReplyNotification } from '../replyNotification';
 import type { Flow } from '../run';
 
 const ANA = 'ana@olvenshore.com';

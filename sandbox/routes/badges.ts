@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { SandboxBadges } from '../world';
+
 import { markNotificationRead, notificationsOf } from './notifications';
 
 const API = '/api/mobile';

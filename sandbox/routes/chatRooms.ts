@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { chatStateOf, type SandboxChatParticipant, type SandboxChatRoomRecord } from '../seed/chat';
+
 import { directoryMemberSeed } from './membersSeed';
 
 const API = '/api/mobile';

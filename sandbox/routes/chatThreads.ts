@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { SandboxMember, World } from '../world';
+
 import { chatAnswers } from './chat';
 
 const API = '/api/mobile/v3/community/:communityId/chat_threads';

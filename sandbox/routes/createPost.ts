@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { asset } from '../assets';
 import type { SandboxContext } from '../context';
 import type { SandboxUser, World } from '../world';
+
 import { feedWorldOf } from './feeds';
 import type { FeedPost, FeedWorld } from './feedsSeed';
 import { spaceRecord } from './spaces';

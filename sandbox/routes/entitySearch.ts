@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+
 import { entitySeed } from './entitySearchSeed';
 
 const API = '/api/mobile';

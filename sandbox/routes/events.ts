@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { SandboxUser, World } from '../world';
+
 import { createEventWorld, type EventWorld } from './eventsSeed';
 import { createFeedWorld, type FeedPost } from './feedsSeed';
 

@@ -1,6 +1,7 @@
 // Who attends the seeded events of the feeds, and the event details that the feed seed leaves
 // plain (confirmation messages, online places). Each world gets its own copy.
 import { asset } from '../assets';
+
 import { createFeedWorld, type FeedPerson } from './feedsSeed';
 
 export type EventGuest = Pick<FeedPerson, 'user_id' | 'name' | 'avatar_url'>;

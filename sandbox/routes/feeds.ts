@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { SandboxUser, World } from '../world';
+
 import { createFeedWorld, type FeedPost, type FeedWorld } from './feedsSeed';
 
 const API = '/api/mobile';

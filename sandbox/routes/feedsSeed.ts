@@ -2,6 +2,7 @@
 // each world gets its own copy through `createFeedWorld`.
 import { asset } from '../assets';
 import { BENCH_POST_FIRST_ID, benchFeedPosts } from '../seed/bench';
+
 import type { FeedPerson, FeedPost, FeedWorld } from './feedTypes';
 
 export type { FeedPerson, FeedPost, FeedWorld } from './feedTypes';

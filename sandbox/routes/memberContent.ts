@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { lessonsStateOf } from '../seed/lessons';
 import type { SandboxUser } from '../world';
+
 import { createFeedWorld } from './feedsSeed';
 import { postsWorldOf } from './posts';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+
 import { mentionSeed } from './mentionsSeed';
 
 const API = '/api/mobile';

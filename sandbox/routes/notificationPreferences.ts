@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { World } from '../world';
+
 import {
   createPreferencesOf,
   MEDIUMS,

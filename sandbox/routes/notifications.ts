@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { SandboxUser, World } from '../world';
+
 import { createNotificationWorld, type SandboxNotification } from './notificationsSeed';
 
 const API = '/api/mobile';

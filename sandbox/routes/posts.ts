@@ -8,6 +8,7 @@ import type { SandboxContext } from '../context';
 import { courseSectionsOf } from '../seed/courses';
 import { lessonsStateOf, type SandboxBookmark } from '../seed/lessons';
 import type { SandboxUser, World } from '../world';
+
 import { createFeedWorld, type FeedPerson, type FeedPost } from './feedsSeed';
 import { mentionSeed } from './mentionsSeed';
 import {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { World } from '../world';
+
 import { createFeedWorld } from './feedsSeed';
 import { directoryMemberSeed } from './membersSeed';
 import { profileSeed, type SandboxProfileExtras } from './profilesSeed';

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { SandboxUser, World } from '../world';
+
 import { createFeedWorld } from './feedsSeed';
 import { postsWorldOf } from './posts';
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { spaceLinksSeed } from '../seed/spaceLinks';
 import type { SandboxSpace, SandboxUser } from '../world';
+
 import { spaceRecord } from './spaces';
 
 const API = '/api/mobile';

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import type { SandboxPost, SandboxSpace, SandboxUser } from '../world';
+
 import { findFeedPostAnswer } from './posts';
 
 const API = '/api/mobile';

@@ -2,6 +2,7 @@
 // history, a thread and reactions. The lessons' comment rooms (seed/lessons.ts) are chat rooms
 // too: every member of the community takes part in them. Kept per world, so a reset restores it.
 import type { World } from '../world';
+
 import { BENCH_MESSAGE_FIRST_ID, BENCH_ROOM_UUID, benchMessageCount } from './bench';
 import { lessonsStateOf, type SandboxReaction } from './lessons';
 

@@ -1,4 +1,5 @@
 import { buildSettings } from '@/config/buildSettings';
+
 import * as endpoints from './endpoints';
 
 const B = `${buildSettings.apiOrigin}/api/mobile/`;

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 
 import { buildSettings } from '@/config/buildSettings';
 import { t } from '@/i18n/i18n';
+
 import { ApiError, parseRetryAfter } from './ApiError';
 import { getStorageData, setStorageData, STORAGE_KEYS } from './storage';
 

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { createQueryClient } from '@/app/queryClient';
 import { endServiceOutage, installServiceUnavailableAlert } from '@/app/serviceUnavailableAlert';
 import { t } from '@/i18n/i18n';
+
+import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import { ApiError } from './ApiError';
 import { getMeUrl } from './endpoints';
 import { fetchRequest, setStorageToken } from './fetchRequest';

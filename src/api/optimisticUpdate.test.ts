@@ -1,6 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { eventually } from '../../jest/eventually';
+
 import { runOptimisticChange, type OptimisticChange } from './optimisticUpdate';
 import { queryKeys } from './queryKeys';
 

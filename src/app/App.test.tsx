@@ -1,37 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import { setStorageToken } from '@/api/fetchRequest';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { NavigationContainer } from '@react-navigation/native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
+import { ROUTES } from '@/content/routes';
 import { DefaultSpaceBottomSheetProvider } from '@/spaces/welcome/DefaultSpaceBottomSheetProvider';
 import { BlockedUsersProvider } from '@/state/BlockedUsersProvider';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { CommunityMemberProvider } from '@/state/CommunityMemberProvider';
 import { CommunityProvider } from '@/state/CommunityProvider';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
-import App from './App';
-import { AppErrorBoundary } from './AppErrorBoundary';
-import Navigation from './navigation/Navigation';
-import { CommunitySwitcherProvider } from './switcher/CommunitySwitcherProvider';
-import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
-import { UpdateBanner } from './UpdateBanner';
 import { ImageViewerProvider } from '@/ui/viewers/ImageViewerProvider';
 import { PdfBottomSheetViewer } from '@/ui/viewers/PdfBottomSheetViewer';
 import { PdfBottomSheetViewerProvider } from '@/ui/viewers/PdfBottomSheetViewerProvider';
-import { navigationRef } from './navigation/navigationRef';
-import { queryClient } from './queryClient';
-import { ROUTES } from '@/content/routes';
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import { expectConsole } from '../../jest/consoleGuard';
 import { eventually, settled } from '../../jest/eventually';
+import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
+import App from './App';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import Navigation from './navigation/Navigation';
+import { navigationRef } from './navigation/navigationRef';
+import { queryClient } from './queryClient';
+import { CommunitySwitcherProvider } from './switcher/CommunitySwitcherProvider';
+import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
+import { UpdateBanner } from './UpdateBanner';
 
 // The shell is tested on its own: feature screens show their route's name.
 jest.mock('./signin/AuthenticationScreen', () => ({

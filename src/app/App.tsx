@@ -1,5 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -14,23 +14,24 @@ import { DEFAULT_LANGUAGE, setUpMessageCatalogues } from '@/i18n/i18n';
 import { DefaultSpaceWelcomeBottomSheet } from '@/spaces/welcome/DefaultSpaceWelcomeBottomSheet';
 import { getAnalyticsClient, loadAnalyticsLibrary } from '@/state/analyticsClient';
 import { initCrashReporter } from '@/state/crashReporter';
+import { installOnlineStatus, useIsOnline } from '@/state/onlineStatus';
+import { installSessionEnd } from '@/state/sessionEnd';
+import { PdfBottomSheetViewer } from '@/ui/viewers/PdfBottomSheetViewer';
+
 import { AppContextProvider } from './AppContextProvider';
 import './installWebAlert';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { deepLinkConfig } from './linking/deepLinkConfig';
+import { installLogOutSteps } from './logOutSteps';
 import Navigation from './navigation/Navigation';
 import { navigationRef } from './navigation/navigationRef';
 import { darkNavigationTheme, lightNavigationTheme } from './navigation/navigationTheme';
+import { OfflineBanner } from './OfflineBanner';
 import { queryClient } from './queryClient';
 import { installServiceUnavailableAlert } from './serviceUnavailableAlert';
-import { installLogOutSteps } from './logOutSteps';
-import { installSessionEnd } from '@/state/sessionEnd';
-import { installOnlineStatus, useIsOnline } from '@/state/onlineStatus';
-import { OfflineBanner } from './OfflineBanner';
 import { GlobalCommunitySwitcher } from './switcher/GlobalCommunitySwitcher';
 import { UpdateBanner } from './UpdateBanner';
 import { useCachedResources } from './useCachedResources';
-import { PdfBottomSheetViewer } from '@/ui/viewers/PdfBottomSheetViewer';
 
 // Process-wide services, created once before the first render.
 const analyticsClient = getAnalyticsClient();

@@ -11,9 +11,10 @@ import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { CommunityMemberProvider } from '@/state/CommunityMemberProvider';
 import { CommunityProvider } from '@/state/CommunityProvider';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
-import { CommunitySwitcherProvider } from './switcher/CommunitySwitcherProvider';
 import { ImageViewerProvider } from '@/ui/viewers/ImageViewerProvider';
 import { PdfBottomSheetViewerProvider } from '@/ui/viewers/PdfBottomSheetViewerProvider';
+
+import { CommunitySwitcherProvider } from './switcher/CommunitySwitcherProvider';
 
 // Chat draws a member's profile without importing members, which sits above it.
 const renderMemberProfileSheet = (props: MemberProfileSheetProps) => (

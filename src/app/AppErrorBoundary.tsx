@@ -1,8 +1,8 @@
-import * as Sentry from '@/state/crashReports';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import * as Sentry from '@/state/crashReports';
 
 type State = { hasError: boolean };
 

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installOnlineStatus, useIsOnline } from '@/state/onlineStatus';
+
 import { OfflineBanner } from './OfflineBanner';
 import { createQueryClient } from './queryClient';
 

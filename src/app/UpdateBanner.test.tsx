@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import * as Updates from 'expo-updates';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { UpdateBanner } from './UpdateBanner';
 

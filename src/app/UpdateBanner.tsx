@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { t } from '@/i18n/i18n';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';

@@ -2,20 +2,22 @@
 // and no name is a route's.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { ChatRoomScreenWithTheme } from '@/chat/screens/ChatRoomScreenWithTheme';
+import { ROUTES } from '@/content/routes';
+import { en } from '@/i18n/en';
+import { setUpMessageCatalogues } from '@/i18n/i18n';
+import { pt } from '@/i18n/pt';
+import { PostDetailsScreen } from '@/posts/screens/PostDetailsScreen';
 
 import { idle } from '../../jest/eventually';
 import { renderScreen } from '../../jest/renderScreen';
 import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { en } from '@/i18n/en';
-import { pt } from '@/i18n/pt';
-import { setUpMessageCatalogues } from '@/i18n/i18n';
+
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { OtpCodeVerificationScreen } from './signin/OtpCodeVerificationScreen';
-import { ROUTES } from '@/content/routes';
-import { PostDetailsScreen } from '@/posts/screens/PostDetailsScreen';
-import { ChatRoomScreenWithTheme } from '@/chat/screens/ChatRoomScreenWithTheme';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(60_000);

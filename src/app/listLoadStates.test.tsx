@@ -4,16 +4,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { sandboxForThisFile, freshSignedInDevice } from '../../jest/sandboxForThisFile';
-import { eventually, idle } from '../../jest/eventually';
-import { ANA_MEMBER, OLVENSHORE, renderScreen } from '../../jest/renderScreen';
-import type { Fault } from '../../sandbox/faults';
 import { isApiError } from '@/api/ApiError';
-import { AllChatThreadsScreen } from '@/chat/threads/AllChatThreadsScreen';
 import { ChatRoomScreenWithTheme } from '@/chat/room/ChatRoomScreen';
-import { ChatThreadScreenWithTheme } from '@/chat/thread/ChatThreadScreen';
 import { MessagesScreen } from '@/chat/screens/MessagesScreen';
 import { FakeWebSocket } from '@/chat/socket/FakeWebSocket';
+import { ChatThreadScreenWithTheme } from '@/chat/thread/ChatThreadScreen';
+import { AllChatThreadsScreen } from '@/chat/threads/AllChatThreadsScreen';
 import type { ChatMessage } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
 import { AccountCommentListScreen } from '@/members/screens/AccountCommentListScreen';
@@ -26,6 +22,11 @@ import { BookmarksScreen } from '@/posts/screens/BookmarksScreen';
 import { CurrentSpaceProvider } from '@/spaces/CurrentSpaceProvider';
 import { FeedScreen } from '@/spaces/screens/FeedScreen';
 import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
+
+import { eventually, idle } from '../../jest/eventually';
+import { ANA_MEMBER, OLVENSHORE, renderScreen } from '../../jest/renderScreen';
+import { sandboxForThisFile, freshSignedInDevice } from '../../jest/sandboxForThisFile';
+import type { Fault } from '../../sandbox/faults';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(60_000);

@@ -4,12 +4,14 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as SecureStore from 'expo-secure-store';
 import * as Updates from 'expo-updates';
 
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { getRegisterDeviceUrl } from '@/api/endpoints';
 import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
 import { getStorageData, setStorageData, STORAGE_KEYS } from '@/api/storage';
 import { buildSettings } from '@/config/buildSettings';
 import { logOutAndRestart } from '@/state/logOutAndRestart';
+
+import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import { installLogOutSteps } from './logOutSteps';
 
 jest.mock('expo-updates', () => ({

@@ -1,7 +1,7 @@
-import * as Sentry from '@/state/crashReports';
 import { QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { queryRetryDelay, shouldRetryQuery } from '@/api/ApiError';
+import * as Sentry from '@/state/crashReports';
 
 /**
  * The app's one query cache. Every failed query is logged with its key and options and reported;

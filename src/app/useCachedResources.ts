@@ -1,6 +1,7 @@
-import * as Sentry from '@/state/crashReports';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+
+import * as Sentry from '@/state/crashReports';
 
 import { loadAppFonts } from './appFonts';
 

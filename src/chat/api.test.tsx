@@ -3,9 +3,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
 import { queryKeys } from '@/api/queryKeys';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 import { convertHtmlToTipTapContent } from '@/richtext/convertHtmlToTipTapContent';
-import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import { idle, settled } from '../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import {
   useChatReactionsApi,
   useDeleteChatRoomMessage,
@@ -15,14 +18,13 @@ import {
   useRemoveChatReactionsApi,
   useSendChatMessageWithRichText,
 } from './api';
+import { mapMessageBodyToTipTapContent } from './messages/chatMentions';
 import {
   ANA_MEMBER,
   createChatProviders,
   eventually,
   testQueryClient,
 } from './testing/chatTestProviders';
-import { mapMessageBodyToTipTapContent } from './messages/chatMentions';
-import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

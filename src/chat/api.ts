@@ -3,8 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { getUnreadChatRoomsUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import type { ChatRoom } from '@/content/chatTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 type UnreadChatRoomsAnswer = { chat_rooms?: Pick<ChatRoom, 'uuid'>[] };
 

@@ -5,21 +5,23 @@ import { act, render } from '@testing-library/react-native';
 import { getCourseLessonUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
+import { useGetCommentsApi, useGetPostApi } from '@/posts/api';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
-import { useGetCommentsApi, useGetPostApi } from '@/posts/api';
-import type { BookmarkType } from './postTypes';
+
+import { idle } from '../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import {
   useBookmarksApi,
   useCreateBookmark,
   useDeleteBookmarkApi,
   type BookmarkTarget,
 } from './bookmarksApi';
-import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { idle } from '../../jest/eventually';
+import type { BookmarkType } from './postTypes';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

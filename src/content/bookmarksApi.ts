@@ -4,12 +4,13 @@ import { useCallback, useMemo } from 'react';
 
 import { getBookmarks, getCreateBookmarkUrl, getDeleteBookmarkUrl, type Id } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
-import { checkedPage, objectShape } from '@/api/recordShape';
 import { useOptimisticMutation } from '@/api/optimisticUpdate';
 import { queryKeys, refetchEntries, type AnyKey } from '@/api/queryKeys';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import type { PagedList } from '@/api/types';
-import type { Bookmark, BookmarkType } from './postTypes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
+import type { Bookmark, BookmarkType } from './postTypes';
 
 /** The content a toggle bookmarks; the ids only choose what loads again afterwards. */
 export type BookmarkTarget = {

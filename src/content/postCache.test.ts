@@ -2,6 +2,7 @@ import { QueryClient, type InfiniteData } from '@tanstack/react-query';
 
 import { queryKeys } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
+
 import {
   addToCommentCountOnPostCache,
   addToCommentCountOnPostsCache,

@@ -4,6 +4,7 @@ import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/api/queryKeys';
 import type { CommunityMember, PagedList } from '@/api/types';
+
 import type { FacePileMember, Post } from './postTypes';
 
 /**

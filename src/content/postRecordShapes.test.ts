@@ -1,4 +1,5 @@
 import { checkPage, checkRecord } from '@/api/recordShape';
+
 import { commentShape, postShape } from './postRecordShapes';
 import type { Comment, Post } from './postTypes';
 

@@ -1,5 +1,6 @@
 import type { Community } from '@/api/types';
 import { appConfig, buildAppConfig } from '@/config/appConfig';
+
 import {
   getCommunityFromUrlThatsPartOfUserCommunities,
   getCommunitySlugFromLink,

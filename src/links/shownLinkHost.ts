@@ -1,5 +1,6 @@
 // Whether a link's visible text names a host other than the one its address opens.
 import { appConfig, escapeRegExp } from '@/config/appConfig';
+
 import { PLATFORM_SCHEME } from './communityUrls';
 
 /** Characters that draw nothing: bidi controls, zero-width spaces and joiners, the BOM. */

@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Community } from '@/api/types';
+
 import {
   getOpenUrlTarget,
   isUrlSafeToOpen,

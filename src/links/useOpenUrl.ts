@@ -6,6 +6,7 @@ import { appConfig } from '@/config/appConfig';
 import { buildSettings } from '@/config/buildSettings';
 import { useBrandedApp } from '@/config/useBrandedApp';
 import { useCommunitiesContext } from '@/state/CommunitiesProvider';
+
 import {
   getCommunityFromUrlThatsPartOfUserCommunities,
   isUrlFromQuorvelCommunity,

@@ -10,6 +10,10 @@ import { queryKeys } from '@/api/queryKeys';
 import type { Community } from '@/api/types';
 import { useGetUnreadSpaceNotifications } from '@/spaces/api';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+
+import { eventually, idle, settled } from '../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import {
   useArchiveNotificationsApi,
   useGetNewNotificationsCount,
@@ -19,8 +23,6 @@ import {
   useReadAllNotifications,
   useReadAllNotificationsForSpace,
 } from './api';
-import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { eventually, idle, settled } from '../../jest/eventually';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

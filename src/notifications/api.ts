@@ -14,16 +14,17 @@ import {
 } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeyPrefix, queryKeys, refetchEntries, toKeyNumber } from '@/api/queryKeys';
+import { checkedPage } from '@/api/recordShape';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import {
   flattenNotificationPages,
   getNextNotificationsPage,
   removeNotificationFromPages,
   type NotificationPages,
 } from './notificationCache';
-import type { NewNotificationsCountAnswer, NotificationGroup, NotificationsPage } from './types';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
-import { checkedPage } from '@/api/recordShape';
 import { notificationShape } from './notificationShape';
+import type { NewNotificationsCountAnswer, NotificationGroup, NotificationsPage } from './types';
 
 const FIRST_PAGE = 1;
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { answered } from '../../jest/eventually';
+
 import { emptyPostDraft } from './draft/postDraft';
 import { PostDraftProvider, usePostDraft } from './PostDraftProvider';
-import { answered } from '../../jest/eventually';
 
 // The stored draft has been read (or written) and applied.
 const flush = answered;

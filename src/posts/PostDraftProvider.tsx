@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { STORAGE_KEYS } from '@/api/storage';
 import { usePersistentState } from '@/state/usePersistentState';
+
 import { toPostDraft, type PostDraft } from './draft/postDraft';
 
 export type { PostDraft } from './draft/postDraft';

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
 import { queryKeys } from '@/api/queryKeys';
-import { idle } from '../../jest/eventually';
+import type { Comment, Post } from '@/content/postTypes';
 import { useGetHomeApi, useGetPostsApi } from '@/spaces/feeds/api';
 import {
   ANA_MEMBER,
@@ -11,6 +11,10 @@ import {
   eventually,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
+
+import { idle } from '../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import {
   useCommentAPostApi,
   useCommentLikeMutation,
@@ -24,8 +28,6 @@ import {
   useReplyACommentApi,
 } from './api';
 import { isDeletionConfirmed } from './postRequests';
-import type { Comment, Post } from '@/content/postTypes';
-import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

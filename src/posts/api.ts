@@ -12,13 +12,13 @@ import {
 } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys, toKeyNumber } from '@/api/queryKeys';
+import { checkedPage, checkedRecord } from '@/api/recordShape';
 import type { PagedList } from '@/api/types';
 import { useQueryCallbacks } from '@/api/useQueryCallbacks';
+import { commentShape, postShape } from '@/content/postRecordShapes';
+import type { Comment, Post } from '@/content/postTypes';
 import { useBlockedUsersContext } from '@/state/BlockedUsersProvider';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
-import type { Comment, Post } from '@/content/postTypes';
-import { checkedPage, checkedRecord } from '@/api/recordShape';
-import { commentShape, postShape } from '@/content/postRecordShapes';
 
 export {
   useCommentAPostApi,

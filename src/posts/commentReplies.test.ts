@@ -1,9 +1,10 @@
+import type { Comment } from '@/content/postTypes';
+
 import {
   getCommentsWithUpdateReplies,
   getRepliesPageParam,
   syncLocalComments,
 } from './commentReplies';
-import type { Comment } from '@/content/postTypes';
 
 const reply = (id: number) => ({ id, parent_comment_id: 1 }) as Comment;
 const replies = (count: number, from = 100) =>

@@ -13,15 +13,16 @@ import { fetchRequest } from '@/api/fetchRequest';
 import { useOptimisticMutation } from '@/api/optimisticUpdate';
 import { queryKeyPrefix, queryKeys, refetchEntries, toKeyNumber } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
+import { addToCommentCountOnPostCache, addToCommentCountOnPostsCache } from '@/content/postCache';
+import type { Comment, Post } from '@/content/postTypes';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
 } from '@/state/UserEngagementProvider';
+
 import { getRequestBody } from './commentBody';
-import { addToCommentCountOnPostCache, addToCommentCountOnPostsCache } from '@/content/postCache';
-import type { Comment, Post } from '@/content/postTypes';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** What the composer hands over: the Trix HTML, its raw text and the uploads' signed ids. */
 export type CommentInput = {

@@ -11,12 +11,12 @@ import {
 import { fetchRequest } from '@/api/fetchRequest';
 import { useOptimisticMutation } from '@/api/optimisticUpdate';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { Post } from '@/content/postTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
 } from '@/state/UserEngagementProvider';
-import type { Post } from '@/content/postTypes';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** The answer of a deletion; only `success` true means the content is gone. */
 export type DeletionAnswer = { success?: boolean };

@@ -1,6 +1,7 @@
 // The markup of a chat message's rich body and of its attachments. null stands for a message
 // without rich body: the renderer draws its plain text, or nothing.
 import { replaceHtmlWithQuorvelLinks } from '@/links/communityUrls';
+
 import { getTextWithAnchorTags } from './getTextWithAnchorTags';
 import { SPACER, escapeHtml, markupText, type RichTagMarkup } from './markup';
 import {

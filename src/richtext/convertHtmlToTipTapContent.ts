@@ -4,6 +4,7 @@ import { parse } from 'himalaya';
 import type { HimalayaAttribute, HimalayaElement, HimalayaNode } from 'himalaya';
 
 import { getLinkWithProtocol } from '@/links/urlParts';
+
 import { decodeCharacterReferences } from './characterReferences';
 import { capMarkupDepth } from './markupDepth';
 import type { TipTapDoc, TipTapMark, TipTapNode } from './types';

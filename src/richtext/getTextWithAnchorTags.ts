@@ -1,4 +1,5 @@
 import { getLinkWithProtocol } from '@/links/urlParts';
+
 import { escapeHtml } from './markup';
 
 // A link starts with a scheme or "www." at the start of a word and runs to the next space.

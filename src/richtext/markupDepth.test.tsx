@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { lightTheme } from '@/ui/theme/theme';
+
 import { convertHtmlToTipTapContent } from './convertHtmlToTipTapContent';
 import { convertTipTapContentToHtml } from './convertTipTapContentToHtml';
 import { capMarkupDepth, getTipTapText, MAX_RICH_TEXT_DEPTH } from './markupDepth';

@@ -1,6 +1,5 @@
 // TipTap blocks to the custom tag markup of the body renderers.
 import { getThumbnail } from './fileHelpers';
-import { getTipTapText } from './markupDepth';
 import {
   SPACER,
   encodeMarks,
@@ -11,6 +10,7 @@ import {
   markupValue,
   withAllowedLinks,
 } from './markup';
+import { getTipTapText } from './markupDepth';
 import type {
   AttachmentRecord,
   SgidObject,

@@ -4,6 +4,7 @@
 import { z } from 'zod/mini';
 
 import { fitting, listField, objectShape } from '@/api/recordShape';
+
 import { MAX_RICH_TEXT_DEPTH } from './markupDepth';
 import type { TipTapNode } from './types';
 

@@ -1,6 +1,7 @@
 // Trix bodies and attachment records to the custom tag markup.
-import { replaceHtmlWithQuorvelLinks } from '@/links/communityUrls';
 import { replaceUrlsWithAnchorTagOnHtml } from '@/links/bareUrls';
+import { replaceHtmlWithQuorvelLinks } from '@/links/communityUrls';
+
 import { getThumbnail } from './fileHelpers';
 import { markupText, markupUrl, markupValue, type RichTagMarkup } from './markup';
 import { buildMentionTag } from './tipTapMarkupBuilders';

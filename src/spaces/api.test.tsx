@@ -7,8 +7,13 @@ import { Alert } from 'react-native';
 
 import { queryKeys } from '@/api/queryKeys';
 import type { Community } from '@/api/types';
+import type { SpaceNotificationDetail } from '@/content/spaceTypes';
 import { t } from '@/i18n/i18n';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+
+import { eventually, settled } from '../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import {
   summariseUnreadSpaceNotifications,
   useGetCommunityLinks,
@@ -16,9 +21,6 @@ import {
   useGetSpacesApi,
   useGetUnreadSpaceNotifications,
 } from './api';
-import type { SpaceNotificationDetail } from '@/content/spaceTypes';
-import { freshSignedInDevice, sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { eventually, settled } from '../../jest/eventually';
 
 // Only what the alert reports through; the real module keeps a timer alive after the run.
 

@@ -15,15 +15,15 @@ import {
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeyPrefix, queryKeys, refetchActiveEntries, refetchEntries } from '@/api/queryKeys';
 import { useQueryCallbacks } from '@/api/useQueryCallbacks';
-import { t } from '@/i18n/i18n';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
-import { handleApiError } from '@/state/handleApiError';
 import type {
   CommunityLink,
   Space,
   SpaceLinksAnswer,
   SpaceNotificationDetail,
 } from '@/content/spaceTypes';
+import { t } from '@/i18n/i18n';
+import { handleApiError } from '@/state/handleApiError';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 export type { SpaceNotificationDetail } from '@/content/spaceTypes';
 

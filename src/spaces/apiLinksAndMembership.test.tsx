@@ -8,6 +8,10 @@ import { useState, type ReactNode } from 'react';
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+
+import { idle, settled } from '../../jest/eventually';
+import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import {
   useGetSpaceApi,
   useGetSpaceLinks,
@@ -15,8 +19,6 @@ import {
   useJoinSpace,
   useLeaveSpace,
 } from './api';
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
-import { idle, settled } from '../../jest/eventually';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { answered } from '../../jest/eventually';
+
 import {
   BlockedUsersProvider,
   useBlockedUsersContext,
   type BlockedUser,
   type PreviewedRoom,
 } from './BlockedUsersProvider';
-import { answered } from '../../jest/eventually';
 
 const ben: BlockedUser = { avatarUrl: null, communityMemberId: 7, name: 'Ben' };
 const cleo: BlockedUser = { avatarUrl: 'https://x/c.png', communityMemberId: 8, name: 'Cleo' };

@@ -1,4 +1,5 @@
 import type { Community } from '@/api/types';
+
 import { createPersistedStateContext } from './createPersistedStateContext';
 
 const EMPTY: Community[] = [];

@@ -1,4 +1,5 @@
 import type { CommunityMember } from '@/api/types';
+
 import { createPersistedStateContext } from './createPersistedStateContext';
 
 const { Provider, useRecord } = createPersistedStateContext(

@@ -3,10 +3,12 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 
 import type { Community } from '@/api/types';
+
+import { answered } from '../../jest/eventually';
+
 import { CommunitiesProvider, useCommunitiesContext } from './CommunitiesProvider';
 import { CommunityMemberProvider, useCommunityMemberContext } from './CommunityMemberProvider';
 import { CommunityProvider, useCommunityContext } from './CommunityProvider';
-import { answered } from '../../jest/eventually';
 
 function Providers({ children }: { children: ReactNode }) {
   return (

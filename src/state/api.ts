@@ -2,13 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { Alert } from 'react-native';
 
 import { isApiError } from '@/api/ApiError';
-
 import { getCommunitiesUrl, getCurrentCommunityMemberUrl, getMeUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { Community, CommunityMember, CurrentUser, PagedList } from '@/api/types';
 import { useQueryCallbacks } from '@/api/useQueryCallbacks';
 import { t } from '@/i18n/i18n';
+
 import { hasSessionEnded } from './sessionEnd';
 import { useCurrentCommunityId } from './useCurrentCommunityId';
 

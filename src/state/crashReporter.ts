@@ -1,7 +1,8 @@
-import * as Sentry from './crashReports';
 import type { Breadcrumb } from '@sentry/react-native';
 
 import { appConfig } from '@/config/appConfig';
+
+import * as Sentry from './crashReports';
 
 /** The breadcrumbs the app records itself; the automatic ones (console, HTTP, touches) can carry
  * what members typed or searched, so they stay out of reports. */

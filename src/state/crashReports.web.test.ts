@@ -1,4 +1,5 @@
 import { eventually } from '../../jest/eventually';
+
 import { createLazyReporter } from './crashReports.web';
 
 const fakeReporter = () => ({

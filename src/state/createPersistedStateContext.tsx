@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import type { StorageKey } from '@/api/storage';
+
 import { usePersistentState } from './usePersistentState';
 
 /**

@@ -1,7 +1,8 @@
-import * as Sentry from './crashReports';
 import { Alert } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
+import * as Sentry from './crashReports';
 import { hasSessionEnded } from './sessionEnd';
 
 export type ApiErrorAlert = {

@@ -7,13 +7,15 @@ import { Alert } from 'react-native';
 
 import type { Community, CommunityMember, CurrentUser } from '@/api/types';
 import { isBrandedBuild } from '@/config/useBrandedApp';
+
+import { answered } from '../../jest/eventually';
+
 import { getAnalyticsClient } from './analyticsClient';
 import { CommunityMemberProvider, useCommunityMemberContext } from './CommunityMemberProvider';
 import { CommunityProvider, useCommunityContext } from './CommunityProvider';
 import { initCrashReporter, keepRecordedBreadcrumb } from './crashReporter';
 import { handleApiError } from './handleApiError';
 import { splitMemberName, useIdentifySegment } from './useIdentifySegment';
-import { answered } from '../../jest/eventually';
 
 const mockAnalytics = { identify: jest.fn(), track: jest.fn() };
 jest.mock('@segment/analytics-react-native', () => ({

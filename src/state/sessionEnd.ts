@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { setUnauthorizedListener } from '@/api/fetchRequest';
 import { t } from '@/i18n/i18n';
+
 import { logOutAndRestart } from './logOutAndRestart';
 
 let hasEnded = false;

@@ -1,12 +1,13 @@
-import * as Sentry from './crashReports';
 import * as Updates from 'expo-updates';
 import { useEffect } from 'react';
 
 import type { Community, CommunityMember, CurrentUser } from '@/api/types';
 import { isBrandedBuild } from '@/config/useBrandedApp';
+
 import { getAnalyticsClient } from './analyticsClient';
 import { useCommunityMemberContext } from './CommunityMemberProvider';
 import { useCommunityContext } from './CommunityProvider';
+import * as Sentry from './crashReports';
 
 /** First and last piece of the name split at single spaces (one word gives it twice). */
 export function splitMemberName(name: string): { firstName: string; lastName: string } {

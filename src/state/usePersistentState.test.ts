@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { usePersistentState } from './usePersistentState';
 import { answered } from '../../jest/eventually';
+
+import { usePersistentState } from './usePersistentState';
 
 const stored = (key: string) => AsyncStorage.getItem(key);
 const flush = answered;

@@ -8,11 +8,13 @@ import { Alert } from 'react-native';
 import { setStorageToken } from '@/api/fetchRequest';
 import { getStorageData, setStorageData } from '@/api/storage';
 import type { Community } from '@/api/types';
+
+import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
+
 import { CommunitiesProvider } from './CommunitiesProvider';
 import { CommunityMemberProvider } from './CommunityMemberProvider';
 import { CommunityProvider } from './CommunityProvider';
 import { useUserSession } from './useUserSession';
-import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 
 type Session = ReturnType<typeof useUserSession>;
 

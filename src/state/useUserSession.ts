@@ -2,10 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getStorageData, STORAGE_KEYS } from '@/api/storage';
 import type { Community, CommunityMember } from '@/api/types';
+
 import { useGetCommunitiesApi, useGetCurrentCommunityMemberApi, useGetMe } from './api';
 import { useCommunitiesContext } from './CommunitiesProvider';
-import { useCommunityContext } from './CommunityProvider';
 import { useCommunityMemberContext } from './CommunityMemberProvider';
+import { useCommunityContext } from './CommunityProvider';
 import {
   isServerOrConnectionFailure,
   startupFailureOf,

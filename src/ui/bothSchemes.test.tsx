@@ -1,9 +1,10 @@
 // Every design-system component follows the palette of the device scheme.
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
 
 import { CommunityProvider } from '@/state/CommunityProvider';
+
 import { CommunityIcon } from './avatars/CommunityIcon';
 import { LazyImage } from './avatars/LazyImage';
 import { PhotoProfile } from './avatars/PhotoProfile';

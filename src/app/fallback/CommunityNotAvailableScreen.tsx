@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { useCommunitiesContext } from '@/state/CommunitiesProvider';
+import { logOutAndRestart } from '@/state/logOutAndRestart';
 import { Button, ButtonVariants } from '@/ui/button/Button';
 import { Container } from '@/ui/layout/Container';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
+
 import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
-import { logOutAndRestart } from '@/state/logOutAndRestart';
 
 /** The current community holds no membership of the member: switch to another or log out. */
 export function CommunityNotAvailableScreen() {

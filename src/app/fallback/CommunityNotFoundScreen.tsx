@@ -4,6 +4,7 @@ import { t } from '@/i18n/i18n';
 import { Container } from '@/ui/layout/Container';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
+
 import { GoToHomeScreenLink } from './GoToHomeScreenLink';
 
 /** A link's space or post could not be loaded. */

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { Container } from '@/ui/layout/Container';
 import { Title } from '@/ui/text/Title';
+
 import { getNotFoundWebUrl } from './getNotFoundWebUrl';
 import { GoToHomeScreenLink } from './GoToHomeScreenLink';
 

@@ -8,10 +8,12 @@ import { Text } from 'react-native';
 import { setStorageToken } from '@/api/fetchRequest';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
 import {
   CommunitySwitcherProvider,
   useCommunitySwitcherContext,
 } from '../switcher/CommunitySwitcherProvider';
+
 import { CommunityNotAvailableScreen } from './CommunityNotAvailableScreen';
 import { getNotFoundWebUrl } from './getNotFoundWebUrl';
 

@@ -1,4 +1,5 @@
 import { appConfig } from '@/config/appConfig';
+
 import { getLinkPathBeforeRewrite } from '../linking/deepLinkConfig';
 
 /**

@@ -5,10 +5,12 @@ import { Text } from 'react-native';
 import { queryKeys } from '@/api/queryKeys';
 import { CommunityProvider } from '@/state/CommunityProvider';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
 import {
   CommunitySwitcherProvider,
   useCommunitySwitcherContext,
 } from '../switcher/CommunitySwitcherProvider';
+
 import { CommunityIconWithBottomSheet } from './CommunityIconWithBottomSheet';
 
 function SwitcherState() {

@@ -1,6 +1,7 @@
 import { t } from '@/i18n/i18n';
 import { useGetCommunitiesApi } from '@/state/api';
 import { CommunityIcon } from '@/ui/avatars/CommunityIcon';
+
 import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
 
 /** The current community's icon; with more than one community it opens the switcher. */

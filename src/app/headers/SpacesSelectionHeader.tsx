@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { Label, LabelTypes } from '@/ui/text/Label';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { HeaderLeft } from './HeaderLeft';
 import { HeaderRight } from './HeaderRight';
 

@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useJoinSpaceWithInvitationToken } from '@/spaces/api';
 import type { RootStackParamList } from '@/content/routes';
+import { useJoinSpaceWithInvitationToken } from '@/spaces/api';
 
 /**
  * Landing screen of an invitation link: joins the current community's space of the link, then

@@ -2,8 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
-import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import type { RootStackParamList } from '@/content/routes';
+import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
+
 import { useLinkedSpace } from './useLinkedCommunity';
 
 /** Landing screen of a lesson link: it gives its place to the lesson of the linked course. */

@@ -1,5 +1,6 @@
 import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
+
 import { useLinkedSpace } from './useLinkedCommunity';
 
 /** The space of a space or course-section link, drawn inside the landing screen. */

@@ -1,13 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Sentry from '@/state/crashReports';
 import { useEffect, useRef } from 'react';
 
+import type { RootStackParamList } from '@/content/routes';
 import { useGetPostBySlugUrl } from '@/posts/api';
 import { getCommentAnchorFromPostSlug } from '@/posts/getCommentAnchorFromPostSlug';
 import { PostDetailsScreen } from '@/posts/screens/PostDetailsScreen';
+import * as Sentry from '@/state/crashReports';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
-import type { RootStackParamList } from '@/content/routes';
+
 import { useLinkedCommunity } from './useLinkedCommunity';
 
 /**

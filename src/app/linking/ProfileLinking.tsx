@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { MemberScreen } from '@/members/screens/MemberScreen';
 import type { RootStackParamList } from '@/content/routes';
+import { MemberScreen } from '@/members/screens/MemberScreen';
 
 /** Landing screen of a profile link: the member of the current community, drawn inside. */
 export function ProfileLinking({

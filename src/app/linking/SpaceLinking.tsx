@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/content/routes';
+
 import { LinkedSpace } from './LinkedSpace';
 
 /** Landing screen of a space link. */

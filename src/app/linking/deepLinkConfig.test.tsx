@@ -8,6 +8,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { ROUTES } from '@/content/routes';
+
 import { deepLinkConfig, getLinkPathBeforeRewrite, rewriteDeepLink } from './deepLinkConfig';
 
 const Stack = createNativeStackNavigator();

@@ -7,8 +7,9 @@ import { Linking, Platform } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
 import { buildSettings } from '@/config/buildSettings';
-import { getCommunitySlugFromLink } from '@/links/communityUrls';
 import type { RootStackParamList } from '@/content/routes';
+import { getCommunitySlugFromLink } from '@/links/communityUrls';
+
 import { noteDeepLink } from './pendingDeepLink';
 
 /** Links that carry no community slug: they are matched as they come. */

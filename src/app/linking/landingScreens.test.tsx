@@ -7,13 +7,14 @@ import { Alert, Linking } from 'react-native';
 
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
+import { buildSettings } from '@/config/buildSettings';
 import type { Space } from '@/content/spaceTypes';
+
+import { expectConsole } from '../../../jest/consoleGuard';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
 import { queryClient } from '../queryClient';
-import { buildSettings } from '@/config/buildSettings';
-import { expectConsole } from '../../../jest/consoleGuard';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>

@@ -6,8 +6,8 @@ import { getCurrentCommunityMemberUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { Community, CommunityMember } from '@/api/types';
-import { useGetCommunitiesApi } from '@/state/api';
 import { useGetSpaceBySlugUrl } from '@/spaces/api';
+import { useGetCommunitiesApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
 
 /**

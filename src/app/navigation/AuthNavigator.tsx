@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { AuthStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
+import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
+
 import { useHoldDeepLinkWhileSignedOut } from '../linking/pendingDeepLink';
 import { AuthenticationScreen } from '../signin/AuthenticationScreen';
 import { CompleteProfileScreen } from '../signin/CompleteProfileScreen';
 import { OtpCodeVerificationScreen } from '../signin/OtpCodeVerificationScreen';
 import { RegistrationSuccessScreen } from '../signin/RegistrationSuccessScreen';
 import { SignupScreen } from '../signin/SignupScreen';
+
 import { defaultScreenTransition } from './defaultScreenTransition';
 import { stackScreenOptions } from './headerOptions';
-import type { AuthStackParamList } from '@/content/routes';
-import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

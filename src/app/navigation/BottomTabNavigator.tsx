@@ -9,29 +9,31 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetUnreadChatRoomsCount } from '@/chat/api';
 import { MessagesScreen } from '@/chat/screens/MessagesScreen';
+import type { TabParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { SearchScreen } from '@/members/screens/SearchScreen';
 import { useGetNewNotificationsCount } from '@/notifications/api';
-import { NotificationsScreen } from '@/notifications/screens/NotificationsScreen';
 import { setAppIconBadgeCount } from '@/notifications/push/appIconBadge';
+import { NotificationsScreen } from '@/notifications/screens/NotificationsScreen';
 import { CreatePostScreen } from '@/posts/screens/CreatePostScreen';
 import { useGetUnreadSpaceNotifications } from '@/spaces/api';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
+import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 import { AddIcon } from '@/ui/icons/AddIcon';
 import { HomeIcon } from '@/ui/icons/HomeIcon';
 import { MessageIcon } from '@/ui/icons/MessageIcon';
 import { NewMessageIcon } from '@/ui/icons/NewMessageIcon';
 import { NotificationIcon } from '@/ui/icons/NotificationIcon';
 import { SearchIcon } from '@/ui/icons/SearchIcon';
-import { scale } from '@/ui/scale/scale';
 import { useToastClearance } from '@/ui/overlays/toastPlacement';
+import { scale } from '@/ui/scale/scale';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { ReadAllNotificationsIcon } from '../headers/ReadAllNotificationsIcon';
+
 import { HomeStackScreen } from './HomeStackScreen';
 import { TabIconWithBadge } from './TabIconWithBadge';
-import type { TabParamList } from '@/content/routes';
-import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

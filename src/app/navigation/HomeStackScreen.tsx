@@ -1,14 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { HomeStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { MembersDirectoryScreen } from '@/members/screens/MembersDirectoryScreen';
 import { FeedScreen } from '@/spaces/screens/FeedScreen';
 import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
 import { SpaceSelectionScreen } from '@/spaces/screens/SpaceSelectionScreen';
+import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
+
 import { defaultScreenTransition } from './defaultScreenTransition';
 import { backTitle, homeHeader, noShadow, stackScreenOptions } from './headerOptions';
-import type { HomeStackParamList } from '@/content/routes';
-import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

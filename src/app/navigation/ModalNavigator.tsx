@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { ModalStackParamList } from '@/content/routes';
+import { t } from '@/i18n/i18n';
 import { AccountCommentListScreen } from '@/members/screens/AccountCommentListScreen';
 import { AccountPostListScreen } from '@/members/screens/AccountPostListScreen';
 import { AccountSpaceListScreen } from '@/members/screens/AccountSpaceListScreen';
@@ -9,16 +11,15 @@ import { MemberScreen } from '@/members/screens/MemberScreen';
 import { PostDetailsScreen } from '@/posts/screens/PostDetailsScreen';
 import { SingleCommentScreen } from '@/posts/screens/SingleCommentScreen';
 import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
-import { t } from '@/i18n/i18n';
+import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import {
   commonHeader,
   noShadow,
   renderHeaderRightModal,
   stackScreenOptions,
 } from './headerOptions';
-import type { ModalStackParamList } from '@/content/routes';
-import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<ModalStackParamList>();
 

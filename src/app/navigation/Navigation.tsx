@@ -4,15 +4,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PostDraftProvider } from '@/posts/PostDraftProvider';
 import { CurrentSpaceProvider } from '@/spaces/CurrentSpaceProvider';
-import { UserEngagementProvider } from '@/state/UserEngagementProvider';
 import { logOutAndRestart } from '@/state/logOutAndRestart';
 import { hasSessionEnded, subscribeToSessionEnd } from '@/state/sessionEnd';
+import { UserEngagementProvider } from '@/state/UserEngagementProvider';
 import { useUserSession } from '@/state/useUserSession';
 import { Spinner } from '@/ui/button/Spinner';
 import { Container } from '@/ui/layout/Container';
 import { ToastHost } from '@/ui/overlays/ToastHost';
+
 import { StartupErrorScreen } from '../fallback/StartupErrorScreen';
 import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
+
 import { AuthNavigator } from './AuthNavigator';
 import { preloadSignedInNavigator, SignedInNavigator } from './signedInNavigator';
 

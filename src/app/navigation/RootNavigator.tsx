@@ -5,13 +5,14 @@ import {
 import type { ComponentType } from 'react';
 
 import type { CurrentUser } from '@/api/types';
+import { NewChatCancelButton, NewChatTitle } from '@/chat/components/ChatHeaderParts';
 import { AllChatThreadsScreen } from '@/chat/screens/AllChatThreadsScreen';
 import { ChatMembersScreen } from '@/chat/screens/ChatMembersScreen';
 import { ChatRoomScreenWithTheme } from '@/chat/screens/ChatRoomScreenWithTheme';
 import { ChatThreadScreenWithTheme } from '@/chat/screens/ChatThreadScreenWithTheme';
 import { EditChatDetailsScreen } from '@/chat/screens/EditChatDetailsScreen';
 import { NewChatScreen } from '@/chat/screens/NewChatScreen';
-import { NewChatCancelButton, NewChatTitle } from '@/chat/components/ChatHeaderParts';
+import type { RootStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { AccountCommentListScreen } from '@/members/screens/AccountCommentListScreen';
 import { AccountPostListScreen } from '@/members/screens/AccountPostListScreen';
@@ -24,12 +25,14 @@ import { SingleCommentScreen } from '@/posts/screens/SingleCommentScreen';
 import { CourseLessonScreen } from '@/spaces/screens/CourseLessonScreen';
 import { SpaceLinksScreen } from '@/spaces/screens/SpaceLinksScreen';
 import { SpaceScreen } from '@/spaces/screens/SpaceScreen';
+import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
+import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { CommunityNotAvailableScreen } from '../fallback/CommunityNotAvailableScreen';
 import { CommunityNotFoundScreen } from '../fallback/CommunityNotFoundScreen';
 import { NotFoundScreen } from '../fallback/NotFoundScreen';
 import { CommunityIconWithBottomSheet } from '../headers/CommunityIconWithBottomSheet';
-import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { CourseSectionLinking } from '../linking/CourseSectionLinking';
 import { deepLinkConfig } from '../linking/deepLinkConfig';
 import { InvitationLinking } from '../linking/InvitationLinking';
@@ -45,6 +48,7 @@ import {
   LiveStreamWebViewScreen,
 } from '../webview/LiveStreamWebViewScreen';
 import { PaywallScreen } from '../webview/PaywallScreen';
+
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { defaultScreenTransition } from './defaultScreenTransition';
 import {
@@ -57,9 +61,7 @@ import {
   stackScreenOptions,
 } from './headerOptions';
 import { ModalNavigator } from './ModalNavigator';
-import type { RootStackParamList } from '@/content/routes';
 import { useRootNavigatorStartup } from './useRootNavigatorStartup';
-import { screenBodyInBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

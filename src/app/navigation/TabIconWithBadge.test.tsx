@@ -3,6 +3,7 @@ import Color from 'color';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+
 import { TabIconWithBadge } from './TabIconWithBadge';
 
 describe('TabIconWithBadge', () => {

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
+
 import { renderHeaderRightModal, stackScreenOptions } from './headerOptions';
 
 it('keeps "Done" inside the header’s side padding and goes back on press', () => {

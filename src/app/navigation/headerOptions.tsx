@@ -7,8 +7,9 @@ import { ChatThreadRoomDetailsTitle } from '@/chat/components/ChatHeaderParts';
 import type { ChatMessage } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
 import { PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
-import { Display } from '@/ui/text/Display';
 import { HeaderSide } from '@/ui/layout/HeaderSide';
+import { Display } from '@/ui/text/Display';
+
 import { SpacesSelectionHeader } from '../headers/SpacesSelectionHeader';
 
 /** A centred title and, where the platform titles back buttons, the given back title. */

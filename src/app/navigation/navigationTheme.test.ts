@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 
 import { robotoFonts } from '@/ui/text/robotoFonts';
+
 import { darkNavigationTheme, lightNavigationTheme } from './navigationTheme';
 
 it.each([

@@ -5,14 +5,16 @@ import * as SecureStore from 'expo-secure-store';
 import * as Updates from 'expo-updates';
 import { Alert } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '@/api/fetchRequest';
 import { getStorageData } from '@/api/storage';
-import type { Fault } from '../../../sandbox/faults';
 import { resetSessionEnd } from '@/state/sessionEnd';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import type { Fault } from '../../../sandbox/faults';
 import App from '../App';
 import { queryClient } from '../queryClient';
 import { endServiceOutage } from '../serviceUnavailableAlert';
+
 import { navigationRef } from './navigationRef';
 
 jest.mock('expo-updates', () => ({

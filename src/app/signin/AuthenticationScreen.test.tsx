@@ -8,9 +8,11 @@ import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { darkTheme, lightTheme } from '@/ui/theme/theme';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';
 import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 const SEND_PATH = '/api/mobile/v1/send_otp_code';
 const SOMETHING_WENT_WRONG =

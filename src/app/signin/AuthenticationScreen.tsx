@@ -1,12 +1,13 @@
-import * as Sentry from '@/state/crashReports';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { appConfig } from '@/config/appConfig';
+import type { AuthStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
+import * as Sentry from '@/state/crashReports';
 import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { Container } from '@/ui/layout/Container';
-import type { AuthStackParamList } from '@/content/routes';
+
 import { useSendOtpMutation } from './api';
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';
 

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AuthStackParamList } from '@/content/routes';
+
 import { SignInWebView } from './components/SignInWebView';
 import { getCompleteProfilePageScript, getCompleteProfilePageUrl } from './signInPages';
 

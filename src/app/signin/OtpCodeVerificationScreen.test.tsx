@@ -6,8 +6,10 @@ import { Alert } from 'react-native';
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import { getStorageData } from '@/api/storage';
-import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
+
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
+import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 
 const ANA = 'ana@olvenshore.com';
 const API_KEY_PATH = '/api/mobile/v1/get_api_key';

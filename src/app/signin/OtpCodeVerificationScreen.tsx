@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AuthStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { Container } from '@/ui/layout/Container';
-import type { AuthStackParamList } from '@/content/routes';
+
 import { useGetApiKey, useSendOtpMutation } from './api';
 import { CodeVerificationTemplate } from './components/CodeVerificationTemplate';
 

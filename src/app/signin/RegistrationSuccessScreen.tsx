@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AuthStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { Container } from '@/ui/layout/Container';
-import type { AuthStackParamList } from '@/content/routes';
+
 import { useSendOtpMutation } from './api';
 import { AuthenticationTemplate } from './components/AuthenticationTemplate';
 

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
 import { useRef } from 'react';
+import { Platform } from 'react-native';
 
+import type { AuthStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import type { ContentWebViewHandle } from '@/ui/webview/ContentWebView';
-import type { AuthStackParamList } from '@/content/routes';
+
 import { useSendOtpMutation } from './api';
 import { SignInWebView } from './components/SignInWebView';
 import { getSignupPageScript, getSignupPageUrl, readSignupPageMessage } from './signInPages';

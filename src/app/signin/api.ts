@@ -10,8 +10,8 @@ import {
   mountAuthHeaderFromOtpCode,
   setStorageToken,
 } from '@/api/fetchRequest';
-import { t } from '@/i18n/i18n';
 import { queryKeys } from '@/api/queryKeys';
+import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { useUserSession } from '@/state/useUserSession';
 

@@ -4,16 +4,18 @@ import * as Sentry from '@sentry/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Text } from 'react-native';
 
+import { setStorageData } from '@/api/storage';
 import type { CommunityMember } from '@/api/types';
 import {
   CommunityMemberProvider,
   useCommunityMemberContext,
 } from '@/state/CommunityMemberProvider';
-import { setStorageData } from '@/api/storage';
 import { DefaultModal } from '@/ui/overlays/DefaultModal';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { ProfileNotCreatedScreen } from './ProfileNotCreatedScreen';
-import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 import {
   getCompleteProfilePageScript,
   getCompleteProfilePageUrl,
@@ -21,7 +23,7 @@ import {
   getSignupPageUrl,
   termsLink,
 } from './signInPages';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { recordRequests, renderSignInFlow, resetDevice } from './testing/renderSignInFlow';
 
 const SEND_PATH = '/api/mobile/v1/send_otp_code';
 const SOMETHING_WENT_WRONG =

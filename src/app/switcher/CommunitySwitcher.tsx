@@ -2,6 +2,7 @@ import { FlatList } from 'react-native';
 
 import type { Community } from '@/api/types';
 import { useUserSession } from '@/state/useUserSession';
+
 import { CommunityCard } from './CommunityCard';
 
 function pictureOf(community: Community): { uri: string } | null {

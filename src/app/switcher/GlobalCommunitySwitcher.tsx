@@ -1,6 +1,7 @@
 import { t } from '@/i18n/i18n';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
+
 import { CommunitySwitcher } from './CommunitySwitcher';
 import { useCommunitySwitcherContext } from './CommunitySwitcherProvider';
 

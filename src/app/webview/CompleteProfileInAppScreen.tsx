@@ -5,14 +5,15 @@ import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes'
 
 import type { Community } from '@/api/types';
 import { appConfig } from '@/config/appConfig';
+import type { RootStackParamList } from '@/content/routes';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { useCommunityContext } from '@/state/CommunityProvider';
-import type { RootStackParamList } from '@/content/routes';
-import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
 import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
 import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '@/ui/webview/pageContract';
 import { getCompleteProfilePageScript } from '@/ui/webview/pageScripts';
+
+import { useCommunitySwitcherContext } from '../switcher/CommunitySwitcherProvider';
 
 /** The profile page: on the brand's web host, or the current community's when the brand has none. */
 export function getCompleteProfilePageUrl(

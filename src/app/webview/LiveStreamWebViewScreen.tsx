@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import type { Community } from '@/api/types';
+import type { RootStackParamList } from '@/content/routes';
 import { isUrlSafeToOpen } from '@/links/useOpenUrl';
 import { useCommunityContext } from '@/state/CommunityProvider';
-import type { RootStackParamList } from '@/content/routes';
 import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
 import { isCommunityWebUrl } from '@/ui/webview/communityWebTarget';
 import { getLiveStreamPageScript } from '@/ui/webview/pageScripts';

@@ -4,9 +4,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { RootStackParamList } from '@/content/routes';
 import { useCurrentSpaceContext } from '@/spaces/CurrentSpaceProvider';
 import { useCommunityContext } from '@/state/CommunityProvider';
-import type { RootStackParamList } from '@/content/routes';
 import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
 import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '@/ui/webview/pageContract';
 import { getCheckoutPageScript } from '@/ui/webview/pageScripts';

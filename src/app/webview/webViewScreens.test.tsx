@@ -1,23 +1,25 @@
 // The web-view screens in the whole app, their pages served by the sandbox.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import type { ReactElement } from 'react';
 import { Alert, Linking, Modal } from 'react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import { buildSettings } from '@/config/buildSettings';
+import { FakeBrowser } from '@/ui/webview/testing/fakePage';
+
+import { eventually, settled } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
 import { queryClient } from '../queryClient';
+
 import { getCompleteProfilePageUrl } from './CompleteProfileInAppScreen';
 import { getLiveStreamUrl } from './LiveStreamWebViewScreen';
-import { FakeBrowser } from '@/ui/webview/testing/fakePage';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually, settled } from '../../../jest/eventually';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>

@@ -2,13 +2,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { idle } from '../../../jest/eventually';
 import { queryKeys } from '@/api/queryKeys';
-import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
-import { ChatCard, type ChatCardProps } from './ChatCard';
+
+import { idle } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
+
+import { ChatCard, type ChatCardProps } from './ChatCard';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

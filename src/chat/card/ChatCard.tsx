@@ -4,21 +4,22 @@ import { parseISO } from 'date-fns/parseISO';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { areRowPropsEqual } from '@/api/isSameRecord';
+import type { ChatMessage } from '@/content/chatTypes';
+import { FacePile } from '@/content/views/FacePile';
+import { PhotoProfileWithAccountBottomSheet } from '@/content/views/PhotoProfileWithAccountBottomSheet';
 import { formatTimeOfDay } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
 import { useOpenUrl } from '@/links/useOpenUrl';
-import { areRowPropsEqual } from '@/api/isSameRecord';
 import { renderChatMessageAttachments, renderChatMessageBody } from '@/richtext/render';
-import { FacePile } from '@/content/views/FacePile';
-import { PhotoProfileWithAccountBottomSheet } from '@/content/views/PhotoProfileWithAccountBottomSheet';
 import { useCachedCurrentCommunityMember } from '@/state/api';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { ReactionIcon } from '@/ui/icons/ReactionIcon';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { ChatMessage } from '@/content/chatTypes';
-import { EmojiMessageReaction } from './EmojiMessageReaction';
+
 import { ChatCardSheet } from './ChatCardSheet';
+import { EmojiMessageReaction } from './EmojiMessageReaction';
 import { MessageReactionContainer } from './MessageReactionContainer';
 
 export type PressReactionInput = { chatMessage: ChatMessage; emoji: string; hasReacted: boolean };

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
 
+import type { ChatMessage } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
 import { EditIcon } from '@/ui/icons/EditIcon';
 import { ReplyInThreadIcon } from '@/ui/icons/ReplyInThreadIcon';
+
 import { useDeleteChatRoomMessage } from '../requests/useDeleteChatRoomMessage';
-import type { ChatMessage } from '@/content/chatTypes';
+
 import type { HandleEditChatMessage, OnPressReaction } from './ChatCard';
 import { MessageActionsBottomSheet, type MessageActionOption } from './MessageActionsBottomSheet';
 

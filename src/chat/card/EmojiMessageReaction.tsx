@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { formatReactionCount, getEmojiBasedOnKey } from './getEmojiBasedOnKey';
 import { MessageReactionContainer } from './MessageReactionContainer';
 

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ReactionKey } from '@/content/chatTypes';
+import { t } from '@/i18n/i18n';
 import { Label, LabelTypes } from '@/ui/text/Label';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { ReactionKey } from '@/content/chatTypes';
+
 import { REACTION_BAR_EMOJI } from './getEmojiBasedOnKey';
-import { t } from '@/i18n/i18n';
 
 /** The six reactions on offer, one round button each. */
 export function EmojiReactionSheetBar({

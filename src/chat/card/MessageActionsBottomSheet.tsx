@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ReactionKey } from '@/content/chatTypes';
 import { DeleteIcon } from '@/ui/icons/DeleteIcon';
 import type { ThemedIconProps } from '@/ui/icons/IconSvg';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
 import { Label, LabelTypes } from '@/ui/text/Label';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { ReactionKey } from '@/content/chatTypes';
+
 import { BottomSheetMenuRow } from './BottomSheetMenuRow';
 import { EmojiReactionSheetBar } from './EmojiReactionSheetBar';
 

@@ -1,9 +1,9 @@
 // Header pieces of the chat screens.
 import { Pressable } from 'react-native';
 
+import type { ChatMessage } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
 import { Display } from '@/ui/text/Display';
-import type { ChatMessage } from '@/content/chatTypes';
 
 /** The thread's header title, with the room's name under it when there is one. */
 export function ChatThreadRoomDetailsTitle({

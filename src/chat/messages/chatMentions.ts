@@ -1,7 +1,7 @@
 // Between the plain composer's text, where a mention is "{@}[name](sgid)", and the TipTap body of
 // a chat message.
-import type { TipTapDoc, TipTapNode } from '@/richtext/types';
 import type { ChatRichTextBody } from '@/content/chatTypes';
+import type { TipTapDoc, TipTapNode } from '@/richtext/types';
 
 export type ChatTextItem = { type: 'text'; text: string };
 export type ChatMentionItem = { type: 'mention'; quorvel_ios_fallback_text: string; sgid: string };

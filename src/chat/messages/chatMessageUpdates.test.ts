@@ -1,4 +1,5 @@
 import type { ChatMessage, Reaction } from '@/content/chatTypes';
+
 import {
   getEditedChatMessage,
   getReactionsAfterAdding,

@@ -1,6 +1,7 @@
 // The changes that reactions and edits make to one cached message, known before the server answers.
-import type { TipTapDoc } from '@/richtext/types';
 import type { ChatMessage, Reaction } from '@/content/chatTypes';
+import type { TipTapDoc } from '@/richtext/types';
+
 import { getPlainTextOfTipTapContent } from './chatMentions';
 
 /** The member's reaction added once: an emoji they already gave keeps its count. */

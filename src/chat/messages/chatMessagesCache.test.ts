@@ -1,4 +1,5 @@
 import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
+
 import {
   getMergedChatMessages,
   getUpdatedChangedChatRoomMessageCache,

@@ -1,4 +1,5 @@
 import type { ChatMessage } from '@/content/chatTypes';
+
 import {
   createDaySections,
   divideChatMessagesByDay,

@@ -5,9 +5,9 @@ import { isValid } from 'date-fns/isValid';
 import { isYesterday } from 'date-fns/isYesterday';
 import { parseISO } from 'date-fns/parseISO';
 
+import type { ChatMessage } from '@/content/chatTypes';
 import { getDateLocale } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
-import type { ChatMessage } from '@/content/chatTypes';
 
 /** `key` is the day ("yyyy-MM-dd", local): the list keeps a day's rows when other days change. */
 export type ChatMessagesSection = { key: string; title: string; data: ChatMessage[] };

@@ -4,11 +4,13 @@ import { useMemo } from 'react';
 import { getChatRoomMessages } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
+import { checkedPage } from '@/api/recordShape';
 import type { ChatMessagesCursor, ChatMessagesPage } from '@/content/chatTypes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
-import { getMergedChatMessages } from './chatMessagesCache';
-import { checkedPage } from '@/api/recordShape';
+
 import { chatMessageShape } from '../chatMessageShape';
+
+import { getMergedChatMessages } from './chatMessagesCache';
 
 export type ChatRoomMessagesRef = {
   chatRoomUuid: string | null | undefined;

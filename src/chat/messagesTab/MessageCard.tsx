@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
+import type { ChatRoom } from '@/content/chatTypes';
 import { FacePile } from '@/content/views/FacePile';
+import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { StatusDot } from '@/ui/controls/StatusDot';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { ChatRoom } from '@/content/chatTypes';
 
 export type MessageCardProps = { message: ChatRoom };
 

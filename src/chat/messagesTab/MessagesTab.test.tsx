@@ -6,18 +6,19 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setStorageToken } from '@/api/fetchRequest';
 import type { CommunityMember } from '@/api/types';
+import type { ChatRoom } from '@/content/chatTypes';
 import { BlockedUsersProvider, useBlockedUsersContext } from '@/state/BlockedUsersProvider';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { idle } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { MessagesScreen } from '../screens/MessagesScreen';
+import { FakeWebSocket } from '../socket/FakeWebSocket';
 import {
   ANA_MEMBER,
   createChatProviders,
   eventually,
   testQueryClient,
 } from '../testing/chatTestProviders';
-import { MessagesScreen } from '../screens/MessagesScreen';
-import { FakeWebSocket } from '../socket/FakeWebSocket';
-import type { ChatRoom } from '@/content/chatTypes';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -1,16 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { ChatRoom } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
 import { Spinner } from '@/ui/button/Spinner';
+import { ListFallback } from '@/ui/controls/ListFallback';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { Container } from '@/ui/layout/Container';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { ChatRoom } from '@/content/chatTypes';
+
 import { MessageCard } from './MessageCard';
 import { MessagesSkeleton } from './MessagesSkeleton';
-import { ListFallback } from '@/ui/controls/ListFallback';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type MessagesTemplateProps = {
   fetchNextPage: () => unknown;

@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 
 import { getMessagesUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
-import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import type { PagedList } from '@/api/types';
 import { useQueryCallbacks } from '@/api/useQueryCallbacks';
+import type { ChatRoom } from '@/content/chatTypes';
 import { useBlockedUsersContext } from '@/state/BlockedUsersProvider';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
-import type { ChatRoom } from '@/content/chatTypes';
 
 type ChatRoomsPage = PagedList<ChatRoom>;
 

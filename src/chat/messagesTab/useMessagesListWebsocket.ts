@@ -2,11 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { ChatRoom } from '@/content/chatTypes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import { CHAT_ROOM_CHANNEL, parseCableFrame } from '../socket/cableProtocol';
 import { updateChatRoomMessagesCache } from '../socket/updateChatRoomMessagesCache';
 import { useWebsocket, type CableMessageEvent } from '../socket/useWebsocket';
-import type { ChatRoom } from '@/content/chatTypes';
+
 import { useMessagesApi } from './useMessagesApi';
 
 /**

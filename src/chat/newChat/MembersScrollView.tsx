@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { MemberListItem } from '@/content/memberList/index';
+import { t } from '@/i18n/i18n';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { t } from '@/i18n/i18n';
 
 type MembersScrollViewProps = {
   members: readonly MemberListItem[];

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import { HeaderSide } from '@/ui/layout/HeaderSide';
-import { t } from '@/i18n/i18n';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 

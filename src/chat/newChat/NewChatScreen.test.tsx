@@ -6,19 +6,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { idle } from '../../../jest/eventually';
 import { getMessagesUrl } from '@/api/endpoints';
-import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
+import type { ChatRoom } from '@/content/chatTypes';
 import {
   UserEngagementProvider,
   useUserEngagementScoreContext,
 } from '@/state/UserEngagementProvider';
+import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
+import { idle } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
-import type { ChatRoom } from '@/content/chatTypes';
+
 import { NewChatCancelButton } from './NewChatHeader';
 import { NewChatScreen } from './NewChatScreen';
 

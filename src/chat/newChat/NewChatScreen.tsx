@@ -5,6 +5,7 @@ import { useMembersSearch, type MemberListItem } from '@/content/memberList/inde
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
+
 import { NewChatHeaderRight } from './NewChatHeader';
 import { NewChatTemplate } from './NewChatTemplate';
 import { useCreateChatRoom } from './useCreateChatRoom';

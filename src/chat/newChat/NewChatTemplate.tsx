@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MembersList, type MemberListItem } from '@/content/memberList/index';
 import { MemberSearchField } from '@/content/memberList/MemberSearchField';
 import { Container } from '@/ui/layout/Container';
+
 import { MembersScrollView } from './MembersScrollView';
 
 export type NewChatTemplateProps = {

@@ -3,12 +3,12 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { createChatRoomUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { ChatRoom } from '@/content/chatTypes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
 } from '@/state/UserEngagementProvider';
-import type { ChatRoom } from '@/content/chatTypes';
 
 export type ChatRoomKind = 'direct' | 'group_chat';
 

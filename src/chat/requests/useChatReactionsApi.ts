@@ -4,11 +4,12 @@ import { getMessageReactionCreationUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { useOptimisticMutation } from '@/api/optimisticUpdate';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { ChatMessagesCache, Reaction } from '@/content/chatTypes';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import { getUpdatedChangedChatRoomMessageCache } from '../messages/chatMessagesCache';
 import { getReactionsAfterAdding, getReactionsAfterRemoving } from '../messages/chatMessageUpdates';
-import type { ChatMessagesCache, Reaction } from '@/content/chatTypes';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 export type ChatReactionRef = { chatRoomUuid: string; parentMessageId?: number | null };
 export type ChatReactionInput = { chatRoomMessageId: number; emoji: string };

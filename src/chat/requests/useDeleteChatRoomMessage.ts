@@ -3,9 +3,10 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { getDeleteChatRoomMessageUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
-import { getUpdatedDeletedChatRoomMessageCache } from '../messages/chatMessagesCache';
 import type { ChatMessagesCache } from '@/content/chatTypes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
+import { getUpdatedDeletedChatRoomMessageCache } from '../messages/chatMessagesCache';
 
 /** Deletes one message of a room or of a thread. */
 export function useDeleteChatRoomMessage({

@@ -3,15 +3,17 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { getEditChatRoomMessageUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 import type { TipTapDoc } from '@/richtext/types';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import {
   findCachedChatMessage,
   getUpdatedChangedChatRoomMessageCache,
 } from '../messages/chatMessagesCache';
 import { getEditedChatMessage } from '../messages/chatMessageUpdates';
-import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import { getChatMessageDocumentToSend } from './chatMessageDocument';
 
 export type EditChatRoomMessageInput = {

@@ -3,10 +3,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { getSendMessageWithRichTextUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { ChatMessage } from '@/content/chatTypes';
 import type { TipTapDoc } from '@/richtext/types';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
-import type { ChatMessage } from '@/content/chatTypes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import { getChatMessageDocumentToSend } from './chatMessageDocument';
 
 export type SendChatMessageInput = {

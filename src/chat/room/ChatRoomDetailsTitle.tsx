@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ChatRoom } from '@/content/chatTypes';
+import { MemberProfileSheet } from '@/content/views/MemberProfileSheet';
 import { t } from '@/i18n/i18n';
 import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { Display } from '@/ui/text/Display';
+
 import { ChatRoomDetailsBottomSheet } from '../roomDetails/ChatRoomDetailsBottomSheet';
-import type { ChatRoom } from '@/content/chatTypes';
-import { MemberProfileSheet } from '@/content/views/MemberProfileSheet';
 
 // One line of name, or a name over a line of members; the room name is never narrow.
 const titleArea = pressArea(MIN_PRESS_SIDE, 20);

@@ -6,14 +6,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
-import { eventually, testQueryClient } from '../testing/chatTestProviders';
-import { FakeWebSocket } from '../socket/FakeWebSocket';
-import { getMergedChatMessages } from '../messages/chatMessagesCache';
 import type { ChatMessagesCache, ChatRoom } from '@/content/chatTypes';
-import { ChatRoomDetailsTitle } from './ChatRoomDetailsTitle';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { getMergedChatMessages } from '../messages/chatMessagesCache';
+import { FakeWebSocket } from '../socket/FakeWebSocket';
 import {
   itOnScreen,
   navigationRef,
@@ -22,6 +21,9 @@ import {
   sandboxMessages,
   sendAs,
 } from '../testing/chatScreenTestKit';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
+
+import { ChatRoomDetailsTitle } from './ChatRoomDetailsTitle';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

@@ -5,8 +5,10 @@ import { View } from 'react-native';
 import type { RootStackParamList } from '@/content/routes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { MessagingThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
 import { useGetChatRoomMessagesWebSocket } from '../socket/useGetChatRoomMessagesWebSocket';
+
 import { ChatRoomDetailsTitle } from './ChatRoomDetailsTitle';
 import { ChatRoomTemplate } from './ChatRoomTemplate';
 import { useChatRoomMessageRequests } from './useChatRoomMessageRequests';

@@ -2,16 +2,18 @@
 // flag, sending with the new message shown at once, and editing an own message.
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { idle } from '../../../jest/eventually';
-import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
-import { closestStyledView } from '@/ui/testing/closestStyledView';
-import { eventually, testQueryClient } from '../testing/chatTestProviders';
-import { useChatReactionsApi, useGetChatRoomDetails, useGetChatRoomMessages } from '../api';
 import type { ChatMessage } from '@/content/chatTypes';
+import { closestStyledView } from '@/ui/testing/closestStyledView';
+
+import { idle } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { useChatReactionsApi, useGetChatRoomDetails, useGetChatRoomMessages } from '../api';
+import { anaWithFeatures, createChatCardProviders } from '../testing/chatCardTestProviders';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
+
 import { ChatRoomTemplate, type ChatRoomTemplateProps } from './ChatRoomTemplate';
 import { useChatRoomMessageRequests } from './useChatRoomMessageRequests';
 

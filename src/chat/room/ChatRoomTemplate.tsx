@@ -15,6 +15,7 @@ import {
 import type { RichEditor } from 'react-native-pell-rich-editor';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ChatMessage } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
 import type { PickedAttachment } from '@/richtext/attachments/types';
 import { convertTipTapContentToHtml } from '@/richtext/convertTipTapContentToHtml';
@@ -24,16 +25,19 @@ import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { Spinner } from '@/ui/button/Spinner';
-import { Display } from '@/ui/text/Display';
+import { ListFallback } from '@/ui/controls/ListFallback';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { ToastsStayAbove } from '@/ui/overlays/ToastsStayAbove';
+import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { ChatCard, type HandleEditChatMessage, type OnPressReaction } from '../card/ChatCard';
 import {
   mapInputTextWithMentionsToEditableText,
   mapMessageBodyToTipTapContent,
 } from '../messages/chatMentions';
 import { createDaySections, type ChatMessagesSection } from '../messages/chatSections';
-import type { ChatMessage } from '@/content/chatTypes';
+
 import {
   nextLocalNumber,
   sortChatMessagesBySentTime,
@@ -43,8 +47,6 @@ import { DaySection } from './DaySection';
 import { MessagesSkeleton } from './MessagesSkeleton';
 import { NotMemberMessage } from './NotMemberMessage';
 import type { EditChatRoomMessage, SendChatRoomMessage } from './useChatRoomMessageRequests';
-import { ListFallback } from '@/ui/controls/ListFallback';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type ChatRoomTemplateProps = {
   chatMessages: readonly ChatMessage[];

@@ -3,10 +3,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 
 import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
 import { itOnScreen, navigationRef, renderChatStack } from '../testing/chatScreenTestKit';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
+
 import { ChatSpaceScreen } from './ChatSpaceScreen';
 
 const sandbox = sandboxForThisFile();

@@ -2,7 +2,9 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { ChatRoom } from '@/content/chatTypes';
+
 import { useGetChatRoomMessagesWebSocket } from '../socket/useGetChatRoomMessagesWebSocket';
+
 import { ChatRoomTemplate } from './ChatRoomTemplate';
 import { useChatRoomMessageRequests } from './useChatRoomMessageRequests';
 import { useReactionToggle } from './useReactionToggle';

@@ -1,8 +1,9 @@
+import type { ChatMessage, ChatRoom } from '@/content/chatTypes';
 import type { PickedAttachment } from '@/richtext/attachments/types';
 import type { TipTapDoc } from '@/richtext/types';
+
 import { getSentTime } from '../messages/chatSections';
 import { getAttachmentsWithoutEmptyObject } from '../messages/localAttachments';
-import type { ChatMessage, ChatRoom } from '@/content/chatTypes';
 
 let lastLocalNumber = 0;
 

@@ -5,9 +5,11 @@ import type { ChatMessage, ChatRoom } from '@/content/chatTypes';
 import type { PickedAttachment } from '@/richtext/attachments/types';
 import type { TipTapDoc } from '@/richtext/types';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import { useEditChatRoomMessage } from '../requests/useEditChatRoomMessage';
 import { useSendChatMessageWithRichText } from '../requests/useSendChatMessageWithRichText';
 import { updateChatRoomMessagesCache } from '../socket/updateChatRoomMessagesCache';
+
 import { buildLocalChatMessage } from './chatRoomTemplateHelpers';
 
 export type SendChatRoomMessage = (message: {

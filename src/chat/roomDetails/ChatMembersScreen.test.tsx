@@ -4,9 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ChatParticipant } from '@/content/chatTypes';
 import { CommunityProvider } from '@/state/CommunityProvider';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
-import type { ChatParticipant } from '@/content/chatTypes';
+
 import { CHAT_MEMBERS_SEARCH_DELAY_MS, ChatMembersScreen } from './ChatMembersScreen';
 import { useChatRoomParticipants } from './useChatRoomParticipants';
 

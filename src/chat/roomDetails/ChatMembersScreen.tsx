@@ -2,13 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/content/routes';
 import { MemberListTemplate, type MemberListItem } from '@/content/memberList/index';
+import type { RootStackParamList } from '@/content/routes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { Spinner } from '@/ui/button/Spinner';
 import { Container } from '@/ui/layout/Container';
-import { useChatRoomParticipants } from './useChatRoomParticipants';
+
 import { sortByOnlineStatus } from './sortByOnlineStatus';
+import { useChatRoomParticipants } from './useChatRoomParticipants';
 
 export const CHAT_MEMBERS_SEARCH_DELAY_MS = 300;
 

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/i18n';
+import type { ChatRoom } from '@/content/chatTypes';
 import { FacePile } from '@/content/views/FacePile';
+import { t } from '@/i18n/i18n';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
-import type { ChatRoom } from '@/content/chatTypes';
+
 import { useLeaveChatRoom } from './useLeaveChatRoom';
 import { useMuteChatRoom } from './useMuteChatRoom';
 

@@ -4,6 +4,7 @@ import type { RootStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { showToast } from '@/ui/overlays/showToast';
+
 import { EditChatDetailsTemplate } from './EditChatDetailsTemplate';
 import { useEditChatRoomDetails, type ChatRoomDetailsBody } from './useEditChatRoomDetails';
 

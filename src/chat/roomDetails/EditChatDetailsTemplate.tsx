@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ChatRoom } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
 import { Button, ButtonVariants } from '@/ui/button/Button';
 import { Input } from '@/ui/controls/Input';
 import { Container } from '@/ui/layout/Container';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { ChatRoom } from '@/content/chatTypes';
+
 import type { ChatRoomDetailsBody } from './useEditChatRoomDetails';
 
 export type EditChatDetailsTemplateProps = {

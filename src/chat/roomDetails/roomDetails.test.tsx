@@ -8,16 +8,18 @@ import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { idle } from '../../../jest/eventually';
 import { getMessagesUrl } from '@/api/endpoints';
 import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
+import type { ChatRoom } from '@/content/chatTypes';
 import { showToast } from '@/ui/overlays/showToast';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
-import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
+
+import { idle } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
-import type { ChatRoom } from '@/content/chatTypes';
+import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
+
 import { ChatMembersScreen } from './ChatMembersScreen';
 import { ChatRoomDetailsBottomSheet } from './ChatRoomDetailsBottomSheet';
 import { EditChatDetailsScreen } from './EditChatDetailsScreen';

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 
 import { getRoomParticipantsUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
-import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import type { PagedList } from '@/api/types';
 import type { ChatParticipant } from '@/content/chatTypes';
 

@@ -3,8 +3,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { getEditChatRoomDetailsUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import type { ChatRoom, ChatRoomDetailsAnswer } from '@/content/chatTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 export type ChatRoomDetailsBody = { description: string; name: string };
 

@@ -3,8 +3,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { getRoomParticipantUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import type { ChatRoomDetailsAnswer } from '@/content/chatTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** Mutes or unmutes the member's participation; the cached details follow once it succeeded. */
 export function useMuteChatRoom({

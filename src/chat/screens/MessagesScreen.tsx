@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { invalidateEntries, queryKeys } from '@/api/queryKeys';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import { MessagesTemplate } from '../messagesTab/MessagesTemplate';
 import { useMessagesListWebsocket } from '../messagesTab/useMessagesListWebsocket';
 

@@ -1,7 +1,8 @@
 // The chat socket's frames: one subscribe command with a channel identifier, then received
 // frames whose `message` carries an event.
-import type { ChatMessage } from '@/content/chatTypes';
 import { checkRecord } from '@/api/recordShape';
+import type { ChatMessage } from '@/content/chatTypes';
+
 import { chatMessageShape } from '../chatMessageShape';
 
 export const CHAT_ROOM_CHANNEL = 'ChatRoomChannel';

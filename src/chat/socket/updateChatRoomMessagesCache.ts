@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/api/queryKeys';
-import { getUpdatedNewChatRoomMessageCache } from '../messages/chatMessagesCache';
 import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
+
+import { getUpdatedNewChatRoomMessageCache } from '../messages/chatMessagesCache';
 
 /** Puts a new message at the bottom of a room's cached list, as it stands at this moment. */
 export function updateChatRoomMessagesCache(

@@ -1,14 +1,17 @@
 // The room's live list: the cached pages from the sandbox, frames from a fake socket, and one
 // round trip over a real socket.
-import type { QueryClient } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
 import path from 'node:path';
 
+import type { QueryClient } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+
 import { queryKeys } from '@/api/queryKeys';
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { idle } from '../../../jest/eventually';
-import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
+
+import { idle } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
+
 import { FakeWebSocket } from './FakeWebSocket';
 import { useGetChatRoomMessagesWebSocket } from './useGetChatRoomMessagesWebSocket';
 

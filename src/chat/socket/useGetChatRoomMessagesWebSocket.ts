@@ -2,9 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
-import { useGetChatRoomMessages } from '../messages/useGetChatRoomMessages';
 import type { ChatMessage } from '@/content/chatTypes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
+import { useGetChatRoomMessages } from '../messages/useGetChatRoomMessages';
+
 import { CHAT_ROOM_CHANNEL, parseCableFrame } from './cableProtocol';
 import { updateChatRoomMessagesCache } from './updateChatRoomMessagesCache';
 import { useWebsocket, type CableMessageEvent } from './useWebsocket';

@@ -6,10 +6,12 @@ import { AppState, Platform } from 'react-native';
 import { setStorageToken } from '@/api/fetchRequest';
 import * as storage from '@/api/storage';
 import { buildSettings } from '@/config/buildSettings';
+
+import { answered } from '../../../jest/eventually';
 import { ANA_MEMBER, createChatProviders, testQueryClient } from '../testing/chatTestProviders';
+
 import { FakeWebSocket } from './FakeWebSocket';
 import { useWebsocket, type CableMessageEvent, type UseWebsocketOptions } from './useWebsocket';
-import { answered } from '../../../jest/eventually';
 
 FakeWebSocket.install();
 

@@ -4,6 +4,7 @@ import { AppState, Platform } from 'react-native';
 import { getStorageData, STORAGE_KEYS } from '@/api/storage';
 import { buildSettings } from '@/config/buildSettings';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+
 import {
   getCableEndpoint,
   getChatRoomChannelIdentifier,

@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/api/queryKeys';
 import type { CommunityMember } from '@/api/types';
+
 import { ANA_MEMBER, createChatProviders } from './chatTestProviders';
 
 /** Ana with the given flags, as the session and the member query both hold her. */

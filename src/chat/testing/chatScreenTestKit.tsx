@@ -11,9 +11,11 @@ import { cleanup, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { CommunityMember } from '@/api/types';
-import { anaWithFeatures, createChatCardProviders } from './chatCardTestProviders';
 import type { ChatMessage } from '@/content/chatTypes';
+
 import { ChatRoomScreenWithTheme } from '../room/ChatRoomScreen';
+
+import { anaWithFeatures, createChatCardProviders } from './chatCardTestProviders';
 
 export const ROOM_CHANNEL_FRAME_IDENTIFIER =
   '{"channel":"ChatRoomChannel","community_member_id": 201}';

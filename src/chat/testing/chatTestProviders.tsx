@@ -2,12 +2,13 @@
 // as the chat expects them.
 import type { QueryClient } from '@tanstack/react-query';
 
+import type { CommunityMember } from '@/api/types';
+
 import {
   ANA_MEMBER as APP_ANA_MEMBER,
   createAppProviders,
   OLVENSHORE,
 } from '../../../jest/renderScreen';
-import type { CommunityMember } from '@/api/types';
 
 export { OLVENSHORE, testQueryClient } from '../../../jest/renderScreen';
 

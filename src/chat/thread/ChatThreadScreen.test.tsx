@@ -5,12 +5,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { ChatThreadRoomDetailsTitle } from '../components/ChatHeaderParts';
-import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { getMergedChatMessages } from '../messages/chatMessagesCache';
+import { FakeWebSocket } from '../socket/FakeWebSocket';
 import {
   cableFrame,
   itOnScreen,
@@ -19,8 +21,8 @@ import {
   sandboxMessages,
   sendAs,
 } from '../testing/chatScreenTestKit';
-import { FakeWebSocket } from '../socket/FakeWebSocket';
-import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
+
 import { ChatThreadScreenWithTheme } from './ChatThreadScreen';
 
 const sandbox = sandboxForThisFile();

@@ -2,17 +2,19 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDebounce } from 'use-debounce';
 
+import type { ChatMessage } from '@/content/chatTypes';
 import type { RootStackParamList } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { MessagingThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
 import { getAttachmentsWithoutEmptyObject } from '../messages/localAttachments';
 import { useGetChatRoomDetails } from '../messages/useGetChatRoomDetails';
 import { useEditChatRoomMessage } from '../requests/useEditChatRoomMessage';
 import { useSendChatMessageWithRichText } from '../requests/useSendChatMessageWithRichText';
 import { MessagesSkeleton } from '../room/MessagesSkeleton';
 import { useReactionToggle } from '../room/useReactionToggle';
-import type { ChatMessage } from '@/content/chatTypes';
+
 import { ChatThreadTemplate, type HandleSendThreadMessage } from './ChatThreadTemplate';
 import { useChatThreadWebSocket } from './useChatThreadWebSocket';
 

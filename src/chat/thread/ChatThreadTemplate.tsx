@@ -12,18 +12,22 @@ import {
 import type { RichEditor } from 'react-native-pell-rich-editor';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ChatMessage } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
-import { handleApiError } from '@/state/handleApiError';
 import type { PickedAttachment } from '@/richtext/attachments/types';
 import { convertTipTapContentToHtml } from '@/richtext/convertTipTapContentToHtml';
 import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';
 import { RichTextFixedInput } from '@/richtext/richComposer/RichTextFixedInput';
 import type { TipTapDoc } from '@/richtext/types';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { Spinner } from '@/ui/button/Spinner';
+import { ListLoadFailure } from '@/ui/controls/ListFallback';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { ChatCard, type HandleEditChatMessage, type OnPressReaction } from '../card/ChatCard';
 import {
   mapInputTextWithMentionsToEditableText,
@@ -36,9 +40,6 @@ import {
 } from '../messages/chatSections';
 import { nextLocalNumber } from '../room/chatRoomTemplateHelpers';
 import { DaySection } from '../room/DaySection';
-import type { ChatMessage } from '@/content/chatTypes';
-import { ListLoadFailure } from '@/ui/controls/ListFallback';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type HandleSendThreadMessage = (input: {
   text: string;

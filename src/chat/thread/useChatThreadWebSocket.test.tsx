@@ -1,11 +1,13 @@
 // The thread's live replies over a real socket to the sandbox, including a server-side drop.
-import type { QueryClient } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
 import path from 'node:path';
 
+import type { QueryClient } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
+
 import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
 import { sendAs } from '../testing/chatScreenTestKit';
+import { createChatProviders, eventually, testQueryClient } from '../testing/chatTestProviders';
+
 import { useChatThreadWebSocket } from './useChatThreadWebSocket';
 
 const sandbox = sandboxForThisFile();

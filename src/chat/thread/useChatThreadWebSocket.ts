@@ -2,7 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import {
   getUpdatedChangedChatRoomMessageCache,
   getUpdatedDeletedChatRoomMessageCache,
@@ -11,7 +13,6 @@ import {
 import { useGetChatRoomMessages } from '../messages/useGetChatRoomMessages';
 import { getRoomChannelIdentifier, parseCableFrame } from '../socket/cableProtocol';
 import { useWebsocket, type CableMessageEvent } from '../socket/useWebsocket';
-import type { ChatMessage, ChatMessagesCache } from '@/content/chatTypes';
 
 /** A thread's replies, kept live by the room channel's new and deleted messages. */
 export function useChatThreadWebSocket({

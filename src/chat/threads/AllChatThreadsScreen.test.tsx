@@ -5,12 +5,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '@/api/fetchRequest';
-import { eventually, testQueryClient } from '../testing/chatTestProviders';
-import { itOnScreen, renderChatStack, sendAs } from '../testing/chatScreenTestKit';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { FakeWebSocket } from '../socket/FakeWebSocket';
+import { itOnScreen, renderChatStack, sendAs } from '../testing/chatScreenTestKit';
+import { eventually, testQueryClient } from '../testing/chatTestProviders';
 import { ChatThreadScreenWithTheme } from '../thread/ChatThreadScreen';
+
 import { AllChatThreadsScreen } from './AllChatThreadsScreen';
 import { useGetUnreadChatThreads } from './chatThreadsApi';
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { MessagingThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
 import { AllChatThreadsScreenSkeleton } from './AllChatThreadsScreenSkeleton';
 import { AllChatThreadsTemplate } from './AllChatThreadsTemplate';
 import { useGetChatThreads } from './chatThreadsApi';

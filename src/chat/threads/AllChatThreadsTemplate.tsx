@@ -1,14 +1,15 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/i18n';
-import { Divider } from '@/ui/layout/Divider';
-import { Spinner } from '@/ui/button/Spinner';
-import { Container } from '@/ui/layout/Container';
-import { Display } from '@/ui/text/Display';
 import type { ChatThread } from '@/content/chatTypes';
-import { ChatThreadCard } from './ChatThreadCard';
+import { t } from '@/i18n/i18n';
+import { Spinner } from '@/ui/button/Spinner';
 import { ListFallback } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
+import { Container } from '@/ui/layout/Container';
+import { Divider } from '@/ui/layout/Divider';
+import { Display } from '@/ui/text/Display';
+
+import { ChatThreadCard } from './ChatThreadCard';
 
 export type AllChatThreadsTemplateProps = {
   threads: readonly ChatThread[];

@@ -2,12 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ChatThread } from '@/content/chatTypes';
 import { t } from '@/i18n/i18n';
 import { Button, ButtonVariants } from '@/ui/button/Button';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { ChatCard } from '../card/ChatCard';
-import type { ChatThread } from '@/content/chatTypes';
+
 import { useMarkChatThreadAsRead } from './chatThreadsApi';
 
 /** One thread of the list: its room, its parent, its first reply and the way in. */

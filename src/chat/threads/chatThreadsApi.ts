@@ -8,11 +8,11 @@ import {
   getUnreadChatThreadsUrl,
 } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
-import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import type { PagedList } from '@/api/types';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import type { ChatThread } from '@/content/chatTypes';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 
 /** The member's chat threads of the current community, by pages of 20 from page 1. */
 export function useGetChatThreads() {

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Checkbox } from '@/ui/controls/Checkbox';
 import { ChevronRight } from '@/ui/icons/ChevronRight';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { MemberListItem } from './types';
-import { t } from '@/i18n/i18n';
 
 export type ChatMemberCardProps = {
   isSelected?: boolean;

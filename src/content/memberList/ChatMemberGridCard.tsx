@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { MemberListItem } from './types';
-import { t } from '@/i18n/i18n';
 
 export type ChatMemberGridCardProps = {
   member: MemberListItem;

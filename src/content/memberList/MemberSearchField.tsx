@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { t } from '@/i18n/i18n';
 import { Input } from '@/ui/controls/Input';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { SearchIcon } from '@/ui/icons/SearchIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';

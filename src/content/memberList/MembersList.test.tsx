@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+
 import { MembersList, type MembersListProps } from './MembersList';
 import type { MemberListItem } from './types';
 

@@ -6,11 +6,12 @@ import { t } from '@/i18n/i18n';
 import { Spinner } from '@/ui/button/Spinner';
 import { EmptyMessage } from '@/ui/controls/EmptyMessage';
 import { ListFallback } from '@/ui/controls/ListFallback';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
+
 import { ChatMemberCard } from './ChatMemberCard';
 import { ChatMemberGridCard } from './ChatMemberGridCard';
 import type { MemberListItem } from './types';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type MembersListProps = {
   isGridLayout?: boolean;

@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { EmojiReactionSheetBar } from '@/chat/card/EmojiReactionSheetBar';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+
 import { ChatMemberCard } from './ChatMemberCard';
 
 const rita = { id: 250, name: 'Rita Okafor', avatar_url: null, headline: null, status: 'online' };

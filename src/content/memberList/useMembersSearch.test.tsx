@@ -3,9 +3,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
 import { eventually, testQueryClient } from '@/spaces/testing/feedTestProviders';
-import { useMembersSearch, type MembersSearchParams } from './useMembersSearch';
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { settled } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
+import { useMembersSearch, type MembersSearchParams } from './useMembersSearch';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

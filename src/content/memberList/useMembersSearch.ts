@@ -3,9 +3,10 @@ import { useCallback, useMemo } from 'react';
 
 import { getMembersUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
-import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import type { PagedList } from '@/api/types';
+
 import type { MemberListItem } from './types';
 
 export type MembersSearchParams = {

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { PostAuthor } from '../postTypes';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
+import type { PostAuthor } from '../postTypes';
+
 import { PhotoProfileWithAccountBottomSheet } from './PhotoProfileWithAccountBottomSheet';
 import { shortenHeadline } from './shortenHeadline';
 

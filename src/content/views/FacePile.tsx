@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FacePileMember } from '../postTypes';
 import { PhotoProfile, type AvatarSize } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
+import type { FacePileMember } from '../postTypes';
+
 import { getFacePileLabel } from './facePileLabel';
 
 export type FacePileProps = {

@@ -11,6 +11,7 @@ import {
 import { ListFallback } from '@/ui/controls/ListFallback';
 import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { NotificationSkeleton } from './NotificationSkeleton';
 
 export type PagedCardListProps<Item> = {

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PostAuthor } from '../postTypes';
 import { PhotoProfile, type AvatarSize } from '@/ui/avatars/PhotoProfile';
+
+import type { PostAuthor } from '../postTypes';
 
 export type PhotoProfileWithAccountBottomSheetProps = {
   author: Pick<PostAuthor, 'name' | 'avatar_url'> & { community_member_id?: number | null };

@@ -1,5 +1,6 @@
 import { t } from '@/i18n/i18n';
 import { isolateText } from '@/ui/text/isolateText';
+
 import type { FacePileMember } from '../postTypes';
 
 /** The part of a name before its first space; empty without a name. */

@@ -3,12 +3,12 @@ import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CommentCard } from '@/posts/comments';
 import type { Comment } from '@/content/postTypes';
+import { CommentCard } from '@/posts/comments';
 import { Spinner } from '@/ui/button/Spinner';
-import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { ListFallback } from '@/ui/controls/ListFallback';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 export type AccountCommentListTemplateProps = {
   comments: Comment[];

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Space } from '@/content/spaceTypes';
 import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
 import { Spinner } from '@/ui/button/Spinner';
+import { ListFallback } from '@/ui/controls/ListFallback';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { scale } from '@/ui/scale/scale';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { ListFallback } from '@/ui/controls/ListFallback';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type AccountSpaceListTemplateProps = {
   fetchNextPage: () => unknown;

@@ -8,8 +8,10 @@ import {
   eventually,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { settled } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { useGetSpacesMemberById } from './api';
 
 const sandbox = sandboxForThisFile();

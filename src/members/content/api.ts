@@ -4,8 +4,8 @@ import { useCallback, useMemo } from 'react';
 
 import { getCommentsByMemberId, getPostsByMemberId, getSpacesByMemberId } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
-import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import type { PagedList } from '@/api/types';
 import type { Comment, Post } from '@/content/postTypes';
 import type { Space } from '@/content/spaceTypes';

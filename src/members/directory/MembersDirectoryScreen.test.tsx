@@ -7,11 +7,12 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text } from 'react-nativ
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { MemberListItem } from '@/content/memberList/types';
+import { useMembersSearch } from '@/content/memberList/useMembersSearch';
 import { CommunityProvider } from '@/state/CommunityProvider';
 import { lightTheme } from '@/ui/theme/theme';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
-import type { MemberListItem } from '@/content/memberList/types';
-import { useMembersSearch } from '@/content/memberList/useMembersSearch';
+
 import { MEMBER_SEARCH_DELAY_MS, MembersDirectoryScreen } from './MembersDirectoryScreen';
 
 jest.mock('@/content/memberList/useMembersSearch', () => ({ useMembersSearch: jest.fn() }));

@@ -2,12 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useDebounce } from 'use-debounce';
 
-import type { HomeStackParamList } from '@/content/routes';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
-import { Container } from '@/ui/layout/Container';
 import { MemberListTemplate } from '@/content/memberList/MemberListTemplate';
 import { useMembersSearch } from '@/content/memberList/useMembersSearch';
+import type { HomeStackParamList } from '@/content/routes';
 import { MembersContextMenu } from '@/content/views/MembersContextMenu';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+import { Container } from '@/ui/layout/Container';
 
 export const MEMBER_SEARCH_DELAY_MS = 300;
 

@@ -16,6 +16,7 @@ import { ConfirmModal } from '@/ui/overlays/ConfirmModal';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { EyeIcon } from './icons';
 import {
   filterProfileFields,

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import type { BlockedUser } from '@/state/BlockedUsersProvider';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Button } from '@/ui/button/Button';
 import { Display } from '@/ui/text/Display';
-import { t } from '@/i18n/i18n';
 
 /** One member blocked on this device, with the button that unblocks them. */
 export function BlockedUserRow({

@@ -1,8 +1,9 @@
-import { BottomSheet } from '@/ui/overlays/BottomSheet';
-import { Spinner } from '@/ui/button/Spinner';
 import { SpinnerContainer } from '@/spaces/space/containers';
-import { useMemberPublicProfile } from './api';
+import { Spinner } from '@/ui/button/Spinner';
+import { BottomSheet } from '@/ui/overlays/BottomSheet';
+
 import { AccountTemplate } from './AccountTemplate';
+import { useMemberPublicProfile } from './api';
 import { useAccountActions } from './useAccountActions';
 
 /** The other participant of a direct room; the profile loads as soon as the room's title shows. */

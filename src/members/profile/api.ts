@@ -5,6 +5,7 @@ import { getDeactivateAccountUrl, getMemberPublicProfileUrl } from '@/api/endpoi
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import type { MemberProfile } from './types';
 
 /** Routes give the member id as text, the chat sheet as a number: two cache entries. */

@@ -1,4 +1,5 @@
 import { darkTheme, lightTheme } from '@/ui/theme/theme';
+
 import { filterProfileFields, getFieldInfo, shouldShowField } from './profileFields';
 import type { MemberProfile, ProfileField, ShownFieldKey } from './types';
 

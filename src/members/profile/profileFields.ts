@@ -2,6 +2,7 @@
 import Color from 'color';
 
 import type { Theme } from '@/ui/theme/theme';
+
 import type { MemberProfile, ProfileField, ProfileInfo, ShownFieldKey } from './types';
 
 const isFilled = (text: string | null | undefined): text is string =>

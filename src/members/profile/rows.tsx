@@ -6,6 +6,7 @@ import { ChevronRight } from '@/ui/icons/ChevronRight';
 import type { ThemedIconProps } from '@/ui/icons/IconSvg';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { FacebookIcon, InstagramIcon, LinkedinIcon, TwitterIcon, WebsiteIcon } from './icons';
 import { socialLabel, type SocialKey } from './profileFields';
 

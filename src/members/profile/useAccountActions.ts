@@ -10,6 +10,7 @@ import { handleApiError } from '@/state/handleApiError';
 import { logOutAndRestart } from '@/state/logOutAndRestart';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
+
 import { useDeactivateAccountApi } from './api';
 import type { MemberProfile } from './types';
 

@@ -1,14 +1,15 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/content/routes';
-import { t } from '@/i18n/i18n';
 import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
 import type { Comment } from '@/content/postTypes';
+import type { RootStackParamList } from '@/content/routes';
+import { t } from '@/i18n/i18n';
 import { showToast } from '@/ui/overlays/showToast';
+
+import { AccountCommentListTemplate } from '../content/AccountCommentListTemplate';
 import { useGetCommentsMemberById } from '../content/api';
 import { MemberContentSkeleton } from '../content/MemberContentSkeleton';
-import { AccountCommentListTemplate } from '../content/AccountCommentListTemplate';
 
 const COMMENT_BOOKMARK = { bookmarkType: 'comment' } as const;
 

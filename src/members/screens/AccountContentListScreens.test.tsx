@@ -7,14 +7,16 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setStorageToken } from '@/api/fetchRequest';
-import { ToastHost } from '@/ui/overlays/ToastHost';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { ToastHost } from '@/ui/overlays/ToastHost';
+
 import { idle } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { AccountCommentListScreen } from './AccountCommentListScreen';
 import { AccountPostListScreen } from './AccountPostListScreen';
 import { AccountSpaceListScreen } from './AccountSpaceListScreen';

@@ -4,6 +4,7 @@ import type { RootStackParamList } from '@/content/routes';
 import { FeedScreen } from '@/spaces/screens/FeedScreen';
 import { ListLoadFailure } from '@/ui/controls/ListFallback';
 import { Container } from '@/ui/layout/Container';
+
 import { useGetPostsMemberById } from '../content/api';
 import { MemberContentSkeleton } from '../content/MemberContentSkeleton';
 

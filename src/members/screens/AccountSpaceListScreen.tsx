@@ -1,9 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/content/routes';
+
+import { AccountSpaceListTemplate } from '../content/AccountSpaceListTemplate';
 import { useGetSpacesMemberById } from '../content/api';
 import { MemberContentSkeleton } from '../content/MemberContentSkeleton';
-import { AccountSpaceListTemplate } from '../content/AccountSpaceListTemplate';
 
 /** The spaces a member belongs to. */
 export function AccountSpaceListScreen() {

@@ -9,11 +9,13 @@ import { setStorageToken } from '@/api/fetchRequest';
 import App from '@/app/App';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { queryClient } from '@/app/queryClient';
-import { FakeBrowser } from '@/ui/webview/testing/fakePage';
 import { buildSettings } from '@/config/buildSettings';
 import { showToast } from '@/ui/overlays/showToast';
+import { FakeBrowser } from '@/ui/webview/testing/fakePage';
+
 import { eventually } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { getAccountPageUrl } from './EditProfileScreen';
 
 jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));

@@ -3,17 +3,17 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import type { Community } from '@/api/types';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
-import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
-import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '@/ui/webview/pageContract';
-import { getEditProfilePageScript } from '@/ui/webview/pageScripts';
+import type { Community } from '@/api/types';
 import { appConfig } from '@/config/appConfig';
 import { useBrandedApp } from '@/config/useBrandedApp';
 import { t } from '@/i18n/i18n';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { showToast } from '@/ui/overlays/showToast';
+import { AuthenticatedWebView } from '@/ui/webview/AuthenticatedWebView';
+import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from '@/ui/webview/pageContract';
+import { getEditProfilePageScript } from '@/ui/webview/pageScripts';
 
 /** The community web site's account page: the brand's host, or the community's in the platform's app. */
 export function getAccountPageUrl(

@@ -6,6 +6,7 @@ import {
   eventually,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
+
 import { ManageBlockedUsersScreen } from './ManageBlockedUsersScreen';
 
 beforeEach(() => AsyncStorage.clear());

@@ -2,10 +2,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { useBlockedUsersContext } from '@/state/BlockedUsersProvider';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { Container } from '@/ui/layout/Container';
 import { Display } from '@/ui/text/Display';
+
 import { BlockedUserRow } from '../profile/BlockedUserRow';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 /** The members blocked on this device, oldest first; unblocking needs no confirmation. */
 export function ManageBlockedUsersScreen() {

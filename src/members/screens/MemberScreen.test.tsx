@@ -16,9 +16,11 @@ import {
   testQueryClient,
   type AppState,
 } from '@/spaces/testing/feedTestProviders';
+
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { MemberListBottomSheet } from '../profile/MemberListBottomSheet';
 import { OPEN_CHAT_ROOM_DELAY_MS } from '../profile/useAccountActions';
+
 import { MemberScreen } from './MemberScreen';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn() }));

@@ -4,8 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AllParamList } from '@/content/routes';
 import { Container } from '@/ui/layout/Container';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
-import { useMemberPublicProfile } from '../profile/api';
+
 import { AccountTemplate } from '../profile/AccountTemplate';
+import { useMemberPublicProfile } from '../profile/api';
 import { useAccountActions } from '../profile/useAccountActions';
 
 export type MemberScreenParamsFromProps = { memberId: string };

@@ -5,8 +5,10 @@ import { Alert, StyleSheet } from 'react-native';
 import { createFeedProviders, testQueryClient } from '@/spaces/testing/feedTestProviders';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+
 import type { useSearch } from '../search/api';
 import type { SearchResult } from '../search/types';
+
 import { SearchScreen } from './SearchScreen';
 
 const mockNavigate = jest.fn();

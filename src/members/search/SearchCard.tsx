@@ -12,6 +12,7 @@ import { PostIcon } from '@/ui/icons/PostIcon';
 import { scale } from '@/ui/scale/scale';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { getSearchTitle, getSearchTypeText, transformSearchTextInBoldHtml } from './searchText';
 import type { SearchResult, SearchResultAttributes } from './types';
 

@@ -11,18 +11,19 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n/i18n';
+import { ListFallback } from '@/ui/controls/ListFallback';
 import { SearchInput } from '@/ui/controls/SearchInput';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { SearchIcon } from '@/ui/icons/SearchIcon';
 import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { SearchCard } from './SearchCard';
 import { SearchSkeleton } from './SearchSkeleton';
 import type { SearchResult } from './types';
-import { ListFallback } from '@/ui/controls/ListFallback';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type SearchTemplateProps = {
   /** While the first page of the current text loads, or the typed text is still settling. */

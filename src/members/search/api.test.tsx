@@ -8,9 +8,11 @@ import {
   eventually,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
-import { useSearch } from './api';
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { settled } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
+import { useSearch } from './api';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

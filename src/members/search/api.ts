@@ -4,9 +4,10 @@ import { useCallback, useMemo } from 'react';
 
 import { searchUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
-import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys } from '@/api/queryKeys';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import type { SearchPage, SearchResult } from './types';
 
 /** The hits for one search text in the current community; nothing is asked without both. */

@@ -4,6 +4,7 @@ import { escapeRegExp } from '@/config/appConfig';
 import { t } from '@/i18n/i18n';
 import { decodeCharacterReferences } from '@/richtext/characterReferences';
 import { escapeHtml } from '@/richtext/markup';
+
 import type { SearchResult } from './types';
 
 const STRONG_OPEN = '<strong>';

@@ -5,11 +5,12 @@ import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { Spinner } from '@/ui/button/Spinner';
 import { Divider } from '@/ui/layout/Divider';
-import { ListPressable, ListSectionTitle } from './ListPressable';
+
 import type {
   useUpdateNotificationPreferences,
   useUpdateNotificationPreferencesForSpace,
 } from './api';
+import { ListPressable, ListSectionTitle } from './ListPressable';
 import type { NotificationMedium, NotificationPreferencesAnswer } from './types';
 
 type KindChange = { type: string; medium: NotificationMedium; enabled: boolean };

@@ -7,9 +7,11 @@ import { Alert } from 'react-native';
 import { queryKeys } from '@/api/queryKeys';
 import type { Community } from '@/api/types';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
-import { NotificationPreferencesBottomSheet } from './NotificationPreferencesBottomSheet';
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { eventually, idle } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
+import { NotificationPreferencesBottomSheet } from './NotificationPreferencesBottomSheet';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

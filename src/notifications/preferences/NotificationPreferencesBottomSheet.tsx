@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { t } from '@/i18n/i18n';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
+
 import {
   useGetNotificationPreferences,
   useUpdateNotificationPreferences,

@@ -9,8 +9,9 @@ import {
 } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { invalidateEntries, queryKeyPrefix, queryKeys } from '@/api/queryKeys';
-import type { NotificationMedium, NotificationPreferencesAnswer } from './types';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
+import type { NotificationMedium, NotificationPreferencesAnswer } from './types';
 
 /** The preferences of one medium; nothing is asked while no medium is given. */
 export function useGetNotificationPreferences({ medium }: { medium?: NotificationMedium | null }) {

@@ -1,4 +1,5 @@
 import type { Community } from '@/api/types';
+
 import { getPushNotificationTarget, type PushPayload } from './pushNotificationTarget';
 
 const olvenshore = { id: 1, name: 'olvenshore' } as Community;

@@ -1,5 +1,5 @@
-import * as Sentry from '@sentry/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Sentry from '@sentry/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
@@ -14,8 +14,10 @@ import { queryKeys } from '@/api/queryKeys';
 import type { Community } from '@/api/types';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
-import { useGetPushNotification } from './useGetPushNotification';
+
 import { answered, idle } from '../../../jest/eventually';
+
+import { useGetPushNotification } from './useGetPushNotification';
 
 jest.mock('expo-notifications', () => ({
   __esModule: true,

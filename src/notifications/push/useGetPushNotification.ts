@@ -1,18 +1,19 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import * as Sentry from '@/state/crashReports';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { isSameRecord } from '@/api/isSameRecord';
 import { useOpenUrl } from '@/links/useOpenUrl';
 import { useGetCommunitiesApi, type CommunitiesAnswer } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
+import * as Sentry from '@/state/crashReports';
+
 import {
   addNotificationResponseListener,
   getLastNotificationResponseAsync,
   type NotificationContent,
   type NotificationResponse,
 } from './notificationResponses';
-import { isSameRecord } from '@/api/isSameRecord';
 import { describeCommunities, describePushContent, describePushResponse } from './pushBreadcrumbs';
 import { getPushNotificationTarget } from './pushNotificationTarget';
 

@@ -10,8 +10,10 @@ import { Platform } from 'react-native';
 
 import { getRegisterDeviceUrl } from '@/api/endpoints';
 import { setStorageToken } from '@/api/fetchRequest';
-import { DEVICE_SERVER_ID_KEY, useRegisterDevice } from './useRegisterDevice';
+
 import { answered, idle } from '../../../jest/eventually';
+
+import { DEVICE_SERVER_ID_KEY, useRegisterDevice } from './useRegisterDevice';
 
 const mockDevice = { isDevice: true };
 jest.mock('expo-device', () => ({

@@ -1,7 +1,8 @@
-import * as Sentry from '@/state/crashReports';
 import { useEffect, useRef } from 'react';
 
 import { setStorageData, STORAGE_KEYS } from '@/api/storage';
+import * as Sentry from '@/state/crashReports';
+
 import { getDevicePushIdAsync } from './getDevicePushIdAsync';
 import { useRegisterDeviceApi } from './useRegisterDeviceApi';
 

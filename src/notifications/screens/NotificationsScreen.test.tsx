@@ -11,10 +11,12 @@ import { queryKeys } from '@/api/queryKeys';
 import type { Community } from '@/api/types';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { lightTheme } from '@/ui/theme/theme';
-import { makeNotification } from '../tab/notificationFixtures';
-import { NotificationsScreen } from './NotificationsScreen';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { eventually, idle } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { makeNotification } from '../tab/notificationFixtures';
+
+import { NotificationsScreen } from './NotificationsScreen';
 
 type HeaderLeft = (() => ReactNode) | undefined;
 // What the screen puts into its header, for a stand-in header to draw.

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Alert, Linking, Pressable } from 'react-native';
 
-import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { isUrlSafeToOpen } from '@/links/useOpenUrl';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { handleApiError } from '@/state/handleApiError';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import type { ScrollableTab } from '@/ui/tabs/ScrollableTabs';
+
 import {
   useArchiveNotificationsApi,
   useGetNewNotificationsCount,

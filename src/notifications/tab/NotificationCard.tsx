@@ -7,7 +7,9 @@ import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { StatusDot } from '@/ui/controls/StatusDot';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { Notification } from '../types';
+
 import { getNotificationIcon } from './getNotificationIcon';
 import { getNotificationTexts } from './getNotificationTexts';
 

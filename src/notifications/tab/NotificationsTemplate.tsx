@@ -1,15 +1,17 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { PagedCardList } from '@/content/views/PagedCardList';
 import { t, type MessageKey } from '@/i18n/i18n';
 import { EmptyMessage } from '@/ui/controls/EmptyMessage';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { ScrollableTabs, type ScrollableTab } from '@/ui/tabs/ScrollableTabs';
 import { SwipeableRow } from '@/ui/tabs/SwipeableRow';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { Notification, NotificationGroup } from '../types';
+
 import { NotificationCard } from './NotificationCard';
-import { PagedCardList } from '@/content/views/PagedCardList';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 const emptyTexts: Record<NotificationGroup, { title: MessageKey; body: MessageKey }> = {
   inbox: { title: 'notifications.noNotifications', body: 'notifications.empty' },

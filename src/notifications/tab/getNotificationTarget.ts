@@ -1,4 +1,5 @@
 import type { ModalStackParamList, RootStackParamList, SpaceParams } from '@/content/routes';
+
 import type { Notification } from '../types';
 
 /** Where a tapped notification leads: a route with its params, a web page, or nowhere. */

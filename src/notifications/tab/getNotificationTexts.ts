@@ -1,4 +1,5 @@
 import { isolateText } from '@/ui/text/isolateText';
+
 import type { Notification } from '../types';
 
 export type NotificationTextPart = { text: string; type: 'subhead-semibold' | 'subhead' };

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { Notification } from '../types';
+
 import { getNotificationIcon } from './getNotificationIcon';
 import { getNotificationTarget } from './getNotificationTarget';
 import { getNotificationTexts } from './getNotificationTexts';

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
-import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
-import type { BookmarkCardProps } from './BookmarkPostCard';
+
 import { bookmarkCardStyles as styles } from './bookmarkCardStyles';
+import type { BookmarkCardProps } from './BookmarkPostCard';
 import { getAttachmentCountText } from './bookmarkTexts';
 
 function BookmarkCommentCardComponent({ bookmark, onPress }: BookmarkCardProps) {

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatDayAndMonth, formatLocalDate, formatTimeOfDay } from '@/i18n/dateHelpers';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
+import { bookmarkCardStyles } from './bookmarkCardStyles';
 import { EventCalendarIcon } from './bookmarkIcons';
 import type { BookmarkCardProps } from './BookmarkPostCard';
-import { bookmarkCardStyles } from './bookmarkCardStyles';
-import { formatDayAndMonth, formatLocalDate, formatTimeOfDay } from '@/i18n/dateHelpers';
 import { formatBookmarkDate } from './bookmarkTexts';
 
 /** The record carries no start or end of the event, only when it was made. */

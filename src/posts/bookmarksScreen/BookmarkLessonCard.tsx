@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { BookmarkCardProps } from './BookmarkPostCard';
+
 import { bookmarkCardStyles } from './bookmarkCardStyles';
+import type { BookmarkCardProps } from './BookmarkPostCard';
 
 function BookmarkLessonCardComponent({ bookmark, onPress }: BookmarkCardProps) {
   const theme = useTheme();

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import type { Bookmark } from '@/content/postTypes';
+import { formatLocalDate } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
 import { isolateText } from '@/ui/text/isolateText';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { Bookmark } from '@/content/postTypes';
+
 import { bookmarkCardStyles as styles } from './bookmarkCardStyles';
-import { formatLocalDate } from '@/i18n/dateHelpers';
 import { formatBookmarkDate, getAttachmentCountText } from './bookmarkTexts';
 
 export type BookmarkCardProps = { bookmark: Bookmark; onPress: (bookmark: Bookmark) => void };

@@ -9,9 +9,10 @@ import { RefreshControl } from 'react-native';
 import { setStorageToken } from '@/api/fetchRequest';
 import type { Community } from '@/api/types';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
-import { BookmarksScreen } from '../screens/BookmarksScreen';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { eventually, idle } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { BookmarksScreen } from '../screens/BookmarksScreen';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => {

@@ -1,21 +1,22 @@
 import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { t } from '@/i18n/i18n';
+import type { Bookmark } from '@/content/postTypes';
 import { PagedCardList } from '@/content/views/PagedCardList';
+import { t } from '@/i18n/i18n';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { SwipeableRow } from '@/ui/tabs/SwipeableRow';
 import { Tabs, type Tab } from '@/ui/tabs/Tabs';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { Bookmark } from '@/content/postTypes';
+
 import { BookmarkCommentCard } from './BookmarkCommentCard';
 import { BookmarkEventCard } from './BookmarkEventCard';
 import { BookmarkLessonCard } from './BookmarkLessonCard';
 import { BookmarkPostCard, type BookmarkCardProps } from './BookmarkPostCard';
 import { bookmarkTabOf, type BookmarkTabKey } from './bookmarkTabs';
 import { DeletedBookmark } from './DeletedBookmark';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type BookmarksTemplateProps = {
   activeTab: BookmarkTabKey;

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { WasteBinIcon } from './bookmarkIcons';
 
 /** Stands in for a bookmark whose content no longer exists. */

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Bookmark, BookmarkRecord } from '@/content/postTypes';
+
 import { BookmarksTemplate } from './BookmarksTemplate';
 import { getBookmarkTarget } from './getBookmarkTarget';
 

@@ -1,5 +1,5 @@
-import type { MessageKey } from '@/i18n/i18n';
 import type { BookmarkType } from '@/content/postTypes';
+import type { MessageKey } from '@/i18n/i18n';
 
 export type BookmarkTabKey = 'posts' | 'comments' | 'events' | 'courses';
 

@@ -1,5 +1,5 @@
-import type { RootStackParamList } from '@/content/routes';
 import type { Bookmark } from '@/content/postTypes';
+import type { RootStackParamList } from '@/content/routes';
 
 export type BookmarkTarget =
   | { route: 'PostDetailsScreenModal'; params: RootStackParamList['PostDetailsScreenModal'] }

@@ -1,6 +1,7 @@
+import type { CommentAuthor } from '@/content/postTypes';
 import { PhotoProfileWithAccountBottomSheet } from '@/content/views/PhotoProfileWithAccountBottomSheet';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
-import type { CommentAuthor } from '@/content/postTypes';
+
 import { PhotoProfileWrapper } from './commentCardParts';
 
 /** The author's avatar; only an author with an id opens a profile. */

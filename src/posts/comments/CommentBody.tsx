@@ -1,11 +1,12 @@
 import { memo } from 'react';
 
+import type { Comment } from '@/content/postTypes';
 import { useOpenUrl } from '@/links/useOpenUrl';
 import { renderMarkupForCommentBody, renderTipTapBody } from '@/richtext/render';
 import { TipTapAttachmentsBar } from '@/richtext/tiptapAttachments/TipTapAttachmentsBar';
 import type { AttachmentRecord } from '@/richtext/types';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { Comment } from '@/content/postTypes';
+
 import { BodyTextWrapper } from './commentCardParts';
 
 const isRecord = (entry: AttachmentRecord | string): entry is AttachmentRecord =>

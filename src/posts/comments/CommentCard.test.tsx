@@ -5,11 +5,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { idle } from '../../../jest/eventually';
 import { getBookmarks, getCommentsUrl } from '@/api/endpoints';
 import { fetchRequest, setStorageToken } from '@/api/fetchRequest';
 import type { PagedList } from '@/api/types';
+import type { Bookmark, Comment, CommentAuthor } from '@/content/postTypes';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import {
   createFeedProviders,
@@ -17,7 +16,10 @@ import {
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
 import { showToast } from '@/ui/overlays/showToast';
-import type { Bookmark, Comment, CommentAuthor } from '@/content/postTypes';
+
+import { idle } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { getLikesText } from './CommentActions';
 import { CommentCard, type CommentCardProps } from './CommentCard';
 import { getCommentHeadline } from './commentHeadline';

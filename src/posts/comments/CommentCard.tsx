@@ -1,15 +1,19 @@
 import { memo, useRef, useState } from 'react';
 import { type LayoutRectangle } from 'react-native';
 
-import { t } from '@/i18n/i18n';
+import { areRowPropsEqual } from '@/api/isSameRecord';
+import type { Comment } from '@/content/postTypes';
 import { AuthorInfo } from '@/content/views/AuthorInfo';
+import { t } from '@/i18n/i18n';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { Spinner } from '@/ui/button/Spinner';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+
 import { CommentOptionsButton } from '../options/CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
-import type { Comment } from '@/content/postTypes';
+
 import { CommentActions } from './CommentActions';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentBody } from './CommentBody';
@@ -25,8 +29,6 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadlineParts } from './commentHeadline';
-import { areRowPropsEqual } from '@/api/isSameRecord';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { ReplyCard } from './ReplyCard';
 import { isThenable, pressLikeOnCopy } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';

@@ -1,15 +1,18 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, type LayoutRectangle } from 'react-native';
 
-import { t } from '@/i18n/i18n';
+import { areRowPropsEqual } from '@/api/isSameRecord';
+import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
+import type { Comment } from '@/content/postTypes';
 import { AuthorInfo } from '@/content/views/AuthorInfo';
+import { t } from '@/i18n/i18n';
+import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { showToast } from '@/ui/overlays/showToast';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
-import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
+
 import { CommentOptionsButton } from '../options/CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
-import type { Comment } from '@/content/postTypes';
+
 import { CommentActions } from './CommentActions';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentBody } from './CommentBody';
@@ -23,7 +26,6 @@ import {
   Wrapper,
 } from './commentCardParts';
 import { getCommentHeadlineParts } from './commentHeadline';
-import { areRowPropsEqual } from '@/api/isSameRecord';
 import { pressLikeOnCopy } from './toggleLike';
 import { useLatestCallback } from './useLatestCallback';
 

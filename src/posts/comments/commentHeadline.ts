@@ -1,7 +1,7 @@
+import type { Comment } from '@/content/postTypes';
 import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
 import { isolateText } from '@/ui/text/isolateText';
-import type { Comment } from '@/content/postTypes';
 
 /**
  * The line under an author's name in two parts, as `AuthorInfo` takes them: the author's headline,

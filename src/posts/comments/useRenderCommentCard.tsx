@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { Comment } from '@/content/postTypes';
 import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
+
 import { CommentCard, type CommentCardProps } from './CommentCard';
 
 export type CommentCardHandlers = {

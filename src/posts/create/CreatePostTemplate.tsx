@@ -1,10 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Alert, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDebouncedCallback } from 'use-debounce';
 
-import { useNavigation } from '@react-navigation/native';
+import type { Space } from '@/content/spaceTypes';
 import { t } from '@/i18n/i18n';
 import {
   createPostValidationSchema,
@@ -20,7 +21,6 @@ import { VoiceNoteBar } from '@/richtext/composer/VoiceNoteBar';
 import { AttachmentBar } from '@/richtext/createPost/AttachmentBar';
 import { InputWithMentions } from '@/richtext/createPost/InputWithMentions';
 import { SpaceCollectionCollapsable } from '@/spaces/list/SpaceCollectionCollapsable';
-import type { Space } from '@/content/spaceTypes';
 import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
 import { Input } from '@/ui/controls/Input';
 import { ChevronRight } from '@/ui/icons/ChevronRight';
@@ -30,8 +30,10 @@ import { Display } from '@/ui/text/Display';
 import { Label, LabelTypes } from '@/ui/text/Label';
 import { useReadableBrandColor } from '@/ui/theme/readableColor';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { findDraftSpace, postDraftFromForm, type PostDraft } from '../draft/postDraft';
 import { usePostDraft } from '../PostDraftProvider';
+
 import { ContainerForOS } from './ContainerForOS';
 import { withAttachmentLines } from './createPostBody';
 import { zodResolver } from './zodResolver';

@@ -1,9 +1,10 @@
+import { mountTrixAttachmentLine } from '@/richtext/attachments/mountTrixAttachmentLine';
+import { escapeHtml } from '@/richtext/markup';
+
 import {
   replaceBodyMentionsWithTrixAttachments,
   replaceLineBreaksWithHTMLTags,
 } from '../commentBody';
-import { escapeHtml } from '@/richtext/markup';
-import { mountTrixAttachmentLine } from '@/richtext/attachments/mountTrixAttachmentLine';
 
 /**
  * The typed body with one line per uploaded file after it, the files in the order their uploads

@@ -1,4 +1,5 @@
 import type { Space } from '@/content/spaceTypes';
+
 import { canPostOn, filterSpacesByName, getSpacesUserCanPost } from './postableSpaces';
 
 const space = (fields: Partial<Space>): Space =>

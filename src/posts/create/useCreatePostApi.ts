@@ -3,11 +3,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { getCreatePostUrlWithoutQueryParams } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeyPrefix, refetchEntries } from '@/api/queryKeys';
+import type { Post } from '@/content/postTypes';
 import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
 } from '@/state/UserEngagementProvider';
-import type { Post } from '@/content/postTypes';
 
 export type CreatePostInput = {
   communityId: string;

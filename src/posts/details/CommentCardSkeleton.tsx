@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { SkeletonRow } from '@/ui/layout/SkeletonRow';
+
 import { SkeletonBlock, SkeletonColumn, SkeletonContent } from './skeletonParts';
 
 export function Wrapper({ children }: { children: ReactNode }) {

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, type StyleProp, type ViewStyle } from 'react-
 import type { Comment } from '@/content/postTypes';
 import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { useRenderCommentCard, type CommentCardHandlers } from '../comments/useRenderCommentCard';
 
 /** The part of a details screen's bundle that drives its comments list. */

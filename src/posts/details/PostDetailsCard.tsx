@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FacePileMember, Post } from '@/content/postTypes';
 import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { FacePile } from '@/content/views/FacePile';
 import { PostActions } from '@/spaces/postCards/PostActions';
 import { PostFeedCoverImage } from '@/spaces/postCards/PostFeedCoverImage';
 import { PostFeedInfo } from '@/spaces/postCards/PostFeedInfo';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { FacePileMember, Post } from '@/content/postTypes';
 
 export type PostDetailsCardProps = {
   post: Post;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { SkeletonAvatar } from '@/ui/layout/SkeletonAvatar';
 import { SkeletonRow } from '@/ui/layout/SkeletonRow';
+
 import { SkeletonBlock, SkeletonColumn, SkeletonContent } from './skeletonParts';
 
 export function Wrapper({ children }: { children: ReactNode }) {

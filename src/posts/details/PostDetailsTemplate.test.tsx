@@ -2,10 +2,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { setUpMessageCatalogues } from '@/i18n/i18n';
-import { createFeedProviders, testQueryClient } from '@/spaces/testing/feedTestProviders';
-import { makePost } from '@/spaces/postCards/postFixtures';
 import type { Comment, Post } from '@/content/postTypes';
+import { setUpMessageCatalogues } from '@/i18n/i18n';
+import { makePost } from '@/spaces/postCards/postFixtures';
+import { createFeedProviders, testQueryClient } from '@/spaces/testing/feedTestProviders';
+
 import { GoBackButton } from './GoBackButton';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
 import { PostDetailsTemplate, type PostDetailsBundle } from './PostDetailsTemplate';

@@ -1,15 +1,16 @@
 import { memo, useState, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { Comment, Post } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { LockIcon } from '@/ui/icons/LockIcon';
 import { Display } from '@/ui/text/Display';
 import { Label, LabelTypes } from '@/ui/text/Label';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { Comment, Post } from '@/content/postTypes';
+
 import { CommentCardSkeleton } from './CommentCardSkeleton';
-import { DetailsPage } from './DetailsPage';
 import { CommentsFlatList } from './CommentsFlatList';
+import { DetailsPage } from './DetailsPage';
 import { PostDetailsCard } from './PostDetailsCard';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
 import { PostDetailsSkeleton } from './PostDetailsSkeleton';

@@ -1,7 +1,7 @@
+import type { Post } from '@/content/postTypes';
 import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
 import { isolateText } from '@/ui/text/isolateText';
-import type { Post } from '@/content/postTypes';
 
 /** "Community host · about 2 hours ago", or only the time without a headline. */
 export function getPostDetailsHeadline(post: Pick<Post, 'author' | 'created_at'>): string {

@@ -2,10 +2,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import type { Comment, EventSettings, Post } from '@/content/postTypes';
 import { inPersonPlace, makeEvent } from '@/spaces/events/eventFixtures';
 import { createFeedProviders, testQueryClient } from '@/spaces/testing/feedTestProviders';
 import { lightTheme } from '@/ui/theme/theme';
-import type { Comment, EventSettings, Post } from '@/content/postTypes';
+
 import { EventDetailsTemplate, type EventDetailsTemplateBundle } from './EventDetailsTemplate';
 
 jest.mock('@react-navigation/native', () => ({

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Comment, Post } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { EventDetailsCard, type EventDetailsBundle } from '@/spaces/events/EventDetailsCard';
 import { Display } from '@/ui/text/Display';
+
 import { CommentCardSkeleton } from '../details/CommentCardSkeleton';
-import { DetailsPage } from '../details/DetailsPage';
 import { CommentsFlatList } from '../details/CommentsFlatList';
-import type { PostDetailsBundle } from '../details/PostDetailsTemplate';
+import { DetailsPage } from '../details/DetailsPage';
 import { PostDetailsSkeleton } from '../details/PostDetailsSkeleton';
-import type { Comment, Post } from '@/content/postTypes';
+import type { PostDetailsBundle } from '../details/PostDetailsTemplate';
 
 /** What the post details screen hands its event view: the event card's bundle plus the comments list. */
 export type EventDetailsTemplateBundle = EventDetailsBundle &

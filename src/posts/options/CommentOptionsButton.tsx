@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import type { Id } from '@/api/endpoints';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { ThreeDotsIcon } from '@/ui/icons/ThreeDotsIcon';
+
 import { getOptionsForComment } from './getOptions';
 import { useContentOptionsSheet } from './useContentOptionsSheet';
 

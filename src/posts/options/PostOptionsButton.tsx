@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
-import { t } from '@/i18n/i18n';
 import type { Id } from '@/api/endpoints';
+import { t } from '@/i18n/i18n';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { ThreeDotsIcon } from '@/ui/icons/ThreeDotsIcon';
+
 import { getOptionsForPost } from './getOptions';
 import { useContentOptionsSheet } from './useContentOptionsSheet';
 

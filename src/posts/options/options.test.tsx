@@ -3,20 +3,22 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
+import type { PostAuthor } from '@/content/postTypes';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import {
   createFeedProviders,
   eventually,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
-import type { PostAuthor } from '@/content/postTypes';
+
+import { idle } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { CommentOptionsButton } from './CommentOptionsButton';
 import { isAdminAuthor, isOwnContent } from './contentOwnership';
 import { getOptionsForComment, getOptionsForPost } from './getOptions';
 import { PostOptionsButton } from './PostOptionsButton';
 import { getReportReasonCode } from './reportReasons';
-import { idle } from '../../../jest/eventually';
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 type SheetCall = { options: string[]; cancelButtonIndex: number; choose: (index?: number) => void };
 const mockSheets: SheetCall[] = [];

@@ -10,10 +10,12 @@ import {
   eventually,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
-import { CommentOptionsButton } from './CommentOptionsButton';
-import { PostOptionsButton } from './PostOptionsButton';
+
 import { idle } from '../../../jest/eventually';
 import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
+import { CommentOptionsButton } from './CommentOptionsButton';
+import { PostOptionsButton } from './PostOptionsButton';
 
 /** Taps a row once the sheet takes taps (not while it rises) and waits until the sheet has gone. */
 async function choose(label: string) {

@@ -8,6 +8,7 @@ import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { useOpenAfterSheetCloses } from '@/ui/overlays/useOpenAfterSheetCloses';
 import { useThemedActionSheet } from '@/ui/overlays/useThemedActionSheet';
+
 import { getReportReasonSheetOptions, REPORT_REASONS } from './reportReasons';
 import { useReportContentApi } from './useReportContentApi';
 

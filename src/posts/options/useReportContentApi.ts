@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { getReportContentUrl, type Id } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+
 import { getReportReasonCode } from './reportReasons';
 
 export type ReportContentInput = {

@@ -1,14 +1,15 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
+import { useBookmarksApi, useDeleteBookmarkApi } from '@/content/bookmarksApi';
+import type { Bookmark } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import type { Tab } from '@/ui/tabs/Tabs';
-import { useBookmarksApi, useDeleteBookmarkApi } from '@/content/bookmarksApi';
+
 import { BookmarksTemplate } from '../bookmarksScreen/BookmarksTemplate';
 import { BOOKMARK_TABS, bookmarkTabOf, type BookmarkTabKey } from '../bookmarksScreen/bookmarkTabs';
 import { getBookmarkTarget } from '../bookmarksScreen/getBookmarkTarget';
-import type { Bookmark } from '@/content/postTypes';
 
 /** The member's bookmarks of the current community, by type. */
 export function BookmarksScreen() {

@@ -7,19 +7,21 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { Community, CommunityMember } from '@/api/types';
-import { CurrentSpaceProvider, useCurrentSpaceContext } from '@/spaces/CurrentSpaceProvider';
 import type { Space } from '@/content/spaceTypes';
+import { CurrentSpaceProvider, useCurrentSpaceContext } from '@/spaces/CurrentSpaceProvider';
 import { CommunityMemberProvider } from '@/state/CommunityMemberProvider';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { UserEngagementProvider } from '@/state/UserEngagementProvider';
+
+import { eventually, idle } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import type { PostDraft } from '../draft/postDraft';
 import { PostDraftProvider } from '../PostDraftProvider';
+
 import { CreatePostScreen } from './CreatePostScreen';
-import { eventually, idle } from '../../../jest/eventually';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

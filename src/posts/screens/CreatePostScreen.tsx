@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
+import type { Post } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { useGetSpacesApi } from '@/spaces/api';
 import { useCurrentSpaceContext } from '@/spaces/CurrentSpaceProvider';
@@ -9,13 +10,13 @@ import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
+
 import { toTrixPostBody } from '../create/createPostBody';
 import { CreatePostTemplate, type CreatePostValues } from '../create/CreatePostTemplate';
 import { filterSpacesByName, canPostOn, getSpacesUserCanPost } from '../create/postableSpaces';
 import { useCreatePostApi } from '../create/useCreatePostApi';
 import { emptyPostDraft } from '../draft/postDraft';
 import { usePostDraft } from '../PostDraftProvider';
-import type { Post } from '@/content/postTypes';
 
 let formCount = 0;
 const newFormKey = () => `create-post-form-${Date.now()}-${++formCount}`;

@@ -1,21 +1,23 @@
 // The post details screen against the sandbox over HTTP: what a member sees, types and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 import { Alert, FlatList } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '@/api/fetchRequest';
-import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
 import {
   ANA_MEMBER,
   createFeedProviders,
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
+import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
 import { showToast } from '@/ui/overlays/showToast';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { PostDetailsScreen } from './PostDetailsScreen';
 
 jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));

@@ -9,14 +9,16 @@ import { FixedInput } from '@/richtext/plainComposer/FixedInput';
 import { RichTextFixedInput } from '@/richtext/richComposer/RichTextFixedInput';
 import { EventConfirmationBottomSheet } from '@/spaces/events/EventConfirmationBottomSheet';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
-import { useCommunityContext } from '@/state/CommunityProvider';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCommunityContext } from '@/state/CommunityProvider';
 import { ToastsStayAbove } from '@/ui/overlays/ToastsStayAbove';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { toLoadableId, useGetPostApi } from '../api';
 import { PostDetailsTemplate, type PostDetailsBundle } from '../details/PostDetailsTemplate';
 import { EventDetailsTemplate } from '../eventDetails/EventDetailsTemplate';
 import { isAdminAuthor, isOwnContent } from '../options/contentOwnership';
+
 import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
 import { usePostDetailsActions } from './usePostDetailsActions';
 import { usePostDetailsComments } from './usePostDetailsComments';

@@ -1,12 +1,11 @@
 // The single comment screen against the sandbox over HTTP: what a member sees, types and taps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, ScrollView } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import {
@@ -16,6 +15,9 @@ import {
   testQueryClient,
 } from '@/spaces/testing/feedTestProviders';
 import { showToast } from '@/ui/overlays/showToast';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { SingleCommentScreen } from './SingleCommentScreen';
 
 jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));

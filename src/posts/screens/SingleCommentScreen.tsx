@@ -2,18 +2,21 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
+import type { Comment } from '@/content/postTypes';
 import type { SingleCommentParams } from '@/content/routes';
 import { t } from '@/i18n/i18n';
 import { mentionTokenName } from '@/richtext/mentionTokens';
 import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';
-import { useCommunityContext } from '@/state/CommunityProvider';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCommunityContext } from '@/state/CommunityProvider';
 import { handleApiError } from '@/state/handleApiError';
-import { Container } from '@/ui/layout/Container';
+import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { Spinner } from '@/ui/button/Spinner';
+import { Container } from '@/ui/layout/Container';
 import { showToast } from '@/ui/overlays/showToast';
 import { ToastsStayAbove } from '@/ui/overlays/ToastsStayAbove';
 import { Label, LabelTypes } from '@/ui/text/Label';
+
 import {
   toLoadableId,
   useCommentLikeMutation,
@@ -32,8 +35,7 @@ import {
 } from '../commentReplies';
 import { isDeletionConfirmed } from '../postRequests';
 import { SingleCommentPost } from '../singleComment/SingleCommentPost';
-import type { Comment } from '@/content/postTypes';
-import { useSubmitOnce } from '@/state/useSubmitOnce';
+
 import { useCommentBookmarkToggle } from './useCommentBookmarkToggle';
 import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
 

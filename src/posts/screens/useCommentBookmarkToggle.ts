@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
+import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
+import type { Comment } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { showToast } from '@/ui/overlays/showToast';
-import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
-import type { Comment } from '@/content/postTypes';
 
 /**
  * A comment's bookmark press: removes the bookmark or saves one, one press at a time; `onChange`

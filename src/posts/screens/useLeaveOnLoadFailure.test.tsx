@@ -13,6 +13,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/api/ApiError';
 import { showToast } from '@/ui/overlays/showToast';
+
 import { useLeaveOnLoadFailure } from './useLeaveOnLoadFailure';
 
 jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));

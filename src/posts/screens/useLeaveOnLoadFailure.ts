@@ -4,11 +4,11 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import * as Sentry from '@/state/crashReports';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { isApiError } from '@/api/ApiError';
 import { t } from '@/i18n/i18n';
+import * as Sentry from '@/state/crashReports';
 import { showToast } from '@/ui/overlays/showToast';
 
 type AnyNavigation = NavigationProp<ParamListBase>;

@@ -3,6 +3,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { queryKeyPrefix, refetchEntries } from '@/api/queryKeys';
+import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
+import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '@/content/postCache';
+import type { Post } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { useEventAttendeesMutation } from '@/spaces/events/api';
 import { usePostLikeMutation } from '@/spaces/feeds/api';
@@ -11,11 +14,9 @@ import * as Sentry from '@/state/crashReports';
 import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
 import { showToast } from '@/ui/overlays/showToast';
+
 import { useDeletePostApi, useFollowPostMutation } from '../api';
-import { useCreateBookmark, useDeleteBookmarkApi } from '@/content/bookmarksApi';
-import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '@/content/postCache';
 import { isDeletionConfirmed } from '../postRequests';
-import type { Post } from '@/content/postTypes';
 
 const BOOKMARK_TOAST_OFFSET = 68;
 

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
+import type { Comment } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { handleApiError } from '@/state/handleApiError';
 import { showToast } from '@/ui/overlays/showToast';
+
 import {
   flattenCommentPages,
   toLoadableId,
@@ -19,7 +21,7 @@ import {
   syncLocalComments,
 } from '../commentReplies';
 import { isDeletionConfirmed } from '../postRequests';
-import type { Comment } from '@/content/postTypes';
+
 import { useCommentBookmarkToggle } from './useCommentBookmarkToggle';
 
 const SCROLL_TO_END_DELAY_MS = 1000;

@@ -2,15 +2,17 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
+import type { Comment, Post } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { mentionTokenName } from '@/richtext/mentionTokens';
 import type { HandleComposerInput } from '@/richtext/plainComposer/FixedInput';
 import { getMentionElementForRichTextInput, nextChipKey } from '@/richtext/richEditorChips';
 import { handleApiError } from '@/state/handleApiError';
 import { useSubmitOnce } from '@/state/useSubmitOnce';
+
 import { useCommentAPostApi, useReplyACommentApi } from '../api';
 import { getCommentTrixBody } from '../commentBody';
-import type { Comment, Post } from '@/content/postTypes';
+
 import type { PostDetailsComments } from './usePostDetailsComments';
 
 /** The mention of a member that the composer starts a reply with. */

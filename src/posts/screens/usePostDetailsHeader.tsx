@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Post } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { pressArea, PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
 import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { GoBackButton } from '../details/GoBackButton';
 import { PostOptionsButton } from '../options/PostOptionsButton';
-import type { Post } from '@/content/postTypes';
 
 /**
  * The loaded post's header: its bookmark, its options and, on the modal route, "Done"; a post

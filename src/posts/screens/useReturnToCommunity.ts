@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { useGetCommunitiesApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import * as Sentry from '@/state/crashReports';
+
 import { useLeaveToTabs } from './useLeaveOnLoadFailure';
 
 const linkingBreadcrumb = (message: string) =>

@@ -8,16 +8,17 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 
-import { PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
+import type { Comment, Post } from '@/content/postTypes';
+import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
-import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { Button, ButtonSizes, ButtonVariants } from '@/ui/button/Button';
+import { PressAreaOutset, textPressArea } from '@/ui/controls/PressArea';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { CommentCard } from '../comments/CommentCard';
-import type { Comment, Post } from '@/content/postTypes';
 
 // Read once: the scroll places the reply a quarter of the window below the top.
 const WINDOW_HEIGHT = Dimensions.get('window').height;

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { ApiError } from '@/api/ApiError';
 import { UPLOAD_TIMEOUT_MS } from '@/api/fetchRequest';
 import { t } from '@/i18n/i18n';
+
 import { readLocalFile } from './readLocalFile';
 import type { DirectUpload } from './types';
 

@@ -1,9 +1,12 @@
-import { act, renderHook } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { createHash } from 'node:crypto';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { act, renderHook } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
 import { setStorageToken } from '@/api/fetchRequest';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import type { DirectUpload } from './types';
 import { useDirectUploadApi } from './useDirectUploadApi';
 

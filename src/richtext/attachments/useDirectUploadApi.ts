@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { getDirectUploadUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
+
 import type { DirectUpload, DirectUploadBlob } from './types';
 
 /** Step 1 of a direct upload; `isLoading` holds while any of its requests runs. */

@@ -1,14 +1,17 @@
+import { createHash } from 'node:crypto';
+
 import * as Sentry from '@sentry/react-native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
-import { createHash } from 'node:crypto';
 import { Alert, Platform } from 'react-native';
 
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { answered } from '../../../jest/eventually';
 import { setStorageToken } from '@/api/fetchRequest';
+
+import { answered } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import type { AttachmentKeyToUse, PickedAttachment } from './types';
 import { useUploadAttachments } from './useUploadAttachments';
 

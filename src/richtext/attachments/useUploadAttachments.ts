@@ -1,8 +1,9 @@
-import * as Sentry from '@/state/crashReports';
 import * as DocumentPicker from 'expo-document-picker';
 import { SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useMemo, useRef, useState, type SetStateAction } from 'react';
+
+import * as Sentry from '@/state/crashReports';
 
 import type { AttachmentKeyToUse, DirectUpload, DirectUploadBlob, PickedAttachment } from './types';
 import { getUriExtension, putFileBytes, readFileForUpload, reencodeImage } from './uploadFile';

@@ -8,7 +8,9 @@ import { LessonEntityIcon } from '@/ui/icons/LessonEntityIcon';
 import { PostEntityIcon } from '@/ui/icons/PostEntityIcon';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { SuggestionsPanel } from '../SuggestionsPanel';
+
 import type { EntitySuggestion } from './types';
 
 const ICON_SIZE = 14;

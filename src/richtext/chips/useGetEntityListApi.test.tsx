@@ -3,10 +3,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { settled } from '../../../jest/eventually';
 import type { Community } from '@/api/types';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+
+import { settled } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { useGetEntityListApi } from './useGetEntityListApi';
 
 const sandbox = sandboxForThisFile();

@@ -5,6 +5,7 @@ import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import type { EntitySuggestion } from './types';
 
 const NO_ENTITIES: EntitySuggestion[] = [];

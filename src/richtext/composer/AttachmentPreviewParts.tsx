@@ -3,10 +3,11 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Spinner } from '@/ui/button/Spinner';
-import { Display } from '@/ui/text/Display';
 import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { RefreshIcon } from '@/ui/icons/RefreshIcon';
+import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { PickedAttachment } from '../attachments/types';
 import { VoiceNotePlayer } from '../renderers/audio/VoiceNotePlayer';
 

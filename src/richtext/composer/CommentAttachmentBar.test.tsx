@@ -5,7 +5,9 @@ import { ActivityIndicator } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
 import { DefaultModal } from '@/ui/overlays/DefaultModal';
+
 import type { PickedAttachment } from '../attachments/types';
+
 import { CommentAttachmentBar, type CommentAttachmentBarProps } from './CommentAttachmentBar';
 
 // Keeps the option lock, the toolbar's start and the dialog's animations under the test's control.

@@ -7,7 +7,9 @@ import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { SendIcon } from '@/ui/icons/SendIcon';
 import { TextFormatIcon } from '@/ui/icons/TextFormatIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { PickedAttachment } from '../attachments/types';
+
 import { AttachmentOptions, useOptionLock } from './AttachmentOptions';
 import {
   RemovableAttachment,
@@ -15,11 +17,11 @@ import {
   VoiceNotePreview,
   type AttachmentPreviewProps,
 } from './AttachmentPreviewParts';
+import { FileAttachmentPreview } from './FileAttachmentPreview';
 import { FormattingToolbar } from './FormattingToolbar';
+import { AttachmentPreviewStrip, ImageAttachmentPreview } from './ImageAttachmentPreview';
 import { LinkModal } from './LinkModal';
 import { PressableIcon } from './PressableIcon';
-import { FileAttachmentPreview } from './FileAttachmentPreview';
-import { AttachmentPreviewStrip, ImageAttachmentPreview } from './ImageAttachmentPreview';
 
 /** One attachment option of a composer; the bar shows its own label, not `label`. */
 export type AttachmentOption = {

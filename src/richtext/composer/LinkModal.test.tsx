@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { dragDown } from '@/ui/testing/dragDown';
+
 import { LinkModal, type LinkModalProps } from './LinkModal';
 import { lowerCaseUrlHost } from './lowerCaseUrlHost';
 import { PressableIcon } from './PressableIcon';

@@ -8,6 +8,7 @@ import { DefaultModal } from '@/ui/overlays/DefaultModal';
 import { Label } from '@/ui/text/Label';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { lowerCaseUrlHost } from './lowerCaseUrlHost';
 
 export type LinkModalProps = {

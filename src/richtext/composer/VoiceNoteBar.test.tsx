@@ -4,6 +4,7 @@ import Toast from 'react-native-root-toast';
 
 import { audioSession, type MockAudioRecorder } from '../../../jest/mocks/expo-audio';
 import { setPlaybackAudioMode } from '../renderers/audio/setPlaybackAudioMode';
+
 import { formatRecordingTime, VoiceNoteBar } from './VoiceNoteBar';
 
 function lastRecorder(): MockAudioRecorder {

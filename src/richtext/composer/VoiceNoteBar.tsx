@@ -15,6 +15,7 @@ import { MicIcon } from '@/ui/icons/MicIcon';
 import { showToast } from '@/ui/overlays/showToast';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import {
   beginRecordingAudioMode,
   endRecordingAudioMode,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
 import type { PickedAttachment } from '../attachments/types';
+
 import { AttachmentBar, type AttachmentBarProps } from './AttachmentBar';
 
 beforeEach(() => jest.clearAllMocks());

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { PickedAttachment } from '../attachments/types';
 import { AttachmentOptions, useOptionLock } from '../composer/AttachmentOptions';
 import {

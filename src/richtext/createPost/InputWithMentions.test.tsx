@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
 
+import { settled } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { composerWrapper, createComposerClient, signInToSandbox } from '../testing/composerTestKit';
-import { settled } from '../../../jest/eventually';
+
 import { InputWithMentions, type InputWithMentionsProps } from './InputWithMentions';
 
 const sandbox = sandboxForThisFile();

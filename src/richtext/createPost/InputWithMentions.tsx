@@ -2,17 +2,19 @@ import { useCallback, useMemo, useState, type ReactNode, type Ref } from 'react'
 import { Platform, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
 import { useCommunityContext } from '@/state/CommunityProvider';
+import { getFieldTextStyle } from '@/ui/controls/fieldStyle';
+import { useKeyboardState } from '@/ui/layout/useKeyboardState';
 import { scale } from '@/ui/scale/scale';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
+import { mentionTokenName } from '../mentionTokens';
 import { InputSuggestions } from '../plainComposer/InputSuggestions';
 import type { MentionAttribute, MentionSuggestion } from '../plainComposer/types';
 import { useMentionInput } from '../plainComposer/useMentionInput';
 import { mentionCommunityId, useMentionsApi } from '../plainComposer/useMentionsApi';
+
 import { getBodyInputMaxHeight } from './getBodyInputMaxHeight';
 import { mentionTextToTrixHtml } from './mentionTextToTrixHtml';
-import { useKeyboardState } from '@/ui/layout/useKeyboardState';
-import { getFieldTextStyle } from '@/ui/controls/fieldStyle';
-import { mentionTokenName } from '../mentionTokens';
 
 export type InputWithMentionsProps = Omit<
   TextInputProps,

@@ -1,10 +1,12 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { buildSettings } from '@/config/buildSettings';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
-import { CustomHTMLRenderer } from './CustomHTMLRenderer';
+
 import { pageRefererOf } from '../../../jest/mocks/react-native-webview';
+
+import { CustomHTMLRenderer } from './CustomHTMLRenderer';
 
 const html = '<html><body><h1>Our page</h1></body></html>';
 

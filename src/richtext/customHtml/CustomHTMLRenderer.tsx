@@ -4,8 +4,9 @@ import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes'
 
 import { buildSettings } from '@/config/buildSettings';
 import { useThemeContext } from '@/ui/theme/ThemeContextProvider';
-import { ContentWebView } from '@/ui/webview/ContentWebView';
 import { shouldStartBodyLoad } from '@/ui/webview/bodyWebViewNavigation';
+import { ContentWebView } from '@/ui/webview/ContentWebView';
+
 import { getCustomHtmlInlineScript, parseReportedPageHeight } from './customHtmlPageScripts';
 
 const anyOrigin = ['*'];

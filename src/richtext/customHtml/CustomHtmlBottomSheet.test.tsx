@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+
 import { CustomHtmlBottomSheet } from './CustomHtmlBottomSheet';
 import { customHtmlSheetScript } from './customHtmlPageScripts';
 

@@ -3,8 +3,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
-import { ContentWebView } from '@/ui/webview/ContentWebView';
 import { shouldStartBodyLoad } from '@/ui/webview/bodyWebViewNavigation';
+import { ContentWebView } from '@/ui/webview/ContentWebView';
+
 import { customHtmlSheetScript } from './customHtmlPageScripts';
 
 const anyOrigin = ['*'];

@@ -1,9 +1,10 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import Color from 'color';
 import { Platform, StyleSheet, Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { darkTheme, lightTheme } from '@/ui/theme/theme';
+
 import { ReadMore } from './ReadMore';
 
 /** The invisible full text reports how many lines it took at the view's width. */

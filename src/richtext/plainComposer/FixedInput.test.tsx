@@ -4,9 +4,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet, TextInput } from 'react-native';
 import Toast from 'react-native-root-toast';
 
+import type { Community } from '@/api/types';
+
+import { settled } from '../../../jest/eventually';
 import { audioSession } from '../../../jest/mocks/expo-audio';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import type { Community } from '@/api/types';
+import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import {
   composerWrapper,
   createComposerClient,
@@ -17,8 +20,7 @@ import {
   sendInFlight,
   signInToSandbox,
 } from '../testing/composerTestKit';
-import { settled } from '../../../jest/eventually';
-import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
+
 import { FixedInput, type FixedInputProps } from './FixedInput';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -8,15 +8,16 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { pressArea, PressAreaOutset, raisedOnWeb } from '@/ui/controls/PressArea';
 import { t } from '@/i18n/i18n';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { Spinner } from '@/ui/button/Spinner';
 import { getFieldTextStyle } from '@/ui/controls/fieldStyle';
+import { pressArea, PressAreaOutset, raisedOnWeb } from '@/ui/controls/PressArea';
 import { MicIcon } from '@/ui/icons/MicIcon';
 import { scale } from '@/ui/scale/scale';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
 import { useUploadAttachments } from '../attachments/useUploadAttachments';
 import {
@@ -28,11 +29,12 @@ import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { requestVoiceNotePermission } from '../composer/requestVoiceNotePermission';
 import { useMicPauseAfterSend } from '../composer/useMicPauseAfterSend';
 import { VoiceNoteBar } from '../composer/VoiceNoteBar';
+import { mentionTokenName } from '../mentionTokens';
+
 import { InputSuggestions } from './InputSuggestions';
 import type { MentionAttribute, MentionSuggestion } from './types';
 import { useMentionInput } from './useMentionInput';
 import { mentionCommunityId, useMentionsApi } from './useMentionsApi';
-import { mentionTokenName } from '../mentionTokens';
 
 /** What a composer hands its screen on send: the text, tokens included, untrimmed. */
 export type ComposerInput = { body: string };

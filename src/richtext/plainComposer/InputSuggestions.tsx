@@ -5,7 +5,9 @@ import { t } from '@/i18n/i18n';
 import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { SuggestionsPanel } from '../SuggestionsPanel';
+
 import type { MentionSuggestion } from './types';
 
 // Only the first page of four is ever asked for; a fourth row closes the list.

@@ -4,6 +4,7 @@ import { getMentionsUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { PagedList } from '@/api/types';
+
 import type { MentionSuggestion } from './types';
 
 const NO_MENTIONS: MentionSuggestion[] = [];

@@ -12,6 +12,7 @@ import {
 import type { GestureResponderEvent } from 'react-native';
 
 import { isolateText } from '@/ui/text/isolateText';
+
 import { SHOWN_TEXT_ATTRIBUTE } from './linkAction';
 
 function shownText(tnode: TNode): string {

@@ -1,8 +1,8 @@
 // The web view that draws the iframes of rich bodies.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ContentWebView } from '@/ui/webview/ContentWebView';
 import { shouldStartBodyLoad } from '@/ui/webview/bodyWebViewNavigation';
+import { ContentWebView } from '@/ui/webview/ContentWebView';
 
 export type IframeWebViewProps = {
   source: { uri: string; headers?: Record<string, string> };

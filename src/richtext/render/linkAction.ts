@@ -3,8 +3,9 @@ import type { RenderersProps } from '@native-html/render';
 import { Linking } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
-import { isUrlSafeToOpen } from '@/links/useOpenUrl';
 import { absoluteLinkHref, urlWithoutProtocol } from '@/links/urlParts';
+import { isUrlSafeToOpen } from '@/links/useOpenUrl';
+
 import { openAfterConfirmingDestination } from './confirmLinkDestination';
 
 /** The caller's link opener, usually `openUrl` of `useOpenUrl`. */

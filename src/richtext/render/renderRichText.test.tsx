@@ -6,7 +6,9 @@ import { Linking, StyleSheet } from 'react-native';
 import { appConfig } from '@/config/appConfig';
 import { buildSettings } from '@/config/buildSettings';
 import { darkTheme, lightTheme } from '@/ui/theme/theme';
+
 import type { ChatMessageBodyRecord, TipTapDocument, TrixBodyRecord } from '../types';
+
 import {
   renderChatMessageAttachments,
   renderChatMessageBody,

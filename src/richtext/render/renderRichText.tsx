@@ -13,8 +13,10 @@ import type { TextProps } from 'react-native';
 import { buildSettings } from '@/config/buildSettings';
 import { Display } from '@/ui/text/Display';
 import type { Theme } from '@/ui/theme/theme';
+
 import { getChatMessageAttachmentsMarkup, getChatMessageBodyMarkup } from '../chatMessageMarkup';
 import type { RichTagMarkup } from '../markup';
+import { capMarkupDepth } from '../markupDepth';
 import { getHtmlMarkup, getTipTapBodyMarkup } from '../tipTapBodyMarkup';
 import {
   getFirstTipTapStaticAttachmentMarkup,
@@ -28,6 +30,8 @@ import type {
   TipTapDocument,
   TrixBodyRecord,
 } from '../types';
+
+import { anchorTextVisitors } from './AnchorRenderer';
 import {
   bodySystemFonts,
   getBodyTagStyles,
@@ -35,12 +39,10 @@ import {
   getBaseStyle,
   getChatMessageTagStyles,
 } from './bodyStyles';
-import { anchorTextVisitors } from './AnchorRenderer';
 import { bodyElementModels, messageAttachmentElementModels } from './elementModels';
 import { IframeWebView } from './IframeWebView';
 import { getLinkActionProps, inertLinkRenderersProps, type LinkHandler } from './linkAction';
 import { bodyRenderers, compactRenderers } from './rendererSets';
-import { capMarkupDepth } from '../markupDepth';
 
 const CONTENT_WIDTH = 300;
 const selectableText: TextProps = Object.freeze({ selectable: true });

@@ -2,9 +2,10 @@ import RenderHTML from '@native-html/render';
 import { render, screen } from '@testing-library/react-native';
 
 import { lightTheme } from '@/ui/theme/theme';
+
 import { bodyElementModels, messageAttachmentElementModels } from './elementModels';
-import { renderChatMessageBody } from './renderRichText';
 import { bodyRenderers, compactRenderers } from './rendererSets';
+import { renderChatMessageBody } from './renderRichText';
 
 function drawMarkup(html: string, models = bodyElementModels, renderers = compactRenderers) {
   render(

@@ -11,6 +11,7 @@ import { OpenGraphRenderer } from '../renderers/media/OpenGraphRenderer';
 import { VideoPreviewRenderer } from '../renderers/video/VideoPreviewRenderer';
 import { VideoPreviewRendererWithBottomSheet } from '../renderers/video/VideoPreviewRendererWithBottomSheet';
 import { VideoRenderer } from '../renderers/video/VideoRenderer';
+
 import { AnchorRenderer } from './AnchorRenderer';
 import { IframeRenderer } from './IframeRenderer';
 import { createTagRenderers, type TagRendererMap } from './tagRendererAdapter';

@@ -4,9 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
-import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { lightTheme } from '@/ui/theme/theme';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
 import type { ChatMessageBodyRecord, TipTapMark } from '../types';
+
 import { renderChatMessageBody, renderMarkupForPostBody, renderTipTapBody } from './renderRichText';
 
 jest.mock('@/state/CommunitiesProvider', () => ({

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { CommunityMember } from '@/api/types';
 import { FileIcon } from '@/ui/icons/FileIcon';
@@ -10,6 +10,7 @@ import {
   PdfBottomSheetViewerProvider,
   usePdfBottomSheetViewerContext,
 } from '@/ui/viewers/PdfBottomSheetViewerProvider';
+
 import { FileBlockRenderer, getFileCaption } from './FileBlockRenderer';
 
 jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({

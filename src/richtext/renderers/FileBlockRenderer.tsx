@@ -6,12 +6,14 @@ import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
 import { usePdfBottomSheetViewerContext } from '@/ui/viewers/PdfBottomSheetViewerProvider';
+
 import {
   convertBytesToKiloBytes,
   convertBytesToMegaBytes,
   getFileType,
   isBiggerThanOneMB,
 } from '../fileHelpers';
+
 import { attributeValue, type TagRendererProps } from './tagNode';
 
 function getSizeText(byteSize: string | undefined): string | undefined {

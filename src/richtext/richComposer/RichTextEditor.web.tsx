@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type FormEvent, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RichEditor, RichEditorProps } from 'react-native-pell-rich-editor';
+
 import { getFieldTextStyle } from '@/ui/controls/fieldStyle';
 
 import { escapeHtml } from '../markup';

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { settled } from '../../../jest/eventually';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
 import { getMentionElementForRichTextInput } from '../richEditorChips';
 import {
   composerWrapper,
@@ -13,8 +15,7 @@ import {
   sendInFlight,
   signInToSandbox,
 } from '../testing/composerTestKit';
-import { settled } from '../../../jest/eventually';
-import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
+
 import { RichTextFixedInput, type RichTextFixedInputProps } from './RichTextFixedInput';
 
 type MockEditorHandle = Record<

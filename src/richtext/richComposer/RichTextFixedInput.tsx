@@ -3,13 +3,15 @@ import { Platform, View } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
 import { Spinner } from '@/ui/button/Spinner';
+import { useKeyboardState } from '@/ui/layout/useKeyboardState';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { AttachmentKeyToUse, PickedAttachment } from '../attachments/types';
 import { useUploadAttachments } from '../attachments/useUploadAttachments';
 import { pickerOptions, type AttachmentOption } from '../composer/CommentAttachmentBar';
 import type { HandleComposerInput } from '../plainComposer/FixedInput';
+
 import { RichTextInput } from './RichTextInput';
-import { useKeyboardState } from '@/ui/layout/useKeyboardState';
 
 export type RichTextFixedInputProps = {
   attachmentKeyToUse?: AttachmentKeyToUse;

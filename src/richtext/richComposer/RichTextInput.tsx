@@ -3,15 +3,16 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { Pressable, ScrollView, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
-import { pressArea, PressAreaOutset, raisedOnWeb } from '@/ui/controls/PressArea';
 import { t } from '@/i18n/i18n';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityContext } from '@/state/CommunityProvider';
+import { pressArea, PressAreaOutset, raisedOnWeb } from '@/ui/controls/PressArea';
 import { MicIcon } from '@/ui/icons/MicIcon';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import type { PickedAttachment } from '../attachments/types';
-import type { EntitySuggestion } from '../chips/types';
 import { EntitiesSuggestions } from '../chips/EntitiesSuggestions';
+import type { EntitySuggestion } from '../chips/types';
 import { useGetEntityListApi } from '../chips/useGetEntityListApi';
 import { CommentAttachmentBar, type AttachmentOption } from '../composer/CommentAttachmentBar';
 import { COMPOSER_INPUT_MAX_HEIGHT } from '../composer/composerHeight';
@@ -29,8 +30,9 @@ import {
   getMentionIndexModified,
   removeMentionAtIndexInHtml,
 } from '../richEditorChips';
-import { placeCaretInEditor } from './placeCaretInEditor';
+
 import { editorRenewal } from './editorRenewal';
+import { placeCaretInEditor } from './placeCaretInEditor';
 import { editEnd, replaceKeywordWithChip, textLengthBefore } from './replaceKeywordWithChip';
 import { RichTextEditor } from './RichTextEditor';
 

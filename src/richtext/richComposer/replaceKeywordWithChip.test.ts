@@ -1,4 +1,5 @@
 import { getMentionElementForRichTextInput } from '../richEditorChips';
+
 import { editEnd, replaceKeywordWithChip } from './replaceKeywordWithChip';
 
 const CHIP = '<chip/>';

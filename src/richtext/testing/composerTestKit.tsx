@@ -6,12 +6,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 
-import { createAppProviders } from '../../../jest/renderScreen';
-import type { SandboxProcess } from '../../../sandbox/testing';
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import type { Community, CommunityMember } from '@/api/types';
 import { useCommunityContext } from '@/state/CommunityProvider';
+
+import { createAppProviders } from '../../../jest/renderScreen';
+import type { SandboxProcess } from '../../../sandbox/testing';
 import type { DirectUpload } from '../attachments/types';
 import { MIC_PAUSE_AFTER_SEND_MS } from '../composer/useMicPauseAfterSend';
 

@@ -8,8 +8,10 @@ import {
   PdfBottomSheetViewerProvider,
   usePdfBottomSheetViewerContext,
 } from '@/ui/viewers/PdfBottomSheetViewerProvider';
+
 import { lastCreatedSound } from '../testing/testPlayers';
 import type { AttachmentRecord } from '../types';
+
 import { TipTapAttachmentsBar } from './TipTapAttachmentsBar';
 
 function PdfSheetProbe() {

@@ -3,6 +3,7 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import type { TagNode } from '../renderers/tagNode';
 import type { AttachmentRecord } from '../types';
+
 import { TipTapAttachmentsBar } from './TipTapAttachmentsBar';
 
 function mockRenderer(name: string) {

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Display } from '@/ui/text/Display';
+
 import { AudioRenderer } from '../renderers/audio/AudioRenderer';
 import { FileBlockRenderer } from '../renderers/FileBlockRenderer';
 import { ImageRenderer } from '../renderers/media/ImageRenderer';
 import { VideoPreviewRendererWithBottomSheet } from '../renderers/video/VideoPreviewRendererWithBottomSheet';
 import type { AttachmentRecord } from '../types';
+
 import { sortAttachments } from './sortAttachments';
 
 const VIDEO_HEIGHT = 100;

@@ -1,4 +1,5 @@
 import type { AttachmentRecord } from '../types';
+
 import { sortAttachments } from './sortAttachments';
 
 const file = (

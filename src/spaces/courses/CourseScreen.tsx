@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
+
 import { useGetCourseSectionsApi } from './api';
 import { CourseTemplate } from './CourseTemplate';
 import type { NavigateToCourseLesson } from './types';

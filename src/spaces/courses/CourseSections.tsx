@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatSecondsToHoursMinutes } from '@/i18n/dateHelpers';
+
 import { CourseSectionItem } from './CourseSectionItem';
 import { Section } from './Section';
 import type { CourseSection, NavigateToCourseLesson } from './types';

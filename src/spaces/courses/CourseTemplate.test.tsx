@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { queryKeys } from '@/api/queryKeys';
+import type { NotificationPreferencesAnswer } from '@/notifications/preferences/types';
 import { CommunityProvider } from '@/state/CommunityProvider';
+
 import { sectionOf } from './courseFixtures';
 import { CourseTemplate } from './CourseTemplate';
 import { ProgressBar } from './ProgressBar';
-import type { NotificationPreferencesAnswer } from '@/notifications/preferences/types';
 import type { CourseSection, LessonProgressStatus } from './types';
 
 // The modal layer's animations stay still, so nothing redraws after a test has ended.

@@ -7,13 +7,14 @@ import { Display } from '@/ui/text/Display';
 import { isolateText } from '@/ui/text/isolateText';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { CourseSections } from './CourseSections';
+
 import {
   getCourseFigures,
   getFirstLessonNotCompleted,
   getLessonIndex,
   getPercentText,
 } from './courseProgress';
+import { CourseSections } from './CourseSections';
 import { DripLessonBottomSheet } from './DripLessonBottomSheet';
 import { ProgressBar } from './ProgressBar';
 import type { CourseSection, NavigateToCourseLesson } from './types';

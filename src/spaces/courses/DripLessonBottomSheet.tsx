@@ -6,6 +6,7 @@ import { BottomSheet } from '@/ui/overlays/BottomSheet';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { formatDripSheetReleaseTime } from './courseProgress';
 import type { CourseSection } from './types';
 

@@ -6,6 +6,7 @@ import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { ChevronUp } from '@/ui/icons/ChevronUp';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { formatSectionReleaseTime, isSectionDripped } from './courseProgress';
 
 export type SectionProps = {

@@ -6,12 +6,14 @@ import { Alert } from 'react-native';
 
 import { queryKeys } from '@/api/queryKeys';
 import type { Community } from '@/api/types';
-import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { useGetNotificationPreferences } from '@/notifications/preferences/api';
+import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+
+import { eventually, settled } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { useGetCourseSectionsApi } from './api';
 import { CourseScreen } from './CourseScreen';
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually, settled } from '../../../jest/eventually';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -4,6 +4,7 @@ import { getCourseSectionsUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import type { CourseSection } from './types';
 
 /** A remounted overview shows the cached sections for this long without asking again. */

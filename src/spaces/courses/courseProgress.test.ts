@@ -1,4 +1,5 @@
 import { getCurrentLanguage, setUpMessageCatalogues } from '@/i18n/i18n';
+
 import { sectionOf } from './courseFixtures';
 import {
   formatDripSheetReleaseTime,

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 
+import type { Post } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { useOpenUrl } from '@/links/useOpenUrl';
-import type { Post } from '@/content/postTypes';
 import { Button, ButtonSizes } from '@/ui/button/Button';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
 import { showToast } from '@/ui/overlays/showToast';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
+
 import { addEventToCalendar } from './addEventToCalendar';
 
 export type EventConfirmationBottomSheetProps = {

@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import type { EventSettings, Post } from '@/content/postTypes';
+
+import { answered } from '../../../jest/eventually';
+import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
+
 import { EventDetailsCard, type EventDetailsBundle } from './EventDetailsCard';
 import { makeEvent } from './eventFixtures';
-import { answered } from '../../../jest/eventually';
 
 // A fresh device store: the lists the last test's providers wrote would otherwise be read back,
 // and drawn, after this test's checks have run.

@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { EventSettings, Post } from '@/content/postTypes';
+import { FacePile } from '@/content/views/FacePile';
 import { getEventDateAndTime, getTimeDistanceFromNow } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
 import { useOpenUrl } from '@/links/useOpenUrl';
-import type { EventSettings, Post } from '@/content/postTypes';
 import { Button, ButtonVariants } from '@/ui/button/Button';
 import { CheckIcon } from '@/ui/icons/CheckIcon';
 import { LocationIcon } from '@/ui/icons/LocationIcon';
@@ -13,10 +14,11 @@ import { MicIcon } from '@/ui/icons/MicIcon';
 import { PeopleIcon } from '@/ui/icons/PeopleIcon';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { FacePile } from '@/content/views/FacePile';
+
 import { PostActions } from '../postCards/PostActions';
 import { PostFeedCoverImage } from '../postCards/PostFeedCoverImage';
 import { PostFeedInfo } from '../postCards/PostFeedInfo';
+
 import { CalendarIcon } from './CalendarIcon';
 import { getInPersonUrl, getLocation, isLocationVisible } from './eventLocation';
 

@@ -1,17 +1,19 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Post } from '@/content/postTypes';
+import { FacePile } from '@/content/views/FacePile';
 import { getEventTime } from '@/i18n/dateHelpers';
 import { t } from '@/i18n/i18n';
-import type { Post } from '@/content/postTypes';
 import { Button, ButtonVariants } from '@/ui/button/Button';
 import { CheckIcon } from '@/ui/icons/CheckIcon';
 import { LocationIcon } from '@/ui/icons/LocationIcon';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { FacePile } from '@/content/views/FacePile';
+
 import { PostFeedCoverImage } from '../postCards/PostFeedCoverImage';
+
 import { getLocation, isLocationVisible } from './eventLocation';
 
 export type EventInfoProps = {

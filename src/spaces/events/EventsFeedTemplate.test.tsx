@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import type { Post } from '@/content/postTypes';
+
+import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
+
 import { makeEvent } from './eventFixtures';
 import { EventsFeedTemplate, type EventsFeedTemplateProps } from './EventsFeedTemplate';
 

@@ -1,18 +1,20 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { t } from '@/i18n/i18n';
 import type { Post } from '@/content/postTypes';
+import { t } from '@/i18n/i18n';
+import { ListFallback } from '@/ui/controls/ListFallback';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { InfiniteScrollSpinner } from '@/ui/layout/InfiniteScrollSpinner';
 import { PostFeedSkeleton } from '@/ui/layout/PostFeedSkeleton';
 import { Tabs } from '@/ui/tabs/Tabs';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { SpaceCoverImage } from '../postCards/SpaceCoverImage';
+
 import { PostEventCard } from './PostEventCard';
-import { ListFallback } from '@/ui/controls/ListFallback';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type EventsFeedTemplateProps = {
   data: Post[];

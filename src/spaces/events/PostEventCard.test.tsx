@@ -4,7 +4,9 @@ import { Alert, Linking } from 'react-native';
 
 import type { EventSettings, Post } from '@/content/postTypes';
 import { showToast } from '@/ui/overlays/showToast';
+
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
+
 import { addEventToCalendar } from './addEventToCalendar';
 import { makeEvent } from './eventFixtures';
 import { PostEventCard, type PostEventCardProps } from './PostEventCard';

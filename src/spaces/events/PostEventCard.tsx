@@ -2,12 +2,14 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { Post } from '@/content/postTypes';
+import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { Display } from '@/ui/text/Display';
 import { isolateText } from '@/ui/text/isolateText';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { AuthorInfo } from '@/content/views/AuthorInfo';
+
 import { PinnedPost } from '../postCards/PinnedPost';
 import { getAgoHeadline } from '../postCards/postedHeadline';
+
 import { EventConfirmationBottomSheet } from './EventConfirmationBottomSheet';
 import { EventInfo } from './EventInfo';
 

@@ -3,10 +3,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
 import type { Post } from '@/content/postTypes';
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { idle } from '../../../jest/eventually';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { useGetPostsApi } from '../feeds/api';
 import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
+
 import { useEventAttendeesMutation } from './api';
 
 const sandbox = sandboxForThisFile();

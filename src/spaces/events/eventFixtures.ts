@@ -1,5 +1,6 @@
 // Events for the tests of this folder.
 import type { EventSettings, Post } from '@/content/postTypes';
+
 import { makePost } from '../postCards/postFixtures';
 
 const HOUR_MS = 60 * 60 * 1000;

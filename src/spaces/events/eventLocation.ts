@@ -1,6 +1,6 @@
 // The place of an event as cards and the calendar show it.
-import { t } from '@/i18n/i18n';
 import type { EventSettings, LocationType } from '@/content/postTypes';
+import { t } from '@/i18n/i18n';
 
 type InPersonLocation = { formatted_address?: unknown; url?: unknown };
 

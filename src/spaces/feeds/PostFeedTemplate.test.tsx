@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { imageUri } from '@/ui/testing/imageUri';
 import type { Post } from '@/content/postTypes';
+import type { DisplayView } from '@/content/spaceTypes';
+import { imageUri } from '@/ui/testing/imageUri';
+
 import { makePost } from '../postCards/postFixtures';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
-import type { DisplayView } from '@/content/spaceTypes';
+
 import { PostFeedTemplate, type PostFeedTemplateProps } from './PostFeedTemplate';
 
 // A fresh device store: the lists the last test's providers wrote would otherwise be read back,

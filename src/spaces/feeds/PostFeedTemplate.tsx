@@ -3,16 +3,18 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/content/postTypes';
+import type { DisplayView } from '@/content/spaceTypes';
 import { Spinner } from '@/ui/button/Spinner';
+import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 import { PostFeedSkeleton } from '@/ui/layout/PostFeedSkeleton';
+
 import { PostCard } from '../postCards/PostCard';
 import { getAgoHeadline } from '../postCards/postedHeadline';
 import { PostFeedCard } from '../postCards/PostFeedCard';
 import { PostListCard } from '../postCards/PostListCard';
 import { SpaceCoverImage } from '../postCards/SpaceCoverImage';
-import type { DisplayView } from '@/content/spaceTypes';
+
 import { PostEventCard } from './PostEventCard';
-import { CannotShowBoundary } from '@/ui/errors/CannotShowBoundary';
 
 export type PostHandler = (post: Post) => void;
 

@@ -6,10 +6,12 @@ import { REQUEST_TIMEOUT_MS } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
 import { createQueryClient } from '@/app/queryClient';
 import type { Post } from '@/content/postTypes';
-import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { settled } from '../../../jest/eventually';
-import { useGetHomeApi, useGetPostsApi, usePostLikeMutation } from './api';
+import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
+
+import { useGetHomeApi, useGetPostsApi, usePostLikeMutation } from './api';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

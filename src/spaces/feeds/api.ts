@@ -6,7 +6,9 @@ import { getHomeUrl, getPostLikeUrl, getPostsUrl } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
 import { useOptimisticMutation, type OptimisticChange } from '@/api/optimisticUpdate';
 import { queryKeyPrefix, queryKeys, toKeyNumber } from '@/api/queryKeys';
+import { checkedPage } from '@/api/recordShape';
 import type { PagedList } from '@/api/types';
+import { postShape } from '@/content/postRecordShapes';
 import type { Post } from '@/content/postTypes';
 import { useBlockedUsersContext } from '@/state/BlockedUsersProvider';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
@@ -14,8 +16,6 @@ import {
   UserEngagementPointsPerAction,
   useUserEngagementScoreContext,
 } from '@/state/UserEngagementProvider';
-import { checkedPage } from '@/api/recordShape';
-import { postShape } from '@/content/postRecordShapes';
 
 type PostPage = PagedList<Post>;
 

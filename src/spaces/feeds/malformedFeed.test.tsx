@@ -3,8 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { makePost } from '../postCards/postFixtures';
-import { useGetHomeApi } from './api';
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
+
+import { useGetHomeApi } from './api';
 import { PostFeedTemplate } from './PostFeedTemplate';
 
 jest.mock('@react-navigation/native', () => ({

@@ -2,8 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { getUpdatedFirstLikedBy, getUpdatedPostAfterLike } from '@/content/postCache';
 import type { Post } from '@/content/postTypes';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
 import { usePostLikeMutation } from './api';
 
 /**

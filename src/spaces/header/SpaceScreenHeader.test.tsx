@@ -6,17 +6,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/content/routes';
 import { setStorageToken } from '@/api/fetchRequest';
+import type { RootStackParamList } from '@/content/routes';
+import type { Space } from '@/content/spaceTypes';
 import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { DefaultModal } from '@/ui/overlays/DefaultModal';
-import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
-import type { Space } from '@/content/spaceTypes';
-import { SHEET_SWAP_DELAY_MS, SpaceScreenHeaderTitle } from './SpaceScreenHeaderTitle';
-import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { idle, settled } from '../../../jest/eventually';
 import { renderScreen } from '../../../jest/renderScreen';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
+
+import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
+import { SHEET_SWAP_DELAY_MS, SpaceScreenHeaderTitle } from './SpaceScreenHeaderTitle';
 
 const ANA = 'ana@olvenshore.com';
 const MARCUS = 'marcus@olvenshore.com';

@@ -6,6 +6,7 @@ import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { Button, ButtonVariants } from '@/ui/button/Button';
 import { Spinner } from '@/ui/button/Spinner';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { useGetSpaceApi, useJoinSpace } from '../api';
 
 /** The header's short "Join" for an open space that the member has not joined. */

@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { SpaceLinkEntry } from '@/content/spaceTypes';
 import { t } from '@/i18n/i18n';
-import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
+import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useUserSession } from '@/state/useUserSession';
 import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
 import { Button, ButtonSizes, ButtonVariants } from '@/ui/button/Button';
@@ -17,9 +18,10 @@ import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { useGetSpaceApi, useGetSpaceLinks, useJoinSpace, useLeaveSpace } from '../api';
 import { SpaceLink } from '../links/SpaceLink';
-import type { SpaceLinkEntry } from '@/content/spaceTypes';
+
 import { DividerWithBorder } from './DividerWithBorder';
 import { isSpaceLocked } from './isSpaceLocked';
 import { SpaceLinksTitleWrapper } from './SpaceLinksTitleWrapper';

@@ -8,6 +8,7 @@ import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
 import { usePdfBottomSheetViewerContext } from '@/ui/viewers/PdfBottomSheetViewerProvider';
+
 import type { LessonFile } from './types';
 
 export type CourseLessonFileTemplateProps = {

@@ -7,10 +7,12 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '@/content/routes';
 import { showToast } from '@/ui/overlays/showToast';
 import { downloadFileFromUrl } from '@/ui/viewers/downloadFileFromUrl';
-import { CourseLessonScreen } from './CourseLessonScreen';
-import { eventually, lessonProviders, testQueryClient } from '../testing/lessonTestProviders';
+
 import { settled } from '../../../jest/eventually';
 import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { eventually, lessonProviders, testQueryClient } from '../testing/lessonTestProviders';
+
+import { CourseLessonScreen } from './CourseLessonScreen';
 
 jest.mock('@/ui/overlays/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({

@@ -2,23 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
-import type { RootStackParamList } from '@/content/routes';
-import { t } from '@/i18n/i18n';
-import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
-import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
-import { showToast } from '@/ui/overlays/showToast';
-import { Tabs, type Tab } from '@/ui/tabs/Tabs';
-import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import {
-  useCreateBookmark,
-  useDeleteBookmarkApi,
-  useGetCourseLesson,
-  useGetCourseLessonFiles,
-  useGetUpdateLessonProgress,
-} from './api';
-import { CourseLessonFileTemplate } from './CourseLessonFileTemplate';
-import { CourseLessonTemplate } from './CourseLessonTemplate';
 import {
   useChatReactionsApi,
   useGetChatRoomDetails,
@@ -28,6 +11,24 @@ import {
 import type { OnPressReaction as PressReaction } from '@/chat/card/ChatCard';
 import { ChatRoomTemplate } from '@/chat/room/ChatRoomTemplate';
 import { useChatRoomMessageRequests } from '@/chat/room/useChatRoomMessageRequests';
+import type { RootStackParamList } from '@/content/routes';
+import { t } from '@/i18n/i18n';
+import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
+import { BookmarkIcon } from '@/ui/icons/BookmarkIcon';
+import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
+import { showToast } from '@/ui/overlays/showToast';
+import { Tabs, type Tab } from '@/ui/tabs/Tabs';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
+import {
+  useCreateBookmark,
+  useDeleteBookmarkApi,
+  useGetCourseLesson,
+  useGetCourseLessonFiles,
+  useGetUpdateLessonProgress,
+} from './api';
+import { CourseLessonFileTemplate } from './CourseLessonFileTemplate';
+import { CourseLessonTemplate } from './CourseLessonTemplate';
 import type { LessonTab } from './types';
 
 const KEYBOARD_OFFSET_IOS = 135;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { TagRendererProps } from '@/richtext/renderers/tagNode';
+
 import { CourseLessonTemplate } from './CourseLessonTemplate';
 import type { FeaturedMedia, Lesson } from './types';
 

@@ -8,6 +8,7 @@ import { CheckIcon } from '@/ui/icons/CheckIcon';
 import { useThemedActionSheet } from '@/ui/overlays/useThemedActionSheet';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { LessonFeaturedMedia } from './LessonFeaturedMedia';
 import type { Lesson } from './types';
 

@@ -4,6 +4,7 @@ import { getThumbnail } from '@/richtext/fileHelpers';
 import { AudioRenderer } from '@/richtext/renderers/audio/AudioRenderer';
 import { EmbedRenderer } from '@/richtext/renderers/media/EmbedRenderer';
 import { VideoRenderer } from '@/richtext/renderers/video/VideoRenderer';
+
 import type { FeaturedMedia } from './types';
 
 const isAudio = (media: FeaturedMedia) =>

@@ -3,14 +3,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
 import { queryKeys } from '@/api/queryKeys';
-import { useGetCourseSectionsApi } from '../courses/api';
-import {
-  useCreateBookmark,
-  useDeleteBookmarkApi,
-  useGetCourseLesson,
-  useGetCourseLessonFiles,
-  useGetUpdateLessonProgress,
-} from './api';
 import {
   useChatReactionsApi,
   useGetChatRoomDetails,
@@ -18,9 +10,19 @@ import {
   useRemoveChatReactionsApi,
   useSendChatMessageWithRichText,
 } from '@/chat/api';
-import { eventually, lessonProviders, testQueryClient } from '../testing/lessonTestProviders';
+
 import { settled } from '../../../jest/eventually';
 import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { useGetCourseSectionsApi } from '../courses/api';
+import { eventually, lessonProviders, testQueryClient } from '../testing/lessonTestProviders';
+
+import {
+  useCreateBookmark,
+  useDeleteBookmarkApi,
+  useGetCourseLesson,
+  useGetCourseLessonFiles,
+  useGetUpdateLessonProgress,
+} from './api';
 
 const sandbox = sandboxForThisFile();
 jest.setTimeout(30_000);

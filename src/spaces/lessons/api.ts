@@ -7,11 +7,12 @@ import {
   getUpdateLessonProgressUrl,
 } from '@/api/endpoints';
 import { fetchRequest } from '@/api/fetchRequest';
-import { checkedPage, objectShape } from '@/api/recordShape';
 import { queryKeys, refetchEntries } from '@/api/queryKeys';
+import { checkedPage, objectShape } from '@/api/recordShape';
 import type { PagedList } from '@/api/types';
-import type { Lesson, LessonFile, LessonProgressAnswer } from './types';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
+
+import type { Lesson, LessonFile, LessonProgressAnswer } from './types';
 
 type LessonRef = { courseId: number | string; lessonId: number };
 

@@ -1,4 +1,5 @@
 import type { TipTapDocument } from '@/richtext/types';
+
 import type { LessonProgressStatus } from '../courses/types';
 
 /** The lesson's video, audio or embed. */

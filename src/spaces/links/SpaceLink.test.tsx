@@ -7,16 +7,18 @@ import type { ReactElement, ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/content/routes';
+import type { SpaceLinkEntry } from '@/content/spaceTypes';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { FolderIcon } from '@/ui/icons/FolderIcon';
 import { LinkIcon } from '@/ui/icons/LinkIcon';
 import { imageUri } from '@/ui/testing/imageUri';
 import { setDeviceColorScheme } from '@/ui/testing/mockColorScheme';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
-import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
-import type { SpaceLinkEntry } from '@/content/spaceTypes';
-import { SpaceLink } from './SpaceLink';
+
 import { answered } from '../../../jest/eventually';
+import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
+
+import { SpaceLink } from './SpaceLink';
 
 const entry = (fields: Partial<SpaceLinkEntry>): SpaceLinkEntry => ({
   id: 1,

@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { SpaceLinkEntry } from '@/content/spaceTypes';
 import { useOpenUrl } from '@/links/useOpenUrl';
 import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
 import { FolderIcon } from '@/ui/icons/FolderIcon';
 import { LinkIcon } from '@/ui/icons/LinkIcon';
 import { Display } from '@/ui/text/Display';
-import type { SpaceLinkEntry } from '@/content/spaceTypes';
 
 export type OpenSpaceLinkFolder = (links: SpaceLinkEntry[], name: string) => void;
 

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Container } from '@/ui/layout/Container';
 import type { SpaceLinkEntry } from '@/content/spaceTypes';
+import { Container } from '@/ui/layout/Container';
+
 import { SpaceLink } from './SpaceLink';
 
 /** The entries of a folder, one row each; folders inside it open nothing. */

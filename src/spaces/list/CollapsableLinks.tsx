@@ -1,9 +1,10 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { CommunityLink } from '@/content/spaceTypes';
 import { MIN_PRESS_SIDE } from '@/ui/controls/PressArea';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { CommunityLink } from '@/content/spaceTypes';
+
 import { useOpenSpring } from './useOpenSpring';
 
 export type CollapsableLinksProps = {

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Space } from '@/content/spaceTypes';
 import { t } from '@/i18n/i18n';
 import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
 import { ChevronRight } from '@/ui/icons/ChevronRight';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { Space } from '@/content/spaceTypes';
 
 /** The member's default space, pinned above the menu. */
 export function PinnedSpaceCard({ space, onPress }: { space: Space; onPress: () => void }) {

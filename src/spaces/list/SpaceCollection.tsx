@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable } from 'react-native';
 
 import type { Space, SpaceNotificationDetail } from '@/content/spaceTypes';
+
 import { SpaceLineItem } from './SpaceLineItem';
 import { useOpenSpring } from './useOpenSpring';
 

@@ -8,8 +8,9 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
+import type { Space } from '@/content/spaceTypes';
 import { t } from '@/i18n/i18n';
+import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { SearchInput } from '@/ui/controls/SearchInput';
 import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { ChevronRight } from '@/ui/icons/ChevronRight';
@@ -17,7 +18,7 @@ import { CloseSmIcon } from '@/ui/icons/CloseSmIcon';
 import { SearchIcon } from '@/ui/icons/SearchIcon';
 import { Headline } from '@/ui/text/Headline';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { Space } from '@/content/spaceTypes';
+
 import { groupSpaces, type SpaceGroup } from './groupSpaces';
 import { SpaceCollection, type SpaceNotificationsObject } from './SpaceCollection';
 import { SpaceListMenu } from './SpaceListMenu';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MIN_PRESS_SIDE } from '@/ui/controls/PressArea';
+import type { Space, SpaceNotificationDetail } from '@/content/spaceTypes';
 import { SpaceEmoji } from '@/ui/avatars/SpaceEmoji';
+import { MIN_PRESS_SIDE } from '@/ui/controls/PressArea';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { Space, SpaceNotificationDetail } from '@/content/spaceTypes';
 
 export type SpaceUnreadState = {
   hasUnreadNotifications: boolean;

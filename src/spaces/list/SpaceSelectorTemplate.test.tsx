@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { CommunityLink, Space, SpaceNotificationDetail } from '@/content/spaceTypes';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { lightTheme } from '@/ui/theme/theme';
-import type { CommunityLink, Space, SpaceNotificationDetail } from '@/content/spaceTypes';
+
 import { SpaceCollectionCollapsable } from './SpaceCollectionCollapsable';
 import { SpaceLineItem } from './SpaceLineItem';
 import { SpaceSelectorTemplate, type SpaceSelectorTemplateProps } from './SpaceSelectorTemplate';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { CommunityLink, Space } from '@/content/spaceTypes';
 import { t } from '@/i18n/i18n';
 import { useOpenUrl } from '@/links/useOpenUrl';
 import { MIN_PRESS_SIDE } from '@/ui/controls/PressArea';
@@ -9,7 +10,7 @@ import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { ChevronRight } from '@/ui/icons/ChevronRight';
 import { Headline } from '@/ui/text/Headline';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import type { CommunityLink, Space } from '@/content/spaceTypes';
+
 import { CollapsableLinks } from './CollapsableLinks';
 import { PinnedSpaceCard } from './PinnedSpaceCard';
 import type { SpaceNotificationsObject } from './SpaceCollection';

@@ -1,4 +1,5 @@
 import type { Space } from '@/content/spaceTypes';
+
 import { groupSpaces, UNGROUPED_SPACES_KEY } from './groupSpaces';
 
 const space = (id: number, group?: string | null) =>

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import type { BannerLockScreenBlockData } from '@/content/spaceTypes';
 import { useOpenUrl } from '@/links/useOpenUrl';
 import { remoteImageLoading } from '@/ui/avatars/imageLoading';
 import { Button, ButtonSizes } from '@/ui/button/Button';
 import { Display } from '@/ui/text/Display';
 import { Headline } from '@/ui/text/Headline';
 import { Title } from '@/ui/text/Title';
-import type { BannerLockScreenBlockData } from '@/content/spaceTypes';
+
 import { isUrlLiveStream, isUrlPaywall } from './lockScreenLinks';
 
 /** The inset of every lock-screen block's content. */

@@ -4,6 +4,7 @@ import { useOpenUrl } from '@/links/useOpenUrl';
 import { renderTipTapBody } from '@/richtext/render';
 import type { TipTapDocument } from '@/richtext/types';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { LOCK_SCREEN_BLOCK_INSET } from './BannerLockScreenBlock';
 
 /** A rich-text block of a private space's lock screen. */

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { BannerLockScreenBlockData, LockScreenBlock } from '@/content/spaceTypes';
 import type { TipTapDocument } from '@/richtext/types';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
 import { imageUri } from '@/ui/testing/imageUri';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
-import type { BannerLockScreenBlockData, LockScreenBlock } from '@/content/spaceTypes';
+
 import { BannerLockScreenBlock } from './BannerLockScreenBlock';
 import { DescriptionLockScreenBlock } from './DescriptionLockScreenBlock';
 import { LockScreen } from './LockScreen';

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { LockScreenBlock } from '@/content/spaceTypes';
+
 import { BannerLockScreenBlock } from './BannerLockScreenBlock';
 import { DescriptionLockScreenBlock } from './DescriptionLockScreenBlock';
 

@@ -1,5 +1,5 @@
-import { memo } from 'react';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { remoteImageLoading } from '@/ui/avatars/imageLoading';
@@ -7,6 +7,7 @@ import { PhotoProfile } from '@/ui/avatars/PhotoProfile';
 import { Display } from '@/ui/text/Display';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { PostCardCountedActions, PostCardFrame } from './PostCardFrame';
 import type { PostCardProps } from './postCardProps';
 import { getPostedHeadline } from './postedHeadline';

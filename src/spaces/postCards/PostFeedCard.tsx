@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FacePileMember } from '@/content/postTypes';
-import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { FacePile } from '@/content/views/FacePile';
+import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { PinnedPost } from './PinnedPost';
 import { PostCardActions, PostCardFrame } from './PostCardFrame';
 import type { PostFeedCardProps } from './postCardProps';

@@ -2,11 +2,11 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBrandedApp } from '@/config/useBrandedApp';
+import type { Post } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { useOpenUrl } from '@/links/useOpenUrl';
-import type { Post } from '@/content/postTypes';
-import { CustomHTMLRenderer } from '@/richtext/customHtml/CustomHTMLRenderer';
 import { CustomHtmlBottomSheet } from '@/richtext/customHtml/CustomHtmlBottomSheet';
+import { CustomHTMLRenderer } from '@/richtext/customHtml/CustomHTMLRenderer';
 import { ReadMore } from '@/richtext/customHtml/ReadMore';
 import {
   renderFirstTipTapStaticAttachment,

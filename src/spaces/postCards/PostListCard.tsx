@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
-import { AuthorInfo } from '@/content/views/AuthorInfo';
+
 import { PostCardCountedActions, PostCardFrame } from './PostCardFrame';
 import type { PostCardBaseProps } from './postCardProps';
 import { getPostedHeadline } from './postedHeadline';

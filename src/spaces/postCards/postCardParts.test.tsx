@@ -4,9 +4,10 @@ import type { FacePileMember, PostAuthor } from '@/content/postTypes';
 import { AuthorInfo } from '@/content/views/AuthorInfo';
 import { FacePile } from '@/content/views/FacePile';
 import { getFacePileLabel } from '@/content/views/facePileLabel';
+import { shortenHeadline } from '@/content/views/shortenHeadline';
+
 import { PinnedPost } from './PinnedPost';
 import { PostActions } from './PostActions';
-import { shortenHeadline } from '@/content/views/shortenHeadline';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

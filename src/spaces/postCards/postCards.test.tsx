@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { imageUri } from '@/ui/testing/imageUri';
 import { scale } from '@/ui/scale/scale';
+import { imageUri } from '@/ui/testing/imageUri';
+
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
+
 import { PostCard } from './PostCard';
 import { PostFeedCard } from './PostFeedCard';
 import { PostFeedInfo } from './PostFeedInfo';

@@ -6,10 +6,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
-import { makePost } from '../postCards/postFixtures';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+
 import { idle, settled } from '../../../jest/eventually';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { makePost } from '../postCards/postFixtures';
 import { createFeedProviders, eventually, testQueryClient } from '../testing/feedTestProviders';
+
 import { FeedScreen, type FeedScreenProps } from './FeedScreen';
 
 const mockNavigate = jest.fn();

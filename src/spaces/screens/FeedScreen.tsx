@@ -4,9 +4,10 @@ import { useCallback } from 'react';
 import type { Post } from '@/content/postTypes';
 import { t } from '@/i18n/i18n';
 import { useCommunityContext } from '@/state/CommunityProvider';
-import { Container } from '@/ui/layout/Container';
 import { EmptyMessage } from '@/ui/controls/EmptyMessage';
 import { ListFallback } from '@/ui/controls/ListFallback';
+import { Container } from '@/ui/layout/Container';
+
 import { useGetHomeApi } from '../feeds/api';
 import { PostFeedTemplate } from '../feeds/PostFeedTemplate';
 import { useLocalPostsWithLikes } from '../feeds/useLocalPostsWithLikes';

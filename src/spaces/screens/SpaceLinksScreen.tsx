@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
 import type { RootStackParamList } from '@/content/routes';
+
 import { SpaceLinksTemplate } from '../links/SpaceLinksTemplate';
 
 const NO_LINKS: never[] = [];

@@ -7,14 +7,16 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { Platform, Text } from 'react-native';
 
-import type { SpaceParams } from '@/content/routes';
 import { setStorageToken } from '@/api/fetchRequest';
-import { CurrentSpaceProvider, useCurrentSpaceContext } from '../CurrentSpaceProvider';
-import { eventually } from '../testing/feedTestProviders';
-import { SpaceScreen, type SpaceScreenParamsFromProps } from './SpaceScreen';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import type { SpaceParams } from '@/content/routes';
+
 import { answered, idle, settled } from '../../../jest/eventually';
 import { renderScreen } from '../../../jest/renderScreen';
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { CurrentSpaceProvider, useCurrentSpaceContext } from '../CurrentSpaceProvider';
+import { eventually } from '../testing/feedTestProviders';
+
+import { SpaceScreen, type SpaceScreenParamsFromProps } from './SpaceScreen';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

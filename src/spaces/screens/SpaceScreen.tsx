@@ -3,10 +3,11 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { SpaceParams } from '@/content/routes';
-import { t } from '@/i18n/i18n';
-import { MembersContextMenu } from '@/content/views/MembersContextMenu';
 import type { Post } from '@/content/postTypes';
+import type { SpaceParams } from '@/content/routes';
+import type { Space } from '@/content/spaceTypes';
+import { MembersContextMenu } from '@/content/views/MembersContextMenu';
+import { t } from '@/i18n/i18n';
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { useUserSession } from '@/state/useUserSession';
 import { EmptyMessage } from '@/ui/controls/EmptyMessage';
@@ -15,6 +16,7 @@ import { Container } from '@/ui/layout/Container';
 import { HeaderSide } from '@/ui/layout/HeaderSide';
 import { FullPageSpinner } from '@/ui/overlays/FullPageSpinner';
 import { Title } from '@/ui/text/Title';
+
 import { useGetSpaceApi } from '../api';
 import { CourseScreen } from '../courses/CourseScreen';
 import { useCurrentSpaceContext } from '../CurrentSpaceProvider';
@@ -30,7 +32,6 @@ import { UnsupportedContainer } from '../space/containers';
 import { SpaceMembersBody } from '../space/SpaceMembersBody';
 import { useMarkSpaceRead } from '../space/useMarkSpaceRead';
 import { useSpacePostList } from '../space/useSpacePostList';
-import type { Space } from '@/content/spaceTypes';
 
 export type SpaceScreenParamsFromProps = { communityId?: number | string; spaceId: number };
 

@@ -6,12 +6,14 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import type { Community, CommunityMember } from '@/api/types';
-import { UserEngagementProvider } from '@/state/UserEngagementProvider';
-import * as spacesApi from '../api';
 import * as chatThreadsApi from '@/chat/threads/chatThreadsApi';
-import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeStack';
 import type { Space } from '@/content/spaceTypes';
+import { UserEngagementProvider } from '@/state/UserEngagementProvider';
+
+import * as spacesApi from '../api';
+import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeStack';
 import { DefaultSpaceBottomSheetProvider } from '../welcome/DefaultSpaceBottomSheetProvider';
+
 import { SpaceSelectionScreen } from './SpaceSelectionScreen';
 
 jest.mock('@/links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: jest.fn() }) }));

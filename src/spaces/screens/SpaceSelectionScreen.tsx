@@ -1,21 +1,22 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import { useGetChatThreads, useGetUnreadChatThreads } from '@/chat/threads/chatThreadsApi';
+import type { CommunityLink, Space } from '@/content/spaceTypes';
 import { useGetCurrentCommunityMemberApi } from '@/state/api';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { useCurrentCommunityId } from '@/state/useCurrentCommunityId';
 import { useStoreReviewRequest } from '@/state/UserEngagementProvider';
 import { Spinner } from '@/ui/button/Spinner';
 import { Container } from '@/ui/layout/Container';
+
 import {
   useGetCommunityLinks,
   useGetSpaceApi,
   useGetSpacesApi,
   useGetUnreadSpaceNotifications,
 } from '../api';
-import { useGetChatThreads, useGetUnreadChatThreads } from '@/chat/threads/chatThreadsApi';
 import { SpaceSelectorTemplate } from '../list/SpaceSelectorTemplate';
-import type { CommunityLink, Space } from '@/content/spaceTypes';
 import { useDefaultSpaceBottomSheetContext } from '../welcome/DefaultSpaceBottomSheetProvider';
 
 export const COMMUNITY_NOT_AVAILABLE_DELAY_MS = 400;

@@ -1,7 +1,7 @@
 import { useGetChatRoomDetails } from '@/chat/messages/useGetChatRoomDetails';
 import { ChatSpaceScreen } from '@/chat/room/ChatSpaceScreen';
-import { MessagingThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import type { Space } from '@/content/spaceTypes';
+import { MessagingThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 
 /** The chat of a chat space, in the chat screens' colours. */
 export function ChatSpaceBody({

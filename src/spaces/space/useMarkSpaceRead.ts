@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useReadAllContentForSpace, useReadAllNotificationsForSpace } from '@/notifications/api';
 import type { Space } from '@/content/spaceTypes';
+import { useReadAllContentForSpace, useReadAllNotificationsForSpace } from '@/notifications/api';
 
 const ignore = () => {};
 

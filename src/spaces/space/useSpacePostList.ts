@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { Post } from '@/content/postTypes';
+
 import { useEventAttendeesMutation } from '../events/api';
 import { useLocalPostsWithLikes } from '../feeds/useLocalPostsWithLikes';
 

@@ -2,8 +2,9 @@
 // feeds expect them.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { createAppProviders } from '../../../jest/renderScreen';
 import type { Community, CommunityMember } from '@/api/types';
+
+import { createAppProviders } from '../../../jest/renderScreen';
 
 export { testQueryClient, type AppState } from '../../../jest/renderScreen';
 

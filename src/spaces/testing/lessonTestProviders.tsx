@@ -3,10 +3,11 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 
-import { ANA_MEMBER, createAppProviders } from '../../../jest/renderScreen';
 import type { Community } from '@/api/types';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { useCommunityContext } from '@/state/CommunityProvider';
+
+import { ANA_MEMBER, createAppProviders } from '../../../jest/renderScreen';
 
 export { ANA_MEMBER, testQueryClient } from '../../../jest/renderScreen';
 

@@ -4,9 +4,11 @@ import * as Linking from 'expo-linking';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { Community, CommunityMember } from '@/api/types';
+import type { Space } from '@/content/spaceTypes';
+
 import * as spacesApi from '../api';
 import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeStack';
-import type { Space } from '@/content/spaceTypes';
+
 import {
   DefaultSpaceBottomSheetProvider,
   useDefaultSpaceBottomSheetContext,

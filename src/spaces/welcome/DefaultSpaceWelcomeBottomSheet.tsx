@@ -15,7 +15,9 @@ import { Headline } from '@/ui/text/Headline';
 import { isolateText } from '@/ui/text/isolateText';
 import { Title } from '@/ui/text/Title';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { useGetSpaceApi } from '../api';
+
 import { useDefaultSpaceBottomSheetContext } from './DefaultSpaceBottomSheetProvider';
 
 /** Greets a member the first time the home tab opens for a community on this device. */

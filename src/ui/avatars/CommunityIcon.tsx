@@ -1,14 +1,16 @@
-import { useState } from 'react';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import type { Community } from '@/api/types';
 import { useCommunityContext } from '@/state/CommunityProvider';
+
 import { pressArea, PressAreaOutset } from '../controls/PressArea';
 import { Display } from '../text/Display';
-import type { AvatarSize } from './PhotoProfile';
+
 import { convertNameToInitials } from './convertNameToInitials';
 import { remoteImageLoading } from './imageLoading';
+import type { AvatarSize } from './PhotoProfile';
 import { initialsColor, stringToHslColor } from './stringToHslColor';
 
 export type CommunityIconProps = {

@@ -2,6 +2,7 @@ import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { remoteImageLoading } from './imageLoading';
 
 export type LazyImageProps = Omit<ImageProps, 'source' | 'placeholder' | 'style'> & {

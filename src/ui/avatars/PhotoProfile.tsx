@@ -1,14 +1,16 @@
-import { memo, useState } from 'react';
 import type { ImageSource } from 'expo-image';
+import { memo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
 import { pressArea, PressAreaOutset } from '../controls/PressArea';
 import { StatusDot } from '../controls/StatusDot';
 import { scale } from '../scale/scale';
 import { Display } from '../text/Display';
 import { Title } from '../text/Title';
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { convertNameToInitials } from './convertNameToInitials';
 import { imageCorners, LazyImage } from './LazyImage';
 import { initialsColor, stringToHslColor } from './stringToHslColor';

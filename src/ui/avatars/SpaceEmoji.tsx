@@ -7,6 +7,7 @@ import { Display } from '../text/Display';
 import { Headline } from '../text/Headline';
 import { useTheme } from '../theme/ThemeContextProvider';
 import { useColorScheme } from '../theme/useColorScheme';
+
 import { remoteImageLoading } from './imageLoading';
 
 // The characters that stay inside one emoji: variation selectors, skin tones, the keycap, marks,

@@ -1,22 +1,24 @@
-import type { ReactElement } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PixelRatio, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PixelRatio, StyleSheet, Text } from 'react-native';
 
-import { switchDeviceColorScheme } from '../testing/mockColorScheme';
 import type { Community } from '@/api/types';
+import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+
 import { closestStyledView } from '../testing/closestStyledView';
 import { imageUri } from '../testing/imageUri';
+import { switchDeviceColorScheme } from '../testing/mockColorScheme';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
 import { darkTheme, lightTheme } from '../theme/theme';
+
 import { CommunityIcon } from './CommunityIcon';
 import { LazyImage } from './LazyImage';
 import { PhotoProfile } from './PhotoProfile';
 import { SpaceEmoji } from './SpaceEmoji';
 import { stringToHslColor } from './stringToHslColor';
-import { setUpMessageCatalogues } from '@/i18n/i18n';
 
 beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());

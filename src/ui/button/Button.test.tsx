@@ -6,6 +6,7 @@ import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
 import { getReadableColor } from '../theme/readableColor';
 import { darkTheme, lightTheme, type Theme } from '../theme/theme';
+
 import { Button, ButtonSizes, ButtonVariants } from './Button';
 import { convertHexToRGBA } from './convertHexToRGBA';
 

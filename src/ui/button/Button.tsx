@@ -13,6 +13,7 @@ import { Display, type DisplayType } from '../text/Display';
 import { Headline } from '../text/Headline';
 import { getReadableColor, useReadableBrandColor } from '../theme/readableColor';
 import { useTheme, useThemeContext } from '../theme/ThemeContextProvider';
+
 import { capitalizeTitle } from './capitalizeWords';
 import { convertHexToRGBA } from './convertHexToRGBA';
 import { Spinner } from './Spinner';

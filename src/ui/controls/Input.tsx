@@ -9,8 +9,10 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
 import { moderateScale, scale } from '../scale/scale';
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { getFieldTextStyle } from './fieldStyle';
 
 export type FocusEvent =

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiError } from '@/api/ApiError';
+
 import { ListFallback } from './ListFallback';
 
 const TIMED_OUT = 'The server took too long to answer. Please check your connection and try again.';

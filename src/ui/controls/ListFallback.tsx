@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isApiError } from '@/api/ApiError';
 import { t } from '@/i18n/i18n';
+
 import { Button, ButtonSizes, ButtonVariants } from '../button/Button';
 import { Display } from '../text/Display';
 import { Title } from '../text/Title';

@@ -14,12 +14,14 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
 import { moderateScale } from '../scale/scale';
 import { Display } from '../text/Display';
 import { useTheme } from '../theme/ThemeContextProvider';
-import { PressAreaOutset, textPressArea } from './PressArea';
+
 import { getFieldTextStyle } from './fieldStyle';
 import { inputFontSize, type BlurEvent, type FocusEvent } from './Input';
+import { PressAreaOutset, textPressArea } from './PressArea';
 
 export type SearchInputProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & {
   icon?: ReactNode;

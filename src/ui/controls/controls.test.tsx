@@ -1,17 +1,18 @@
-import { Animated, Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { closestStyledView } from '../testing/closestStyledView';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
+import { getReadableColor } from '../theme/readableColor';
 import { darkTheme, lightTheme } from '../theme/theme';
+
 import { Checkbox } from './Checkbox';
 import { EmptyMessage } from './EmptyMessage';
 import { Input, inputFontSize } from './Input';
 import { SearchInput } from './SearchInput';
 import { Spacer } from './Spacer';
 import { StatusDot } from './StatusDot';
-import { getReadableColor } from '../theme/readableColor';
 
 beforeEach(() => setWindowSize(375));
 afterEach(() => {

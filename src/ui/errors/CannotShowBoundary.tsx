@@ -1,8 +1,9 @@
-import * as Sentry from '@/state/crashReports';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import * as Sentry from '@/state/crashReports';
+
 import { Body, BodyTypes } from '../text/Body';
 import { useTheme } from '../theme/ThemeContextProvider';
 

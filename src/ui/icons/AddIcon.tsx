@@ -1,4 +1,5 @@
 import { Path } from 'react-native-svg';
+
 import { IconSvg, getIconBox, type ColorRequiredIconProps } from './IconSvg';
 
 /** A drawn plus sign. */

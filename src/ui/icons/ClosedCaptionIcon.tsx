@@ -1,4 +1,5 @@
 import { Path, Rect } from 'react-native-svg';
+
 import { IconSvg, getIconBox, useIconColor, type ThemedIconProps } from './IconSvg';
 
 // A square-cornered letter C opening to the right, its ends turned in.

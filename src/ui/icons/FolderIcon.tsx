@@ -1,4 +1,5 @@
 import { Path } from 'react-native-svg';
+
 import { IconSvg, getIconBox, useIconColor, type ThemedIconProps } from './IconSvg';
 
 /** A drawn folder. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Svg, { G } from 'react-native-svg';
 
 import { moderateScale } from '../scale/scale';
-import { useTheme } from '../theme/ThemeContextProvider';
 import type { Theme } from '../theme/theme';
+import { useTheme } from '../theme/ThemeContextProvider';
 
 export type ThemedIconProps = {
   /** Any colour text; an empty one counts as none. */

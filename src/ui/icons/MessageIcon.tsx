@@ -1,4 +1,5 @@
 import { Circle, Path } from 'react-native-svg';
+
 import { IconSvg, getIconBox, type ColorRequiredIconProps } from './IconSvg';
 
 /** A drawn speech bubble with three dots. */

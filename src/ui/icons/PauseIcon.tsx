@@ -1,4 +1,5 @@
 import { Rect } from 'react-native-svg';
+
 import { IconSvg, useIconColor, type ThemedIconProps } from './IconSvg';
 import { playerGlyphBox } from './PlayIcon';
 

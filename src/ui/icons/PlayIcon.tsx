@@ -1,4 +1,5 @@
 import { Path } from 'react-native-svg';
+
 import { IconSvg, useIconColor, type ThemedIconProps } from './IconSvg';
 
 /** The box of a play or pause glyph `size` high, as narrow as the glyph. */

@@ -1,4 +1,5 @@
 import { Path } from 'react-native-svg';
+
 import { IconSvg, useIconColor, type ThemedIconProps } from './IconSvg';
 
 /** Two arcs chasing each other round a circle, each ending in a solid arrowhead. */

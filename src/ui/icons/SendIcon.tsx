@@ -1,4 +1,5 @@
 import { Path } from 'react-native-svg';
+
 import { IconSvg, getIconBox, useIconColor, type ThemedIconProps } from './IconSvg';
 
 /** A solid paper plane flying to the top right: a wing, the fold's slit, the body and its tail. */

@@ -1,11 +1,12 @@
+import { fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { processColor } from 'react-native';
-import { fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 
 import { switchDeviceColorScheme } from '../testing/mockColorScheme';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
 import { darkTheme, lightTheme, type Theme } from '../theme/theme';
+
 import { AddIcon } from './AddIcon';
 import { AttachmentIcon } from './AttachmentIcon';
 import { BoldIcon } from './BoldIcon';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
 import { MIN_PRESS_SIDE, pressArea, PressAreaOutset } from '../controls/PressArea';
 import { ChevronLeft } from '../icons/ChevronLeft';
 import { useTheme } from '../theme/ThemeContextProvider';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { SkeletonAvatar } from './SkeletonAvatar';
 import { SkeletonRow } from './SkeletonRow';
 

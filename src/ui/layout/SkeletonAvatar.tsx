@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { usePulse } from './usePulse';
 
 function SkeletonAvatarComponent({ size = 40 }: { size?: number }) {

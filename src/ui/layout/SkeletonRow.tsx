@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, View, type DimensionValue } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { usePulse } from './usePulse';
 
 export type SkeletonRowProps = {

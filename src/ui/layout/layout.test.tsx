@@ -1,9 +1,10 @@
-import { Animated, KeyboardAvoidingView, Platform, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, KeyboardAvoidingView, Platform, Text } from 'react-native';
 
 import { closestStyledView } from '../testing/closestStyledView';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { darkTheme, lightTheme } from '../theme/theme';
+
 import { Container } from './Container';
 import { InfiniteScrollSpinner } from './InfiniteScrollSpinner';
 import { PostFeedSkeleton } from './PostFeedSkeleton';

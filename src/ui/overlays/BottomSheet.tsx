@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n/i18n';
+
 import { PressAreaOutset, textPressArea } from '../controls/PressArea';
 import { Display } from '../text/Display';
 import { Headline } from '../text/Headline';
-import { useTheme } from '../theme/ThemeContextProvider';
 import type { BackgroundVariant } from '../theme/theme';
+import { useTheme } from '../theme/ThemeContextProvider';
+
 import { DefaultModal } from './DefaultModal';
 
 // The header's two sides are a line of text high and as wide as a third of the sheet.

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
 import { Button, ButtonVariants } from '../button/Button';
 import { Display } from '../text/Display';
 import { Title } from '../text/Title';
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { DefaultModal } from './DefaultModal';
 
 export type ConfirmModalProps = {

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Spinner } from '../button/Spinner';
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { backdropColor, DefaultModal } from './DefaultModal';
 
 /** Blocks the screen while a step the member must wait for runs; no gesture dismisses it. */

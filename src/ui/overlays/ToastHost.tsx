@@ -3,6 +3,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { getReadableColor } from '../theme/readableColor';
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { setToastLook } from './toastPlacement';
 
 /**

@@ -1,3 +1,4 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Color from 'color';
 import { memo } from 'react';
 import {
@@ -11,20 +12,20 @@ import {
   TouchableWithoutFeedback,
 } from 'react-native';
 import Toast from 'react-native-root-toast';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { closestStyledView } from '../testing/closestStyledView';
 import { dragDown, startDrag } from '../testing/dragDown';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { darkTheme, lightTheme } from '../theme/theme';
+
 import { BottomSheet, BottomSheetComponent } from './BottomSheet';
 import { ConfirmModal } from './ConfirmModal';
 import { backdropColor, DefaultModal, swipeThreshold, transitionMs } from './DefaultModal';
 import { FullPageSpinner } from './FullPageSpinner';
 import { showToast } from './showToast';
-import { useToastClearance } from './toastPlacement';
 import { ToastHost } from './ToastHost';
+import { useToastClearance } from './toastPlacement';
 
 // The overlays' animations run on the fake clock, so each test decides how far they have got.
 beforeEach(() => jest.useFakeTimers());

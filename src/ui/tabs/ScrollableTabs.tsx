@@ -6,6 +6,7 @@ import { Button, ButtonVariants } from '../button/Button';
 import { capitalizeTitle } from '../button/capitalizeWords';
 import { Display } from '../text/Display';
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import { tabCellStyle, tabLabelColor } from './Tabs';
 
 export type ScrollableTab = {

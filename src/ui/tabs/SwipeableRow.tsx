@@ -11,6 +11,7 @@ import { Animated, I18nManager, Platform, StyleSheet, type View } from 'react-na
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { canUseNativeDriver } from '../layout/nativeDriver';
+
 import { SwipeableAction, swipeableActionWidth } from './SwipeableAction';
 
 /** How far a fling carries the release point, per px/s of speed. */

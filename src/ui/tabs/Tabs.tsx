@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, ButtonVariants } from '../button/Button';
 import { capitalizeTitle } from '../button/capitalizeWords';
-import { useTheme } from '../theme/ThemeContextProvider';
 import type { Theme } from '../theme/theme';
+import { useTheme } from '../theme/ThemeContextProvider';
+
 import { TabLabel } from './TabLabel';
 
 export type Tab = {

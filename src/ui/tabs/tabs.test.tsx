@@ -1,3 +1,4 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import {
   GestureDetector,
@@ -6,7 +7,6 @@ import {
   type TapGesture,
 } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setUpMessageCatalogues } from '@/i18n/i18n';
@@ -15,6 +15,7 @@ import { closestStyledView } from '../testing/closestStyledView';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
 import { darkTheme, lightTheme } from '../theme/theme';
+
 import { ScrollableTabs } from './ScrollableTabs';
 import { SwipeableAction } from './SwipeableAction';
 import { SwipeableRow, type SwipeableRowProps } from './SwipeableRow';

@@ -1,6 +1,6 @@
 // Stand-in for ../theme/useColorScheme, which jest/setup.ts installs for every test file.
-import { useSyncExternalStore } from 'react';
 import { act } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 
 import type { ColorScheme } from '../theme/useColorScheme';
 

@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { ThemeContextProvider } from '../theme/ThemeContextProvider';
 import type { ColorScheme } from '../theme/useColorScheme';
+
 import { setDeviceColorScheme } from './mockColorScheme';
 
 /**

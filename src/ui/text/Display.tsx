@@ -1,6 +1,7 @@
 import type { TextProps, TextStyle } from 'react-native';
 
 import { scale } from '../scale/scale';
+
 import type { FontFamily } from './robotoFonts';
 import { TextWrapper } from './TextWrapper';
 import { useOpenLink } from './useOpenLink';

@@ -2,6 +2,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { scale } from '../scale/scale';
 import { useTheme } from '../theme/ThemeContextProvider';
+
 import type { FontFamily } from './robotoFonts';
 
 export type TextWrapperProps = Omit<TextProps, 'style'> & {

@@ -1,10 +1,11 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { switchDeviceColorScheme } from '../testing/mockColorScheme';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
 import { darkTheme, lightTheme } from '../theme/theme';
+
 import { Body, BodyTypes } from './Body';
 import { Display, displayTypes, type DisplayType } from './Display';
 import { Headline } from './Headline';

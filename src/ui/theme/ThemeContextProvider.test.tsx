@@ -1,8 +1,9 @@
-import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { switchDeviceColorScheme } from '../testing/mockColorScheme';
 import { renderWithTheme } from '../testing/renderWithTheme';
+
 import { darkTheme, getSpacing, lightTheme, spacing } from './theme';
 import { MessagingThemeContextProvider, useTheme, useThemeContext } from './ThemeContextProvider';
 

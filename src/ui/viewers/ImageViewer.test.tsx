@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import ImageView from 'react-native-image-viewing';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageViewer } from './ImageViewer';
 import { ImageViewerProvider, useImageViewerContext } from './ImageViewerProvider';

@@ -2,8 +2,10 @@ import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
 import { remoteImageLoading } from '../avatars/imageLoading';
 import { Display } from '../text/Display';
+
 import { useImageViewerContext } from './ImageViewerProvider';
 
 /** The browser preview's viewer: the first image of the state over a dark page, and Done. */

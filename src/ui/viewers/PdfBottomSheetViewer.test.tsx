@@ -1,7 +1,8 @@
-import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { DefaultModal } from '../overlays/DefaultModal';
+
 import { downloadFileFromUrl } from './downloadFileFromUrl';
 import { PdfBottomSheetViewer } from './PdfBottomSheetViewer';
 import {

@@ -2,7 +2,9 @@ import { useCallback } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
 import { BottomSheet } from '../overlays/BottomSheet';
+
 import { downloadFileFromUrl } from './downloadFileFromUrl';
 import { usePdfBottomSheetViewerContext } from './PdfBottomSheetViewerProvider';
 import { PdfView } from './PdfView';

@@ -3,6 +3,7 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { showToast } from '../overlays/showToast';
+
 import { deleteDownloadedFiles, downloadFileFromUrl } from './downloadFileFromUrl';
 
 jest.mock('../overlays/showToast');

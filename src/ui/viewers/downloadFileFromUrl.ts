@@ -3,7 +3,9 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+
 import { showToast } from '../overlays/showToast';
+
 import { getSafeBaseFileName } from './getSafeBaseFileName';
 import { isDownloadableUrl } from './isDownloadableUrl';
 

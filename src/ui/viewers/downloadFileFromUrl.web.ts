@@ -1,5 +1,7 @@
 import { t } from '@/i18n/i18n';
+
 import { showToast } from '../overlays/showToast';
+
 import { getSafeBaseFileName } from './getSafeBaseFileName';
 import { isDownloadableUrl } from './isDownloadableUrl';
 

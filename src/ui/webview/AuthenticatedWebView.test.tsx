@@ -18,15 +18,17 @@ import { queryKeys } from '@/api/queryKeys';
 import { buildSettings } from '@/config/buildSettings';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { CommunityProvider } from '@/state/CommunityProvider';
+
+import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { DefaultModal } from '../overlays/DefaultModal';
 import { ThemeContextProvider } from '../theme/ThemeContextProvider';
+
 import {
   AuthenticatedWebView,
   HANDOVER_TIMEOUT_MS,
   type AuthenticatedWebViewProps,
 } from './AuthenticatedWebView';
 import { FakeBrowser } from './testing/fakePage';
-import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 const ANA = 'ana@olvenshore.com';
 const WEB = 'https://community.olvenshore.com';

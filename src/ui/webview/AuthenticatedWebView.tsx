@@ -11,8 +11,9 @@ import type {
 
 import { getBaseConfig } from '@/api/fetchRequest';
 import { useOpenUrl } from '@/links/useOpenUrl';
+
 import { FullPageSpinner } from '../overlays/FullPageSpinner';
-import { ContentWebView, type ContentWebViewProps } from './ContentWebView';
+
 import { dropWebSession } from './api';
 import {
   getWebViewTarget,
@@ -20,6 +21,7 @@ import {
   isUnderBase,
   toCommunityPageUrl,
 } from './communityWebTarget';
+import { ContentWebView, type ContentWebViewProps } from './ContentWebView';
 import { getSessionHandoverScript } from './getSessionHandoverScript';
 import { readWebViewMessage, WEB_VIEW_MESSAGE_TYPES } from './pageContract';
 import { useCommunityWebHosts } from './useCommunityWebHosts';

@@ -16,6 +16,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useThemeContext } from '../theme/ThemeContextProvider';
+
 import { getContentFrameAttributes } from './contentFrame';
 import type { ContentWebViewHandle, ContentWebViewProps } from './ContentWebView';
 

@@ -7,7 +7,9 @@ import { CustomHTMLRenderer } from '@/richtext/customHtml/CustomHTMLRenderer';
 import { IframeWebView } from '@/richtext/render/IframeWebView';
 import { EmbedWebView } from '@/richtext/renderers/media/EmbedWebView';
 import { InlineVideoWebView } from '@/richtext/renderers/video/InlineVideoWebView';
+
 import { ThemeContextProvider } from '../theme/ThemeContextProvider';
+
 import { shouldStartBodyLoad } from './bodyWebViewNavigation';
 
 const request = (url: string, isTopFrame = true) => ({ url, isTopFrame }) as ShouldStartLoadRequest;

@@ -2,6 +2,7 @@
 import type { Community } from '@/api/types';
 import { appConfig } from '@/config/appConfig';
 import { buildSettings } from '@/config/buildSettings';
+
 import { COOKIES_PATH } from './pageContract';
 
 /** Where the sandbox answers for a community web host in development and tests. */

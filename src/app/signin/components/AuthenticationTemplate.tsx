@@ -5,7 +5,9 @@ import { appConfig } from '@/config/appConfig';
 import { t } from '@/i18n/i18n';
 import { Display } from '@/ui/text/Display';
 import { useReadableBrandColor } from '@/ui/theme/readableColor';
+
 import { privacyLink, termsLink } from '../signInPages';
+
 import { AuthenticationForm } from './AuthenticationForm';
 import { TopAuthenticationSection } from './TopAuthenticationSection';
 

@@ -8,6 +8,7 @@ import {
 
 import { t } from '@/i18n/i18n';
 import { scale } from '@/ui/scale/scale';
+
 import { CodeInputCell } from './CodeInputCell';
 
 export type CodeInputProps = {

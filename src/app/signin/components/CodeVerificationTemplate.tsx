@@ -6,6 +6,7 @@ import { Button, ButtonVariants } from '@/ui/button/Button';
 import { Spinner } from '@/ui/button/Spinner';
 import { useReadableBrandColor } from '@/ui/theme/readableColor';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { CodeInput } from './CodeInput';
 import { TopAuthenticationSection } from './TopAuthenticationSection';
 

@@ -6,6 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { buildSettings } from '@/config/buildSettings';
 import { useOpenUrl } from '@/links/useOpenUrl';
 import { ContentWebView, type ContentWebViewHandle } from '@/ui/webview/ContentWebView';
+
 import { isSignInPageUrl } from '../signInPages';
 
 export type SignInWebViewProps = {

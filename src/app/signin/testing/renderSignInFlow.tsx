@@ -5,9 +5,10 @@ import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
+import type { AuthStackParamList } from '@/content/routes';
+
 import { createAppProviders, testQueryClient } from '../../../../jest/renderScreen';
 import { AuthNavigator } from '../../navigation/AuthNavigator';
-import type { AuthStackParamList } from '@/content/routes';
 
 /** Empties the device store and the keychain and silences alerts (tests read the spy). */
 export async function resetDevice(): Promise<void> {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { AudioPlayer } from './AudioPlayer';
 import { createdSounds, isSpinnerShown, lastCreatedSound } from '../../testing/testPlayers';
+
+import { AudioPlayer } from './AudioPlayer';
 
 const url = 'https://cdn.example.com/talk.mp3';
 

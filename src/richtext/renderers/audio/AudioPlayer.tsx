@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { Spinner } from '@/ui/button/Spinner';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { formatPlayerTime } from './formatPlayerTime';
 import { PlayerButton } from './PlayerButton';
 import { setPlaybackAudioMode } from './setPlaybackAudioMode';

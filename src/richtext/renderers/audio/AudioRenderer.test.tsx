@@ -4,9 +4,10 @@ import { createAudioPlayer } from 'expo-audio';
 import { PauseIcon } from '@/ui/icons/PauseIcon';
 import { PlayIcon } from '@/ui/icons/PlayIcon';
 
+import { lastCreatedSound } from '../../testing/testPlayers';
+
 import { AudioRenderer } from './AudioRenderer';
 import { PlayerButton } from './PlayerButton';
-import { lastCreatedSound } from '../../testing/testPlayers';
 
 const src = 'https://cdn.example.com/a.mp3';
 

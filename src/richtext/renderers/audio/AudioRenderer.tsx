@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { attributeValue, type TagRendererProps } from '../tagNode';
+
 import { AudioPlayer } from './AudioPlayer';
 import { VoiceNotePlayer } from './VoiceNotePlayer';
 

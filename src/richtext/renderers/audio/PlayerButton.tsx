@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+
 import { t } from '@/i18n/i18n';
 import { pressArea, PressAreaOutset } from '@/ui/controls/PressArea';
 import { PauseIcon } from '@/ui/icons/PauseIcon';

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { View } from 'react-native';
 
-import { getVoiceNoteSoundUri, VoiceNotePlayer } from './VoiceNotePlayer';
 import { createdSounds, isSpinnerShown, lastCreatedSound } from '../../testing/testPlayers';
+
+import { getVoiceNoteSoundUri, VoiceNotePlayer } from './VoiceNotePlayer';
 
 const url = 'https://cdn.example.com/voice.m4a';
 

@@ -7,6 +7,7 @@ import { Spinner } from '@/ui/button/Spinner';
 import { scale } from '@/ui/scale/scale';
 import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { formatPlayerTime } from './formatPlayerTime';
 import { PlayerButton } from './PlayerButton';
 import { setPlaybackAudioMode } from './setPlaybackAudioMode';

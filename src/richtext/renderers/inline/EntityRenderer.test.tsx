@@ -2,7 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking, Platform } from 'react-native';
 
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
 import type { TagNode } from '../tagNode';
+
 import { EntityRenderer } from './EntityRenderer';
 
 jest.mock('@/state/CommunitiesProvider', () => ({

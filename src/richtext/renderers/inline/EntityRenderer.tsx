@@ -1,6 +1,8 @@
-import { useOpenLink } from '@/ui/text/useOpenLink';
 import { isolateText } from '@/ui/text/isolateText';
+import { useOpenLink } from '@/ui/text/useOpenLink';
+
 import { attributeValue, type TagRendererProps } from '../tagNode';
+
 import { getInlineTagName, isInMessaging } from './inlineTagText';
 import { MentionText } from './MentionText';
 

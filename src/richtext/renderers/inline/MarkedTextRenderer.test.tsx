@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { lightTheme } from '@/ui/theme/theme';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
 import { encodeMarks, percentEncode } from '../../markup';
 import type { TipTapMark } from '../../types';
+
 import { MarkedTextRenderer } from './MarkedTextRenderer';
 
 jest.mock('@/state/CommunitiesProvider', () => ({

@@ -5,9 +5,11 @@ import { isolateText } from '@/ui/text/isolateText';
 import { useOpenLink } from '@/ui/text/useOpenLink';
 import { useReadableBrandColor } from '@/ui/theme/readableColor';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { openAfterConfirmingDestination } from '../../render/confirmLinkDestination';
 import type { TipTapMark } from '../../types';
 import type { TagRendererProps } from '../tagNode';
+
 import {
   getMarkLinkHref,
   getMarkLinkTarget,

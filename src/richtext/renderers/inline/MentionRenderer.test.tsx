@@ -8,10 +8,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Color from 'color';
 import { StyleSheet, Text } from 'react-native';
 
-import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { setDeviceColorScheme } from '@/ui/testing/mockColorScheme';
 import { darkTheme, lightTheme } from '@/ui/theme/theme';
+import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
 import type { TagNode } from '../tagNode';
+
 import { MentionRenderer } from './MentionRenderer';
 
 const Root = createNativeStackNavigator();

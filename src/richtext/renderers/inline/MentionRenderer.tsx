@@ -3,7 +3,9 @@ import { useContext } from 'react';
 
 import { getUserIdFromPublicProfileUrl } from '@/ui/avatars/getUserIdFromPublicProfileUrl';
 import { isolateText } from '@/ui/text/isolateText';
+
 import { attributeValue, type TagRendererProps } from '../tagNode';
+
 import { getInlineTagName, isInMessaging } from './inlineTagText';
 import { MentionText } from './MentionText';
 

@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
 
 import { lightTheme } from '@/ui/theme/theme';
+
 import { encodeMarks, percentEncode } from '../../markup';
 import type { TipTapMark } from '../../types';
+
 import {
   getMarkLinkTarget,
   getPropsBasedOnMarks,

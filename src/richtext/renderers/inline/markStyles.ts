@@ -3,11 +3,12 @@ import type { TextStyle } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
 import { isUrlFromCommunityConfig, transformLinkIntoInternalLink } from '@/links/communityUrls';
-import { isUrlSafeToOpen } from '@/links/useOpenUrl';
 import { absoluteLinkHref } from '@/links/urlParts';
+import { isUrlSafeToOpen } from '@/links/useOpenUrl';
 import type { DisplayType } from '@/ui/text/Display';
 import type { FontFamily } from '@/ui/text/robotoFonts';
 import type { Theme } from '@/ui/theme/theme';
+
 import { decodeMarks } from '../../markup';
 import type { TipTapMark } from '../../types';
 

@@ -7,7 +7,9 @@ import {
   PdfBottomSheetViewerProvider,
   usePdfBottomSheetViewerContext,
 } from '@/ui/viewers/PdfBottomSheetViewerProvider';
+
 import type { TagNode } from '../tagNode';
+
 import { DownloadableRenderer } from './DownloadableRenderer';
 
 jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({

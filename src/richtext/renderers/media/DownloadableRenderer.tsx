@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Display } from '@/ui/text/Display';
 import { useReadableBrandColor } from '@/ui/theme/readableColor';
 import { useOpenFile } from '@/ui/viewers/useOpenFile';
+
 import { attributeValue, type TagRendererProps } from '../tagNode';
 
 /** A file of a rich body as a link of its name: a PDF opens in the PDF sheet, others download. */

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { imageUri } from '@/ui/testing/imageUri';
 import { buildSettings } from '@/config/buildSettings';
+import { imageUri } from '@/ui/testing/imageUri';
+
 import type { TagNode } from '../tagNode';
+
 import { EMBED_PAGE_SCRIPT_DELAY_MS, EmbedRenderer } from './EmbedRenderer';
 
 const mockInjectJavaScript = jest.fn();

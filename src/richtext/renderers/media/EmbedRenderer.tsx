@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 
 import { buildSettings } from '@/config/buildSettings';
+
 import { attributeValue, type TagRendererProps } from '../tagNode';
+
 import { EmbedLink } from './EmbedLink';
-import { EmbedWebView } from './EmbedWebView';
 import { getEmbedPageScript } from './embedPageScript';
+import { EmbedWebView } from './EmbedWebView';
 import { getAspectRatio, isVideoEmbed, isWebPageUrl } from './mediaAttributes';
 
 /** Players settle their own layout first; the page script runs after them. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ContentWebView, type ContentWebViewHandle } from '@/ui/webview/ContentWebView';
 import { shouldStartBodyLoad } from '@/ui/webview/bodyWebViewNavigation';
+import { ContentWebView, type ContentWebViewHandle } from '@/ui/webview/ContentWebView';
 
 export type EmbedWebViewProps = {
   uri: string;

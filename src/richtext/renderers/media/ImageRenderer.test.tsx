@@ -6,9 +6,11 @@ import { StyleSheet } from 'react-native';
 
 import { imageUri } from '@/ui/testing/imageUri';
 import { ImageViewerProvider } from '@/ui/viewers/ImageViewerProvider';
-import type { TagNode } from '../tagNode';
-import { ImageRenderer } from './ImageRenderer';
+
 import { answered } from '../../../../jest/eventually';
+import type { TagNode } from '../tagNode';
+
+import { ImageRenderer } from './ImageRenderer';
 
 // The viewer measures images through native modules that Jest does not have.
 jest.mock('react-native-image-viewing', () => {

@@ -6,8 +6,10 @@ import { LazyImage } from '@/ui/avatars/LazyImage';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 import { ImageViewer } from '@/ui/viewers/ImageViewer';
 import { useImageViewerContext } from '@/ui/viewers/ImageViewerProvider';
+
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { useIsInSpaceFeed } from '../useFocusedRouteName';
+
 import { getAspectRatio } from './mediaAttributes';
 import { useImageSource } from './useImageSource';
 

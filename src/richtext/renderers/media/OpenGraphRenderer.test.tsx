@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { TagNode } from '../tagNode';
+
 import { OpenGraphRenderer } from './OpenGraphRenderer';
 
 const mockOpenUrl = jest.fn(() => Promise.resolve());

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Display } from '@/ui/text/Display';
 import { useOpenLink } from '@/ui/text/useOpenLink';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { attributeValue, type TagRendererProps } from '../tagNode';
 
 /** The preview card of a page linked from a body: title, description and address. */

@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { useTheme, useThemeContext } from '@/ui/theme/ThemeContextProvider';
+
 import { VideoGlyph } from './VideoGlyph';
 
 type ClosedCaptionsButtonProps = {

@@ -1,8 +1,9 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { buildSettings } from '@/config/buildSettings';
-import { ContentWebView } from '@/ui/webview/ContentWebView';
 import { shouldStartBodyLoad } from '@/ui/webview/bodyWebViewNavigation';
+import { ContentWebView } from '@/ui/webview/ContentWebView';
+
 import { INLINE_VIDEO_PAGE_SCRIPT } from './buildInlineVideoPageHtml';
 
 type InlineVideoWebViewProps = { html: string };

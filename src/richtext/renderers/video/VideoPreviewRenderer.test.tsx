@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { imageUri } from '@/ui/testing/imageUri';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
+import { imageUri } from '@/ui/testing/imageUri';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { darkTheme, lightTheme } from '@/ui/theme/theme';
+
 import { VideoPreviewRenderer } from './VideoPreviewRenderer';
 
 // Loaded fonts let the glyphs draw on the first render.

@@ -1,10 +1,12 @@
-import { memo } from 'react';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { remoteImageLoading } from '@/ui/avatars/imageLoading';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
+
 import { attributeValue, type TagRendererProps } from '../tagNode';
+
 import { getVideoAspectRatio } from './videoAttributes';
 import { VideoGlyph } from './VideoGlyph';
 

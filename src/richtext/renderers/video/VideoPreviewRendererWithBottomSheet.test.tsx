@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 
-import { imageUri } from '@/ui/testing/imageUri';
-import type { MockVideoPlayer } from '../../../../jest/mocks/expo-video';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
+import { imageUri } from '@/ui/testing/imageUri';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { lightTheme } from '@/ui/theme/theme';
+
+import type { MockVideoPlayer } from '../../../../jest/mocks/expo-video';
 import type { TagNode } from '../tagNode';
 import { useIsInSpaceFeed } from '../useFocusedRouteName';
+
 import { VideoPreviewRendererWithBottomSheet } from './VideoPreviewRendererWithBottomSheet';
 
 // Loaded fonts let the glyphs draw on the first render.

@@ -1,11 +1,13 @@
-import { memo, useState } from 'react';
 import { Image } from 'expo-image';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { remoteImageLoading } from '@/ui/avatars/imageLoading';
+
 import { attributeValue, type TagRendererProps } from '../tagNode';
 import { useIsInSpaceFeed } from '../useFocusedRouteName';
+
 import { findSource, getCaptionsUrl, getVideoAspectRatio, isWebUrl } from './videoAttributes';
 import { VideoGlyph } from './VideoGlyph';
 import { VideoSheet } from './VideoSheet';

@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { buildSettings } from '@/config/buildSettings';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
+
 import type { TagNode } from '../tagNode';
+
 import { INLINE_VIDEO_PAGE_SCRIPT } from './buildInlineVideoPageHtml';
 import { VideoRenderer } from './VideoRenderer';
 

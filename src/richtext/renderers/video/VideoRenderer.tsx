@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { attributeValue, type TagRendererProps } from '../tagNode';
+
 import { buildInlineVideoPageHtml } from './buildInlineVideoPageHtml';
 import { InlineVideoWebView } from './InlineVideoWebView';
 import { webUrlAttribute } from './videoAttributes';

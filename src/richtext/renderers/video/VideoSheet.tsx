@@ -4,6 +4,7 @@ import { t } from '@/i18n/i18n';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
 import { showToast } from '@/ui/overlays/showToast';
 import { ToastHost } from '@/ui/overlays/ToastHost';
+
 import { ClosedCaptionsButton } from './ClosedCaptionsButton';
 import { SheetVideoPlayer } from './SheetVideoPlayer';
 

@@ -1,4 +1,5 @@
 import { escapeHtml } from '../../markup';
+
 import { isWebUrl } from './videoAttributes';
 
 export type InlineVideoPage = {

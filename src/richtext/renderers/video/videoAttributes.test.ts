@@ -1,4 +1,5 @@
 import type { TagNode } from '../tagNode';
+
 import { findSource, getCaptionsUrl, getVideoAspectRatio } from './videoAttributes';
 
 const node = (attributes: Record<string, string>, children?: unknown): TagNode =>

@@ -1,4 +1,5 @@
 import { isDownloadableUrl } from '@/ui/viewers/isDownloadableUrl';
+
 import { attributeValue, type TagNode } from '../tagNode';
 
 /** Width over height of the tag's "width" and "height"; 1 when either is missing or not a number. */
