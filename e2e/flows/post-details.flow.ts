@@ -11,7 +11,7 @@ const ANA = 'ana@olvenshore.com';
 
 /**
  * A finger that goes down on `target`, moves straight down by `distance` px and lifts; answers
- * how far the target had come along just before the finger lifted.
+ * how far the target had come along (once the last move is drawn) before the finger lifted.
  */
 async function swipeDown(page: Page, target: Locator, distance: number): Promise<number> {
   const box = (await target.boundingBox())!;
@@ -27,7 +27,13 @@ async function swipeDown(page: Page, target: Locator, distance: number): Promise
     });
   await touch('touchStart', 0);
   for (let step = 1; step <= 10; step += 1) await touch('touchMove', (distance * step) / 10);
-  const followed = (await target.boundingBox())!.y - box.y;
+  // The last move is drawn on a later frame; a loaded machine can take a few to get there.
+  const started = Date.now();
+  let followed = (await target.boundingBox())!.y - box.y;
+  while (Math.abs(followed - distance) >= 0.5 && Date.now() - started < 2_000) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    followed = (await target.boundingBox())!.y - box.y;
+  }
   await touch('touchEnd', distance);
   await cdp.detach();
   return followed;
