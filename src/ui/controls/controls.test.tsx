@@ -1,4 +1,11 @@
-import { Animated, Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  type TextInputInstance,
+} from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closestStyledView } from '../testing/closestStyledView';
@@ -100,7 +107,7 @@ describe('Input', () => {
   });
 
   it('hands the platform field to inputRef and passes other inputs on', () => {
-    const ref = { current: null as TextInput | null };
+    const ref = { current: null as TextInputInstance | null };
     renderWithTheme(
       <Input placeholder="p" inputRef={ref} multiline autoCapitalize="none" testID="field" />,
     );
