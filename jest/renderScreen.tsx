@@ -107,7 +107,7 @@ type Route = { name: string; component: ComponentType<any> };
  * Mounts `screen` as the first route of a stack (with `routes` beside it, for where it leads)
  * inside the app's providers. Nothing is current until the test calls `signIn`.
  */
-export function renderScreen(
+export async function renderScreen(
   screen: Route,
   {
     client = testQueryClient(),
@@ -127,7 +127,7 @@ export function renderScreen(
 ) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const app = createAppProviders(client);
-  const view = render(
+  const view = await render(
     <app.Providers>
       <Wrapper>
         <NavigationContainer ref={navigation}>

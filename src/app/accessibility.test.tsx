@@ -105,14 +105,14 @@ describe.each(['en', 'pt'] as const)('in %s every control says what it does', (l
   beforeEach(() => setUpMessageCatalogues(language));
 
   it('on the home tab and each tab it opens', async () => {
-    const view = renderScreen({ name: 'Root', component: BottomTabNavigator });
-    view.signIn();
+    const view = await renderScreen({ name: 'Root', component: BottomTabNavigator });
+    await view.signIn();
     const texts = language === 'pt' ? pt : en;
     await screen.findByText('Tide tables', {}, { timeout: 20_000 });
     await idle(view.client);
     const misses = misnamedControls(language);
     for (const tab of [texts.search.title, texts.notifications.title, texts.messages.title]) {
-      fireEvent.press(screen.getAllByLabelText(tab).at(-1)!);
+      await fireEvent.press(screen.getAllByLabelText(tab).at(-1)!);
       await act(() => idle(view.client));
       misses.push(...misnamedControls(language).map((miss) => `${tab}: ${miss}`));
     }
@@ -122,21 +122,21 @@ describe.each(['en', 'pt'] as const)('in %s every control says what it does', (l
   });
 
   it('on a post with its comments and on a chat room', async () => {
-    const post = renderScreen(
+    const post = await renderScreen(
       { name: 'PostDetailsScreen', component: PostDetailsScreen },
       { params: { postId: 701, communityId: 1, spaceId: 11 } },
     );
-    post.signIn();
+    await post.signIn();
     await screen.findByText(/Which varnish/, {}, { timeout: 20_000 });
     await idle(post.client);
     const misses = misnamedControls(language);
-    post.unmount();
+    await post.unmount();
 
-    const room = renderScreen(
+    const room = await renderScreen(
       { name: 'ChatRoomScreen', component: ChatRoomScreenWithTheme },
       { params: { message: { uuid: 'room-tide-charts' } } },
     );
-    room.signIn();
+    await room.signIn();
     await screen.findAllByLabelText(/Chat Message \d+/, {}, { timeout: 20_000 });
     await idle(room.client);
     misses.push(...misnamedControls(language));
@@ -145,7 +145,7 @@ describe.each(['en', 'pt'] as const)('in %s every control says what it does', (l
   });
 
   it('on the code screen of the sign-in', async () => {
-    renderScreen(
+    await renderScreen(
       { name: 'OtpCodeVerification', component: OtpCodeVerificationScreen },
       { params: { email: 'ana@olvenshore.com' } },
     );

@@ -134,12 +134,12 @@ describe('openUrlInContext', () => {
 describe('useOpenUrl', () => {
   it('opens with the stored communities and is rebuilt only when they change', async () => {
     mockCommunities = [makers];
-    const { result, rerender } = renderHook(() => useOpenUrl());
+    const { result, rerender } = await renderHook(() => useOpenUrl());
     const first = result.current.openUrl;
-    rerender({});
+    await rerender({});
     expect(result.current.openUrl).toBe(first);
     mockCommunities = [];
-    rerender({});
+    await rerender({});
     expect(result.current.openUrl).not.toBe(first);
 
     await result.current.openUrl('https://community.olvenshore.com/c/news');

@@ -132,8 +132,8 @@ describe.each([
   ['light', lightTheme],
   ['dark', darkTheme],
 ] as const)('in the %s scheme', (scheme, theme) => {
-  it.each(cases)('%s draws in the palette', (_name, element, token) => {
-    renderWithTheme(element(), scheme);
+  it.each(cases)('%s draws in the palette', async (_name, element, token) => {
+    await renderWithTheme(element(), scheme);
     expect(coloursOnScreen()).toContain(token(theme));
   });
 });

@@ -70,7 +70,7 @@ afterEach(() => {
 async function openApp(url: string | null = null) {
   await setStorageToken(await sandbox.signIn(ANA));
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-  render(<App />);
+  await render(<App />);
   await waitFor(() => expect(stack()?.[0]).toBe('Root'), { timeout: 10_000 });
 }
 
@@ -100,7 +100,7 @@ describe('post links', () => {
       'load post info, communityId: 1, postSlug: first-post, spaceSlug: general',
     );
 
-    act(() =>
+    await act(() =>
       nav.navigate('PostLinking', {
         spaceSlug: 'harbor-news',
         postSlug: 'dock-day',
@@ -127,7 +127,7 @@ describe('space links', () => {
 
   it('switch to the linked community and keep the landing screen, its member loaded first', async () => {
     await openApp();
-    act(() =>
+    await act(() =>
       nav.navigate('SpaceLinking', { spaceSlug: 'harbor-news', communitySlug: 'harbor-makers' }),
     );
     expect(await spaceTitle('Harbor News')).toBeTruthy();
@@ -137,7 +137,9 @@ describe('space links', () => {
 
   it('look the space up in the current community when no community has the slug', async () => {
     await openApp();
-    act(() => nav.navigate('SpaceLinking', { spaceSlug: 'general', communitySlug: 'elsewhere' }));
+    await act(() =>
+      nav.navigate('SpaceLinking', { spaceSlug: 'general', communitySlug: 'elsewhere' }),
+    );
     expect(await spaceTitle('General')).toBeTruthy();
     expect(await storedCommunityId()).toBe(1);
   });
@@ -148,7 +150,7 @@ describe('space links', () => {
     expect(stack()).toEqual(['Root', 'SpaceLinking', 'CommunityNotFound']);
     expect(screen.getByText('Community or Post not found or you are not a member')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Go to home screen!'));
+    await fireEvent.press(screen.getByText('Go to home screen!'));
     expect(stack()).toEqual(['Root', 'SpaceLinking', 'Root']);
   });
 
@@ -156,7 +158,7 @@ describe('space links', () => {
     await openApp(`${WEB}/c/boatbuilding/sections/12`);
     expect(await spaceTitle('Boatbuilding Course')).toBeTruthy();
 
-    act(() =>
+    await act(() =>
       nav.navigate('LessonLinking', {
         spaceSlug: 'boatbuilding',
         sectionId: '12',
@@ -187,7 +189,7 @@ describe('profile and invitation links', () => {
     expect(await screen.findByText(/home screen: General/)).toBeTruthy();
     expect(screen.queryByText(/Workshop Crew/)).toBeNull();
 
-    act(() => nav.navigate('InvitationLinking', { invitation_token: 'workshop-invite' }));
+    await act(() => nav.navigate('InvitationLinking', { invitation_token: 'workshop-invite' }));
     await waitFor(() => expect(current()?.name).toBe('SpaceScreen'));
     expect(current()?.params).toEqual({ space: { id: 14 } });
     expect(stack()).toEqual(['Root', 'SpaceScreen']);
@@ -230,7 +232,7 @@ describe('fallback screens', () => {
     expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
     expect(Linking.canOpenURL).toHaveBeenCalledWith(`${WEB}/checkout/boat-plans`);
     expect(openURL).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Go to home screen!'));
+    await fireEvent.press(screen.getByText('Go to home screen!'));
     expect(stack()).toEqual(['Root', 'Root']);
   });
 
@@ -240,17 +242,17 @@ describe('fallback screens', () => {
     buildSettings.communityWebOrigin = sandbox.url;
     expectConsole('warn', /^A log-out step failed Error: No document folder on this platform/);
     await openApp();
-    act(() => nav.navigate('CommunityNotAvailableScreen'));
+    await act(() => nav.navigate('CommunityNotAvailableScreen'));
     expect(await screen.findByText('Switch Community')).toBeTruthy();
-    fireEvent.press(screen.getByText('Logout'));
+    await fireEvent.press(screen.getByText('Logout'));
     await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await SecureStore.getItemAsync('auth-token')).toBeNull();
 
     // The restart: a fresh app with what is left on the device.
-    screen.unmount();
+    await screen.unmount();
     queryClient.clear();
-    render(<App />);
+    await render(<App />);
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
   });
 });

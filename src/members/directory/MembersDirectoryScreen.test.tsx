@@ -62,7 +62,7 @@ function ModalStandIn({ route }: { route: { params: Params['ModalNavigator'] } }
 }
 
 async function renderDirectory(params?: { spaceId?: number }) {
-  render(
+  await render(
     <CommunityProvider>
       <ThemeContextProvider>
         <SafeAreaProvider
@@ -99,9 +99,11 @@ async function chooseLayout(label: 'Grid view' | 'List view') {
     .findAll(
       (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
     )[0]!;
-  fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-  fireEvent.press(screen.getByLabelText('Members Layout Menu'));
-  fireEvent.press(await screen.findByLabelText(label));
+  await fireEvent(host, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  await fireEvent.press(screen.getByLabelText('Members Layout Menu'));
+  await fireEvent.press(await screen.findByLabelText(label));
 }
 
 const lastSearch = () => search.mock.calls.at(-1)![0];
@@ -120,20 +122,20 @@ describe('MembersDirectoryScreen', () => {
     jest.useFakeTimers();
     await renderDirectory();
     const field = screen.getByLabelText('Search Member');
-    fireEvent.changeText(field, 'ma');
-    act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS - 50));
-    fireEvent.changeText(field, 'mar');
+    await fireEvent.changeText(field, 'ma');
+    await act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS - 50));
+    await fireEvent.changeText(field, 'mar');
     expect(screen.getByDisplayValue('mar')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS - 1));
+    await act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS - 1));
     expect(lastSearch().searchText).toBe('');
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(lastSearch().searchText).toBe('mar');
     expect(search.mock.calls.some(([call]) => call.searchText === 'ma')).toBe(false);
 
     // The clear button empties the field, and the search follows after the delay.
-    fireEvent.press(screen.getByRole('button', { name: 'Clear Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear Search' }));
     expect(screen.queryByDisplayValue('mar')).toBeNull();
-    act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
+    await act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
     expect(lastSearch().searchText).toBe('');
   });
 
@@ -177,7 +179,7 @@ describe('MembersDirectoryScreen', () => {
 
   it('opens the tapped member as a modal profile', async () => {
     await renderDirectory();
-    fireEvent.press(screen.getByLabelText('Member Marcus Lindqvist'));
+    await fireEvent.press(screen.getByLabelText('Member Marcus Lindqvist'));
     expect(
       await screen.findByText(
         `modal ${JSON.stringify({ screen: 'ModalMemberScreen', params: { memberId: '202', isModal: true } })}`,
@@ -194,7 +196,7 @@ describe('MembersDirectoryScreen', () => {
     expect(refreshing()).toBe(false);
 
     answer = { ...answer, isLoading: false };
-    fireEvent.changeText(screen.getByLabelText('Search Member'), 'zzz');
+    await fireEvent.changeText(screen.getByLabelText('Search Member'), 'zzz');
     expect(await screen.findByText('No members')).toBeTruthy();
     expect(screen.getByText('Try a different search term')).toBeTruthy();
   });
@@ -205,11 +207,11 @@ describe('MembersDirectoryScreen', () => {
     await renderDirectory();
     // A reload the member did not pull for, such as a new search's, shows no indicator.
     answer = { ...answer, isRefetching: true };
-    fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
+    await fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
     expect(refreshing()).toBe(false);
 
     answer = { ...answer, isRefetching: false };
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(refetch).toHaveBeenCalledTimes(1);
     expect(refreshing()).toBe(true);
     await act(async () => reloaded(undefined));
@@ -222,7 +224,7 @@ describe('MembersDirectoryScreen', () => {
       act(() => {
         screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached();
       });
-    endReached();
+    await endReached();
     expect(fetchNextPage).not.toHaveBeenCalled();
 
     let arrive: (value: undefined) => void = () => {};
@@ -233,10 +235,10 @@ describe('MembersDirectoryScreen', () => {
     // Any redraw picks up the new answer; the search's debounce runs on fake time, so its late
     // update lands inside this act and not whenever a slow machine gets to it.
     jest.useFakeTimers();
-    fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
-    act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
-    endReached();
-    endReached();
+    await fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
+    await act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
+    await endReached();
+    await endReached();
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     await act(async () => arrive(undefined));

@@ -84,7 +84,7 @@ function CurrentCommunityProbe({ children }: { children: ReactNode }) {
 }
 
 async function mountRouter() {
-  const view = renderHook(() => useGetPushNotification(), {
+  const view = await renderHook(() => useGetPushNotification(), {
     wrapper: ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>
         <CommunitiesProvider>
@@ -159,14 +159,14 @@ describe('useGetPushNotification', () => {
     let release = () => {};
     holdCommunities = new Promise((resolve) => (release = resolve));
     await mountRouter();
-    act(() => tap(responseOf({ community_id: 1, notifiable_type: 'Badge' })));
+    await act(() => tap(responseOf({ community_id: 1, notifiable_type: 'Badge' })));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
 
     release();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({ community_id: 1, notifiable_type: 'Badge' })));
-    act(() => tap(responseOf({ community_id: 9 })));
+    await act(() => tap(responseOf({ community_id: 1, notifiable_type: 'Badge' })));
+    await act(() => tap(responseOf({ community_id: 9 })));
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(2);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Notifications' });
   });
@@ -181,7 +181,7 @@ describe('useGetPushNotification', () => {
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle([push.getLastNotificationResponseAsync]);
-    act(() => tap(launching));
+    await act(() => tap(launching));
     await act(async () => answerLaunch(launching));
     await settle();
     expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
@@ -198,7 +198,7 @@ describe('useGetPushNotification', () => {
     push.getLastNotificationResponseAsync.mockResolvedValue(responseOf(payload));
     await mountRouter();
     await waitFor(() => expect(communityWhenNavigating).toHaveLength(1));
-    act(() => tap(responseOf({}, payload)));
+    await act(() => tap(responseOf({}, payload)));
     const messages = jest.mocked(Sentry.addBreadcrumb).mock.calls.map(([crumb]) => crumb.message);
     expect(messages.map((message) => message?.split(' {')[0])).toEqual([
       'full case0',
@@ -219,7 +219,7 @@ describe('useGetPushNotification', () => {
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({}, postPayload)));
+    await act(() => tap(responseOf({}, postPayload)));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(postDetails);
   });
 
@@ -227,7 +227,7 @@ describe('useGetPushNotification', () => {
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({}, { ...postPayload, community_id: '2' })));
+    await act(() => tap(responseOf({}, { ...postPayload, community_id: '2' })));
     await waitFor(() => expect(current).toEqual(harbor));
     expect(communityWhenNavigating).toEqual([1]);
     expect(mockNavigation.dispatch).toHaveBeenCalledWith({
@@ -236,7 +236,7 @@ describe('useGetPushNotification', () => {
     });
 
     // A notification of the now current community switches nothing.
-    act(() => tap(responseOf({}, { ...postPayload, community_id: 2 })));
+    await act(() => tap(responseOf({}, { ...postPayload, community_id: 2 })));
     await settle();
     expect(current).toEqual(harbor);
   });
@@ -248,7 +248,7 @@ describe('useGetPushNotification', () => {
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({}, payload)));
+    await act(() => tap(responseOf({}, payload)));
     await settle();
     expect(current).toEqual(olvenshore);
     expect(JSON.parse((await AsyncStorage.getItem('current-community')) ?? 'null')).toEqual(
@@ -261,14 +261,16 @@ describe('useGetPushNotification', () => {
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({}, { community_id: 1, action_web_url: 'https://example.org/x' })));
+    await act(() =>
+      tap(responseOf({}, { community_id: 1, action_web_url: 'https://example.org/x' })),
+    );
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://example.org/x'));
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   });
 
   it('stops listening when it unmounts', async () => {
     const view = await mountRouter();
-    view.unmount();
+    await view.unmount();
     expect(removeListener).toHaveBeenCalledTimes(1);
   });
 });

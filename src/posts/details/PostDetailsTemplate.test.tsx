@@ -84,7 +84,7 @@ async function show(bundle: PostDetailsBundle) {
       onDeleteCommentReply={onDeleteCommentReply}
     />
   );
-  const view = render(element(bundle), { wrapper: Providers });
+  const view = await render(element(bundle), { wrapper: Providers });
   await signInToOlvenshore();
   return { ...view, redraw: (next: PostDetailsBundle) => view.rerender(element(next)) };
 }
@@ -110,12 +110,12 @@ describe('first load', () => {
       makeBundle({ post: undefined, comments: [], isLoading: true, isCommentsLoading: true }),
     );
     expect(isShowingPlaceholders()).toBe(true);
-    redraw(makeBundle({ comments: [], isCommentsLoading: true }));
+    await redraw(makeBundle({ comments: [], isCommentsLoading: true }));
     expect(isShowingPlaceholders()).toBe(true);
-    redraw(loaded);
+    await redraw(loaded);
     expect(isShowingPlaceholders()).toBe(false);
     expect(screen.getByTestId('post-details-card')).toBeTruthy();
-    redraw({ ...loaded, isLoading: true, isRefetching: true });
+    await redraw({ ...loaded, isLoading: true, isRefetching: true });
     expect(isShowingPlaceholders()).toBe(false);
     expect(screen.getByTestId('post-details-card')).toBeTruthy();
   });
@@ -169,9 +169,9 @@ describe('the post', () => {
   it('hands the post to the like, comment and follow handlers', async () => {
     const bundle = makeBundle({ isFollowed: true });
     await show(bundle);
-    fireEvent.press(screen.getByTestId('like-button-701'));
-    fireEvent.press(screen.getByTestId('post-feed-card-comment-button-701'));
-    fireEvent.press(screen.getByTestId('post-feed-card-follow-button-701'));
+    await fireEvent.press(screen.getByTestId('like-button-701'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-comment-button-701'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-follow-button-701'));
     expect(bundle.onLike).toHaveBeenCalledWith(bundle.post);
     expect(bundle.onComment).toHaveBeenCalledWith(bundle.post);
     expect(bundle.onFollow).toHaveBeenCalledWith(bundle.post);
@@ -211,12 +211,12 @@ describe('the comments list', () => {
     await show(bundle);
     expect(screen.getAllByLabelText('Comment Card')).toHaveLength(2);
     const ownCard = within(screen.getByTestId('comment-card-3'));
-    fireEvent.press(ownCard.getByLabelText('Reply'));
-    fireEvent.press(ownCard.getByLabelText('Like Comment'));
-    fireEvent.press(ownCard.getByLabelText('Comment Options'));
+    await fireEvent.press(ownCard.getByLabelText('Reply'));
+    await fireEvent.press(ownCard.getByLabelText('Like Comment'));
+    await fireEvent.press(ownCard.getByLabelText('Comment Options'));
     const sheet = mockSheets[mockSheets.length - 1]!;
     expect(sheet.options).toEqual(['Bookmark comment', 'Delete', 'Cancel']);
-    act(() => sheet.choose(sheet.options.indexOf('Delete')));
+    await act(() => sheet.choose(sheet.options.indexOf('Delete')));
     expect(bundle.onReplyComment).toHaveBeenCalledWith(own, null);
     expect(bundle.onLikeComment).toHaveBeenCalledWith(own);
     expect(onDeleteComment).toHaveBeenCalledWith(3);
@@ -240,9 +240,11 @@ describe('the comments list', () => {
     const bundle = makeBundle();
     await show(bundle);
     const list = screen.getByTestId('comments-flatlist');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } } });
-    fireEvent(list, 'contentSizeChange', 400, 1000);
-    fireEvent.scroll(list, {
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 400, 1000);
+    await fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { y: 900, x: 0 },
         contentSize: { height: 1000, width: 400 },
@@ -251,14 +253,14 @@ describe('the comments list', () => {
     });
     expect(bundle.onFlatListEndReached).toHaveBeenCalled();
     const refreshControl = list.props.refreshControl as { props: { onRefresh: () => void } };
-    act(() => refreshControl.props.onRefresh());
+    await act(() => refreshControl.props.onRefresh());
     expect(bundle.refetch).toHaveBeenCalled();
   });
 });
 
-it('GoBackButton calls its handler', () => {
+it('GoBackButton calls its handler', async () => {
   const onPress = jest.fn();
-  render(<GoBackButton onPress={onPress} />);
-  fireEvent.press(screen.getByLabelText('Navigate Up'));
+  await render(<GoBackButton onPress={onPress} />);
+  await fireEvent.press(screen.getByLabelText('Navigate Up'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -46,7 +46,7 @@ function Providers({ children }: { children: ReactNode }) {
 
 /** Renders and lets the stored communities load, as they do on a real start. */
 async function show(ui: ReactElement) {
-  render(ui, { wrapper: Providers });
+  await render(ui, { wrapper: Providers });
   await answered();
 }
 
@@ -95,11 +95,11 @@ describe('SpaceLink', () => {
         />
       </>,
     );
-    fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
     expect(openURL).toHaveBeenLastCalledWith('https://tides.example.org/olvenshore');
     Platform.OS = 'ios';
     try {
-      fireEvent.press(screen.getByRole('link', { name: 'Guide' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Guide' }));
     } finally {
       Platform.OS = os;
     }
@@ -111,7 +111,7 @@ describe('SpaceLink', () => {
     openURL.mockRejectedValueOnce(new Error('No app for it'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await show(<SpaceLink spaceLink={entry({})} />);
-    fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
     await waitFor(() => expect(warn).toHaveBeenCalled());
   });
 
@@ -126,7 +126,7 @@ describe('SpaceLink', () => {
         openSpaceLinkFolder={open}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Resources' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Resources' }));
     expect(open).toHaveBeenCalledWith(expected, 'Resources');
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -136,8 +136,8 @@ describe('SpaceLinksScreen', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigation = createNavigationContainerRef<RootStackParamList>();
 
-  function renderScreen(params: RootStackParamList['SpaceLinksScreen']) {
-    render(
+  async function renderScreen(params: RootStackParamList['SpaceLinksScreen']) {
+    await render(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen
@@ -152,7 +152,7 @@ describe('SpaceLinksScreen', () => {
   }
 
   it('lists the folder under its name, follows a new title, and opens no inner folder', async () => {
-    renderScreen({
+    await renderScreen({
       title: 'Workshop resources',
       spaceLinks: [
         entry({ id: 1, name: 'Tool library', emoji: '🔧' }),
@@ -163,16 +163,16 @@ describe('SpaceLinksScreen', () => {
       expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Workshop resources' }),
     );
     expect(screen.getByRole('link', { name: 'Tool library' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Old charts' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Old charts' }));
     expect(navigation.getCurrentRoute()?.name).toBe('SpaceLinksScreen');
     expect(openURL).not.toHaveBeenCalled();
 
-    act(() => navigation.setParams({ title: 'Renamed' }));
+    await act(() => navigation.setParams({ title: 'Renamed' }));
     await waitFor(() => expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Renamed' }));
   });
 
   it('shows an empty list for a folder without links', async () => {
-    renderScreen({ title: 'Archive', spaceLinks: [] });
+    await renderScreen({ title: 'Archive', spaceLinks: [] });
     await waitFor(() => expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Archive' }));
     expect(screen.queryByTestId(/^space-link-/)).toBeNull();
   });

@@ -106,7 +106,7 @@ async function pass(ms = 0) {
 }
 
 async function renderScreen() {
-  renderInHomeStack(SpaceSelectionScreen, { wrapper: Providers });
+  await renderInHomeStack(SpaceSelectionScreen, { wrapper: Providers });
   await pass();
 }
 
@@ -148,7 +148,7 @@ describe('the list', () => {
     expect(screen.getByText('Feed')).toBeOnTheScreen();
     expect(screen.queryByText('Members')).toBeNull();
     expect(screen.getByTestId('space-badge-11')).toHaveTextContent('3');
-    fireEvent.press(screen.getByLabelText('Announcements'));
+    await fireEvent.press(screen.getByLabelText('Announcements'));
     await pass();
     expect(currentRoute()).toEqual({ name: 'Space', params: { space: spaces[1] } });
   });
@@ -182,7 +182,7 @@ describe('the list', () => {
   it('reloads the spaces on mount and for each new member record', async () => {
     await renderScreen();
     expect(refetch).toHaveBeenCalledTimes(1);
-    act(() => mockAppState.set({ member: member({ name: 'Ana S.' }) }));
+    await act(() => mockAppState.set({ member: member({ name: 'Ana S.' }) }));
     await pass();
     expect(refetch).toHaveBeenCalledTimes(2);
   });
@@ -203,7 +203,7 @@ describe('redirects', () => {
     mockAppState.member = null;
     await renderScreen();
     await pass(300);
-    act(() => mockAppState.set({ member: member() }));
+    await act(() => mockAppState.set({ member: member() }));
     await pass(1000);
     expect(currentRoute().name).toBe('SpaceSelectorHome');
   });
@@ -229,10 +229,10 @@ describe('welcome sheet', () => {
     await AsyncStorage.setItem('presentedCommunityOnboardingIDs', JSON.stringify([7]));
     await renderScreen();
     expect(await storedPresentedIds()).toEqual([7, 1]);
-    act(() => mockAppState.set({ community: community(2) }));
+    await act(() => mockAppState.set({ community: community(2) }));
     await pass();
     expect(await storedPresentedIds()).toEqual([7, 1, 2]);
-    act(() => mockAppState.set({ community: community(1) }));
+    await act(() => mockAppState.set({ community: community(1) }));
     await pass();
     expect(await storedPresentedIds()).toEqual([7, 1, 2]);
   });

@@ -44,12 +44,12 @@ function viewer() {
 }
 
 describe('ImageViewer', () => {
-  it('opens full screen on the one tapped image, replacing the one before', () => {
-    renderRoot();
+  it('opens full screen on the one tapped image, replacing the one before', async () => {
+    await renderRoot();
     expect(viewer().props).toEqual(expect.objectContaining({ visible: false, images: [] }));
 
-    fireEvent.press(screen.getByText('harbor.png'));
-    fireEvent.press(screen.getByText('pier.png'));
+    await fireEvent.press(screen.getByText('harbor.png'));
+    await fireEvent.press(screen.getByText('pier.png'));
 
     expect(viewer().props).toEqual(
       expect.objectContaining({
@@ -60,11 +60,11 @@ describe('ImageViewer', () => {
     );
   });
 
-  it('closes on the viewer’s close request and keeps the last image', () => {
-    renderRoot();
-    fireEvent.press(screen.getByText('harbor.png'));
+  it('closes on the viewer’s close request and keeps the last image', async () => {
+    await renderRoot();
+    await fireEvent.press(screen.getByText('harbor.png'));
 
-    act(() => viewer().props.onRequestClose());
+    await act(() => viewer().props.onRequestClose());
 
     expect(viewer().props.visible).toBe(false);
     expect(screen.getByTestId('viewer-state').props.children).toBe(

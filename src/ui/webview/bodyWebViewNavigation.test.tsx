@@ -66,8 +66,8 @@ describe('navigations inside web views of member content', () => {
     ],
     ['inline videos', <InlineVideoWebView key="v" html="<video></video>" />],
     ['custom pages', <CustomHTMLRenderer key="c" html="<p>hi</p>" />],
-  ])('is the rule of %s', (_name, view) => {
-    render(<ThemeContextProvider>{view}</ThemeContextProvider>);
+  ])('is the rule of %s', async (_name, view) => {
+    await render(<ThemeContextProvider>{view}</ThemeContextProvider>);
     const webView = screen.UNSAFE_getAllByProps({
       onShouldStartLoadWithRequest: shouldStartBodyLoad,
     });

@@ -183,7 +183,7 @@ export class FakeBrowser {
         this.props().onMessage?.({ nativeEvent: { data: text, url } } as never);
       });
     this.page = page;
-    act(() => {
+    await act(() => {
       this.props().onNavigationStateChange?.({ url, loading: false } as never);
     });
     page.run(this.props().injectedJavaScriptBeforeContentLoaded);
