@@ -1,8 +1,9 @@
-import { act, cleanup, configure, render, screen } from '@testing-library/react-native';
+import { cleanup, configure, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { countQueryNotifications } from './queryNotifications';
+import { syncAct } from './syncAct';
 
 // A loaded CI machine can take well over RNTL's default second to mount a navigator the first time
 // in a worker; a wait only lasts as long as it needs, so a wide bound costs nothing when green.
@@ -47,7 +48,8 @@ beforeAll(async () => {
 // Jest runs animation frames on a timer of their own: what a frame changes (an Animated fade, a
 // view sliding in) is React work like a press, done inside act so that the tree is consistent.
 const requestFrame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (callback) => requestFrame((time) => act(() => callback(time)));
+globalThis.requestAnimationFrame = (callback) =>
+  requestFrame((time) => syncAct(() => callback(time)));
 
 require('./consoleGuard').guardConsole();
 
@@ -79,7 +81,7 @@ jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
     clearTimeout(timer);
     this._updateCellsToRenderTimeoutID = setTimeout(() => {
       this._updateCellsToRenderTimeoutID = null;
-      act(() => this._updateCellsToRender());
+      syncAct(() => this._updateCellsToRender());
     }, this.props.updateCellsBatchingPeriod ?? 50);
   };
 }

@@ -29,6 +29,7 @@ import { PdfBottomSheetViewerProvider } from '@/ui/viewers/PdfBottomSheetViewerP
 import { navigationRef } from './navigation/navigationRef';
 import { queryClient } from './queryClient';
 import { ROUTES } from '@/content/routes';
+import { componentsAround } from '../../jest/hostTree';
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
 import { expectConsole } from '../../jest/consoleGuard';
 import { eventually, settled } from '../../jest/eventually';
@@ -268,14 +269,7 @@ describe('root tree', () => {
   it('nests the providers in their order and holds the sheets where they belong', async () => {
     await render(<App />);
     await screen.findByText('sign-in screen');
-    const chain: unknown[] = [];
-    for (
-      let node = screen.UNSAFE_getByType(ThemeContextProvider).parent;
-      node;
-      node = node.parent
-    ) {
-      chain.unshift(node.type);
-    }
+    const chain = componentsAround(ThemeContextProvider);
     const order = [
       GestureHandlerRootView,
       NavigationContainer,
@@ -293,13 +287,7 @@ describe('root tree', () => {
     expect(chain.filter((type) => order.includes(type as never))).toEqual(order);
 
     // Inside the theme: the popup-menu host with banner, gate and sheets, then the switcher.
-    const menu = screen.UNSAFE_getByType(MenuProvider);
-    const inMenu = (type: unknown) => {
-      for (let node = screen.UNSAFE_getByType(type as never).parent; node; node = node.parent) {
-        if (node === menu) return true;
-      }
-      return false;
-    };
+    const inMenu = (type: unknown) => componentsAround(type).includes(MenuProvider);
     expect([UpdateBanner, Navigation, PdfBottomSheetViewer].map(inMenu)).toEqual([
       true,
       true,

@@ -2,7 +2,7 @@
 // and no name is a route's.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { Alert } from 'react-native';
 
 import { idle } from '../../jest/eventually';
@@ -36,14 +36,14 @@ type Tree = { [name: string]: string | Tree };
 const textsOf = (tree: Tree): string[] =>
   Object.values(tree).flatMap((value) => (typeof value === 'string' ? [value] : textsOf(value)));
 
-const isTextInput = (node: ReactTestInstance) => (node.type as unknown) === 'TextInput';
+const isTextInput = (node: TestInstance) => node.type === 'TextInput';
 
-const isHidden = (node: ReactTestInstance) =>
+const isHidden = (node: TestInstance) =>
   node.props.accessibilityElementsHidden === true ||
   node.props.importantForAccessibility === 'no-hide-descendants' ||
   node.props['aria-hidden'] === true;
 
-function textOf(node: ReactTestInstance): string {
+function textOf(node: TestInstance): string {
   if (isHidden(node)) return '';
   return node.children
     .map((child) => (typeof child === 'string' ? child : textOf(child)))
@@ -51,15 +51,14 @@ function textOf(node: ReactTestInstance): string {
 }
 
 /** What a reader says for a control: its label, else the texts inside it. */
-function nameOf(node: ReactTestInstance): string {
+function nameOf(node: TestInstance): string {
   const label = node.props.accessibilityLabel ?? node.props['aria-label'];
   if (typeof label === 'string' && label.trim()) return label.trim();
   if (isTextInput(node)) return String(node.props.placeholder ?? '').trim();
   return textOf(node).replace(/\s+/g, ' ').trim();
 }
 
-function isControl(node: ReactTestInstance): boolean {
-  if (typeof node.type !== 'string') return false;
+function isControl(node: TestInstance): boolean {
   const role = node.props.accessibilityRole ?? node.props.role;
   if (role && CONTROL_ROLES.includes(role)) return true;
   if (isTextInput(node)) return true;
@@ -72,7 +71,7 @@ let controlsSeen = 0;
 function misnamedControls(language: 'en' | 'pt'): string[] {
   const texts = textsOf(language === 'pt' ? pt : en);
   const found: string[] = [];
-  const visit = (node: ReactTestInstance) => {
+  const visit = (node: TestInstance) => {
     if (isHidden(node)) return;
     if (isControl(node)) {
       controlsSeen += 1;
@@ -84,7 +83,7 @@ function misnamedControls(language: 'en' | 'pt'): string[] {
     }
     node.children.forEach((child) => typeof child !== 'string' && visit(child));
   };
-  visit(screen.root);
+  visit(screen.container);
   return found;
 }
 

@@ -36,6 +36,7 @@ import { Label } from './text/Label';
 import { Title } from './text/Title';
 import { getReadableColor } from './theme/readableColor';
 import { darkTheme, lightTheme, type Theme } from './theme/theme';
+import { hostElements } from '../../jest/hostTree';
 
 jest.mock('./theme/useColorScheme', () => require('./testing/mockColorScheme'));
 
@@ -46,7 +47,7 @@ afterEach(() => jest.useRealTimers());
 /** Every colour the drawn tree uses: style colours, icon colours, spinner colours. */
 function coloursOnScreen(): Set<unknown> {
   const colours = new Set<unknown>();
-  for (const node of screen.root.findAll((candidate) => typeof candidate.type === 'string')) {
+  for (const node of hostElements(() => true)) {
     const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
     for (const [key, value] of Object.entries(style ?? {})) {
       if (/color$/i.test(key)) colours.add(value);

@@ -169,7 +169,7 @@ describe('live stream', () => {
     ['a look-alike host', 'https://community.olvenshore.com.example.net/live/x'],
     ['plain http', 'http://community.olvenshore.com/live/x'],
   ])('sends a page of %s to the system browser, without the session', async (_case, url) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     await act(() => nav.navigate('LiveStreamWebViewScreen', { url }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));

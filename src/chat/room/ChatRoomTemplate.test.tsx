@@ -2,7 +2,7 @@
 // flag, sending with the new message shown at once, and editing an own message.
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { Alert, StyleSheet } from 'react-native';
 
 import { freshSignedInDevice, sandboxForThisFile } from '../../../jest/sandboxForThisFile';
@@ -132,7 +132,7 @@ describe('ChatRoomTemplate', () => {
       'Today',
       'Yesterday at ten',
     ]);
-    const rotation = (node: ReactTestInstance) =>
+    const rotation = (node: TestInstance) =>
       StyleSheet.flatten(closestStyledView(node, 'transform').props.style).transform;
     const cardView = closestStyledView(screen.getByText('Today at ten'), 'transform');
     expect(rotation(screen.getByText('Today at ten'))).toEqual([{ rotate: '180deg' }]);

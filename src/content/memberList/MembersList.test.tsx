@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { MembersList, type MembersListProps } from './MembersList';
 import type { MemberListItem } from './types';
+import { ofType } from '../../../jest/hostTree';
 
 const ANA: MemberListItem = { id: 201, name: 'Ana Souza', headline: 'Restoring a dinghy' };
 const HUGO: MemberListItem = { id: 226, name: 'Hugo Brandt', headline: null };
@@ -31,9 +32,9 @@ describe('MembersList', () => {
   it('shows a row without headline with its name alone', async () => {
     await renderList();
     const texts = (id: number) =>
-      within(screen.getByTestId(`chat-member-card-${id}`))
-        .UNSAFE_queryAllByType(Text)
-        .map((node) => node.props.children);
+      ofType('Text', screen.getByTestId(`chat-member-card-${id}`)).map(
+        (node) => node.props.children,
+      );
     expect(texts(226)).toEqual(['HB', 'Hugo Brandt']);
     expect(texts(201)).toEqual(['AS', 'Ana Souza', 'Restoring a dinghy']);
   });
@@ -48,7 +49,7 @@ describe('MembersList', () => {
       await renderList({ members: [], ...flags });
       expect(!!screen.queryByText('No members')).toBe(empty);
       expect(!!screen.queryByText('Try a different search term')).toBe(empty);
-      expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spinner);
+      expect(ofType('ActivityIndicator').length > 0).toBe(spinner);
     },
   );
 });

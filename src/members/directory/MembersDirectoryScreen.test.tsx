@@ -13,6 +13,8 @@ import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import type { MemberListItem } from '@/content/memberList/types';
 import { useMembersSearch } from '@/content/memberList/useMembersSearch';
 import { MEMBER_SEARCH_DELAY_MS, MembersDirectoryScreen } from './MembersDirectoryScreen';
+import { drawnBy, ofType, onlyOf, refreshControlProps } from '../../../jest/hostTree';
+import { hostElements } from '../../../jest/hostTree';
 
 jest.mock('@/content/memberList/useMembersSearch', () => ({ useMembersSearch: jest.fn() }));
 
@@ -94,11 +96,7 @@ async function renderDirectory(params?: { spaceId?: number }) {
 
 /** Opens the header menu; the menu host draws its panel only once it knows its own size. */
 async function chooseLayout(label: 'Grid view' | 'List view') {
-  const host = screen
-    .UNSAFE_getByType(MenuProvider)
-    .findAll(
-      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-    )[0]!;
+  const host = drawnBy(MenuProvider).find((node) => typeof node.props.onLayout === 'function')!;
   await fireEvent(host, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
   });
@@ -107,7 +105,7 @@ async function chooseLayout(label: 'Grid view' | 'List view') {
 }
 
 const lastSearch = () => search.mock.calls.at(-1)![0];
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const refreshing = () => refreshControlProps().refreshing;
 
 describe('MembersDirectoryScreen', () => {
   it.each([
@@ -163,14 +161,10 @@ describe('MembersDirectoryScreen', () => {
       }
       const prefix = layout === 'row' ? 'chat-member-card-' : 'chat-member-grid-card-';
       const dotColour = (id: number) =>
-        screen
-          .getByTestId(`${prefix}${id}`)
-          .findAll(
-            (node) =>
-              typeof node.type === 'string' &&
-              StyleSheet.flatten(node.props.style)?.borderWidth === 2,
-          )
-          .map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
+        hostElements(
+          (node) => StyleSheet.flatten(node.props.style)?.borderWidth === 2,
+          screen.getByTestId(`${prefix}${id}`),
+        ).map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
       expect(dotColour(201)).toEqual([lightTheme.messaging.green]);
       expect(dotColour(202)).toEqual([lightTheme.messaging.orange]);
       expect(dotColour(212)).toEqual([]);
@@ -192,7 +186,7 @@ describe('MembersDirectoryScreen', () => {
     await renderDirectory();
     expect(screen.queryByText('No members')).toBeNull();
     // The list's own spinner, not the pull indicator, stands for a first load.
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(ofType('ActivityIndicator')).toHaveLength(1);
     expect(refreshing()).toBe(false);
 
     answer = { ...answer, isLoading: false };
@@ -211,7 +205,7 @@ describe('MembersDirectoryScreen', () => {
     expect(refreshing()).toBe(false);
 
     answer = { ...answer, isRefetching: false };
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => refreshControlProps().onRefresh?.());
     expect(refetch).toHaveBeenCalledTimes(1);
     expect(refreshing()).toBe(true);
     await act(async () => reloaded(undefined));
@@ -222,7 +216,7 @@ describe('MembersDirectoryScreen', () => {
     await renderDirectory();
     const endReached = () =>
       act(() => {
-        screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached();
+        onlyOf((node) => node.props.onEndReachedThreshold === 0.5).props.onEndReached();
       });
     await endReached();
     expect(fetchNextPage).not.toHaveBeenCalled();
@@ -240,8 +234,8 @@ describe('MembersDirectoryScreen', () => {
     await endReached();
     await endReached();
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(ofType('ActivityIndicator')).toHaveLength(1);
     await act(async () => arrive(undefined));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(ofType('ActivityIndicator')).toHaveLength(0);
   });
 });

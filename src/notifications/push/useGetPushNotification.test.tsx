@@ -257,7 +257,7 @@ describe('useGetPushNotification', () => {
   });
 
   it('opens a web address without a type through the link opener', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle();

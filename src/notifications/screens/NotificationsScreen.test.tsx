@@ -15,6 +15,7 @@ import { makeNotification } from '../tab/notificationFixtures';
 import { NotificationsScreen } from './NotificationsScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, idle } from '../../../jest/eventually';
+import { refreshControlProps } from '../../../jest/hostTree';
 
 type HeaderLeft = (() => ReactNode) | undefined;
 // What the screen puts into its header, for a stand-in header to draw.
@@ -44,7 +45,7 @@ beforeEach(async () => {
   await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(global, 'fetch');
   mockNavigation.navigate.mockClear();
@@ -316,7 +317,7 @@ describe('NotificationsScreen', () => {
 
   it('shows the indicator only while a pulled reload runs', async () => {
     await openTab();
-    const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+    const refreshing = () => refreshControlProps().refreshing;
     // A read mark reloads the list without the indicator.
     await sandbox.fault({ method: 'GET', path: listPath, delayMs: 400, times: 1 });
     await fireEvent.press(card(9002));
@@ -325,7 +326,7 @@ describe('NotificationsScreen', () => {
     await quiet();
 
     await sandbox.fault({ method: 'GET', path: listPath, delayMs: 400, times: 2 });
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => refreshControlProps().onRefresh?.());
     await eventually(() => expect(refreshing()).toBe(true));
     await quiet();
     expect(refreshing()).toBe(false);

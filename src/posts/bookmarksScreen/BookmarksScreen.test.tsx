@@ -12,6 +12,7 @@ import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvide
 import { BookmarksScreen } from '../screens/BookmarksScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, idle } from '../../../jest/eventually';
+import { refreshControlProps } from '../../../jest/hostTree';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => {
@@ -199,7 +200,7 @@ describe('BookmarksScreen', () => {
     jest.spyOn(global, 'fetch');
     await fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
     expect(cardsOf('comment')).toHaveLength(2);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControlProps().refreshing).toBe(false);
     await quiet();
     expect(jest.mocked(global.fetch).mock.calls.map(([url]) => String(url))).toEqual([
       expect.stringContaining('bookmark_type=comment'),
@@ -214,12 +215,10 @@ describe('BookmarksScreen', () => {
       delayMs: 400,
       times: 1,
     });
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await eventually(() =>
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true),
-    );
+    await act(() => refreshControlProps().onRefresh?.());
+    await eventually(() => expect(refreshControlProps().refreshing).toBe(true));
     await quiet();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControlProps().refreshing).toBe(false);
   });
 
   it('pages on at the end of the list while there is a next page', async () => {

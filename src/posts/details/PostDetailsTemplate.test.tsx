@@ -9,6 +9,7 @@ import type { Comment, Post } from '@/content/postTypes';
 import { GoBackButton } from './GoBackButton';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
 import { PostDetailsTemplate, type PostDetailsBundle } from './PostDetailsTemplate';
+import { ofType } from '../../../jest/hostTree';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -233,7 +234,7 @@ describe('the comments list', () => {
     [false, 0],
   ])('shows the footer spinner while fetching more: %s', async (isFetchingMore, spinners) => {
     await show(makeBundle({ isFetchingMore }));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinners);
+    expect(ofType('ActivityIndicator')).toHaveLength(spinners);
   });
 
   it('asks for the next page near the end and reloads on pull', async () => {

@@ -7,6 +7,7 @@ import { createFeedProviders, testQueryClient } from '@/spaces/testing/feedTestP
 import { lightTheme } from '@/ui/theme/theme';
 import type { Comment, EventSettings, Post } from '@/content/postTypes';
 import { EventDetailsTemplate, type EventDetailsTemplateBundle } from './EventDetailsTemplate';
+import { ofType } from '../../../jest/hostTree';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -194,9 +195,9 @@ describe('the event card', () => {
     await fireEvent.press(card().getByLabelText('RSVP'));
     expect(bundle.attendEvent).toHaveBeenCalledTimes(1);
     await redraw({ ...bundle, isEventLoading: true });
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(ofType('ActivityIndicator')).toHaveLength(1);
     await redraw({ ...bundle, post: event({}, { rsvped_event: true }) });
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(ofType('ActivityIndicator')).toHaveLength(0);
     expect(card().queryByLabelText('RSVP')).toBeNull();
     await fireEvent.press(card().getByLabelText('Going'));
     expect(bundle.attendEvent).toHaveBeenCalledTimes(2);
@@ -260,7 +261,7 @@ describe('comments', () => {
     [false, 0],
   ])('footer spinner while fetching more: %s', async (isFetchingMore, spinners) => {
     await show(makeBundle({ isFetchingMore }));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinners);
+    expect(ofType('ActivityIndicator')).toHaveLength(spinners);
   });
 
   it('asks for the next page near the end and reloads on pull', async () => {

@@ -7,6 +7,7 @@ import type { RichEditor } from 'react-native-pell-rich-editor';
 import { DefaultModal } from '@/ui/overlays/DefaultModal';
 import type { PickedAttachment } from '../attachments/types';
 import { CommentAttachmentBar, type CommentAttachmentBarProps } from './CommentAttachmentBar';
+import { ofType } from '../../../jest/hostTree';
 
 // Keeps the option lock, the toolbar's start and the dialog's animations under the test's control.
 beforeEach(() => jest.useFakeTimers());
@@ -96,9 +97,9 @@ describe('CommentAttachmentBar', () => {
     expect(screen.getByText('report.pdf')).toBeTruthy();
     expect(createAudioPlayer).toHaveBeenCalledWith({ uri: 'file:///note.mp4' });
 
-    screen
-      .getAllByRole('button', { name: 'Remove Image' })
-      .forEach((badge) => fireEvent.press(badge));
+    for (const badge of screen.getAllByRole('button', { name: 'Remove Image' })) {
+      await fireEvent.press(badge);
+    }
     await fireEvent.press(button('Remove Voice Note'));
     expect(jest.mocked(props.onPressRemoveAttachmentImage).mock.calls).toEqual([
       ['file:///photo.jpg', 0],
@@ -107,7 +108,7 @@ describe('CommentAttachmentBar', () => {
     ]);
 
     // A badge of an item still uploading spins, and still removes it.
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThanOrEqual(1);
+    expect(ofType('ActivityIndicator').length).toBeGreaterThanOrEqual(1);
     await fireEvent.press(button('Remove File'));
     expect(props.onPressRemoveAttachmentFile).toHaveBeenCalledWith('report.pdf', 4);
   });

@@ -215,7 +215,7 @@ describe('links', () => {
   });
 
   it('opens a link of another scheme only as a page of the web host', async () => {
-    openURL.mockResolvedValue(true);
+    openURL.mockResolvedValue(undefined);
     await draw(
       renderMarkupForPostBody({
         post: trixPost('<a href="intent://scan#Intent;end">x</a>'),

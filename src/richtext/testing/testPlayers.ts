@@ -3,6 +3,7 @@ import { createAudioPlayer } from 'expo-audio';
 import { ActivityIndicator } from 'react-native';
 
 import type { MockAudioPlayer } from '../../../jest/mocks/expo-audio';
+import { ofType } from '../../../jest/hostTree';
 
 /** The sounds the players under test have created, oldest first (expo-audio is mocked in Jest). */
 export function createdSounds(): MockAudioPlayer[] {
@@ -19,5 +20,5 @@ export function lastCreatedSound(): MockAudioPlayer {
 
 /** Whether a loading spinner is drawn. */
 export function isSpinnerShown(): boolean {
-  return screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+  return ofType('ActivityIndicator').length > 0;
 }

@@ -24,7 +24,7 @@ const at = (hoursFromNow: number) => new Date(Date.now() + hoursFromNow * HOUR_M
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 async function renderCard(post: Post | null, bundle: Partial<EventDetailsBundle> = {}) {

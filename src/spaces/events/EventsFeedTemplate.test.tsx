@@ -6,6 +6,7 @@ import { createFeedProviders, testQueryClient } from '../testing/feedTestProvide
 import type { Post } from '@/content/postTypes';
 import { makeEvent } from './eventFixtures';
 import { EventsFeedTemplate, type EventsFeedTemplateProps } from './EventsFeedTemplate';
+import { ofType } from '../../../jest/hostTree';
 
 // A fresh device store: the lists the last test's providers wrote would otherwise be read back,
 // and drawn, after this test's checks have run.
@@ -80,7 +81,7 @@ describe('EventsFeedTemplate', () => {
       onFlatListEndReached,
     });
     expect(screen.getByTestId('space-cover-image')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(ofType('ActivityIndicator')).toHaveLength(1);
     await fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
     expect(onFlatListEndReached).toHaveBeenCalled();
   });

@@ -173,7 +173,7 @@ describe('EventConfirmationBottomSheet', () => {
       'Pick a slot',
     ],
   ])('with %s the button opens the link and the sheet stays', async (_, settings, label) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openSheet(settings);
     await act(async () => fireEvent.press(screen.getByLabelText(label)));
     expect(openURL).toHaveBeenCalledWith('https://olvenshore.test/a');

@@ -17,6 +17,7 @@ import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle, settled } from '../../../jest/eventually';
 import { renderScreen } from '../../../jest/renderScreen';
+import { propsOf } from '../../../jest/hostTree';
 
 const ANA = 'ana@olvenshore.com';
 const MARCUS = 'marcus@olvenshore.com';
@@ -118,7 +119,7 @@ describe('title and details sheet', () => {
   it('shows the name with its emoji, and the details of a chat space without links', async () => {
     await renderHeader(15);
     expect(await titleButton('Harbor Chat')).toHaveTextContent(/💬.*Harbor Chat/);
-    expect(screen.UNSAFE_queryByType(ChevronDown)).not.toBeNull();
+    expect(propsOf(ChevronDown)).not.toEqual([]);
     await openSheet('Harbor Chat');
     expect(screen.getByText('Quick questions and dock talk.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Members' })).toBeOnTheScreen();
@@ -210,7 +211,7 @@ describe('title and details sheet', () => {
       await fireEvent.press(await titleButton('Workshop Crew'));
       await settled(client);
       await waitFor(() => expect(isSheetShown()).toBe(opens));
-      expect(screen.UNSAFE_queryByType(ChevronDown) !== null).toBe(opens);
+      expect(propsOf(ChevronDown).length > 0).toBe(opens);
     },
   );
 });

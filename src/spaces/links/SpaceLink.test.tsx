@@ -10,13 +10,14 @@ import type { RootStackParamList } from '@/content/routes';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { FolderIcon } from '@/ui/icons/FolderIcon';
 import { LinkIcon } from '@/ui/icons/LinkIcon';
-import { imageUri } from '@/ui/testing/imageUri';
+import { sourceUri } from '@/ui/testing/imageUri';
 import { setDeviceColorScheme } from '@/ui/testing/mockColorScheme';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
 import type { SpaceLinkEntry } from '@/content/spaceTypes';
 import { SpaceLink } from './SpaceLink';
 import { answered } from '../../../jest/eventually';
+import { propsOf } from '../../../jest/hostTree';
 
 const entry = (fields: Partial<SpaceLinkEntry>): SpaceLinkEntry => ({
   id: 1,
@@ -70,12 +71,13 @@ describe('SpaceLink', () => {
     await show(<SpaceLink spaceLink={entry(fields)} />);
     const row = screen.getByTestId('space-link-Tide tables');
     expect(row).toHaveTextContent(/Tide tables/);
-    const shown = screen.UNSAFE_queryByType(FolderIcon)
+    const [picture] = propsOf(Image);
+    const shown = propsOf(FolderIcon).length
       ? 'folder'
-      : screen.UNSAFE_queryByType(LinkIcon)
+      : propsOf(LinkIcon).length
         ? 'link'
-        : screen.UNSAFE_queryByType(Image)
-          ? `picture ${/dark/.test(imageUri(screen.UNSAFE_getByType(Image)) ?? '') ? 'dark' : 'light'}`
+        : picture
+          ? `picture ${/dark/.test(sourceUri(picture.source) ?? '') ? 'dark' : 'light'}`
           : `text ${fields.emoji}`;
     expect(shown).toBe(expected);
     if (expected.startsWith('text')) expect(screen.getByText('📘')).toBeOnTheScreen();

@@ -13,6 +13,7 @@ import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeSta
 import type { Space } from '@/content/spaceTypes';
 import { DefaultSpaceBottomSheetProvider } from '../welcome/DefaultSpaceBottomSheetProvider';
 import { SpaceSelectionScreen } from './SpaceSelectionScreen';
+import { ofType } from '../../../jest/hostTree';
 
 jest.mock('@/links/useOpenUrl', () => ({ useOpenUrl: () => ({ openUrl: jest.fn() }) }));
 jest.mock('expo-store-review', () => ({
@@ -175,7 +176,7 @@ describe('the list', () => {
   ])('shows only a spinner during %s', async (_case, state) => {
     spacesState = state;
     await renderScreen();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(ofType('ActivityIndicator')).not.toEqual([]);
     expect(screen.queryByText('General')).toBeNull();
   });
 

@@ -17,12 +17,13 @@ import { PhotoProfile } from './PhotoProfile';
 import { SpaceEmoji } from './SpaceEmoji';
 import { stringToHslColor } from './stringToHslColor';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
+import { drawnRoot, hostElements } from '../../../jest/hostTree';
 
 beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
 
 function hostImagesWithUri(uri: string) {
-  return screen.root.findAll((node) => typeof node.type === 'string' && imageUri(node) === uri);
+  return hostElements((node) => imageUri(node) === uri);
 }
 
 function imageWithUri(uri: string) {
@@ -32,10 +33,7 @@ function imageWithUri(uri: string) {
 }
 
 function presenceDots() {
-  return screen.root.findAll(
-    (node) =>
-      typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth === 2,
-  );
+  return hostElements((node) => StyleSheet.flatten(node.props.style)?.borderWidth === 2);
 }
 
 describe('PhotoProfile', () => {
@@ -156,7 +154,7 @@ describe('PhotoProfile', () => {
     const onPress = jest.fn();
     const { rerender } = await renderWithTheme(<PhotoProfile name="ana" />);
     expect(
-      screen.root.props.accessibilityState?.disabled ?? screen.root.props['aria-disabled'],
+      drawnRoot().props.accessibilityState?.disabled ?? drawnRoot().props['aria-disabled'],
     ).toBe(true);
     await rerender(<PhotoProfile name="ana" onPress={onPress} />);
     await fireEvent.press(screen.getByText('A'));

@@ -8,6 +8,7 @@ import { getReadableColor } from '../theme/readableColor';
 import { darkTheme, lightTheme, type Theme } from '../theme/theme';
 import { Button, ButtonSizes, ButtonVariants } from './Button';
 import { convertHexToRGBA } from './convertHexToRGBA';
+import { onlyOfType } from '../../../jest/hostTree';
 
 beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
@@ -205,7 +206,7 @@ describe('Button', () => {
     [ButtonVariants.danger, lightTheme.background.brand],
   ])('variant %i draws its loading spinner in %s', async (variant, color) => {
     await renderWithTheme(<Button title="x" variant={variant} isLoading />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
+    expect(onlyOfType('ActivityIndicator').props.color).toBe(color);
   });
 
   it('while loading shows only a spinner, keeps its height and ignores presses', async () => {
@@ -213,7 +214,7 @@ describe('Button', () => {
     await renderWithTheme(
       <Button title="send" icon={<Text>icon</Text>} isLoading onPress={onPress} />,
     );
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(onlyOfType('ActivityIndicator')).toBeTruthy();
     expect(screen.queryByText('Send')).toBeNull();
     expect(screen.queryByText('icon')).toBeNull();
     expect(screen.getByRole('button')).toHaveStyle({ height: 34 });

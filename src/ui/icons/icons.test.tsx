@@ -58,6 +58,7 @@ import { TextFormatIcon } from './TextFormatIcon';
 import { ThreadsIcon } from './ThreadsIcon';
 import { ThreeDotsIcon } from './ThreeDotsIcon';
 import { UnderlineIcon } from './UnderlineIcon';
+import { drawnBy } from '../../../jest/hostTree';
 
 type Drawing = { type: string; props: Record<string, unknown>; children: Drawing[] | null };
 
@@ -297,7 +298,7 @@ describe('fixed-colour drawings', () => {
     const [ribbon] = findAll(drawing(solid), 'RNSVGPath');
     expect((ribbon?.props.stroke as { payload?: number }).payload).toBe(processColor('#191B1F'));
     expect(drawing(solid).props.fill).toBe('#191B1F');
-    await fireEvent.press(solid.UNSAFE_getByType(BookmarkIcon));
+    await fireEvent.press(drawnBy(BookmarkIcon)[0]!);
     expect(onPress).toHaveBeenCalledTimes(1);
 
     const outlined = drawing(await renderWithTheme(<BookmarkIcon stroke="#191B1F" />));

@@ -9,6 +9,9 @@ import { InfiniteScrollSpinner } from './InfiniteScrollSpinner';
 import { PostFeedSkeleton } from './PostFeedSkeleton';
 import { SkeletonAvatar } from './SkeletonAvatar';
 import { SkeletonRow } from './SkeletonRow';
+import type { TestInstance } from 'test-renderer';
+
+import { drawnRoot, propsOf } from '../../../jest/hostTree';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,13 +42,12 @@ describe('Container', () => {
 
   it('avoids the keyboard by padding on iOS and by height elsewhere, with the offset', async () => {
     await renderWithTheme(<Container keyboardVerticalOffset={64} />);
-    const frame = screen.UNSAFE_getByType(KeyboardAvoidingView);
-    expect(frame.props).toEqual(
+    expect(propsOf(KeyboardAvoidingView)).toEqual([
       expect.objectContaining({
         behavior: Platform.OS === 'ios' ? 'padding' : 'height',
         keyboardVerticalOffset: 64,
       }),
-    );
+    ]);
   });
 
   it('puts the back row first and calls onPressBack; noPadding and justifyContent apply', async () => {
@@ -83,7 +85,7 @@ describe('pulsing placeholders', () => {
       };
       legs.push(leg);
       return {
-        start: (callback?: Animated.EndCallback) => {
+        start: (callback?: Parameters<Animated.CompositeAnimation['start']>[0]) => {
           leg.finish = () => act(() => callback?.({ finished: true }));
         },
         stop: () => {},
@@ -149,6 +151,6 @@ describe('InfiniteScrollSpinner', () => {
   it('is a 60 px footer with a brand spinner', async () => {
     await renderWithTheme(<InfiniteScrollSpinner />, 'dark');
     expect(screen.root).toHaveStyle({ height: 60, justifyContent: 'center' });
-    expect(closestStyledView(screen.root.children[0] as never, 'height')).toBe(screen.root);
+    expect(closestStyledView(drawnRoot().children[0] as TestInstance, 'height')).toBe(screen.root);
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageViewer } from './ImageViewer';
 import { ImageViewerProvider, useImageViewerContext } from './ImageViewerProvider';
+import { onlyPropsOf } from '../../../jest/hostTree';
 
 // The library measures images through native modules that Jest does not have.
 jest.mock('react-native-image-viewing', () => {
@@ -40,18 +41,18 @@ function renderRoot() {
 }
 
 function viewer() {
-  return screen.UNSAFE_getByType(ImageView);
+  return onlyPropsOf(ImageView);
 }
 
 describe('ImageViewer', () => {
   it('opens full screen on the one tapped image, replacing the one before', async () => {
     await renderRoot();
-    expect(viewer().props).toEqual(expect.objectContaining({ visible: false, images: [] }));
+    expect(viewer()).toEqual(expect.objectContaining({ visible: false, images: [] }));
 
     await fireEvent.press(screen.getByText('harbor.png'));
     await fireEvent.press(screen.getByText('pier.png'));
 
-    expect(viewer().props).toEqual(
+    expect(viewer()).toEqual(
       expect.objectContaining({
         visible: true,
         imageIndex: 0,
@@ -64,9 +65,9 @@ describe('ImageViewer', () => {
     await renderRoot();
     await fireEvent.press(screen.getByText('harbor.png'));
 
-    await act(() => viewer().props.onRequestClose());
+    await act(() => viewer().onRequestClose());
 
-    expect(viewer().props.visible).toBe(false);
+    expect(viewer().visible).toBe(false);
     expect(screen.getByTestId('viewer-state').props.children).toBe(
       'false [{"uri":"https://img.example.com/harbor.png"}]',
     );

@@ -9,12 +9,13 @@ import { EmbedWebView } from '@/richtext/renderers/media/EmbedWebView';
 import { InlineVideoWebView } from '@/richtext/renderers/video/InlineVideoWebView';
 import { ThemeContextProvider } from '../theme/ThemeContextProvider';
 import { shouldStartBodyLoad } from './bodyWebViewNavigation';
+import { hostElements } from '../../../jest/hostTree';
 
 const request = (url: string, isTopFrame = true) => ({ url, isTopFrame }) as ShouldStartLoadRequest;
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.mocked(Linking.openURL).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -68,9 +69,9 @@ describe('navigations inside web views of member content', () => {
     ['custom pages', <CustomHTMLRenderer key="c" html="<p>hi</p>" />],
   ])('is the rule of %s', async (_name, view) => {
     await render(<ThemeContextProvider>{view}</ThemeContextProvider>);
-    const webView = screen.UNSAFE_getAllByProps({
-      onShouldStartLoadWithRequest: shouldStartBodyLoad,
-    });
+    const webView = hostElements(
+      (node) => node.props.onShouldStartLoadWithRequest === shouldStartBodyLoad,
+    );
     expect(webView.length).toBeGreaterThan(0);
   });
 });

@@ -7,6 +7,7 @@ import { PlayIcon } from '@/ui/icons/PlayIcon';
 import { AudioRenderer } from './AudioRenderer';
 import { PlayerButton } from './PlayerButton';
 import { lastCreatedSound } from '../../testing/testPlayers';
+import { onlyPropsOf, propsOf } from '../../../../jest/hostTree';
 
 const src = 'https://cdn.example.com/a.mp3';
 
@@ -59,8 +60,8 @@ describe('PlayerButton', () => {
   ])('%s draws its glyph', async (name, Glyph, OtherGlyph, label) => {
     const onPress = jest.fn();
     await render(<PlayerButton name={name} color="#123456" onPress={onPress} />);
-    expect(screen.UNSAFE_getByType(Glyph).props).toEqual({ size: 20, color: '#123456' });
-    expect(screen.UNSAFE_queryByType(OtherGlyph)).toBeNull();
+    expect(onlyPropsOf(Glyph)).toEqual({ size: 20, color: '#123456' });
+    expect(propsOf(OtherGlyph)).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
