@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { emptyPostDraft } from './draft/postDraft';
 import { PostDraftProvider, usePostDraft } from './PostDraftProvider';
 import { answered } from '../../jest/eventually';
+import { holdCalls } from '../../jest/holdCalls';
 
 // The stored draft has been read (or written) and applied.
 const flush = answered;
@@ -34,8 +35,10 @@ describe('PostDraftProvider', () => {
     await waitFor(async () => expect(await storedDraft()).toEqual(draft));
     await first.unmount();
 
+    const release = holdCalls(jest.mocked(AsyncStorage.getItem));
     const second = await renderDraft();
     expect(second.result.current.postDraft).toBeNull();
+    await release();
     await waitFor(() => expect(second.result.current.postDraft).toEqual(draft));
   });
 

@@ -7,6 +7,7 @@ import { CommunitiesProvider, useCommunitiesContext } from './CommunitiesProvide
 import { CommunityMemberProvider, useCommunityMemberContext } from './CommunityMemberProvider';
 import { CommunityProvider, useCommunityContext } from './CommunityProvider';
 import { answered } from '../../jest/eventually';
+import { holdCalls } from '../../jest/holdCalls';
 
 function Providers({ children }: { children: ReactNode }) {
   return (
@@ -31,12 +32,17 @@ describe('community state providers', () => {
     await AsyncStorage.setItem('current-community', '{"id":2,"name":"Harbor Makers"}');
     await AsyncStorage.setItem('current-community-member', '{"id":302}');
     await AsyncStorage.setItem('current-communities', '[{"id":1},{"id":2}]');
+    // Reads answer before writes, as the device store answers them in the order they were asked.
+    const releaseReads = holdCalls(jest.mocked(AsyncStorage.getItem));
+    const releaseWrites = holdCalls(jest.mocked(AsyncStorage.setItem));
     const { result } = await renderHook(useAll, { wrapper: Providers });
     expect(result.current.community.currentCommunity).toBeNull();
     expect(result.current.communities.communities).toEqual([]);
-    await waitFor(() => expect(result.current.community.currentCommunity?.id).toBe(2));
+    await releaseReads();
+    await releaseWrites();
+    await waitFor(() => expect(result.current.communities.communities).toHaveLength(2));
+    expect(result.current.community.currentCommunity?.id).toBe(2);
     expect(result.current.member.currentCommunityMember?.id).toBe(302);
-    expect(result.current.communities.communities).toHaveLength(2);
   });
 
   it('answer records that keep their identity until their own value changes', async () => {

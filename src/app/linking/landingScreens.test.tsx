@@ -216,7 +216,7 @@ describe('profile and invitation links', () => {
 describe('fallback screens', () => {
   it('hand a link no route takes back to the web site, its path without the slug', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     await openApp(`${WEB}/settings/notifications?tab=push`);
     await waitFor(() =>
       expect(openURL).toHaveBeenCalledWith(`${WEB}/settings/notifications?tab=push`),

@@ -21,7 +21,7 @@ const sandbox = sandboxForThisFile();
 beforeEach(async () => {
   await sandbox.reset();
   await resetDevice();
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   jest.mocked(Sentry.addBreadcrumb).mockClear();
   jest.mocked(Sentry.captureException).mockClear();
 });

@@ -34,7 +34,7 @@ const sandbox = sandboxForThisFile();
 beforeEach(async () => {
   await sandbox.reset();
   await resetDevice();
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   jest.mocked(Sentry.addBreadcrumb).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());

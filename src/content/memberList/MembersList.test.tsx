@@ -1,6 +1,5 @@
 // The shared member list as the new-chat picker and the room members use it.
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { MembersList, type MembersListProps } from './MembersList';

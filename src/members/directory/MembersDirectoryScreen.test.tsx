@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,8 +13,7 @@ import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 import type { MemberListItem } from '@/content/memberList/types';
 import { useMembersSearch } from '@/content/memberList/useMembersSearch';
 import { MEMBER_SEARCH_DELAY_MS, MembersDirectoryScreen } from './MembersDirectoryScreen';
-import { drawnBy, ofType, onlyOf, refreshControlProps } from '../../../jest/hostTree';
-import { hostElements } from '../../../jest/hostTree';
+import { drawnBy, hostElements, ofType, onlyOf, refreshControlProps } from '../../../jest/hostTree';
 
 jest.mock('@/content/memberList/useMembersSearch', () => ({ useMembersSearch: jest.fn() }));
 

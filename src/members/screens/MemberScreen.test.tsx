@@ -56,7 +56,7 @@ beforeEach(async () => {
   mockIsBrandedApp = true;
   jest.mocked(Updates.reloadAsync).mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 afterEach(async () => {
   // Requests still settling must not redraw the page after the test.

@@ -16,6 +16,7 @@ import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 import { useGetPushNotification } from './useGetPushNotification';
 import { answered, idle } from '../../../jest/eventually';
+import { holdCalls } from '../../../jest/holdCalls';
 
 jest.mock('expo-notifications', () => ({
   __esModule: true,
@@ -99,6 +100,14 @@ async function mountRouter() {
   return view;
 }
 
+/** Mounts, then hands over the launching notification once it is asked for, inside act. */
+async function mountRouterAndAnswerLaunch() {
+  const answerLaunch = holdCalls(push.getLastNotificationResponseAsync);
+  await mountRouter();
+  await waitFor(() => expect(push.getLastNotificationResponseAsync).toHaveBeenCalled());
+  await answerLaunch();
+}
+
 const untilCommunitiesLoaded = () => waitFor(() => expect(communityLoads).toBeGreaterThan(0));
 /**
  * Until the notification look-ups (but those a test holds back), the store and the queries have
@@ -139,7 +148,7 @@ const postDetails = {
 describe('useGetPushNotification', () => {
   it('routes the launching notification once the communities have loaded, once per mount', async () => {
     push.getLastNotificationResponseAsync.mockResolvedValue(responseOf(postPayload));
-    await mountRouter();
+    await mountRouterAndAnswerLaunch();
     await waitFor(() => expect(mockNavigation.dispatch).toHaveBeenCalledWith(postDetails));
 
     // Another reader of the shared entry (the session) loads it again.
@@ -196,7 +205,7 @@ describe('useGetPushNotification', () => {
       message: 'Ana wrote: the code is 1234',
     };
     push.getLastNotificationResponseAsync.mockResolvedValue(responseOf(payload));
-    await mountRouter();
+    await mountRouterAndAnswerLaunch();
     await waitFor(() => expect(communityWhenNavigating).toHaveLength(1));
     await act(() => tap(responseOf({}, payload)));
     const messages = jest.mocked(Sentry.addBreadcrumb).mock.calls.map(([crumb]) => crumb.message);

@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Alert, Linking, RefreshControl } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';

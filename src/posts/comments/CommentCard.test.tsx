@@ -279,13 +279,17 @@ describe('likes and replies', () => {
       replies: [reply],
       replies_count: 1,
     });
-    const props = { ...handlers(), onLike: jest.fn(() => Promise.reject(new Error('503'))) };
+    // The likes are refused once both show as liked.
+    const refusals: ((error: Error) => void)[] = [];
+    const onLike = jest.fn(() => new Promise<void>((_, refuse) => refusals.push(refuse)));
+    const props = { ...handlers(), onLike };
     await show(<CommentCard comment={comment} {...props} />);
     await fireEvent.press(card(41).getAllByLabelText('Like Comment')[0]!);
     await fireEvent.press(
       within(screen.getByTestId('reply-card-42')).getByLabelText('Like Comment'),
     );
     expect(screen.getAllByLabelText('Unlike Comment')).toHaveLength(2);
+    await act(() => refusals.forEach((refuse) => refuse(new Error('503'))));
     await eventually(() => expect(screen.getAllByLabelText('Like Comment')).toHaveLength(2));
     expect(screen.getByText('3 likes')).toBeTruthy();
   });

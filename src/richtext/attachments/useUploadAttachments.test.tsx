@@ -145,6 +145,14 @@ afterEach(async () => {
   await sandbox.clearFaults();
 });
 
+/** Holds every blob read until the returned release is called. */
+function holdReads(): () => void {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((done) => (release = done));
+  mockBeforeRead = () => gate;
+  return release;
+}
+
 const mount = (key?: AttachmentKeyToUse) => renderHook(() => useUploadAttachments(key));
 
 describe('picking from the image library', () => {
@@ -307,10 +315,12 @@ describe('voice notes and kept ids', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     addFile('file:///data/voice.m4a', 'VOICE', 'audio/mp4');
     const { result } = await mount(key);
+    const release = holdReads();
     await act(() => result.current.attachVoiceNote('file:////data/voice.m4a'));
     expect(flags(result.current.attachments)).toEqual([
       { uri: 'file:////data/voice.m4a', type: 'audio', isUploading: true, isUploaded: false },
     ]);
+    await act(() => release());
     await waitFor(() => expect(result.current.attachments[0]?.isUploaded).toBe(true));
     const [upload] = await storedUploads();
     expect(upload).toMatchObject({
@@ -389,9 +399,7 @@ describe('removing items', () => {
 
   it('marks both documents of one name finished by the first upload that ends', async () => {
     addFile('file:///cache/1/notes.txt', 'one', 'text/plain');
-    let release: () => void = () => {};
-    const gate = new Promise<void>((done) => (release = done));
-    mockBeforeRead = () => gate;
+    const release = holdReads();
     const { result } = await mount();
     getDocument.mockResolvedValueOnce({
       canceled: false,
@@ -417,9 +425,7 @@ describe('removing items', () => {
     ['resetting', 'reset'],
   ] as const)('keeps no id of an item removed while uploading, by %s', async (_case, how) => {
     addFile('file:///picked/clip.mp4', 'MOVIE', 'video/mp4');
-    let release: () => void = () => {};
-    const gate = new Promise<void>((done) => (release = done));
-    mockBeforeRead = () => gate;
+    const release = holdReads();
     const put = jest.spyOn(globalThis, 'fetch');
     launchImageLibrary.mockResolvedValue({
       canceled: false,
@@ -516,11 +522,13 @@ describe('failed uploads', () => {
     expect(await storedUploads()).toHaveLength(1);
 
     addFile('file:///data/missing.m4a', 'FOUND', 'audio/mp4');
+    const release = holdReads();
     await act(() => result.current.retryUpload(result.current.attachments[0]!));
     expect(result.current.attachments[0]).toMatchObject({
       isUploading: true,
       hasUploadFailed: false,
     });
+    await act(() => release());
     await waitFor(() => expect(result.current.attachments[0]?.isUploaded).toBe(true));
     expect(result.current.hasFailedUpload).toBe(false);
     expect(result.current.sgidsToUpload).toHaveLength(2);

@@ -296,7 +296,7 @@ describe('TipTap bodies', () => {
 
   it('draws an empty text without a body', async () => {
     await render(renderTipTapBody({}, theme));
-    expect(screen.toJSON()).toMatchObject({ type: 'Text', children: null });
+    expect(screen.toJSON()).toMatchObject({ type: 'Text', children: [] });
   });
 
   it('previews the first inline attachment, or nothing', async () => {

@@ -89,7 +89,7 @@ let openURL: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   alert = jest
     .spyOn(Alert, 'alert')
     .mockClear()

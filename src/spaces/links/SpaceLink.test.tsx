@@ -54,7 +54,7 @@ async function show(ui: ReactElement) {
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   setDeviceColorScheme('light');
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

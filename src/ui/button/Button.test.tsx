@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Color from 'color';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';

@@ -99,9 +99,9 @@ describe('pulsing placeholders', () => {
     expect(legs.map(({ toValue, duration, delay }) => [toValue, duration, delay])).toEqual([
       [0.75, 600, 150],
     ]);
-    legs[0]?.finish();
-    legs[1]?.finish();
-    legs[2]?.finish();
+    await legs[0]?.finish();
+    await legs[1]?.finish();
+    await legs[2]?.finish();
     expect(legs.map((leg) => leg.toValue)).toEqual([0.75, 0.1, 0.75, 0.1]);
   });
 

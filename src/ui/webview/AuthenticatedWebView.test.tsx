@@ -313,7 +313,7 @@ describe('the hosts that receive the token', () => {
 
   it('opens pages of other sites in the browser instead of the view', async () => {
     buildSettings.communityWebOrigin = '';
-    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     const view = await renderView({ url: `${WEB}/checkout/plans` });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     const load = (url: string, isTopFrame = true) =>
