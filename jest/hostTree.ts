@@ -80,6 +80,24 @@ export function onlyPropsOf<P extends object>(component: ComponentType<P>): P {
   return found[0]!;
 }
 
+/** Each mounted `component`, outermost first: its props and the host elements it draws. */
+export function mountedAs<P extends object>(
+  component: ComponentType<P>,
+): { props: P; drawn: TestInstance[] }[] {
+  const hosts = hostElements(() => true);
+  return allFibers()
+    .filter((fiber) => fiber.elementType === component)
+    .map((mounted) => ({
+      props: mounted.memoizedProps as P,
+      drawn: hosts.filter((node) => {
+        for (let fiber = node.unstable_fiber; fiber; fiber = fiber.return) {
+          if (fiber === mounted || fiber === mounted.alternate) return true;
+        }
+        return false;
+      }),
+    }));
+}
+
 /** The host elements that the mounted `component`s draw. */
 export function drawnBy(component: unknown): TestInstance[] {
   return hostElements((node) => {

@@ -1,7 +1,6 @@
 // Every design-system component follows the palette of the device scheme.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
 
 import { CommunityProvider } from '@/state/CommunityProvider';
 import { CommunityIcon } from './avatars/CommunityIcon';

@@ -22,6 +22,7 @@ import {
   termsLink,
 } from './signInPages';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { propsOf } from '../../../jest/hostTree';
 
 const SEND_PATH = '/api/mobile/v1/send_otp_code';
 const SOMETHING_WENT_WRONG =
@@ -48,8 +49,7 @@ type WebViewProps = {
 };
 
 // The full-page spinner is the one modal of these screens.
-const isSpinnerOpen = () =>
-  screen.UNSAFE_queryAllByType(DefaultModal).some((modal) => modal.props.isOpen);
+const isSpinnerOpen = () => propsOf(DefaultModal).some((modal) => modal.isOpen);
 
 const webView = () => screen.getByTestId('webview').props as WebViewProps;
 

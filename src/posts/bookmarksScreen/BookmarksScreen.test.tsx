@@ -4,7 +4,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
-import { RefreshControl } from 'react-native';
 
 import { setStorageToken } from '@/api/fetchRequest';
 import type { Community } from '@/api/types';

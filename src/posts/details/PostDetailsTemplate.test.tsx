@@ -1,6 +1,5 @@
 // The post details view: placeholders, the post in full, the comments count and notices, the list.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { createFeedProviders, testQueryClient } from '@/spaces/testing/feedTestProviders';

@@ -1,6 +1,5 @@
 // The event details view: loading states, the event card's rows, the comments count and the list.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import { inPersonPlace, makeEvent } from '@/spaces/events/eventFixtures';
 import { createFeedProviders, testQueryClient } from '@/spaces/testing/feedTestProviders';

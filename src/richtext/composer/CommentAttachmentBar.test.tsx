@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { createRef } from 'react';
-import { ActivityIndicator } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
 import { DefaultModal } from '@/ui/overlays/DefaultModal';
 import type { PickedAttachment } from '../attachments/types';
 import { CommentAttachmentBar, type CommentAttachmentBarProps } from './CommentAttachmentBar';
-import { ofType } from '../../../jest/hostTree';
+import { ofType, onlyPropsOf } from '../../../jest/hostTree';
 
 // Keeps the option lock, the toolbar's start and the dialog's animations under the test's control.
 beforeEach(() => jest.useFakeTimers());
@@ -251,7 +250,7 @@ describe('CommentAttachmentBar', () => {
       expect(editor.insertLink.mock.calls).toEqual(inserted);
       expect(editor.sendAction).not.toHaveBeenCalled();
       // The dialog is told to slide away.
-      expect(screen.UNSAFE_getByType(DefaultModal).props.isOpen).toBe(false);
+      expect(onlyPropsOf(DefaultModal).isOpen).toBe(false);
     });
   });
 });

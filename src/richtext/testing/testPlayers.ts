@@ -1,6 +1,4 @@
-import { screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
-import { ActivityIndicator } from 'react-native';
 
 import type { MockAudioPlayer } from '../../../jest/mocks/expo-audio';
 import { ofType } from '../../../jest/hostTree';

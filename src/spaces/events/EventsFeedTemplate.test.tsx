@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import { createFeedProviders, testQueryClient } from '../testing/feedTestProviders';
 import type { Post } from '@/content/postTypes';

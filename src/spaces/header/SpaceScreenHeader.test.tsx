@@ -17,7 +17,7 @@ import { SpaceScreenHeaderRight } from './SpaceScreenHeaderRight';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { idle, settled } from '../../../jest/eventually';
 import { renderScreen } from '../../../jest/renderScreen';
-import { propsOf } from '../../../jest/hostTree';
+import { mountedAs, propsOf } from '../../../jest/hostTree';
 
 const ANA = 'ana@olvenshore.com';
 const MARCUS = 'marcus@olvenshore.com';
@@ -85,13 +85,10 @@ const titleButton = (name: string) =>
   screen.findByRole('button', { name: `${name} Details` }, { timeout: 5000 });
 /** Whether a shown overlay holds the text; a closing overlay keeps its content for a while. */
 const isOverlayShownWith = (text: string) =>
-  screen
-    .UNSAFE_queryAllByType(DefaultModal)
-    .some(
-      (modal) =>
-        modal.props.isOpen &&
-        modal.findAllByType(Text).some((node) => node.props.children === text),
-    );
+  mountedAs(DefaultModal).some(
+    ({ props, drawn }) =>
+      props.isOpen && drawn.some((node) => node.type === 'Text' && node.props.children === text),
+  );
 const isSheetShown = () => isOverlayShownWith('Details');
 const isConfirmationShown = () => isOverlayShownWith('Are you sure you want to leave this space?');
 

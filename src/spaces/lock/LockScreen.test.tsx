@@ -10,7 +10,6 @@ import { BannerLockScreenBlock } from './BannerLockScreenBlock';
 import { DescriptionLockScreenBlock } from './DescriptionLockScreenBlock';
 import { LockScreen } from './LockScreen';
 import { PrivateSpaceTemplate } from './PrivateSpaceTemplate';
-import { onlyOf } from '../../../jest/hostTree';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

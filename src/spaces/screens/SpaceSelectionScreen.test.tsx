@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import type { Community, CommunityMember } from '@/api/types';
 import { UserEngagementProvider } from '@/state/UserEngagementProvider';

@@ -1,9 +1,7 @@
 import Color from 'color';
 import { memo } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
-  Modal as NativeModal,
   Platform,
   StyleSheet,
   Text,
@@ -12,8 +10,9 @@ import {
 } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
+import { hostElements, ofType, onlyOfType, propsOf } from '../../../jest/hostTree';
 import { closestStyledView } from '../testing/closestStyledView';
 import { dragDown, startDrag } from '../testing/dragDown';
 import { renderWithTheme } from '../testing/renderWithTheme';
@@ -33,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 const windowHeight = Dimensions.get('window').height;
 
 function modalLayer() {
-  return screen.UNSAFE_getByType(NativeModal);
+  return onlyOfType('Modal');
 }
 
 /** Lets the entry, exit or spring-back animations run to their end. */
@@ -42,7 +41,7 @@ async function finishAnimations() {
 }
 
 /** The content's layer: where the content stands and how much of it shows. */
-function poseOf(node: ReactTestInstance) {
+function poseOf(node: TestInstance) {
   const style = StyleSheet.flatten(closestStyledView(node, 'transform').props.style);
   const transforms = (style.transform ?? []) as { translateY?: number }[];
   return {
@@ -55,13 +54,10 @@ const contentPose = (text: string) => poseOf(screen.getByText(text));
 
 /** The dimmed layer behind the content. */
 function backdrop() {
-  const [layer] = screen
-    .UNSAFE_getAllByType(NativeModal)[0]!
-    .findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.backgroundColor === backdropColor,
-    );
+  const [layer] = hostElements(
+    (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === backdropColor,
+    ofType('Modal')[0],
+  );
   return StyleSheet.flatten(layer!.props.style);
 }
 
@@ -245,7 +241,7 @@ describe('DefaultModal', () => {
         <Inside />
       </DefaultModal>,
     );
-    expect(screen.UNSAFE_queryAllByType(TouchableWithoutFeedback)).toEqual([]);
+    expect(propsOf(TouchableWithoutFeedback)).toEqual([]);
   });
 });
 
@@ -417,7 +413,7 @@ describe('ConfirmModal', () => {
 describe('FullPageSpinner', () => {
   it('fades in, cannot be swiped or tapped away, and goes only when isOpen turns false', async () => {
     const { rerender } = await renderWithTheme(<FullPageSpinner isOpen />);
-    const spinner = () => screen.UNSAFE_getByType(ActivityIndicator);
+    const spinner = () => onlyOfType('ActivityIndicator');
     const spinnerPose = () => poseOf(spinner());
     expect(spinnerPose()).toEqual({ opacity: 0, offset: 0 });
     await finishAnimations();
@@ -427,7 +423,7 @@ describe('FullPageSpinner', () => {
     expect(spinnerPose()).toEqual({ opacity: 1, offset: 0 });
     await rerender(<FullPageSpinner isOpen={false} />);
     await finishAnimations();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+    expect(ofType('ActivityIndicator')).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   usePdfBottomSheetViewerContext,
 } from './PdfBottomSheetViewerProvider';
 import { useOpenFile } from './useOpenFile';
+import { onlyPropsOf } from '../../../jest/hostTree';
 
 jest.mock('./downloadFileFromUrl', () => ({ downloadFileFromUrl: jest.fn() }));
 // The sheet's entry animation would otherwise tick on after each test.
@@ -70,7 +71,7 @@ function renderRoot() {
 }
 
 function sheet() {
-  return screen.UNSAFE_getByType(DefaultModal);
+  return onlyPropsOf(DefaultModal);
 }
 
 function pdfState() {
@@ -82,14 +83,12 @@ describe('PdfBottomSheetViewer', () => {
 
   it('stays closed until a PDF is opened, then shows it in a sheet that cannot be swiped away', async () => {
     await renderRoot();
-    expect(sheet().props.isOpen).toBe(false);
+    expect(sheet().isOpen).toBe(false);
     expect(pdfState()).toBe('false none ');
 
     await fireEvent.press(screen.getByText('open Guide.pdf'));
 
-    expect(sheet().props).toEqual(
-      expect.objectContaining({ isOpen: true, shouldDisableSwipe: true }),
-    );
+    expect(sheet()).toEqual(expect.objectContaining({ isOpen: true, shouldDisableSwipe: true }));
     expect(screen.getByTestId('pdf-view').props).toEqual(
       expect.objectContaining({
         source: { uri: GUIDE.url, cache: true },
@@ -107,7 +106,7 @@ describe('PdfBottomSheetViewer', () => {
     await fireEvent.press(screen.getByText('Share'));
 
     expect(downloadFileFromUrl).toHaveBeenCalledWith(GUIDE.url, 'Guide.pdf', 'application/pdf');
-    expect(sheet().props.isOpen).toBe(true);
+    expect(sheet().isOpen).toBe(true);
   });
 
   it('shows the newer PDF when another opens over it, and shares that one', async () => {
@@ -126,7 +125,7 @@ describe('PdfBottomSheetViewer', () => {
 
     await fireEvent.press(screen.getByText('Done'));
 
-    expect(sheet().props.isOpen).toBe(false);
+    expect(sheet().isOpen).toBe(false);
     expect(pdfState()).toBe(`false ${GUIDE.url} Guide.pdf`);
   });
 });
@@ -143,7 +142,7 @@ describe('useOpenFile', () => {
       'slides.key',
       'application/x-iwork-keynote-sffkey',
     );
-    expect(sheet().props.isOpen).toBe(false);
+    expect(sheet().isOpen).toBe(false);
   });
 
   it('views a link named .pdf, but downloads one named .PDF without a content type', async () => {
@@ -154,10 +153,10 @@ describe('useOpenFile', () => {
       'https://files.example.com/report.PDF',
       'report.PDF',
     );
-    expect(sheet().props.isOpen).toBe(false);
+    expect(sheet().isOpen).toBe(false);
 
     await fireEvent.press(screen.getByText('link report.pdf'));
-    expect(sheet().props.isOpen).toBe(true);
+    expect(sheet().isOpen).toBe(true);
     expect(pdfState()).toBe('true https://files.example.com/report.pdf report.pdf');
     expect(downloadFileFromUrl).toHaveBeenCalledTimes(1);
   });

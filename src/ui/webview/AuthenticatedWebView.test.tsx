@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Linking, Modal, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
@@ -27,6 +27,7 @@ import {
 } from './AuthenticatedWebView';
 import { FakeBrowser } from './testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
+import { ofType, propsOf } from '../../../jest/hostTree';
 
 const ANA = 'ana@olvenshore.com';
 const WEB = 'https://community.olvenshore.com';
@@ -100,18 +101,14 @@ async function renderView(props: Partial<AuthenticatedWebViewProps> & { url: str
   const webView = () => screen.getByTestId('webview').props as WebViewProps;
   const message = (data: string, url: string) =>
     act(() => webView().onMessage?.({ nativeEvent: { data, url } } as never));
-  const isSpinnerOpen = () =>
-    screen.UNSAFE_getAllByType(DefaultModal).some((modal) => modal.props.isOpen);
+  const isSpinnerOpen = () => propsOf(DefaultModal).some((modal) => modal.isOpen);
   const opacity = () =>
     ([webView().style].flat(3) as { opacity?: number }[]).reduce<number | undefined>(
       (value, style) => style?.opacity ?? value,
       undefined,
     );
   // The overlay leaves the screen once its fade-out has run.
-  const spinnerGone = () =>
-    waitFor(() =>
-      expect(screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible)).toBe(false),
-    );
+  const spinnerGone = () => waitFor(() => expect(ofType('Modal')).toEqual([]));
   return { webView, message, onMessage, isSpinnerOpen, spinnerGone, opacity, client };
 }
 
