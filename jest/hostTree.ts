@@ -115,3 +115,15 @@ export function componentsAround(component: unknown): unknown[] {
   for (; fiber; fiber = fiber.return) types.unshift(fiber.elementType);
   return types;
 }
+
+/** React's tag for a class component's fiber. */
+const CLASS_COMPONENT = 1;
+
+/**
+ * What a ref on the component that drew `node` holds: the Jest preset's stand-ins for Text, View
+ * and the like are classes, whose instance the ref gets; else the element itself.
+ */
+export function refTargetOf(node: TestInstance): object {
+  const owner = node.unstable_fiber?.return;
+  return owner?.tag === CLASS_COMPONENT ? (owner.stateNode as object) : node;
+}

@@ -53,11 +53,13 @@ globalThis.requestAnimationFrame = (callback) =>
 
 require('./consoleGuard').guardConsole();
 
-// jest-expo stubs every native method as async, but this one answers synchronously: a Promise in
+// jest-expo stubs every native method as async, but these answer synchronously: a Promise in
 // place of "no response" breaks expo-notifications' mapping of it. Nothing launched the app here.
 jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
   const actual = jest.requireActual('expo-notifications/build/NotificationsEmitterModule');
   actual.default.getLastNotificationResponse = jest.fn(() => null);
+  // Nor does a listener: the native emitter hands back its subscription at once.
+  actual.default.addListener = jest.fn(() => ({ remove: jest.fn() }));
   return actual;
 });
 

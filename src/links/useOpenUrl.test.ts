@@ -103,8 +103,10 @@ describe('isUrlSafeToOpen', () => {
 });
 
 describe('openUrlInContext', () => {
-  it('opens the target and answers what the opener answers', async () => {
-    await expect(openUrlInContext('https://community.olvenshore.com/c/x', iOS)).resolves.toBe(true);
+  it('opens the target and answers once the opener has', async () => {
+    await expect(
+      openUrlInContext('https://community.olvenshore.com/c/x', iOS),
+    ).resolves.toBeUndefined();
     expect(openURL).toHaveBeenCalledWith('olvenshore://c/x');
   });
 

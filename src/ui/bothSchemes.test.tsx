@@ -26,6 +26,7 @@ import { DefaultModal } from './overlays/DefaultModal';
 import { FullPageSpinner } from './overlays/FullPageSpinner';
 import { ScrollableTabs } from './tabs/ScrollableTabs';
 import { SwipeableRow } from './tabs/SwipeableRow';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Tabs } from './tabs/Tabs';
 import { renderWithTheme } from './testing/renderWithTheme';
 import { Body, BodyTypes } from './text/Body';
@@ -108,9 +109,11 @@ const cases: [string, () => ReactElement, (theme: Theme) => string][] = [
   [
     'SwipeableRow',
     () => (
-      <SwipeableRow rightActionTitle="x">
-        <Text>row</Text>
-      </SwipeableRow>
+      <GestureHandlerRootView>
+        <SwipeableRow rightActionTitle="x">
+          <Text>row</Text>
+        </SwipeableRow>
+      </GestureHandlerRootView>
     ),
     (t) => t.grays.primary,
   ],

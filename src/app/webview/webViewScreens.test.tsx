@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Modal } from 'react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
 import { setStorageToken } from '@/api/fetchRequest';
@@ -18,7 +18,7 @@ import { getLiveStreamUrl } from './LiveStreamWebViewScreen';
 import { FakeBrowser } from '@/ui/webview/testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, settled } from '../../../jest/eventually';
-import { ofType } from '../../../jest/hostTree';
+import { propsOf } from '../../../jest/hostTree';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
   AuthenticationScreen: () =>
@@ -96,7 +96,7 @@ async function openSignedIn(route: string, params: object) {
   await waitFor(() => expect(handover.messages).toEqual(['{"type":"COOKIES"}']));
   await act(() => jest.advanceTimersByTime(2000));
   // The spinner's overlay has faded out before the page is followed.
-  await waitFor(() => expect(ofType('Modal')).toEqual([]));
+  await waitFor(() => expect(propsOf(Modal).some((modal) => modal.visible)).toBe(false));
   const page = await browser.follow();
   expect(browser.isSignedIn).toBe(true);
   return { browser, page };

@@ -8,6 +8,7 @@ import { useEffect, type ReactNode } from 'react';
 import { setStorageToken } from '@/api/fetchRequest';
 import type { Community } from '@/api/types';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BookmarksScreen } from '../screens/BookmarksScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { eventually, idle } from '../../../jest/eventually';
@@ -70,13 +71,15 @@ function WithCommunity({ children }: { children: ReactNode }) {
 
 async function openScreen() {
   await render(
-    <QueryClientProvider client={client}>
-      <CommunityProvider>
-        <WithCommunity>
-          <BookmarksScreen />
-        </WithCommunity>
-      </CommunityProvider>
-    </QueryClientProvider>,
+    <GestureHandlerRootView>
+      <QueryClientProvider client={client}>
+        <CommunityProvider>
+          <WithCommunity>
+            <BookmarksScreen />
+          </WithCommunity>
+        </CommunityProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>,
   );
   await eventually(() => screen.getByTestId('bookmarks-list'));
   await quiet();

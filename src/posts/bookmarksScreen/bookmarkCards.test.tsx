@@ -1,5 +1,6 @@
 // The bookmark rows drawn from records the server may send in odd shapes.
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { Bookmark, BookmarkRecord } from '@/content/postTypes';
 import { BookmarksTemplate } from './BookmarksTemplate';
@@ -18,19 +19,22 @@ const bookmark = (
 
 async function renderRows(bookmarks: Bookmark[], onPress = jest.fn()) {
   await render(
-    <BookmarksTemplate
-      activeTab="posts"
-      bookmarks={bookmarks}
-      handleBookmarkPress={onPress}
-      handleDeleteBookmark={jest.fn()}
-      hasNextPage={false}
-      isLoading={false}
-      isRefetching={false}
-      loadMore={jest.fn()}
-      refetch={jest.fn()}
-      tabsData={[]}
-    />,
+    <GestureHandlerRootView>
+      <BookmarksTemplate
+        activeTab="posts"
+        bookmarks={bookmarks}
+        handleBookmarkPress={onPress}
+        handleDeleteBookmark={jest.fn()}
+        hasNextPage={false}
+        isLoading={false}
+        isRefetching={false}
+        loadMore={jest.fn()}
+        refetch={jest.fn()}
+        tabsData={[]}
+      />
+    </GestureHandlerRootView>,
   );
+
   return onPress;
 }
 

@@ -1,13 +1,11 @@
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
-  GestureDetector,
-  State,
-  type PanGesture,
-  type TapGesture,
-} from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+  createGestureController,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 
@@ -19,6 +17,7 @@ import { ScrollableTabs } from './ScrollableTabs';
 import { SwipeableAction } from './SwipeableAction';
 import { SwipeableRow, type SwipeableRowProps } from './SwipeableRow';
 import { Tabs } from './Tabs';
+import { ofType, onlyOfType, refTargetOf } from '../../../jest/hostTree';
 
 // Natively driven values never move under Jest: the row springs on the JS thread here, as on the web.
 jest.mock('../layout/nativeDriver', () => ({ canUseNativeDriver: false }));
@@ -48,10 +47,10 @@ describe('Tabs', () => {
     const label = () => screen.getByText('Archived Conversations');
     const fullSize = StyleSheet.flatten(label().props.style).fontSize as number;
     // The drawn text is half as wide again as its room (what the browser's element reports).
-    const drawnText = screen
-      .UNSAFE_getAllByType(Text)
-      .find((node) => node.props.children === 'Archived Conversations')!;
-    Object.assign(drawnText.instance as object, { scrollWidth: 150, clientWidth: 100 });
+    const drawnText = ofType('Text').find(
+      (node) => node.props.children === 'Archived Conversations',
+    )!;
+    Object.assign(refTargetOf(drawnText), { scrollWidth: 150, clientWidth: 100 });
     await fireEvent(label(), 'layout', { nativeEvent: { layout: { width: 100, height: 20 } } });
     const shrunk = StyleSheet.flatten(label().props.style);
     expect(shrunk.fontSize).toBeLessThanOrEqual((fullSize * 100) / 150);
@@ -147,7 +146,7 @@ describe('ScrollableTabs', () => {
         ]}
       />,
     );
-    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const scroller = onlyOfType('RCTScrollView');
     expect(scroller.props).toEqual(
       expect.objectContaining({ horizontal: true, showsHorizontalScrollIndicator: false }),
     );
@@ -177,8 +176,10 @@ describe('ScrollableTabs', () => {
         data={['inbox', 'mentions', 'following', 'all', 'archived'].map((title) => ({ title }))}
       />,
     );
-    const scroller = screen.UNSAFE_getByType(ScrollView);
-    const strip = scroller.parent!.parent!;
+    const scroller = onlyOfType('RCTScrollView');
+    // The strip is the view that measures itself around the scroller.
+    let strip = scroller.parent!;
+    while (!strip.props.onLayout) strip = strip.parent!;
     await fireEvent(strip, 'layout', {
       nativeEvent: { layout: { width: stripWidth, height: 42 } },
     });
@@ -197,11 +198,13 @@ describe('SwipeableRow', () => {
   async function renderRow(props: Partial<SwipeableRowProps> = {}) {
     const onCardPress = jest.fn();
     await renderWithTheme(
-      <SwipeableRow rightActionTitle="Archive" {...props}>
-        <Pressable accessibilityRole="button" onPress={onCardPress}>
-          <Text>Notification</Text>
-        </Pressable>
-      </SwipeableRow>,
+      <GestureHandlerRootView>
+        <SwipeableRow rightActionTitle="Archive" {...props}>
+          <Pressable accessibilityRole="button" onPress={onCardPress}>
+            <Text>Notification</Text>
+          </Pressable>
+        </SwipeableRow>
+      </GestureHandlerRootView>,
     );
     return { onCardPress };
   }
@@ -210,11 +213,13 @@ describe('SwipeableRow', () => {
   async function swipe(...steps: Drag[]) {
     const last = steps[steps.length - 1]!;
     await act(() => {
-      fireGestureHandler<PanGesture>(getByGestureTestId('swipeable-row'), [
-        { state: State.BEGAN, translationX: 0 },
-        ...steps.map((step) => ({ state: State.ACTIVE, velocityX: 0, ...step })),
-        { state: State.END, velocityX: 0, ...last },
-      ]);
+      const pan = createGestureController(getByGestureTestId('swipeable-row'));
+      pan.begin({ translationX: 0 });
+      steps.forEach((step, index) => {
+        if (index === 0) pan.activate({ velocityX: 0, ...step });
+        else pan.update({ velocityX: 0, ...step });
+      });
+      pan.end({ velocityX: 0, ...last });
     });
   }
 
@@ -224,7 +229,7 @@ describe('SwipeableRow', () => {
     await act(() => jest.runAllTimers());
   }
 
-  const translateXOf = (view: ReactTestInstance) => {
+  const translateXOf = (view: TestInstance) => {
     const { transform } = StyleSheet.flatten(view.props.style) as {
       transform?: { translateX?: number }[];
     };
@@ -297,15 +302,18 @@ describe('SwipeableRow', () => {
 
   it('closes on a tap on the open row, which does not press what the row shows', async () => {
     const { onCardPress } = await renderRow();
-    const tapOf = () => screen.UNSAFE_getAllByType(GestureDetector)[1]!.props.gesture as TapGesture;
+    const tapOf = () => getByGestureTestId('swipeable-row-tap');
     expect(tapOf().config.enabled).toBe(false);
     await drag({ translationX: -90 });
     expect(
       closestStyledView(screen.getByText('Notification'), 'transform').props.pointerEvents,
     ).toBe('box-only');
-    await act(() =>
-      fireGestureHandler<TapGesture>(tapOf(), [{ state: State.BEGAN }, { state: State.END }]),
-    );
+    await act(() => {
+      const tap = createGestureController(tapOf());
+      tap.begin();
+      tap.activate();
+      tap.end();
+    });
     await act(() => jest.runAllTimers());
     expect([rowShift(), actionShown()]).toEqual([0, 0]);
     expect(onCardPress).not.toHaveBeenCalled();
@@ -322,7 +330,7 @@ describe('SwipeableRow', () => {
 
   it('gives way to a vertical drag so the list scrolls', async () => {
     await renderRow();
-    const { config } = screen.UNSAFE_getAllByType(GestureDetector)[0]!.props.gesture as PanGesture;
+    const { config } = getByGestureTestId('swipeable-row');
     expect(config).toEqual(
       expect.objectContaining({
         activeOffsetXStart: -10,

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Linking, Text } from 'react-native';
+import { Linking, Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
@@ -27,7 +27,7 @@ import {
 } from './AuthenticatedWebView';
 import { FakeBrowser } from './testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { ofType, propsOf } from '../../../jest/hostTree';
+import { propsOf } from '../../../jest/hostTree';
 
 const ANA = 'ana@olvenshore.com';
 const WEB = 'https://community.olvenshore.com';
@@ -108,7 +108,8 @@ async function renderView(props: Partial<AuthenticatedWebViewProps> & { url: str
       undefined,
     );
   // The overlay leaves the screen once its fade-out has run.
-  const spinnerGone = () => waitFor(() => expect(ofType('Modal')).toEqual([]));
+  const spinnerGone = () =>
+    waitFor(() => expect(propsOf(Modal).some((modal) => modal.visible)).toBe(false));
   return { webView, message, onMessage, isSpinnerOpen, spinnerGone, opacity, client };
 }
 
