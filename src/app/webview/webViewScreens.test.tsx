@@ -17,7 +17,7 @@ import { getCompleteProfilePageUrl } from './CompleteProfileInAppScreen';
 import { getLiveStreamUrl } from './LiveStreamWebViewScreen';
 import { FakeBrowser } from '@/ui/webview/testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
-import { eventually, settled } from '../../../jest/eventually';
+import { clockUntil, eventually, settled } from '../../../jest/eventually';
 import { propsOf } from '../../../jest/hostTree';
 
 jest.mock('../signin/AuthenticationScreen', () => ({
@@ -94,9 +94,8 @@ async function openSignedIn(route: string, params: object) {
   const browser = new FakeBrowser(webView);
   const handover = await browser.start();
   await waitFor(() => expect(handover.messages).toEqual(['{"type":"COOKIES"}']));
-  await act(() => jest.advanceTimersByTime(2000));
-  // The spinner's overlay has faded out before the page is followed.
-  await waitFor(() => expect(propsOf(Modal).some((modal) => modal.visible)).toBe(false));
+  // The page shows after its delay, then the spinner's overlay fades out.
+  await clockUntil(() => expect(propsOf(Modal).some((modal) => modal.visible)).toBe(false));
   const page = await browser.follow();
   expect(browser.isSignedIn).toBe(true);
   return { browser, page };

@@ -28,6 +28,7 @@ import {
 import { FakeBrowser } from './testing/fakePage';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { propsOf } from '../../../jest/hostTree';
+import { clockUntil } from '../../../jest/eventually';
 
 const ANA = 'ana@olvenshore.com';
 const WEB = 'https://community.olvenshore.com';
@@ -109,7 +110,7 @@ async function renderView(props: Partial<AuthenticatedWebViewProps> & { url: str
     );
   // The overlay leaves the screen once its fade-out has run.
   const spinnerGone = () =>
-    waitFor(() => expect(propsOf(Modal).some((modal) => modal.visible)).toBe(false));
+    clockUntil(() => expect(propsOf(Modal).some((modal) => modal.visible)).toBe(false));
   return { webView, message, onMessage, isSpinnerOpen, spinnerGone, opacity, client };
 }
 
