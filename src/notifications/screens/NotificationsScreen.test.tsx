@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Alert, Linking } from 'react-native';
@@ -66,7 +67,8 @@ function WithCommunity({ children }: { children: ReactNode }) {
   useEffect(() => {
     setCurrentCommunity({ id: 1, name: 'olvenshore' } as Community);
   }, [setCurrentCommunity]);
-  return currentCommunity ? children : null;
+  // The rows swipe: gesture-handler wants its root above them, as the app has it.
+  return currentCommunity ? <GestureHandlerRootView>{children}</GestureHandlerRootView> : null;
 }
 
 /** The tab under a stand-in header that draws the left part the screen sets. */
