@@ -11,6 +11,7 @@ import {
   usePdfBottomSheetViewerContext,
 } from '@/ui/viewers/PdfBottomSheetViewerProvider';
 import { FileBlockRenderer, getFileCaption } from './FileBlockRenderer';
+import { onlyPropsOf } from '../../../jest/hostTree';
 
 jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({
   downloadFileFromUrl: jest.fn(() => Promise.resolve()),
@@ -68,7 +69,7 @@ describe('FileBlockRenderer', () => {
 
     expect(screen.getByText('guide.pdf')).toBeOnTheScreen();
     expect(screen.getByText('200 KB • PDF')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(FileIcon).props.color).toBe(lightTheme.labels.secondary);
+    expect(onlyPropsOf(FileIcon).color).toBe(lightTheme.labels.secondary);
     const card = closestStyledView(screen.getByText('guide.pdf'), 'borderRadius');
     expect(card.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ marginBottom: 12, borderWidth: 1 })]),
