@@ -108,7 +108,7 @@ describe('the sign-up page', () => {
         params: { email: 'newcomer@olvenshore.com' },
       }),
     );
-    expect(isSpinnerOpen()).toBe(false);
+    await waitFor(() => expect(isSpinnerOpen()).toBe(false));
     expect(requests.to(SEND_PATH).map(({ init }) => init.body)).toEqual([
       '{"email":"newcomer@olvenshore.com"}',
     ]);
