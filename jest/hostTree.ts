@@ -48,10 +48,18 @@ export function refreshControlProps(): RefreshControlProps {
   return (scroller.props.refreshControl as ReactElement<RefreshControlProps>).props;
 }
 
-/** Every fiber of the mounted tree, from React's own root down. */
+/** React's tag for the fiber at the root of a tree. */
+const HOST_ROOT = 3;
+
+/**
+ * Every fiber of the mounted tree, from React's own root down. A host element keeps the fiber of
+ * its last update, which may be the tree before the latest commit: the root's `current` is the
+ * committed one.
+ */
 function allFibers(): Fiber[] {
   let top = hostElements(() => true)[0]?.unstable_fiber ?? null;
   while (top?.return) top = top.return;
+  if (top?.tag === HOST_ROOT) top = (top.stateNode as { current: Fiber }).current;
   const fibers: Fiber[] = [];
   const visit = (fiber: Fiber | null) => {
     for (let current = fiber; current; current = current.sibling) {
