@@ -75,6 +75,20 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Testing Library's render, fireEvent and act return promises: one left unawaited lets a test
+    // go on before what it started has been drawn.
+    files: [
+      'jest/**/*.ts',
+      'jest/**/*.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**/*.ts',
+      '**/testing/**/*.tsx',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // "@/..." imports resolve as TypeScript resolves them, so the layer rules see through them.
     settings: {
       'import/resolver': {

@@ -83,3 +83,20 @@ export async function settled(client: QueryClient): Promise<void> {
     if (busy === 0 && storeCalls() === calls) return;
   }
 }
+
+/**
+ * Runs a faked clock on, a step at a time inside act, until `check` passes; fails with the last
+ * failure once `limit` ms of fake time have run. For a chain of timers each started by what the
+ * one before set (act applies a state change only when its scope ends).
+ */
+export async function clockUntil(check: () => void, limit = 10_000, step = 100): Promise<void> {
+  for (let ran = 0; ; ran += step) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (ran >= limit) throw error;
+    }
+    await act(() => jest.advanceTimersByTime(step));
+  }
+}

@@ -1,5 +1,6 @@
 import { notifyManager, QueryCache } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+
+import { syncAct } from './syncAct';
 
 let pending = 0;
 
@@ -9,7 +10,7 @@ let pending = 0;
  */
 export function countQueryNotifications(): void {
   // What a query publishes is drawn inside act, like any other update the test waits for.
-  notifyManager.setNotifyFunction((notify) => act(notify));
+  notifyManager.setNotifyFunction((notify) => syncAct(notify));
   notifyManager.setScheduler((callback) => {
     pending += 1;
     setTimeout(() => {
@@ -27,7 +28,7 @@ QueryCache.prototype.notify = function notify(this: QueryCache, event) {
   const ended =
     event.type === 'updated' &&
     ((event.action.type === 'success' && !event.action.manual) || event.action.type === 'error');
-  if (ended) act(() => notifyCache.call(this, event));
+  if (ended) syncAct(() => notifyCache.call(this, event));
   else notifyCache.call(this, event);
 };
 

@@ -1,6 +1,7 @@
 // Test helper: the providers the app wraps its screens in (query cache, stored communities,
 // session, blocked members, engagement, viewers, theme, menus, safe area), with a handle on the
-// session's setters, and a navigation stack for screens that read their route.
+// session's setters, and a navigation stack for screens that read their route. The gesture root
+// comes first, as in the app: swipeable rows need it above them.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -11,6 +12,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { Fragment, type ComponentType, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -79,18 +81,20 @@ export function createAppProviders(client: QueryClient) {
   }
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <QueryClientProvider client={client}>
-        <AppContextProvider>
-          <UserEngagementProvider>
-            <MenuProvider>
-              <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
-                <Reader />
-                {children}
-              </SafeAreaProvider>
-            </MenuProvider>
-          </UserEngagementProvider>
-        </AppContextProvider>
-      </QueryClientProvider>
+      <GestureHandlerRootView>
+        <QueryClientProvider client={client}>
+          <AppContextProvider>
+            <UserEngagementProvider>
+              <MenuProvider>
+                <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+                  <Reader />
+                  {children}
+                </SafeAreaProvider>
+              </MenuProvider>
+            </UserEngagementProvider>
+          </AppContextProvider>
+        </QueryClientProvider>
+      </GestureHandlerRootView>
     );
   }
   const signIn = (member: CommunityMember = ANA_MEMBER, community: Community = OLVENSHORE) =>
@@ -107,7 +111,7 @@ type Route = { name: string; component: ComponentType<any> };
  * Mounts `screen` as the first route of a stack (with `routes` beside it, for where it leads)
  * inside the app's providers. Nothing is current until the test calls `signIn`.
  */
-export function renderScreen(
+export async function renderScreen(
   screen: Route,
   {
     client = testQueryClient(),
@@ -127,7 +131,7 @@ export function renderScreen(
 ) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const app = createAppProviders(client);
-  const view = render(
+  const view = await render(
     <app.Providers>
       <Wrapper>
         <NavigationContainer ref={navigation}>

@@ -1,8 +1,9 @@
-import { act, cleanup, configure, render, screen } from '@testing-library/react-native';
+import { cleanup, configure, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { countQueryNotifications } from './queryNotifications';
+import { syncAct } from './syncAct';
 
 // A loaded CI machine can take well over RNTL's default second to mount a navigator the first time
 // in a worker; a wait only lasts as long as it needs, so a wide bound costs nothing when green.
@@ -47,15 +48,18 @@ beforeAll(async () => {
 // Jest runs animation frames on a timer of their own: what a frame changes (an Animated fade, a
 // view sliding in) is React work like a press, done inside act so that the tree is consistent.
 const requestFrame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (callback) => requestFrame((time) => act(() => callback(time)));
+globalThis.requestAnimationFrame = (callback) =>
+  requestFrame((time) => syncAct(() => callback(time)));
 
 require('./consoleGuard').guardConsole();
 
-// jest-expo stubs every native method as async, but this one answers synchronously: a Promise in
+// jest-expo stubs every native method as async, but these answer synchronously: a Promise in
 // place of "no response" breaks expo-notifications' mapping of it. Nothing launched the app here.
 jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
   const actual = jest.requireActual('expo-notifications/build/NotificationsEmitterModule');
   actual.default.getLastNotificationResponse = jest.fn(() => null);
+  // Nor does a listener: the native emitter hands back its subscription at once.
+  actual.default.addListener = jest.fn(() => ({ remove: jest.fn() }));
   return actual;
 });
 
@@ -79,7 +83,7 @@ jest.mock('expo-notifications/build/NotificationsEmitterModule', () => {
     clearTimeout(timer);
     this._updateCellsToRenderTimeoutID = setTimeout(() => {
       this._updateCellsToRenderTimeoutID = null;
-      act(() => this._updateCellsToRender());
+      syncAct(() => this._updateCellsToRender());
     }, this.props.updateCellsBatchingPeriod ?? 50);
   };
 }

@@ -26,7 +26,7 @@ function Reader({ name, log, enabled = true }: { name: string; log: string[]; en
 describe('useQueryCallbacks', () => {
   it("calls each mounted instance's callbacks once per fetch, also for a fetch it did not start", async () => {
     const log: string[] = [];
-    render(
+    await render(
       <QueryClientProvider client={client}>
         <Reader name="a" log={log} />
         <Reader name="b" log={log} enabled={false} />
@@ -49,12 +49,12 @@ describe('useQueryCallbacks', () => {
   it('calls nothing for cached data at mount or for direct cache writes', async () => {
     client.setQueryData(['get-thing', 1], 'cached');
     const log: string[] = [];
-    render(
+    await render(
       <QueryClientProvider client={client}>
         <Reader name="a" log={log} enabled={false} />
       </QueryClientProvider>,
     );
-    act(() => {
+    await act(() => {
       client.setQueryData(['get-thing', 1], 'written');
     });
     expect(log).toEqual([]);

@@ -8,11 +8,11 @@ function Broken(): never {
   throw new Error('The post could not be drawn');
 }
 
-it('answers a render failure with one alert, one report of its message and the fallback', () => {
+it('answers a render failure with one alert, one report of its message and the fallback', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 
-  render(
+  await render(
     <AppErrorBoundary>
       <Text>before</Text>
       <Broken />

@@ -12,9 +12,9 @@ const OFFLINE_TEXT =
   "You're offline. What you see was loaded before; it updates when you're back online.";
 
 /** The connection as the device reports it. */
-function connection(isConnected: boolean | null) {
+async function connection(isConnected: boolean | null) {
   const [listener] = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)!;
-  act(() => listener({ isConnected } as NetInfoState));
+  await act(() => listener({ isConnected } as NetInfoState));
 }
 
 let loads = 0;
@@ -44,7 +44,7 @@ describe('offline', () => {
   it('tells the member, keeps what was loaded, and loads again by itself when back online', async () => {
     installOnlineStatus();
     const client = createQueryClient();
-    render(
+    await render(
       <QueryClientProvider client={client}>
         <Screen />
       </QueryClientProvider>,
@@ -52,21 +52,21 @@ describe('offline', () => {
     expect(await screen.findByText('Tide tables, version 1')).toBeTruthy();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
 
-    connection(false);
+    await connection(false);
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     await act(() => client.invalidateQueries({ queryKey: ['tides'] }));
     expect(screen.getByText('Tide tables, version 1')).toBeTruthy();
     expect(loads).toBe(1);
 
-    connection(true);
+    await connection(true);
     expect(await screen.findByText('Tide tables, version 2')).toBeTruthy();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     client.clear();
   });
 
-  it('counts an unknown connection as online', () => {
+  it('counts an unknown connection as online', async () => {
     installOnlineStatus();
-    connection(null);
+    await connection(null);
     expect(onlineManager.isOnline()).toBe(true);
   });
 });

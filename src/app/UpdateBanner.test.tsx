@@ -39,7 +39,7 @@ function deferred<T>() {
 }
 
 async function renderBanner() {
-  render(<UpdateBanner />);
+  await render(<UpdateBanner />);
   // Let the check answer.
   await act(async () => undefined);
 }
@@ -94,7 +94,7 @@ describe('UpdateBanner on the bundle built into the package', () => {
 
     await renderBanner();
     await act(async () => undefined);
-    screen.rerender(<UpdateBanner />);
+    await screen.rerender(<UpdateBanner />);
     await act(async () => undefined);
 
     expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
@@ -111,7 +111,7 @@ describe('UpdateBanner on a bundle that came over the air', () => {
     await renderBanner();
     expect(updates.fetchUpdateAsync).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Update to latest version'));
+    await fireEvent.press(screen.getByText('Update to latest version'));
     expect(screen.getByText('Updating...')).toBeOnTheScreen();
 
     await act(async () => fetch.resolve(FETCHED as Updates.UpdateFetchResult));
@@ -123,7 +123,7 @@ describe('UpdateBanner on a bundle that came over the air', () => {
     updates.reloadAsync.mockRejectedValue(new Error('cannot reload'));
 
     await renderBanner();
-    fireEvent.press(screen.getByText('Update to latest version'));
+    await fireEvent.press(screen.getByText('Update to latest version'));
 
     await waitFor(() => expect(reloadAppAsync).toHaveBeenCalledTimes(1));
   });
@@ -132,12 +132,12 @@ describe('UpdateBanner on a bundle that came over the air', () => {
     updates.fetchUpdateAsync.mockRejectedValueOnce(new Error('offline'));
 
     await renderBanner();
-    fireEvent.press(screen.getByText('Update to latest version'));
+    await fireEvent.press(screen.getByText('Update to latest version'));
     expect(await screen.findByText('Update to latest version')).toBeOnTheScreen();
     expect(console.warn).toHaveBeenCalledWith('Could not fetch the update', expect.any(Error));
     expect(updates.reloadAsync).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Update to latest version'));
+    await fireEvent.press(screen.getByText('Update to latest version'));
     await waitFor(() => expect(updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(2);
   });
@@ -145,11 +145,11 @@ describe('UpdateBanner on a bundle that came over the air', () => {
   it('closes without updating, stays closed and checks only once', async () => {
     await renderBanner();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Update to latest version')).toBeNull();
     expect(updates.fetchUpdateAsync).not.toHaveBeenCalled();
 
-    screen.rerender(<UpdateBanner />);
+    await screen.rerender(<UpdateBanner />);
     await act(async () => undefined);
     expect(screen.queryByText('Update to latest version')).toBeNull();
     expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { ChatRoomScreenWithTheme } from '@/chat/screens/ChatRoomScreenWithTheme';
 import { ROUTES } from '@/content/routes';
@@ -38,14 +38,14 @@ type Tree = { [name: string]: string | Tree };
 const textsOf = (tree: Tree): string[] =>
   Object.values(tree).flatMap((value) => (typeof value === 'string' ? [value] : textsOf(value)));
 
-const isTextInput = (node: ReactTestInstance) => (node.type as unknown) === 'TextInput';
+const isTextInput = (node: TestInstance) => node.type === 'TextInput';
 
-const isHidden = (node: ReactTestInstance) =>
+const isHidden = (node: TestInstance) =>
   node.props.accessibilityElementsHidden === true ||
   node.props.importantForAccessibility === 'no-hide-descendants' ||
   node.props['aria-hidden'] === true;
 
-function textOf(node: ReactTestInstance): string {
+function textOf(node: TestInstance): string {
   if (isHidden(node)) return '';
   return node.children
     .map((child) => (typeof child === 'string' ? child : textOf(child)))
@@ -53,15 +53,14 @@ function textOf(node: ReactTestInstance): string {
 }
 
 /** What a reader says for a control: its label, else the texts inside it. */
-function nameOf(node: ReactTestInstance): string {
+function nameOf(node: TestInstance): string {
   const label = node.props.accessibilityLabel ?? node.props['aria-label'];
   if (typeof label === 'string' && label.trim()) return label.trim();
   if (isTextInput(node)) return String(node.props.placeholder ?? '').trim();
   return textOf(node).replace(/\s+/g, ' ').trim();
 }
 
-function isControl(node: ReactTestInstance): boolean {
-  if (typeof node.type !== 'string') return false;
+function isControl(node: TestInstance): boolean {
   const role = node.props.accessibilityRole ?? node.props.role;
   if (role && CONTROL_ROLES.includes(role)) return true;
   if (isTextInput(node)) return true;
@@ -74,7 +73,7 @@ let controlsSeen = 0;
 function misnamedControls(language: 'en' | 'pt'): string[] {
   const texts = textsOf(language === 'pt' ? pt : en);
   const found: string[] = [];
-  const visit = (node: ReactTestInstance) => {
+  const visit = (node: TestInstance) => {
     if (isHidden(node)) return;
     if (isControl(node)) {
       controlsSeen += 1;
@@ -86,7 +85,7 @@ function misnamedControls(language: 'en' | 'pt'): string[] {
     }
     node.children.forEach((child) => typeof child !== 'string' && visit(child));
   };
-  visit(screen.root);
+  visit(screen.container);
   return found;
 }
 
@@ -107,14 +106,14 @@ describe.each(['en', 'pt'] as const)('in %s every control says what it does', (l
   beforeEach(() => setUpMessageCatalogues(language));
 
   it('on the home tab and each tab it opens', async () => {
-    const view = renderScreen({ name: 'Root', component: BottomTabNavigator });
-    view.signIn();
+    const view = await renderScreen({ name: 'Root', component: BottomTabNavigator });
+    await view.signIn();
     const texts = language === 'pt' ? pt : en;
     await screen.findByText('Tide tables', {}, { timeout: 20_000 });
     await idle(view.client);
     const misses = misnamedControls(language);
     for (const tab of [texts.search.title, texts.notifications.title, texts.messages.title]) {
-      fireEvent.press(screen.getAllByLabelText(tab).at(-1)!);
+      await fireEvent.press(screen.getAllByLabelText(tab).at(-1)!);
       await act(() => idle(view.client));
       misses.push(...misnamedControls(language).map((miss) => `${tab}: ${miss}`));
     }
@@ -124,21 +123,21 @@ describe.each(['en', 'pt'] as const)('in %s every control says what it does', (l
   });
 
   it('on a post with its comments and on a chat room', async () => {
-    const post = renderScreen(
+    const post = await renderScreen(
       { name: 'PostDetailsScreen', component: PostDetailsScreen },
       { params: { postId: 701, communityId: 1, spaceId: 11 } },
     );
-    post.signIn();
+    await post.signIn();
     await screen.findByText(/Which varnish/, {}, { timeout: 20_000 });
     await idle(post.client);
     const misses = misnamedControls(language);
-    post.unmount();
+    await post.unmount();
 
-    const room = renderScreen(
+    const room = await renderScreen(
       { name: 'ChatRoomScreen', component: ChatRoomScreenWithTheme },
       { params: { message: { uuid: 'room-tide-charts' } } },
     );
-    room.signIn();
+    await room.signIn();
     await screen.findAllByLabelText(/Chat Message \d+/, {}, { timeout: 20_000 });
     await idle(room.client);
     misses.push(...misnamedControls(language));
@@ -147,7 +146,7 @@ describe.each(['en', 'pt'] as const)('in %s every control says what it does', (l
   });
 
   it('on the code screen of the sign-in', async () => {
-    renderScreen(
+    await renderScreen(
       { name: 'OtpCodeVerification', component: OtpCodeVerificationScreen },
       { params: { email: 'ana@olvenshore.com' } },
     );

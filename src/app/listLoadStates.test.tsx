@@ -218,13 +218,13 @@ const ROWS: Row[] = [
 async function open(row: Row, fault: Omit<Fault, 'path' | 'method'>) {
   const params = await row.params?.();
   await sandbox.fault({ method: 'GET', path: row.path, ...fault });
-  const view = renderScreen(
+  const view = await renderScreen(
     { name: 'Screen', component: row.component },
     { params, wrapper: CurrentSpaceProvider },
   );
   client = view.client;
   await view.signIn({ ...ANA_MEMBER, features: { messaging_enabled: true } }, OLVENSHORE);
-  if (row.start) act(row.start);
+  if (row.start) await act(row.start);
 }
 
 const retry = () => screen.queryByRole('button', { name: 'Retry' });
@@ -235,7 +235,7 @@ describe.each(ROWS)('the $screen', (row) => {
     await eventually(() => expect(screen.getByText(FAILED)).toBeTruthy());
     if (row.emptyText) expect(screen.queryByText(row.emptyText)).toBeNull();
     await sandbox.clearFaults();
-    fireEvent.press(retry()!);
+    await fireEvent.press(retry()!);
     await eventually(() => {
       expect(screen.queryByText(FAILED)).toBeNull();
       expect(retry()).toBeNull();

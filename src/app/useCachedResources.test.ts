@@ -25,7 +25,7 @@ describe('useCachedResources', () => {
   it('holds the splash screen until the fonts have settled, then hides it', async () => {
     let settleFonts = () => {};
     loadFonts.mockReturnValue(new Promise<void>((resolve) => (settleFonts = resolve)));
-    const { result } = renderHook(() => useCachedResources());
+    const { result } = await renderHook(() => useCachedResources());
     await waitFor(() => expect(loadFonts).toHaveBeenCalledTimes(1));
     expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     expect(result.current).toBe(false);
@@ -44,7 +44,7 @@ describe('useCachedResources', () => {
     'reports a failure of %s the splash screen under its own tag, as JSON',
     async (_step, call, tag) => {
       splash[call].mockRejectedValue(new Error('no splash screen'));
-      const { result } = renderHook(() => useCachedResources());
+      const { result } = await renderHook(() => useCachedResources());
       await waitFor(() => expect(Sentry.captureMessage).toHaveBeenCalledTimes(1));
       expect(result.current).toBe(true);
       expect(Sentry.setTag).toHaveBeenCalledWith('type', tag);

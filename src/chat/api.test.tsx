@@ -101,7 +101,7 @@ async function mount({
     });
     return null;
   }
-  render(
+  await render(
     <Providers>
       <Reader />
     </Providers>,
@@ -159,7 +159,7 @@ describe('reactions', () => {
       delayMs: 2000,
     });
     let request: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       request = hooks.react.reactToMessage({ chatRoomMessageId: 8023, emoji: 'joy' });
     });
     await eventually(() =>
@@ -198,7 +198,7 @@ describe('reactions', () => {
     await sandbox.fault({ path: '/api/mobile/v3/community/1/reactions', delayMs: 2000, times: 1 });
     fetchSpy.mockClear();
     let request: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       request = hooks.react.reactToMessage({ chatRoomMessageId: 8020, emoji: 'pray' });
     });
     await eventually(() =>
@@ -326,7 +326,7 @@ describe('useEditChatRoomMessage', () => {
     await sandbox.fault({ path: `${ROOM_PATH}/chat_room_messages/8022`, delayMs: 2000, times: 1 });
     fetchSpy.mockClear();
     let request: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       request = hooks.edit.editChatMessage({ body: twoParagraphs });
     });
     await eventually(() =>

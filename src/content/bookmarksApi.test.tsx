@@ -71,7 +71,7 @@ async function mount(target: BookmarkTarget, listType: BookmarkType = target.boo
     });
     return null;
   }
-  render(
+  await render(
     <Providers>
       <Hooks />
     </Providers>,

@@ -33,7 +33,7 @@ const brandedAndroid: OpenUrlContext = { ...genericAndroid, isBrandedApp: true }
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -104,8 +104,10 @@ describe('isUrlSafeToOpen', () => {
 });
 
 describe('openUrlInContext', () => {
-  it('opens the target and answers what the opener answers', async () => {
-    await expect(openUrlInContext('https://community.olvenshore.com/c/x', iOS)).resolves.toBe(true);
+  it('opens the target and answers once the opener has', async () => {
+    await expect(
+      openUrlInContext('https://community.olvenshore.com/c/x', iOS),
+    ).resolves.toBeUndefined();
     expect(openURL).toHaveBeenCalledWith('olvenshore://c/x');
   });
 
@@ -135,12 +137,12 @@ describe('openUrlInContext', () => {
 describe('useOpenUrl', () => {
   it('opens with the stored communities and is rebuilt only when they change', async () => {
     mockCommunities = [makers];
-    const { result, rerender } = renderHook(() => useOpenUrl());
+    const { result, rerender } = await renderHook(() => useOpenUrl());
     const first = result.current.openUrl;
-    rerender({});
+    await rerender({});
     expect(result.current.openUrl).toBe(first);
     mockCommunities = [];
-    rerender({});
+    await rerender({});
     expect(result.current.openUrl).not.toBe(first);
 
     await result.current.openUrl('https://community.olvenshore.com/c/news');

@@ -122,7 +122,7 @@ const listPath = '/api/mobile/v1/community/1/notifications/';
 const ids = (notifications: { id: number }[] | undefined) => notifications?.map(({ id }) => id);
 
 async function loaded() {
-  renderHooks();
+  await renderHooks();
   await eventually(() => expect(latest.counts?.newNotificationsCount).toBe(12));
   await eventually(() => expect(latest.mentions?.notifications).toHaveLength(2));
   await eventually(() => expect(latest.inbox?.notifications).toHaveLength(20));
@@ -131,7 +131,7 @@ async function loaded() {
 
 describe('counters', () => {
   it('are not asked for without a current community and read 0', async () => {
-    renderHooks(null, false);
+    await renderHooks(null, false);
     await settle();
     expect(requestsTo('new_notifications_count')).toHaveLength(0);
     expect(latest.counts).toMatchObject({
@@ -148,7 +148,7 @@ describe('counters', () => {
   ])('read %s', async (_case, fault, expected) => {
     if (typeof fault === 'number') await sandbox.fault({ path: countersPath, status: fault });
     else if (fault) await sandbox.fault({ path: countersPath, status: 200, body: fault });
-    renderHooks(1, false);
+    await renderHooks(1, false);
     await eventually(() =>
       expect(client.getQueryState(queryKeys.getNewNotificationsCount(1))?.fetchStatus).toBe('idle'),
     );
@@ -164,7 +164,7 @@ describe('counters', () => {
 
 describe('useNotificationsApi', () => {
   it('asks for page 1, then the next page, and stops at the last', async () => {
-    renderHooks(1);
+    await renderHooks(1);
     await eventually(() => expect(latest.inbox?.notifications).toHaveLength(20));
     expect(requestsTo(`${listPath}?per_page=20&page=1&notification_group=inbox`)).toHaveLength(1);
     expect(latest.inbox?.hasNextPage).toBe(true);
@@ -186,7 +186,7 @@ describe('useNotificationsApi', () => {
         count: 3,
       },
     });
-    renderHooks(1);
+    await renderHooks(1);
     await eventually(() => expect(ids(latest.inbox?.notifications)).toEqual([1, 2]));
   });
 });
@@ -236,7 +236,7 @@ describe('marking read', () => {
   ] as const)(
     'the %s refreshes the per-space unread counts',
     async (_case, mark, detail, [path, named]) => {
-      renderHooks(1, false);
+      await renderHooks(1, false);
       await eventually(() => expect(latest.unreadSpaces?.totalUnreadContentCount).toBe(5));
       await act(() => mark());
       const [, init] = requestsTo(path, 'POST')[0]!;
@@ -273,7 +273,7 @@ describe('archiving', () => {
       delayMs: 2000,
     });
     let archived: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       archived = latest.archive!.archiveNotification({
         notificationId: 9001,
         notificationGroup: 'mentions',

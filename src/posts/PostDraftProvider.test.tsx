@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { answered } from '../../jest/eventually';
+import { holdCalls } from '../../jest/holdCalls';
 
 import { emptyPostDraft } from './draft/postDraft';
 import { PostDraftProvider, usePostDraft } from './PostDraftProvider';
@@ -21,34 +22,36 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('PostDraftProvider', () => {
   it('has no draft at first start and writes nothing', async () => {
-    const { result } = renderDraft();
+    const { result } = await renderDraft();
     await flush();
     expect(result.current.postDraft).toBeNull();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
   it('saves a draft and brings it back after a remount', async () => {
-    const first = renderDraft();
+    const first = await renderDraft();
     await flush();
-    act(() => first.result.current.setPostDraft(draft));
+    await act(() => first.result.current.setPostDraft(draft));
     expect(first.result.current.postDraft).toEqual(draft);
     await waitFor(async () => expect(await storedDraft()).toEqual(draft));
-    first.unmount();
+    await first.unmount();
 
-    const second = renderDraft();
+    const release = holdCalls(jest.mocked(AsyncStorage.getItem));
+    const second = await renderDraft();
     expect(second.result.current.postDraft).toBeNull();
+    await release();
     await waitFor(() => expect(second.result.current.postDraft).toEqual(draft));
   });
 
   it('keeps an emptied draft after a post instead of removing it', async () => {
     await AsyncStorage.setItem('post-draft', JSON.stringify(draft));
-    const first = renderDraft();
+    const first = await renderDraft();
     await waitFor(() => expect(first.result.current.postDraft).toEqual(draft));
-    act(() => first.result.current.setPostDraft(emptyPostDraft));
+    await act(() => first.result.current.setPostDraft(emptyPostDraft));
     await waitFor(async () => expect(await storedDraft()).toEqual(emptyPostDraft));
-    first.unmount();
+    await first.unmount();
 
-    const second = renderDraft();
+    const second = await renderDraft();
     await waitFor(() => expect(second.result.current.postDraft).toEqual(emptyPostDraft));
   });
 
@@ -57,10 +60,10 @@ describe('PostDraftProvider', () => {
     async (text) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       await AsyncStorage.setItem('post-draft', text);
-      const { result } = renderDraft();
+      const { result } = await renderDraft();
       await flush();
       expect(result.current.postDraft).toBeNull();
-      act(() => result.current.setPostDraft(draft));
+      await act(() => result.current.setPostDraft(draft));
       await waitFor(async () => expect(await storedDraft()).toEqual(draft));
       expect(result.current.postDraft).toEqual(draft);
       warn.mockRestore();
@@ -68,12 +71,12 @@ describe('PostDraftProvider', () => {
   );
 
   it('hands out the same value until the draft changes', async () => {
-    const { result, rerender } = renderDraft();
+    const { result, rerender } = await renderDraft();
     await flush();
     const before = result.current;
-    rerender({});
+    await rerender({});
     expect(result.current).toBe(before);
-    act(() => result.current.setPostDraft(draft));
+    await act(() => result.current.setPostDraft(draft));
     expect(result.current).not.toBe(before);
     expect(result.current.setPostDraft).toBe(before.setPostDraft);
   });

@@ -69,13 +69,13 @@ async function mount({ postId, spaceId } = POST, member = ANA_MEMBER) {
     Object.assign(latest, useRequests(postId, spaceId, onPost));
     return null;
   }
-  render(
+  await render(
     <Providers>
       <Hooks />
     </Providers>,
   );
   await signInToOlvenshore();
-  if (member !== ANA_MEMBER) act(() => state.member.setCurrentCommunityMember(member));
+  if (member !== ANA_MEMBER) await act(() => state.member.setCurrentCommunityMember(member));
   await eventually(() => expect(latest.post.data?.id).toBe(postId));
   return { latest, state, onPost };
 }
@@ -101,7 +101,7 @@ describe('useGetPostApi and useGetCommentsApi', () => {
       useGetCommentsApi({ communityId: 1, postId: undefined });
       return null;
     }
-    render(
+    await render(
       <Providers>
         <Hooks />
       </Providers>,
@@ -129,7 +129,7 @@ describe('useGetPostApi and useGetCommentsApi', () => {
     expect(tide.latest.comments.hasNextPage).toBe(false);
 
     const before = tide.latest.comments.comments;
-    act(() =>
+    await act(() =>
       tide.state.blocked.addUserToBlockedList({ communityMemberId: 202, name: 'Marcus' } as never),
     );
     expect(tide.latest.comments.comments).toHaveLength(17);
@@ -163,7 +163,7 @@ describe('sending comments and replies', () => {
       times: 1,
     });
     let sent!: Promise<Comment>;
-    act(() => {
+    await act(() => {
       sent = latest.comment.commentAPost({
         post: latest.post.data!,
         body: '<div>Hello</div>',
@@ -293,11 +293,11 @@ describe('comment likes and post follows', () => {
       delayMs: 1500,
       times: 1,
     });
-    act(() => {
+    await act(() => {
       void latest.post.refetch();
     });
     let request: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       request = latest.follow.followPost({ post: latest.post.data! });
     });
     // The old load is over (answered or cancelled) while the follow is still on its way.
@@ -318,7 +318,7 @@ describe('comment likes and post follows', () => {
       delayMs: 500,
     });
     let request: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       request = latest.follow.followPost({ post: latest.post.data! });
     });
     await eventually(() => expect(cachedPost()?.post_follower_id).toBe(1));

@@ -67,21 +67,21 @@ describe('capMarkupDepth', () => {
 });
 
 describe('deep bodies', () => {
-  it('draws 3 000 nested divs as their text', () => {
-    render(renderHtml({ html: nestedDivs(3000, 'at the bottom'), theme: lightTheme }));
+  it('draws 3 000 nested divs as their text', async () => {
+    await render(renderHtml({ html: nestedDivs(3000, 'at the bottom'), theme: lightTheme }));
     expect(screen.getByText('at the bottom')).toBeTruthy();
   });
 
-  it('draws a list 1 000 levels deep, the levels below the cap as their text', () => {
+  it('draws a list 1 000 levels deep, the levels below the cap as their text', async () => {
     const container = {
       body: { type: 'doc', content: [deepList(1000)] },
     } as unknown as TipTapDocument;
-    render(renderTipTapBody(container, lightTheme));
+    await render(renderTipTapBody(container, lightTheme));
     expect(screen.getByText(/innermost/)).toBeTruthy();
     expect(screen.getByText(/^L1\s*$/)).toBeTruthy();
   });
 
-  it('draws a list whose items are not a list, and a list item that is not a record', () => {
+  it('draws a list whose items are not a list, and a list item that is not a record', async () => {
     const container = {
       body: {
         type: 'doc',
@@ -91,7 +91,7 @@ describe('deep bodies', () => {
         ],
       },
     } as unknown as TipTapDocument;
-    render(renderTipTapBody(container, lightTheme));
+    await render(renderTipTapBody(container, lightTheme));
     expect(screen.getByText('still here')).toBeTruthy();
   });
 
@@ -174,12 +174,15 @@ describe('quotes and lists inside each other', () => {
       ),
       ['innermost', 'Q1', 'L58'],
     ],
-  ])('draws %s with every text, indented no deeper than the cap', (_case, container, texts) => {
-    const markup = getTipTapBodyMarkup(container) ?? '';
-    expect(deepestIndent(markup)).toBeLessThanOrEqual(MAX_LIST_NESTING);
-    render(renderTipTapBody(container, lightTheme));
-    for (const shown of texts) {
-      expect(screen.getByText(new RegExp(`(^|\\s)${shown}(\\s|$)`))).toBeTruthy();
-    }
-  });
+  ])(
+    'draws %s with every text, indented no deeper than the cap',
+    async (_case, container, texts) => {
+      const markup = getTipTapBodyMarkup(container) ?? '';
+      expect(deepestIndent(markup)).toBeLessThanOrEqual(MAX_LIST_NESTING);
+      await render(renderTipTapBody(container, lightTheme));
+      for (const shown of texts) {
+        expect(screen.getByText(new RegExp(`(^|\\s)${shown}(\\s|$)`))).toBeTruthy();
+      }
+    },
+  );
 });

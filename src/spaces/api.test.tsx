@@ -55,7 +55,7 @@ type Readings = {
 };
 
 /** Mounts the four queries as the screens call them, reading the current community. */
-function mountQueries({ spaceId = 11, spacesReaders = 1 } = {}) {
+async function mountQueries({ spaceId = 11, spacesReaders = 1 } = {}) {
   const latest = {} as Readings;
   function Queries() {
     const { currentCommunity, setCurrentCommunity } = useCommunityContext();
@@ -80,7 +80,7 @@ function mountQueries({ spaceId = 11, spacesReaders = 1 } = {}) {
       </QueryClientProvider>
     );
   }
-  render(
+  await render(
     <Providers>
       <Queries />
       {Array.from({ length: spacesReaders - 1 }, (_, index) => (
@@ -104,7 +104,7 @@ const fetchedKeys = () =>
 
 describe('without a community or a space id', () => {
   it('sends no request and answers nothing, with totals of 0', async () => {
-    const { latest } = mountQueries();
+    const { latest } = await mountQueries();
     await settle();
     expect(fetchedKeys()).toEqual([]);
     expect(latest.spaces.spaces).toBeUndefined();
@@ -118,7 +118,7 @@ describe('without a community or a space id', () => {
   });
 
   it('loads no space for space id 0 while the community lists load', async () => {
-    const { latest, switchTo } = mountQueries({ spaceId: 0 });
+    const { latest, switchTo } = await mountQueries({ spaceId: 0 });
     await switchTo(1);
     await eventually(() => expect(latest.spaces.spaces).toHaveLength(7));
     await settle();
@@ -129,7 +129,7 @@ describe('without a community or a space id', () => {
 
 describe('per community', () => {
   it('loads each community under its own keys and returns to the first from the cache', async () => {
-    const { latest, switchTo } = mountQueries();
+    const { latest, switchTo } = await mountQueries();
     await switchTo(1);
     await eventually(() => {
       expect(latest.spaces.spaces?.map((space) => space.id)).toEqual([11, 12, 13, 14, 15, 16, 17]);
@@ -180,7 +180,7 @@ describe('per community', () => {
 
 describe('failures', () => {
   it('keeps the previous answers when reloads fail, and alerts once for the spaces', async () => {
-    const { latest, switchTo } = mountQueries({ spacesReaders: 2 });
+    const { latest, switchTo } = await mountQueries({ spacesReaders: 2 });
     await switchTo(1);
     await eventually(() => {
       expect(latest.spaces.spaces).toHaveLength(7);
@@ -211,7 +211,7 @@ describe('failures', () => {
 
   it('shows the spaces alert again for a later failure, and not for the other queries', async () => {
     await sandbox.fault({ path: '/api/mobile/v1/community/1/*', status: 500 });
-    const { switchTo } = mountQueries();
+    const { switchTo } = await mountQueries();
     await switchTo(1);
     await eventually(() =>
       expect(client.getQueryState(queryKeys.getCommunityLinks(1))?.status).toBe('error'),
@@ -254,7 +254,7 @@ describe('unread totals', () => {
   });
 
   it('computes the map again only when the answer changes', async () => {
-    const { latest, switchTo } = mountQueries();
+    const { latest, switchTo } = await mountQueries();
     await switchTo(1);
     await eventually(() => expect(latest.unread.spaceNotificationsObject).toBeDefined());
     const first = latest.unread.spaceNotificationsObject;

@@ -50,7 +50,7 @@ function useCommunityReady() {
 
 describe('useGetSpaceLinks', () => {
   it('loads the entries of the space, folders with their links', async () => {
-    const { result } = renderHook(() => useGetSpaceLinks(11), { wrapper });
+    const { result } = await renderHook(() => useGetSpaceLinks(11), { wrapper });
     await waitFor(() => expect(result.current.spaceLinks?.records).toHaveLength(4));
     const [guide, , folder, emptyFolder] = result.current.spaceLinks!.records!;
     expect(guide).toMatchObject({ name: 'Community guide', emoji: '📘' });
@@ -65,7 +65,7 @@ describe('useGetSpaceLinks', () => {
     ['no current community', 0, 11],
   ])('sends no request with %s', async (_case, communityId, spaceId) => {
     if (communityId === 0) await AsyncStorage.removeItem('current-community');
-    const { result } = renderHook(
+    const { result } = await renderHook(
       () => ({ ready: useCommunityReady(), links: useGetSpaceLinks(spaceId) }),
       { wrapper },
     );
@@ -85,7 +85,7 @@ describe('useGetSpaceLinks', () => {
  * The readers a space screen and a chat space keep mounted while the membership changes, with
  * counting stand-ins for the course and chat entries.
  */
-function renderMembership(spaceId: number | undefined) {
+async function renderMembership(spaceId: number | undefined) {
   const loads = { sections: 0, messages: 0, details: 0, otherRoomMessages: 0 };
   const counted = (name: keyof typeof loads) => () => {
     loads[name] += 1;
@@ -96,7 +96,7 @@ function renderMembership(spaceId: number | undefined) {
     queryKey: queryKeys.getChatRoomMessages(1, 'room-closed'),
     queryFn: counted('otherRoomMessages'),
   });
-  const hook = renderHook(
+  const hook = await renderHook(
     () => {
       const ready = useCommunityReady();
       const [id] = useState(spaceId);
@@ -127,7 +127,7 @@ const memberOf16 = (spaces: { id: number; is_member: boolean }[] | undefined) =>
 
 describe('joining and leaving', () => {
   it('leaves and joins, reloading the space, the list and the sections; joining also open chats', async () => {
-    const { result, loads } = renderMembership(16);
+    const { result, loads } = await renderMembership(16);
     await waitFor(() => expect(result.current.space?.is_member).toBe(true));
     await waitFor(() => expect(memberOf16(result.current.spaces)).toBe(true));
     await waitFor(() => expect(loads).toMatchObject({ sections: 1, messages: 1, details: 1 }));
@@ -155,7 +155,7 @@ describe('joining and leaving', () => {
   it.each(['join', 'leave'] as const)(
     'rejects a %s without a space id and sends nothing',
     async (change) => {
-      const { result, loads } = renderMembership(undefined);
+      const { result, loads } = await renderMembership(undefined);
       await waitFor(() => expect(result.current.ready).toBe(true));
       const fetchSpy = jest.spyOn(global, 'fetch');
       const run = () =>
@@ -172,7 +172,7 @@ describe('joining and leaving', () => {
   it.each(['join', 'leave'] as const)(
     'rejects a failed %s with the server message and reloads nothing',
     async (change) => {
-      const { result, loads } = renderMembership(16);
+      const { result, loads } = await renderMembership(16);
       await waitFor(() => expect(result.current.space).toBeDefined());
       await waitFor(() => expect(loads.sections).toBe(1));
       await sandbox.fault({

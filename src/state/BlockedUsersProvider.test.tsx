@@ -23,7 +23,7 @@ const room = (...ids: number[]) => ({
 });
 
 async function mountBlocked() {
-  const hook = renderHook(useBlockedUsersContext, { wrapper: BlockedUsersProvider });
+  const hook = await renderHook(useBlockedUsersContext, { wrapper: BlockedUsersProvider });
   await answered();
   return hook;
 }
@@ -38,18 +38,18 @@ describe('blocked members', () => {
     expect(result.current.blockedUsers).toEqual([]);
     expect(result.current.isUserBlocked(7)).toBe(false);
     expect(result.current.isPostFromBlockedUser(post(7))).toBe(true);
-    act(() => result.current.addUserToBlockedList(ben));
+    await act(() => result.current.addUserToBlockedList(ben));
     expect(result.current.blockedUsers).toEqual([ben]);
     jest.restoreAllMocks();
   });
 
   it('block, unblock and block again leaves one entry, stored whole', async () => {
     const { result } = await mountBlocked();
-    act(() => result.current.addUserToBlockedList(ben));
-    act(() => result.current.addUserToBlockedList(cleo));
-    act(() => result.current.removeUserFromBlockedList(7));
-    act(() => result.current.addUserToBlockedList(ben));
-    act(() => result.current.addUserToBlockedList(ben));
+    await act(() => result.current.addUserToBlockedList(ben));
+    await act(() => result.current.addUserToBlockedList(cleo));
+    await act(() => result.current.removeUserFromBlockedList(7));
+    await act(() => result.current.addUserToBlockedList(ben));
+    await act(() => result.current.addUserToBlockedList(ben));
     expect(result.current.blockedUsers).toEqual([cleo, ben]);
     expect(result.current.isUserBlocked(7)).toBe(true);
     await waitFor(async () =>
@@ -59,10 +59,10 @@ describe('blocked members', () => {
 
   it('writes [] when the last entry goes, so the list starts empty after a restart', async () => {
     const first = await mountBlocked();
-    act(() => first.result.current.addUserToBlockedList(ben));
-    act(() => first.result.current.removeUserFromBlockedList(7));
+    await act(() => first.result.current.addUserToBlockedList(ben));
+    await act(() => first.result.current.removeUserFromBlockedList(7));
     await waitFor(async () => expect(await AsyncStorage.getItem('blocked-users')).toBe('[]'));
-    first.unmount();
+    await first.unmount();
     const second = await mountBlocked();
     expect(second.result.current.blockedUsers).toEqual([]);
   });
@@ -83,7 +83,7 @@ describe('blocked members', () => {
     ['a post without an author', true, post()],
   ])('%s: kept %p', async (_case, kept, record) => {
     const { result } = await mountBlocked();
-    act(() => result.current.addUserToBlockedList(ben));
+    await act(() => result.current.addUserToBlockedList(ben));
     expect(result.current.isPostFromBlockedUser(record)).toBe(kept);
     expect(result.current.isCommentFromBlockedUser(record)).toBe(kept);
   });
@@ -97,7 +97,7 @@ describe('blocked members', () => {
     ['a room whose preview is null', true, { other_participants_preview: null }],
   ])('%s: kept %p', async (_case, kept, chatRoom) => {
     const { result } = await mountBlocked();
-    act(() => result.current.setBlockedUsers([ben, cleo]));
+    await act(() => result.current.setBlockedUsers([ben, cleo]));
     expect(result.current.isMessageFromBlockedUser(chatRoom)).toBe(kept);
   });
 
@@ -107,10 +107,10 @@ describe('blocked members', () => {
     expect(posts.filter(result.current.isPostFromBlockedUser)).toHaveLength(3);
     expect([room(7), room()].filter(result.current.isMessageFromBlockedUser)).toHaveLength(2);
     const before = result.current;
-    act(() => result.current.addUserToBlockedList(ben));
+    await act(() => result.current.addUserToBlockedList(ben));
     expect(result.current).not.toBe(before);
     expect(posts.filter(result.current.isPostFromBlockedUser)).toEqual([post(9)]);
-    act(() => result.current.removeUserFromBlockedList(7));
+    await act(() => result.current.removeUserFromBlockedList(7));
     expect(posts.filter(result.current.isPostFromBlockedUser)).toHaveLength(3);
   });
 });

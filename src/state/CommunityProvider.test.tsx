@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { Community } from '@/api/types';
 
 import { answered } from '../../jest/eventually';
+import { holdCalls } from '../../jest/holdCalls';
 
 import { CommunitiesProvider, useCommunitiesContext } from './CommunitiesProvider';
 import { CommunityMemberProvider, useCommunityMemberContext } from './CommunityMemberProvider';
@@ -33,22 +34,27 @@ describe('community state providers', () => {
     await AsyncStorage.setItem('current-community', '{"id":2,"name":"Harbor Makers"}');
     await AsyncStorage.setItem('current-community-member', '{"id":302}');
     await AsyncStorage.setItem('current-communities', '[{"id":1},{"id":2}]');
-    const { result } = renderHook(useAll, { wrapper: Providers });
+    // Reads answer before writes, as the device store answers them in the order they were asked.
+    const releaseReads = holdCalls(jest.mocked(AsyncStorage.getItem));
+    const releaseWrites = holdCalls(jest.mocked(AsyncStorage.setItem));
+    const { result } = await renderHook(useAll, { wrapper: Providers });
     expect(result.current.community.currentCommunity).toBeNull();
     expect(result.current.communities.communities).toEqual([]);
-    await waitFor(() => expect(result.current.community.currentCommunity?.id).toBe(2));
+    await releaseReads();
+    await releaseWrites();
+    await waitFor(() => expect(result.current.communities.communities).toHaveLength(2));
+    expect(result.current.community.currentCommunity?.id).toBe(2);
     expect(result.current.member.currentCommunityMember?.id).toBe(302);
-    expect(result.current.communities.communities).toHaveLength(2);
   });
 
   it('answer records that keep their identity until their own value changes', async () => {
-    const { result, rerender } = renderHook(useAll, { wrapper: Providers });
+    const { result, rerender } = await renderHook(useAll, { wrapper: Providers });
     await answered();
     const before = result.current;
-    rerender({});
+    await rerender({});
     expect(result.current.community).toBe(before.community);
 
-    act(() => before.community.setCurrentCommunity({ id: 5 } as Community));
+    await act(() => before.community.setCurrentCommunity({ id: 5 } as Community));
     expect(result.current.community).not.toBe(before.community);
     expect(result.current.community.currentCommunity?.id).toBe(5);
     expect(result.current.member).toBe(before.member);
@@ -58,13 +64,13 @@ describe('community state providers', () => {
     );
   });
 
-  it('refuse to be read outside their provider', () => {
+  it('refuse to be read outside their provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     function Orphan() {
       useCommunityContext();
       return null;
     }
-    expect(() => render(<Orphan />)).toThrow('must be inside CommunityProvider');
+    await expect(render(<Orphan />)).rejects.toThrow('must be inside CommunityProvider');
     jest.restoreAllMocks();
   });
 });

@@ -29,7 +29,7 @@ async function pass(ms = 0) {
 }
 
 async function mountSpaceSelection() {
-  const hook = renderHook(
+  const hook = await renderHook(
     () => {
       useStoreReviewRequest();
       return useUserEngagementScoreContext();
@@ -59,7 +59,7 @@ describe('engagement score', () => {
   it('adds every quick success to the score it finds', async () => {
     const { result } = await mountSpaceSelection();
     expect(result.current.userEngagementScore).toBeNull();
-    act(() => {
+    await act(() => {
       result.current.addUserEngagementPoints(Points.LikingAPost);
       result.current.addUserEngagementPoints(Points.LikingAComment);
     });
@@ -73,7 +73,7 @@ describe('engagement score', () => {
     await pass(10_000);
     expect(review.isAvailableAsync).not.toHaveBeenCalled();
 
-    act(() => result.current.addUserEngagementPoints(Points.CreatingAPost));
+    await act(() => result.current.addUserEngagementPoints(Points.CreatingAPost));
     await pass(2999);
     expect(review.requestReview).not.toHaveBeenCalled();
     await pass(1);
@@ -90,7 +90,7 @@ describe('engagement score', () => {
     const { result } = await mountSpaceSelection();
     await pass(5000);
     expect(review.isAvailableAsync).not.toHaveBeenCalled();
-    act(() => result.current.addUserEngagementPoints(Points.LikingAComment));
+    await act(() => result.current.addUserEngagementPoints(Points.LikingAComment));
     expect(result.current.userEngagementScore).toBe(total);
     await pass(3000);
     expect(review.requestReview).toHaveBeenCalledTimes(1);
@@ -99,19 +99,19 @@ describe('engagement score', () => {
   it('asks at most once in 24 hours, also for several actions within the delay', async () => {
     await AsyncStorage.setItem('user-engagement', '30');
     const { result } = await mountSpaceSelection();
-    act(() => result.current.addUserEngagementPoints(Points.LikingAPost));
+    await act(() => result.current.addUserEngagementPoints(Points.LikingAPost));
     await pass(500);
-    act(() => result.current.addUserEngagementPoints(Points.FollowingAPost));
+    await act(() => result.current.addUserEngagementPoints(Points.FollowingAPost));
     await pass(5000);
     expect(review.requestReview).toHaveBeenCalledTimes(1);
 
     await pass(10 * 60 * 1000);
-    act(() => result.current.addUserEngagementPoints(Points.LikingAPost));
+    await act(() => result.current.addUserEngagementPoints(Points.LikingAPost));
     await pass(3000);
     expect(review.requestReview).toHaveBeenCalledTimes(1);
 
     jest.setSystemTime(START + 24 * HOUR + 4000);
-    act(() => result.current.addUserEngagementPoints(Points.LikingAPost));
+    await act(() => result.current.addUserEngagementPoints(Points.LikingAPost));
     await pass(3000);
     expect(review.requestReview).toHaveBeenCalledTimes(2);
   });
@@ -121,7 +121,7 @@ describe('engagement score', () => {
     await AsyncStorage.setItem('user-engagement', '40');
     const { result } = await mountSpaceSelection();
     await pass(3000);
-    act(() => result.current.addUserEngagementPoints(Points.LikingAPost));
+    await act(() => result.current.addUserEngagementPoints(Points.LikingAPost));
     await pass(3000);
     expect(review.hasAction).toHaveBeenCalledTimes(2);
     expect(review.requestReview).not.toHaveBeenCalled();

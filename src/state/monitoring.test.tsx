@@ -140,13 +140,13 @@ const settle = () => answered(mockAnalytics.identify, mockAnalytics.track);
 
 describe('useIdentifySegment', () => {
   it('waits for the user, the member and the community, then identifies and tracks', async () => {
-    const { result } = mountIdentity(me);
+    const { result } = await mountIdentity(me);
     await settle();
-    act(() => result.current.setCurrentCommunity(community));
+    await act(() => result.current.setCurrentCommunity(community));
     await settle();
     expect(mockAnalytics.identify).not.toHaveBeenCalled();
 
-    act(() => result.current.setCurrentCommunityMember(member(201, 'Ana Maria Souza')));
+    await act(() => result.current.setCurrentCommunityMember(member(201, 'Ana Maria Souza')));
     await settle();
     expect(sentry.setUser).toHaveBeenCalledWith({
       userId: 101,
@@ -173,9 +173,9 @@ describe('useIdentifySegment', () => {
 
   it('runs again for a new community and member, and sends no event when identify fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { result } = mountIdentity(me);
+    const { result } = await mountIdentity(me);
     await settle();
-    act(() => {
+    await act(() => {
       result.current.setCurrentCommunity(community);
       result.current.setCurrentCommunityMember(member(201, 'Ana'));
     });
@@ -183,7 +183,7 @@ describe('useIdentifySegment', () => {
     expect(mockAnalytics.track).toHaveBeenCalledTimes(1);
 
     mockAnalytics.identify.mockRejectedValueOnce(new Error('offline'));
-    act(() => {
+    await act(() => {
       result.current.setCurrentCommunity({ ...community, id: 2, owner_id: 9 });
       result.current.setCurrentCommunityMember(member(302, 'Ana'));
     });
@@ -196,8 +196,8 @@ describe('useIdentifySegment', () => {
   });
 
   it('does nothing without a signed-in user', async () => {
-    const { result } = mountIdentity(undefined);
-    act(() => {
+    const { result } = await mountIdentity(undefined);
+    await act(() => {
       result.current.setCurrentCommunity(community);
       result.current.setCurrentCommunityMember(member(201, 'Ana'));
     });

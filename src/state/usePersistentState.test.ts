@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('usePersistentState', () => {
   it('keeps a falsy initial value and writes nothing for a key never written', async () => {
-    const { result } = renderHook(() => usePersistentState('current-community', null));
+    const { result } = await renderHook(() => usePersistentState('current-community', null));
     await flush();
     expect(result.current[0]).toBeNull();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
@@ -25,7 +25,7 @@ describe('usePersistentState', () => {
   it('writes an empty initial list at mount, then adopts the stored list and writes it back', async () => {
     await AsyncStorage.setItem('current-communities', '[{"id":1}]');
     jest.mocked(AsyncStorage.setItem).mockClear();
-    const { result } = renderHook(() =>
+    const { result } = await renderHook(() =>
       usePersistentState<{ id: number }[]>('current-communities', []),
     );
     await waitFor(() => expect(result.current[0]).toEqual([{ id: 1 }]));
@@ -47,37 +47,41 @@ describe('usePersistentState', () => {
       await lateAnswer;
       return value;
     });
-    const { result } = renderHook(() => usePersistentState<number | null>('user-engagement', null));
-    act(() => result.current[1](5));
+    const { result } = await renderHook(() =>
+      usePersistentState<number | null>('user-engagement', null),
+    );
+    await act(() => result.current[1](5));
     expect(result.current[0]).toBe(5);
     await act(async () => answerRead());
     await waitFor(() => expect(result.current[0]).toBe(15));
   });
 
   it.each([null, 0, false, ''])('never writes the falsy value %p', async (falsy) => {
-    const { result } = renderHook(() =>
+    const { result } = await renderHook(() =>
       usePersistentState<unknown>('current-community-member', { id: 201 }),
     );
     await waitFor(async () => expect(await stored('current-community-member')).toBe('{"id":201}'));
-    act(() => result.current[1](falsy));
+    await act(() => result.current[1](falsy));
     await flush();
     expect(result.current[0]).toBe(falsy);
     expect(await stored('current-community-member')).toBe('{"id":201}');
   });
 
   it('brings back the last stored record at the next start after it was cleared in memory', async () => {
-    const first = renderHook(() => usePersistentState<unknown>('current-community', { id: 2 }));
+    const first = await renderHook(() =>
+      usePersistentState<unknown>('current-community', { id: 2 }),
+    );
     await flush();
-    act(() => first.result.current[1](null));
-    first.unmount();
-    const second = renderHook(() => usePersistentState<unknown>('current-community', null));
+    await act(() => first.result.current[1](null));
+    await first.unmount();
+    const second = await renderHook(() => usePersistentState<unknown>('current-community', null));
     await waitFor(() => expect(second.result.current[0]).toEqual({ id: 2 }));
   });
 
   it('only warns when the stored text cannot be read or a write fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await AsyncStorage.setItem('blocked-users', 'not json');
-    const { result } = renderHook(() => usePersistentState<unknown[]>('blocked-users', []));
+    const { result } = await renderHook(() => usePersistentState<unknown[]>('blocked-users', []));
     await flush();
     expect(result.current[0]).toEqual([]);
     expect(warn).toHaveBeenCalledWith(
@@ -86,7 +90,7 @@ describe('usePersistentState', () => {
     );
 
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    act(() => result.current[1]([{ communityMemberId: 1 }]));
+    await act(() => result.current[1]([{ communityMemberId: 1 }]));
     await flush();
     expect(result.current[0]).toEqual([{ communityMemberId: 1 }]);
     expect(warn).toHaveBeenCalledWith(

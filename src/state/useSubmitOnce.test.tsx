@@ -16,11 +16,11 @@ describe('useSubmitOnce', () => {
   it('drops calls while one is in flight and takes the next one after it settles', async () => {
     let pending = deferred();
     const handler = jest.fn((_value: number) => pending.promise);
-    const { result } = renderHook(() => useSubmitOnce(handler));
+    const { result } = await renderHook(() => useSubmitOnce(handler));
 
     let first: Promise<string | undefined> = Promise.resolve(undefined);
     let second: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
+    await act(() => {
       first = result.current.submit(1);
       second = result.current.submit(2);
     });
@@ -34,7 +34,7 @@ describe('useSubmitOnce', () => {
 
     pending = deferred();
     let third: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
+    await act(() => {
       third = result.current.submit(3);
     });
     expect(handler).toHaveBeenLastCalledWith(3);

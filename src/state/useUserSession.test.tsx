@@ -48,7 +48,7 @@ const gateOf = (session: Session) =>
       : 'sign-in';
 
 /** Mounts the app's state providers with named session instances and records every render. */
-function mountSessions(...names: string[]) {
+async function mountSessions(...names: string[]) {
   const renders: Record<string, Session[]> = Object.fromEntries(names.map((name) => [name, []]));
   function Instance({ name }: { name: string }) {
     renders[name]!.push(useUserSession());
@@ -65,7 +65,7 @@ function mountSessions(...names: string[]) {
       </QueryClientProvider>
     );
   }
-  const view = render(
+  const view = await render(
     <Providers>
       {names.map((name) => (
         <Instance key={name} name={name} />
@@ -95,7 +95,7 @@ const seeded = (id: number): Community =>
 
 describe('loading a session', () => {
   it('reports loading from the first render, and without a token ends signed out with no query', async () => {
-    const { renders, latest, gates } = mountSessions('gate');
+    const { renders, latest, gates } = await mountSessions('gate');
     expect(renders.gate![0]!.isLoading).toBe(true);
     await waitFor(() => expect(latest().isLoading).toBe(false));
     expect(gates()).toEqual(['spinner', 'sign-in']);
@@ -104,7 +104,7 @@ describe('loading a session', () => {
 
   it('loads user, communities and member in one go, with the first community made current', async () => {
     await signedIn();
-    const { renders, latest, gates } = mountSessions('gate');
+    const { renders, latest, gates } = await mountSessions('gate');
     expect(renders.gate![0]!.isLoading).toBe(true);
     await waitFor(() => expect(gates()).toEqual(['spinner', 'signed-in']));
     const session = latest();
@@ -134,7 +134,7 @@ describe('loading a session', () => {
   it('keeps a stored current community over the first record', async () => {
     await signedIn();
     await setStorageData('current-community', { ...seeded(2), name: 'Harbor Makers' });
-    const { latest, gates } = mountSessions('gate');
+    const { latest, gates } = await mountSessions('gate');
     await waitFor(() => expect(gates()).toEqual(['spinner', 'signed-in']));
     expect(latest().currentCommunity).toMatchObject({ id: 2 });
     expect(latest().currentCommunityMember).toMatchObject({ id: 302, active: false });
@@ -142,7 +142,7 @@ describe('loading a session', () => {
 
   it('signs in a user with no communities without a current community or member query', async () => {
     await signedIn('newcomer@olvenshore.com');
-    const { latest, gates } = mountSessions('gate');
+    const { latest, gates } = await mountSessions('gate');
     await waitFor(() => expect(gates()).toEqual(['spinner', 'signed-in']));
     expect(latest().communities).toEqual([]);
     expect(latest().currentCommunity).toBeNull();
@@ -153,9 +153,9 @@ describe('loading a session', () => {
 
   it('writes the stored communities list once and never refreshes it', async () => {
     await signedIn();
-    const first = mountSessions('gate');
+    const first = await mountSessions('gate');
     await waitFor(() => expect(first.gates()).toEqual(['spinner', 'signed-in']));
-    first.view.unmount();
+    await first.view.unmount();
     client.clear();
 
     await sandbox.fault({
@@ -164,7 +164,7 @@ describe('loading a session', () => {
       status: 200,
       body: { records: [seeded(9)], page: 1, has_next_page: false },
     });
-    const second = mountSessions('gate');
+    const second = await mountSessions('gate');
     await waitFor(() => expect(second.latest().communities.map((c) => c.id)).toEqual([9]));
     await waitFor(() => expect(second.gates()).toEqual(['spinner', 'signed-in']));
     const stored = await getStorageData<Community[]>('current-communities');
@@ -174,7 +174,7 @@ describe('loading a session', () => {
   });
 
   it('hands a sign-in elsewhere to the gate through the shared user entry', async () => {
-    const { latest, gates } = mountSessions('gate', 'codeScreen');
+    const { latest, gates } = await mountSessions('gate', 'codeScreen');
     await waitFor(() => expect(gates()).toEqual(['spinner', 'sign-in']));
 
     await setStorageToken(await sandbox.signIn(ANA));
@@ -191,12 +191,12 @@ describe('loading a session', () => {
 describe('switching the current community', () => {
   it('shows the spinner for a member that is not cached, and not for one that is', async () => {
     await signedIn();
-    const { renders, latest, gates } = mountSessions('gate');
+    const { renders, latest, gates } = await mountSessions('gate');
     await waitFor(() => expect(latest().currentCommunityMember).toMatchObject({ id: 201 }));
     const [olvenshore, harbor] = latest().communities;
 
     const beforeHarbor = renders.gate!.length;
-    act(() => latest().setCurrentCommunity(harbor!));
+    await act(() => latest().setCurrentCommunity(harbor!));
     await waitFor(() => expect(latest().currentCommunityMember).toMatchObject({ id: 302 }));
     const harborRenders = renders.gate!.slice(beforeHarbor);
     expect(harborRenders.some((session) => session.isLoadingCommunityMember)).toBe(true);
@@ -214,7 +214,7 @@ describe('switching the current community', () => {
       times: 1,
     });
     const beforeBack = renders.gate!.length;
-    act(() => latest().setCurrentCommunity(olvenshore!));
+    await act(() => latest().setCurrentCommunity(olvenshore!));
     expect(latest().currentCommunity?.id).toBe(1);
     expect(latest().currentCommunityMember?.id).toBe(302);
     expect(latest().isLoadingCommunityMember).toBe(false);
@@ -228,7 +228,7 @@ describe('failures', () => {
   it('ends signed out when "get-me" fails, with the token still stored', async () => {
     await signedIn();
     await sandbox.fault({ method: 'GET', path: '/api/mobile/v1/me', status: 401 });
-    const { latest, gates } = mountSessions('gate');
+    const { latest, gates } = await mountSessions('gate');
     await waitFor(() => expect(latest().isError).toBe(true));
     expect(gates()).toEqual(['spinner', 'sign-in']);
     expect(await getStorageData('auth-token')).toEqual(expect.any(String));
@@ -239,7 +239,7 @@ describe('failures', () => {
     await signedIn();
     await setStorageData('current-community', seeded(99));
     await setStorageData('current-community-member', { id: 201 });
-    const { latest, gates } = mountSessions('gate');
+    const { latest, gates } = await mountSessions('gate');
     await waitFor(() => expect(gates()).toEqual(['spinner', 'signed-in']));
     expect(latest().currentCommunity).toMatchObject({ id: 99 });
     expect(latest().currentCommunityMember).toBeNull();
@@ -252,7 +252,7 @@ describe('failures', () => {
     await signedIn();
     await setStorageData('current-community', seeded(3));
     await setStorageData('current-community-member', { id: 201 });
-    const { latest } = mountSessions('gate');
+    const { latest } = await mountSessions('gate');
     await waitFor(() => expect(latest().startupFailure).toBe('server'));
     expect(latest().currentCommunity).toMatchObject({ id: 3 });
     expect(latest().currentCommunityMember).toMatchObject({ id: 201 });
@@ -261,7 +261,7 @@ describe('failures', () => {
   it('alerts once, in its own words, however many instances read the failing communities', async () => {
     await signedIn();
     await sandbox.fault({ method: 'GET', path: COMMUNITIES_PATH, status: 500 });
-    const { latest } = mountSessions('gate', 'header', 'landing', 'push');
+    const { latest } = await mountSessions('gate', 'header', 'landing', 'push');
     await waitFor(() => expect(latest().startupFailure).toBe('server'));
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(Alert.alert).toHaveBeenCalledWith(

@@ -1,9 +1,11 @@
 // Every design-system component follows the palette of the device scheme.
-import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CommunityProvider } from '@/state/CommunityProvider';
+
+import { hostElements } from '../../jest/hostTree';
 
 import { CommunityIcon } from './avatars/CommunityIcon';
 import { LazyImage } from './avatars/LazyImage';
@@ -47,7 +49,7 @@ afterEach(() => jest.useRealTimers());
 /** Every colour the drawn tree uses: style colours, icon colours, spinner colours. */
 function coloursOnScreen(): Set<unknown> {
   const colours = new Set<unknown>();
-  for (const node of screen.root.findAll((candidate) => typeof candidate.type === 'string')) {
+  for (const node of hostElements(() => true)) {
     const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
     for (const [key, value] of Object.entries(style ?? {})) {
       if (/color$/i.test(key)) colours.add(value);
@@ -109,9 +111,11 @@ const cases: [string, () => ReactElement, (theme: Theme) => string][] = [
   [
     'SwipeableRow',
     () => (
-      <SwipeableRow rightActionTitle="x">
-        <Text>row</Text>
-      </SwipeableRow>
+      <GestureHandlerRootView>
+        <SwipeableRow rightActionTitle="x">
+          <Text>row</Text>
+        </SwipeableRow>
+      </GestureHandlerRootView>
     ),
     (t) => t.grays.primary,
   ],
@@ -133,8 +137,8 @@ describe.each([
   ['light', lightTheme],
   ['dark', darkTheme],
 ] as const)('in the %s scheme', (scheme, theme) => {
-  it.each(cases)('%s draws in the palette', (_name, element, token) => {
-    renderWithTheme(element(), scheme);
+  it.each(cases)('%s draws in the palette', async (_name, element, token) => {
+    await renderWithTheme(element(), scheme);
     expect(coloursOnScreen()).toContain(token(theme));
   });
 });

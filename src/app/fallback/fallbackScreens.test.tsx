@@ -74,7 +74,7 @@ describe('CommunityNotAvailableScreen', () => {
   });
 
   it('offers only the log-out without communities to switch to', async () => {
-    renderNotAvailable();
+    await renderNotAvailable();
     expect(await screen.findByText('Community not available')).toBeTruthy();
     expect(
       screen.getByText('This community is no longer active or your account was deactivated.'),
@@ -85,8 +85,8 @@ describe('CommunityNotAvailableScreen', () => {
 
   it('opens the community switcher when the member has communities', async () => {
     await AsyncStorage.setItem('current-communities', JSON.stringify([{ id: 2, name: 'Harbor' }]));
-    renderNotAvailable();
-    fireEvent.press(await screen.findByText('Switch Community'));
+    await renderNotAvailable();
+    await fireEvent.press(await screen.findByText('Switch Community'));
     expect(screen.getByText('switcher open')).toBeTruthy();
   });
 
@@ -94,8 +94,8 @@ describe('CommunityNotAvailableScreen', () => {
     await setStorageToken('secret-token');
     await AsyncStorage.setItem('post-draft', '"draft"');
     jest.mocked(Updates.reloadAsync).mockRejectedValue(new Error('updates are off'));
-    renderNotAvailable();
-    fireEvent.press(await screen.findByText('Logout'));
+    await renderNotAvailable();
+    await fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(reloadAppAsync).toHaveBeenCalledTimes(1));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await SecureStore.getItemAsync('auth-token')).toBeNull();

@@ -24,7 +24,7 @@ it.each([
   [0, 'closed'],
   [1, 'closed'],
   [2, 'open'],
-])('with %i communities a press on the icon leaves the switcher %s', (count, state) => {
+])('with %i communities a press on the icon leaves the switcher %s', async (count, state) => {
   // No retention timers: nothing outlives the test.
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   client.setQueryDefaults(queryKeys.getCommunities(), { staleTime: Infinity });
@@ -33,7 +33,7 @@ it.each([
     page: 1,
     has_next_page: false,
   });
-  render(
+  await render(
     <QueryClientProvider client={client}>
       <CommunityProvider>
         <CommunitySwitcherProvider>
@@ -45,6 +45,6 @@ it.each([
       </CommunityProvider>
     </QueryClientProvider>,
   );
-  fireEvent.press(screen.getByLabelText('Communities'));
+  await fireEvent.press(screen.getByLabelText('Communities'));
   expect(screen.getByText(state)).toBeTruthy();
 });

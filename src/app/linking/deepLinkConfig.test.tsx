@@ -29,7 +29,7 @@ function LinkedApp() {
 
 async function openedBy(url: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-  render(<LinkedApp />);
+  await render(<LinkedApp />);
   await waitFor(() => expect(ref.isReady()).toBe(true));
   const state = ref.getRootState();
   const route = ref.getCurrentRoute() as { name: string; params?: object; path?: string };
@@ -119,7 +119,7 @@ describe('links opening the app', () => {
       return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
     });
     await openedBy(null);
-    act(() => deliver({ url: `${WEB}/c/general/first-post` }));
+    await act(() => deliver({ url: `${WEB}/c/general/first-post` }));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('PostLinking'));
     expect(ref.getCurrentRoute()?.params).toEqual({
       spaceSlug: 'general',

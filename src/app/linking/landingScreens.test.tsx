@@ -71,7 +71,7 @@ afterEach(() => {
 async function openApp(url: string | null = null) {
   await setStorageToken(await sandbox.signIn(ANA));
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-  render(<App />);
+  await render(<App />);
   await waitFor(() => expect(stack()?.[0]).toBe('Root'), { timeout: 10_000 });
 }
 
@@ -101,7 +101,7 @@ describe('post links', () => {
       'load post info, communityId: 1, postSlug: first-post, spaceSlug: general',
     );
 
-    act(() =>
+    await act(() =>
       nav.navigate('PostLinking', {
         spaceSlug: 'harbor-news',
         postSlug: 'dock-day',
@@ -128,7 +128,7 @@ describe('space links', () => {
 
   it('switch to the linked community and keep the landing screen, its member loaded first', async () => {
     await openApp();
-    act(() =>
+    await act(() =>
       nav.navigate('SpaceLinking', { spaceSlug: 'harbor-news', communitySlug: 'harbor-makers' }),
     );
     expect(await spaceTitle('Harbor News')).toBeTruthy();
@@ -138,7 +138,9 @@ describe('space links', () => {
 
   it('look the space up in the current community when no community has the slug', async () => {
     await openApp();
-    act(() => nav.navigate('SpaceLinking', { spaceSlug: 'general', communitySlug: 'elsewhere' }));
+    await act(() =>
+      nav.navigate('SpaceLinking', { spaceSlug: 'general', communitySlug: 'elsewhere' }),
+    );
     expect(await spaceTitle('General')).toBeTruthy();
     expect(await storedCommunityId()).toBe(1);
   });
@@ -149,7 +151,7 @@ describe('space links', () => {
     expect(stack()).toEqual(['Root', 'SpaceLinking', 'CommunityNotFound']);
     expect(screen.getByText('Community or Post not found or you are not a member')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Go to home screen!'));
+    await fireEvent.press(screen.getByText('Go to home screen!'));
     expect(stack()).toEqual(['Root', 'SpaceLinking', 'Root']);
   });
 
@@ -157,7 +159,7 @@ describe('space links', () => {
     await openApp(`${WEB}/c/boatbuilding/sections/12`);
     expect(await spaceTitle('Boatbuilding Course')).toBeTruthy();
 
-    act(() =>
+    await act(() =>
       nav.navigate('LessonLinking', {
         spaceSlug: 'boatbuilding',
         sectionId: '12',
@@ -188,7 +190,7 @@ describe('profile and invitation links', () => {
     expect(await screen.findByText(/home screen: General/)).toBeTruthy();
     expect(screen.queryByText(/Workshop Crew/)).toBeNull();
 
-    act(() => nav.navigate('InvitationLinking', { invitation_token: 'workshop-invite' }));
+    await act(() => nav.navigate('InvitationLinking', { invitation_token: 'workshop-invite' }));
     await waitFor(() => expect(current()?.name).toBe('SpaceScreen'));
     expect(current()?.params).toEqual({ space: { id: 14 } });
     expect(stack()).toEqual(['Root', 'SpaceScreen']);
@@ -215,7 +217,7 @@ describe('profile and invitation links', () => {
 describe('fallback screens', () => {
   it('hand a link no route takes back to the web site, its path without the slug', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     await openApp(`${WEB}/settings/notifications?tab=push`);
     await waitFor(() =>
       expect(openURL).toHaveBeenCalledWith(`${WEB}/settings/notifications?tab=push`),
@@ -231,7 +233,7 @@ describe('fallback screens', () => {
     expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
     expect(Linking.canOpenURL).toHaveBeenCalledWith(`${WEB}/checkout/boat-plans`);
     expect(openURL).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Go to home screen!'));
+    await fireEvent.press(screen.getByText('Go to home screen!'));
     expect(stack()).toEqual(['Root', 'Root']);
   });
 
@@ -241,17 +243,17 @@ describe('fallback screens', () => {
     buildSettings.communityWebOrigin = sandbox.url;
     expectConsole('warn', /^A log-out step failed Error: No document folder on this platform/);
     await openApp();
-    act(() => nav.navigate('CommunityNotAvailableScreen'));
+    await act(() => nav.navigate('CommunityNotAvailableScreen'));
     expect(await screen.findByText('Switch Community')).toBeTruthy();
-    fireEvent.press(screen.getByText('Logout'));
+    await fireEvent.press(screen.getByText('Logout'));
     await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await SecureStore.getItemAsync('auth-token')).toBeNull();
 
     // The restart: a fresh app with what is left on the device.
-    screen.unmount();
+    await screen.unmount();
     queryClient.clear();
-    render(<App />);
+    await render(<App />);
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
   });
 });

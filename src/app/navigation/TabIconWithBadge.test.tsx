@@ -7,8 +7,8 @@ import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { TabIconWithBadge } from './TabIconWithBadge';
 
 describe('TabIconWithBadge', () => {
-  it('puts the count in a pill on the icon’s top-right corner, its digits centred', () => {
-    renderWithTheme(
+  it('puts the count in a pill on the icon’s top-right corner, its digits centred', async () => {
+    await renderWithTheme(
       <TabIconWithBadge count={12}>
         <Text>bell</Text>
       </TabIconWithBadge>,
@@ -31,25 +31,28 @@ describe('TabIconWithBadge', () => {
     expect(digits.fontFamily).toBe('Roboto_500Medium');
   });
 
-  it.each(['light', 'dark'] as const)('draws its white count readably on red in %s', (scheme) => {
-    renderWithTheme(
-      <TabIconWithBadge count={3}>
-        <Text>bell</Text>
-      </TabIconWithBadge>,
-      scheme,
-    );
-    const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('tab-badge').props.style);
-    const { color } = StyleSheet.flatten(screen.getByText('3').props.style);
-    expect(Color(String(color)).contrast(Color(String(backgroundColor)))).toBeGreaterThanOrEqual(
-      4.5,
-    );
-  });
+  it.each(['light', 'dark'] as const)(
+    'draws its white count readably on red in %s',
+    async (scheme) => {
+      await renderWithTheme(
+        <TabIconWithBadge count={3}>
+          <Text>bell</Text>
+        </TabIconWithBadge>,
+        scheme,
+      );
+      const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('tab-badge').props.style);
+      const { color } = StyleSheet.flatten(screen.getByText('3').props.style);
+      expect(Color(String(color)).contrast(Color(String(backgroundColor)))).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
 
   it.each([
     [250, '99+'],
     [0, null],
-  ])('with %i reads %p', (count, text) => {
-    renderWithTheme(
+  ])('with %i reads %p', async (count, text) => {
+    await renderWithTheme(
       <TabIconWithBadge count={count}>
         <Text>bell</Text>
       </TabIconWithBadge>,

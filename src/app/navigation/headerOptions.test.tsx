@@ -7,16 +7,16 @@ import { HEADER_SIDE_PADDING } from '@/ui/layout/HeaderSide';
 
 import { renderHeaderRightModal, stackScreenOptions } from './headerOptions';
 
-it('keeps "Done" inside the header’s side padding and goes back on press', () => {
+it('keeps "Done" inside the header’s side padding and goes back on press', async () => {
   const goBack = jest.fn();
-  render(renderHeaderRightModal({ goBack }));
+  await render(renderHeaderRightModal({ goBack }));
   expect(screen.getByTestId('header-right-side')).toHaveStyle({
     paddingRight: HEADER_SIDE_PADDING,
   });
   expect(screen.getByTestId('header-right-side')).toContainElement(
     screen.getByTestId('modal-done'),
   );
-  fireEvent.press(screen.getByText('Done'));
+  await fireEvent.press(screen.getByText('Done'));
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 
@@ -38,11 +38,11 @@ describe('the back button of every stack', () => {
     },
   );
 
-  it('on the web is named in the member’s language', () => {
+  it('on the web is named in the member’s language', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     setUpMessageCatalogues('pt');
     const { headerLeft } = stackScreenOptions({ navigation: { goBack } });
-    render(
+    await render(
       <NavigationContainer>
         {headerLeft?.({ canGoBack: true, label: 'Root', tintColor: '#000' })}
       </NavigationContainer>,

@@ -191,7 +191,7 @@ describe('a start against a faulty server', () => {
   it.each(rows)('$name', async ({ faults, shows, alerts, tokenKept }) => {
     for (const fault of faults) await sandbox.fault(fault);
     await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
-    render(<App />);
+    await render(<App />);
     await until(shows);
     // What follows the first screen (the home screen's own loads, the member's redirect) is in.
     await until(() => expect(queryClient.isFetching()).toBe(0));
@@ -207,7 +207,7 @@ describe('a start against a faulty server', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     clockIsFake = true;
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    render(<App />);
+    await render(<App />);
     await until(() =>
       expect(fetchSpy.mock.calls.some(([url]) => String(url).endsWith(ME))).toBe(true),
     );
@@ -217,7 +217,7 @@ describe('a start against a faulty server', () => {
     jest.useRealTimers();
     clockIsFake = false;
 
-    fireEvent.press(screen.getByText('Try Again'));
+    await fireEvent.press(screen.getByText('Try Again'));
     await until(homeScreen);
     expect(alertTitles()).toEqual([]);
   });
@@ -227,16 +227,16 @@ describe('an outage at start', () => {
   it('shows the service alert once while it lasts, recovers on Retry, and alerts again for a new one', async () => {
     await sandbox.fault({ method: 'GET', path: ME, status: 503 });
     await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
-    render(<App />);
+    await render(<App />);
     await until(startupError(SERVER));
     // Dismissed, and tried again while the outage lasts: still the one alert.
-    act(() => (Alert.alert as jest.Mock).mock.calls[0]?.[2]?.[0]?.onPress?.());
-    fireEvent.press(screen.getByText('Try Again'));
+    await act(() => (Alert.alert as jest.Mock).mock.calls[0]?.[2]?.[0]?.onPress?.());
+    await fireEvent.press(screen.getByText('Try Again'));
     await until(() => expect(queryClient.isFetching()).toBe(0));
     expect(alertTitles()).toEqual(['Service unavailable']);
 
     await sandbox.clearFaults();
-    fireEvent.press(screen.getByText('Try Again'));
+    await fireEvent.press(screen.getByText('Try Again'));
     await until(homeScreen);
 
     await sandbox.fault({ method: 'GET', path: '/api/*', status: 503, times: 1 });
@@ -250,7 +250,7 @@ describe('an outage at start', () => {
 describe('a token refused mid-session', () => {
   it('ends the session once: sign-in, one message, the store cleared, then a restart', async () => {
     await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
-    render(<App />);
+    await render(<App />);
     await until(homeScreen);
     await until(() => expect(queryClient.isFetching()).toBe(0));
     (Alert.alert as jest.Mock).mockClear();
@@ -269,7 +269,7 @@ describe('a token refused mid-session', () => {
     expect(Updates.reloadAsync).not.toHaveBeenCalled();
 
     // The restart waits for the member to have read why.
-    act(() => (Alert.alert as jest.Mock).mock.calls[0][2][0].onPress());
+    await act(() => (Alert.alert as jest.Mock).mock.calls[0][2][0].onPress());
     await until(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(alertTitles()).toEqual(['Signed out']);
   });
@@ -279,10 +279,10 @@ describe('an offline start', () => {
   it('waits under the offline line rather than signing out, and opens home once back online', async () => {
     await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
     onlineManager.setOnline(false);
-    render(<App />);
+    await render(<App />);
     await until(() => expect(screen.getByText(/^You're offline\./)).toBeTruthy());
     expect(screen.getByTestId('session-gate-spinner')).toBeTruthy();
-    act(() => onlineManager.setOnline(true));
+    await act(() => onlineManager.setOnline(true));
     await until(homeScreen);
     expect(screen.queryByText(/^You're offline\./)).toBeNull();
     expect(alertTitles()).toEqual([]);
@@ -295,7 +295,7 @@ describe('session gate with a failing member load', () => {
     async (status, attempts) => {
       await sandbox.fault({ method: 'GET', path: MEMBER, status });
       await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
-      render(<App />);
+      await render(<App />);
 
       await until(() =>
         expect(

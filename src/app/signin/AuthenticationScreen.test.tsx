@@ -23,7 +23,7 @@ const sandbox = sandboxForThisFile();
 beforeEach(async () => {
   await sandbox.reset();
   await resetDevice();
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   jest.mocked(Sentry.addBreadcrumb).mockClear();
   jest.mocked(Sentry.captureException).mockClear();
 });
@@ -34,28 +34,28 @@ afterEach(() => {
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
-function typeAndContinue(email: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Your email'), email);
-  fireEvent.press(continueButton());
+async function typeAndContinue(email: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Your email'), email);
+  await fireEvent.press(continueButton());
 }
 
 describe('the e-mail screen', () => {
   it('keeps Continue disabled while the field is empty, and sends nothing', async () => {
     const requests = recordRequests();
-    renderSignInFlow();
+    await renderSignInFlow();
     expect(await screen.findByText('Welcome to olvenshore')).toBeOnTheScreen();
     expect(
       screen.getByText('Enter the email associated with your community account'),
     ).toBeOnTheScreen();
     expect(continueButton()).toBeDisabled();
-    fireEvent.press(continueButton());
+    await fireEvent.press(continueButton());
     expect(requests.to(SEND_PATH)).toHaveLength(0);
   });
 
   it('sends the address exactly as typed, unauthenticated, and hands it to the code screen', async () => {
     const requests = recordRequests();
-    const { currentRoute } = renderSignInFlow();
-    typeAndContinue(' ana@olvenshore.com ');
+    const { currentRoute } = await renderSignInFlow();
+    await typeAndContinue(' ana@olvenshore.com ');
 
     expect(await screen.findByText('Check your inbox')).toBeOnTheScreen();
     expect(currentRoute()).toMatchObject({
@@ -75,22 +75,22 @@ describe('the e-mail screen', () => {
   it('shows a spinner in Continue while the send runs and ignores further presses', async () => {
     await sandbox.fault({ method: 'POST', path: SEND_PATH, delayMs: 400 });
     const requests = recordRequests();
-    renderSignInFlow();
-    typeAndContinue('ana@olvenshore.com');
+    await renderSignInFlow();
+    await typeAndContinue('ana@olvenshore.com');
     const busy = await screen.findByRole('button', { busy: true });
     expect(busy).toBeDisabled();
-    fireEvent.press(busy);
+    await fireEvent.press(busy);
     expect(await screen.findByText('Check your inbox')).toBeOnTheScreen();
     expect(requests.to(SEND_PATH)).toHaveLength(1);
   });
 
   it('sends one code for a double tap on Continue', async () => {
     const requests = recordRequests();
-    renderSignInFlow();
-    fireEvent.changeText(screen.getByPlaceholderText('Your email'), 'ana@olvenshore.com');
+    await renderSignInFlow();
+    await fireEvent.changeText(screen.getByPlaceholderText('Your email'), 'ana@olvenshore.com');
     const button = continueButton();
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     expect(await screen.findByText('Check your inbox')).toBeOnTheScreen();
     expect(requests.to(SEND_PATH)).toHaveLength(1);
   });
@@ -106,8 +106,8 @@ describe('the e-mail screen', () => {
     if (message) {
       await sandbox.fault({ method: 'POST', path: SEND_PATH, status: 422, body: { message } });
     }
-    const { currentRoute } = renderSignInFlow();
-    typeAndContinue(email);
+    const { currentRoute } = await renderSignInFlow();
+    await typeAndContinue(email);
     await waitFor(() =>
       expect(currentRoute()).toMatchObject({ name: 'CompleteProfileScreen', params: { email } }),
     );
@@ -130,12 +130,12 @@ describe('the e-mail screen', () => {
     'says in %s that an unknown address has no account, and how to join',
     async (language, title, message) => {
       setUpMessageCatalogues(language);
-      const { currentRoute } = renderSignInFlow();
-      fireEvent.changeText(
+      const { currentRoute } = await renderSignInFlow();
+      await fireEvent.changeText(
         screen.getByPlaceholderText(t('authentication.inputPlaceholder')),
         'nobody@olvenshore.com',
       );
-      fireEvent.press(screen.getByRole('button', { name: t('authentication.buttonTitle') }));
+      await fireEvent.press(screen.getByRole('button', { name: t('authentication.buttonTitle') }));
 
       await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(title, message));
       expect(currentRoute()?.name).toBe('Authentication');
@@ -166,8 +166,8 @@ describe('the e-mail screen', () => {
     ],
   ])('stays and alerts for %s', async (_case, fault, message, breadcrumb) => {
     if (fault) await sandbox.fault({ method: 'POST', path: SEND_PATH, ...fault });
-    const { currentRoute } = renderSignInFlow();
-    typeAndContinue('nobody@olvenshore.com');
+    const { currentRoute } = await renderSignInFlow();
+    await typeAndContinue('nobody@olvenshore.com');
 
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(SOMETHING_WENT_WRONG, message));
     expect(currentRoute()?.name).toBe('Authentication');
@@ -185,7 +185,7 @@ describe('the e-mail screen', () => {
   });
 
   it('shows the one-paragraph legal text of this brand with the platform links', async () => {
-    renderSignInFlow();
+    await renderSignInFlow();
     expect(
       await screen.findByText(
         'By signing in, you agree to the olvenshore Terms of Service and Privacy Policy.',
@@ -193,8 +193,8 @@ describe('the e-mail screen', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('Sign up.')).toBeNull();
 
-    fireEvent.press(screen.getByText('Terms of Service'));
-    fireEvent.press(screen.getByText('Privacy Policy'));
+    await fireEvent.press(screen.getByText('Terms of Service'));
+    await fireEvent.press(screen.getByText('Privacy Policy'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(2));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
       ['https://login.quorvel.com/terms'],
@@ -206,7 +206,7 @@ describe('the e-mail screen', () => {
 describe('AuthenticationTemplate', () => {
   it('offers sign-up under the legal lines and links to a brand’s own terms', async () => {
     const onPressSignup = jest.fn();
-    render(
+    await render(
       <CommunitiesProvider>
         <ThemeContextProvider>
           <AuthenticationTemplate
@@ -221,11 +221,11 @@ describe('AuthenticationTemplate', () => {
     expect(screen.getByText('By signing in, you agree to the olvenshore')).toBeOnTheScreen();
     expect(screen.getByText('Terms of Service and Privacy Policy.')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Sign up.'));
+    await fireEvent.press(screen.getByText('Sign up.'));
     expect(onPressSignup).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByText('Terms of Service'));
-    fireEvent.press(screen.getByText('Privacy Policy'));
+    await fireEvent.press(screen.getByText('Terms of Service'));
+    await fireEvent.press(screen.getByText('Privacy Policy'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(2));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
       ['https://olvenshore.com/our-terms'],
@@ -236,14 +236,14 @@ describe('AuthenticationTemplate', () => {
   it.each([
     ['light', lightTheme],
     ['dark', darkTheme],
-  ] as const)('draws the links and Continue readably in the %s scheme', (scheme, theme) => {
-    renderWithTheme(
+  ] as const)('draws the links and Continue readably in the %s scheme', async (scheme, theme) => {
+    await renderWithTheme(
       <CommunitiesProvider>
         <AuthenticationTemplate canRegister submitAuthenticationForm={jest.fn()} />
       </CommunitiesProvider>,
       scheme,
     );
-    fireEvent.changeText(screen.getByPlaceholderText('Your email'), 'ana@olvenshore.com');
+    await fireEvent.changeText(screen.getByPlaceholderText('Your email'), 'ana@olvenshore.com');
     const contrast = (colour: unknown, background: string) =>
       Color(String(colour)).contrast(Color(background));
     const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

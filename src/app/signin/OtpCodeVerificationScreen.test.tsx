@@ -30,9 +30,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Signs the address in on the e-mail screen and waits for the code screen. */
 async function openCodeScreen(email = ANA) {
-  const flow = renderSignInFlow();
-  fireEvent.changeText(screen.getByPlaceholderText('Your email'), email);
-  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  const flow = await renderSignInFlow();
+  await fireEvent.changeText(screen.getByPlaceholderText('Your email'), email);
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   expect(await screen.findByText(`We sent a verification code to ${email}`)).toBeOnTheScreen();
   return { ...flow, code: await sandbox.otpCode(email) };
 }
@@ -47,10 +47,10 @@ describe('checking the code', () => {
     const requests = recordRequests();
     const { client, code } = await openCodeScreen();
 
-    fireEvent.changeText(codeInput(), code.slice(0, 5));
+    await fireEvent.changeText(codeInput(), code.slice(0, 5));
     expect(requests.to(API_KEY_PATH)).toHaveLength(0);
 
-    fireEvent.changeText(codeInput(), code);
+    await fireEvent.changeText(codeInput(), code);
     await waitFor(() => expect(client.getQueryData(queryKeys.getMe())).toMatchObject({ id: 101 }));
 
     const [check] = requests.to(API_KEY_PATH);
@@ -77,7 +77,7 @@ describe('checking the code', () => {
   it('replaces the cells with a spinner during the check and disables the resend', async () => {
     await sandbox.fault({ method: 'GET', path: API_KEY_PATH, delayMs: 500 });
     const { code } = await openCodeScreen();
-    fireEvent.changeText(codeInput(), code);
+    await fireEvent.changeText(codeInput(), code);
     expect(screen.queryByTestId('code-input')).toBeNull();
     expect(screen.getByRole('button', { name: 'Resend Code' })).toBeDisabled();
     expect(await screen.findByTestId('code-input')).toBeOnTheScreen();
@@ -87,8 +87,8 @@ describe('checking the code', () => {
     const requests = recordRequests();
     const { code } = await openCodeScreen();
     const input = codeInput();
-    fireEvent.changeText(input, code);
-    fireEvent.changeText(input, code.split('').reverse().join(''));
+    await fireEvent.changeText(input, code);
+    await fireEvent.changeText(input, code.split('').reverse().join(''));
     await waitFor(() => expect(screen.queryByTestId('code-input')).toBeNull());
     await waitFor(() => expect(requests.to('/api/mobile/v1/me').length).toBeGreaterThan(0));
     expect(requests.to(API_KEY_PATH)).toHaveLength(1);
@@ -96,7 +96,7 @@ describe('checking the code', () => {
 
   it('says a refused code is wrong or expired and how to go on, unreported, with empty cells', async () => {
     const { code } = await openCodeScreen();
-    fireEvent.changeText(codeInput(), code === '000000' ? '111111' : '000000');
+    await fireEvent.changeText(codeInput(), code === '000000' ? '111111' : '000000');
 
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith(
@@ -121,7 +121,7 @@ describe('checking the code', () => {
         .mockRejectedValueOnce(new Error('Error: The keychain is locked.'));
     }
     const { client, code } = await openCodeScreen();
-    fireEvent.changeText(codeInput(), code);
+    await fireEvent.changeText(codeInput(), code);
 
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Server Error', message));
     expect(await screen.findByTestId('code-input')).toHaveDisplayValue('');
@@ -136,14 +136,14 @@ describe('resending the code', () => {
     await openCodeScreen();
     await sandbox.fault({ method: 'POST', path: SEND_PATH, status: 500, times: 1 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
     expect(screen.getByText('Code Resent!')).toBeOnTheScreen();
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith(SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG),
     );
     expect(Sentry.captureException).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Code Resent!' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Code Resent!' }));
     expect(requests.to(SEND_PATH)).toHaveLength(2);
     expect(requests.to(SEND_PATH)[1]?.init.body).toBe(JSON.stringify({ email: ANA }));
   });
@@ -151,7 +151,7 @@ describe('resending the code', () => {
 
 it('goes back to the e-mail screen, which still holds the address', async () => {
   const { currentRoute } = await openCodeScreen();
-  fireEvent.press(screen.getByLabelText('Back'));
+  await fireEvent.press(screen.getByLabelText('Back'));
   await waitFor(() => expect(currentRoute()?.name).toBe('Authentication'));
   expect(screen.getByPlaceholderText('Your email')).toHaveDisplayValue(ANA);
 });

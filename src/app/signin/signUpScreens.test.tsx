@@ -13,6 +13,7 @@ import {
 import { DefaultModal } from '@/ui/overlays/DefaultModal';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 
+import { propsOf } from '../../../jest/hostTree';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 
 import { ProfileNotCreatedScreen } from './ProfileNotCreatedScreen';
@@ -36,7 +37,7 @@ const sandbox = sandboxForThisFile();
 beforeEach(async () => {
   await sandbox.reset();
   await resetDevice();
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   jest.mocked(Sentry.addBreadcrumb).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -50,19 +51,18 @@ type WebViewProps = {
 };
 
 // The full-page spinner is the one modal of these screens.
-const isSpinnerOpen = () =>
-  screen.UNSAFE_queryAllByType(DefaultModal).some((modal) => modal.props.isOpen);
+const isSpinnerOpen = () => propsOf(DefaultModal).some((modal) => modal.isOpen);
 
 const webView = () => screen.getByTestId('webview').props as WebViewProps;
 
-function postFromPage(data: string, url: string) {
-  act(() => webView().onMessage({ nativeEvent: { data, url } }));
+async function postFromPage(data: string, url: string) {
+  await act(() => webView().onMessage({ nativeEvent: { data, url } }));
 }
 
 async function openSignup() {
-  const flow = renderSignInFlow();
+  const flow = await renderSignInFlow();
   await screen.findByText('Welcome to olvenshore');
-  act(() => flow.navigation.navigate('SignupScreen'));
+  await act(() => flow.navigation.navigate('SignupScreen'));
   await screen.findByTestId('webview');
   return flow;
 }
@@ -86,14 +86,14 @@ describe('the sign-up page', () => {
     ['<html>not json', 'SignupScreen'],
   ])('answers the message %j with %s', async (data, route) => {
     const { currentRoute } = await openSignup();
-    postFromPage(data, `${LOGIN_PAGE}?step=2`);
+    await postFromPage(data, `${LOGIN_PAGE}?step=2`);
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
   });
 
   it('ignores messages of pages on other sites', async () => {
     const { currentRoute } = await openSignup();
-    postFromPage('{"error":"email"}', 'https://example.net/sign_up');
-    postFromPage('{}', 'http://login.quorvel.com/sign_up');
+    await postFromPage('{"error":"email"}', 'https://example.net/sign_up');
+    await postFromPage('{}', 'http://login.quorvel.com/sign_up');
     expect(currentRoute()?.name).toBe('SignupScreen');
   });
 
@@ -101,7 +101,7 @@ describe('the sign-up page', () => {
     await sandbox.fault({ method: 'POST', path: SEND_PATH, delayMs: 400, times: 1 });
     const requests = recordRequests();
     const { currentRoute } = await openSignup();
-    postFromPage('{"email":"newcomer@olvenshore.com","name":"New Comer"}', LOGIN_PAGE);
+    await postFromPage('{"email":"newcomer@olvenshore.com","name":"New Comer"}', LOGIN_PAGE);
 
     await waitFor(() => expect(isSpinnerOpen()).toBe(true));
     await waitFor(() =>
@@ -110,7 +110,7 @@ describe('the sign-up page', () => {
         params: { email: 'newcomer@olvenshore.com' },
       }),
     );
-    expect(isSpinnerOpen()).toBe(false);
+    await waitFor(() => expect(isSpinnerOpen()).toBe(false));
     expect(requests.to(SEND_PATH).map(({ init }) => init.body)).toEqual([
       '{"email":"newcomer@olvenshore.com"}',
     ]);
@@ -119,7 +119,7 @@ describe('the sign-up page', () => {
   it('stays on the page with an alert when no code could be sent to the created account', async () => {
     await sandbox.fault({ method: 'POST', path: SEND_PATH, status: 500 });
     const { currentRoute } = await openSignup();
-    postFromPage('{"email":"newcomer@olvenshore.com"}', LOGIN_PAGE);
+    await postFromPage('{"email":"newcomer@olvenshore.com"}', LOGIN_PAGE);
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith(SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG),
     );
@@ -141,9 +141,9 @@ describe('the sign-up page', () => {
 
 describe('the profile page of an invited member', () => {
   async function openProfile(email: string) {
-    const flow = renderSignInFlow();
+    const flow = await renderSignInFlow();
     await screen.findByText('Welcome to olvenshore');
-    act(() => flow.navigation.navigate('CompleteProfileScreen', { email }));
+    await act(() => flow.navigation.navigate('CompleteProfileScreen', { email }));
     await screen.findByTestId('webview');
     return flow;
   }
@@ -159,25 +159,28 @@ describe('the profile page of an invited member', () => {
 
   it('opens the confirmation screen on any message of the page, and on none from elsewhere', async () => {
     const { currentRoute } = await openProfile('invited@olvenshore.com');
-    postFromPage('{"email":"invited@olvenshore.com"}', 'https://example.net/settings/profile');
+    await postFromPage(
+      '{"email":"invited@olvenshore.com"}',
+      'https://example.net/settings/profile',
+    );
     expect(currentRoute()?.name).toBe('CompleteProfileScreen');
-    postFromPage('not json at all', PROFILE_PAGE);
+    await postFromPage('not json at all', PROFILE_PAGE);
     await waitFor(() => expect(currentRoute()?.name).toBe('RegistrationSuccessScreen'));
   });
 });
 
 describe('confirming the address after registration', () => {
   async function openConfirmation() {
-    const flow = renderSignInFlow();
+    const flow = await renderSignInFlow();
     await screen.findByText('Welcome to olvenshore');
-    act(() => flow.navigation.navigate('RegistrationSuccessScreen'));
+    await act(() => flow.navigation.navigate('RegistrationSuccessScreen'));
     await screen.findByText('Confirm your email');
     return flow;
   }
 
-  function confirm(email: string) {
-    fireEvent.changeText(screen.getByPlaceholderText('Your email'), email);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  async function confirm(email: string) {
+    await fireEvent.changeText(screen.getByPlaceholderText('Your email'), email);
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   }
 
   it('shows its texts and the platform terms, and sends the code before the code screen', async () => {
@@ -188,10 +191,10 @@ describe('confirming the address after registration', () => {
         'By signing in, you agree to the olvenshore Terms of Service and Privacy Policy.',
       ),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Terms of Service'));
+    await fireEvent.press(screen.getByText('Terms of Service'));
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(termsLink));
 
-    confirm('ana@olvenshore.com');
+    await confirm('ana@olvenshore.com');
     await waitFor(() =>
       expect(currentRoute()).toMatchObject({
         name: 'OtpCodeVerification',
@@ -210,7 +213,7 @@ describe('confirming the address after registration', () => {
   ])('stays with an alert on %s, without reading the text', async (_case, fault, message) => {
     await sandbox.fault({ method: 'POST', path: SEND_PATH, ...fault });
     const { currentRoute } = await openConfirmation();
-    confirm('invited@olvenshore.com');
+    await confirm('invited@olvenshore.com');
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(SOMETHING_WENT_WRONG, message));
     expect(currentRoute()?.name).toBe('RegistrationSuccessScreen');
     expect(screen.getByPlaceholderText('Your email')).toHaveDisplayValue('invited@olvenshore.com');
@@ -235,7 +238,7 @@ describe('ProfileNotCreatedScreen', () => {
     [{ id: 201, email: 'ana@olvenshore.com' }, '{"email":"ana@olvenshore.com"}'],
   ])('opens in-app profile completion for the member %j', async (member, params) => {
     if (member) await setStorageData('current-community-member', member as CommunityMember);
-    render(
+    await render(
       <CommunityMemberProvider>
         <StoredMember />
         <ThemeContextProvider>
@@ -257,7 +260,7 @@ describe('ProfileNotCreatedScreen', () => {
     ).toBeOnTheScreen();
     // The stored member is read when the provider mounts.
     expect(await screen.findByText(`member ${member?.email ?? 'none'}`)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Complete Profile' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Complete Profile' }));
     expect(await screen.findByText(`in-app profile for ${params}`)).toBeOnTheScreen();
   });
 });

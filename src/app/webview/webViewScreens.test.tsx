@@ -12,7 +12,8 @@ import { queryKeys } from '@/api/queryKeys';
 import { buildSettings } from '@/config/buildSettings';
 import { FakeBrowser } from '@/ui/webview/testing/fakePage';
 
-import { eventually, settled } from '../../../jest/eventually';
+import { clockUntil, eventually, settled } from '../../../jest/eventually';
+import { propsOf } from '../../../jest/hostTree';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
@@ -75,7 +76,7 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.useFakeTimers({ advanceTimers: true });
   await setStorageToken(await sandbox.signIn(ANA));
-  render(<App />);
+  await render(<App />);
   await waitFor(() => expect(stack()?.[0]).toBe('Root'), { timeout: 10_000 });
   // The session's reads (member, communities) are in before a test starts.
   await settled(queryClient);
@@ -90,16 +91,13 @@ const webView = () => screen.getByTestId('webview').props as WebViewProps;
 
 /** Opens a web-view route and plays the handover until the target page shows. */
 async function openSignedIn(route: string, params: object) {
-  act(() => nav.navigate(route, params));
+  await act(() => nav.navigate(route, params));
   await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
   const browser = new FakeBrowser(webView);
   const handover = await browser.start();
   await waitFor(() => expect(handover.messages).toEqual(['{"type":"COOKIES"}']));
-  act(() => jest.advanceTimersByTime(2000));
-  // The spinner's overlay has faded out before the page is followed.
-  await waitFor(() =>
-    expect(screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible)).toBe(false),
-  );
+  // The page shows after its delay, then the spinner's overlay fades out.
+  await clockUntil(() => expect(propsOf(Modal).some((modal) => modal.visible)).toBe(false));
   const page = await browser.follow();
   expect(browser.isSignedIn).toBe(true);
   return { browser, page };
@@ -156,12 +154,12 @@ describe('live stream', () => {
       headerLeft?: (props: { tintColor?: string }) => ReactElement;
     };
     expect(options.headerShown).toBe(true);
-    const back = render(
+    const back = await render(
       <ThemeProvider value={DefaultTheme}>
         {options.headerLeft!({ tintColor: '#FFFFFF' })}
       </ThemeProvider>,
     );
-    fireEvent.press(back.getByRole('button'));
+    await fireEvent.press(back.getByRole('button'));
     await eventually(() => expect(stack()).toEqual(['Root']));
     expect(await webSessions()).toEqual([]);
   });
@@ -171,9 +169,9 @@ describe('live stream', () => {
     ['a look-alike host', 'https://community.olvenshore.com.example.net/live/x'],
     ['plain http', 'http://community.olvenshore.com/live/x'],
   ])('sends a page of %s to the system browser, without the session', async (_case, url) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    act(() => nav.navigate('LiveStreamWebViewScreen', { url }));
+    await act(() => nav.navigate('LiveStreamWebViewScreen', { url }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
     await eventually(() => expect(stack()).toEqual(['Root']));
     expect(screen.queryByTestId('webview')).toBeNull();
@@ -194,7 +192,7 @@ describe('live stream', () => {
 
 describe('paid-space checkout', () => {
   async function checkoutOverSpace() {
-    act(() => nav.navigate('SpaceScreen', { space: { id: 14 } }));
+    await act(() => nav.navigate('SpaceScreen', { space: { id: 14 } }));
     expect(await screen.findByText('Workshop Crew: locked')).toBeTruthy();
     const feed = jest.fn(() => Promise.resolve([]));
     await queryClient.prefetchQuery({ queryKey: queryKeys.getPosts(1, 14, false), queryFn: feed });
@@ -222,7 +220,7 @@ describe('paid-space checkout', () => {
     const { browser, feed } = await checkoutOverSpace();
     const confirmation = await browser.open(mapped('/paywalls/checkout/confirmations/abc'));
     const button = confirmation.elements.find((element) => element.id === 'thank_you_continue_btn');
-    act(() => {
+    await act(() => {
       button?.click();
     });
     // The view leaves after its reloads (the page reports the payment too): waited for inside act.

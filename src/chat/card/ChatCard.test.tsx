@@ -76,7 +76,7 @@ async function renderCard(
     isMember: true,
     ...props,
   };
-  const view = render(<ChatCard {...all} />, { wrapper: Providers });
+  const view = await render(<ChatCard {...all} />, { wrapper: Providers });
   await signIn(anaWithFeatures({ chat_reactions_enabled: reactions }));
   return { ...view, props: all };
 }
@@ -118,8 +118,8 @@ describe('ChatCard', () => {
         ],
       }),
     });
-    fireEvent.press(screen.getByLabelText('thumbsup 1'));
-    fireEvent.press(screen.getByLabelText('joy 1'));
+    await fireEvent.press(screen.getByLabelText('thumbsup 1'));
+    await fireEvent.press(screen.getByLabelText('joy 1'));
     expect(jest.mocked(props.onPressReaction!).mock.calls.map(([input]) => input)).toEqual([
       { chatMessage: props.chatMessage, emoji: 'thumbsup', hasReacted: true },
       { chatMessage: props.chatMessage, emoji: 'joy', hasReacted: false },
@@ -141,7 +141,7 @@ describe('ChatCard', () => {
       options,
     );
     expect(screen.queryByLabelText('pray 4')).toBeNull();
-    fireEvent(card(), 'longPress');
+    await fireEvent(card(), 'longPress');
     expect(screen.getByLabelText('Edit')).toBeOnTheScreen();
     expect(screen.queryByLabelText('React with thumbsup')).toBeNull();
     if (!props.hasOwnProperty('onPressReaction')) return;
@@ -159,7 +159,7 @@ describe('ChatCard', () => {
       }),
     });
     expect(screen.getByLabelText('Replies Count For Ana Souza')).toHaveTextContent(text);
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
     expect(mockNavigate).toHaveBeenCalledWith('ChatThreadScreen', {
       message: expect.objectContaining({ id: 8001 }),
       roomName: 'Harbor Chat',
@@ -183,7 +183,7 @@ describe('ChatCard', () => {
   ])('offers for %s its rows', async (_, props, rows) => {
     await renderCard({ ...props, chatMessage: props.chatMessage ?? message() });
     expect(sheetRows()).toEqual([]);
-    fireEvent(card(props.chatMessage?.id ?? 8001), 'longPress');
+    await fireEvent(card(props.chatMessage?.id ?? 8001), 'longPress');
     expect(sheetRows()).toEqual(rows);
     expect(screen.queryByTestId('message-actions-divider') !== null).toBe(rows.includes('Delete'));
     expect(screen.getByLabelText('React with heart')).toHaveTextContent('\u2764');
@@ -202,9 +202,9 @@ describe('ChatCard', () => {
         onPressReaction,
       });
       mockNavigate.mockClear();
-      fireEvent.press(card(id));
+      await fireEvent.press(card(id));
       expect(mockNavigate).not.toHaveBeenCalled();
-      fireEvent(card(id), 'longPress');
+      await fireEvent(card(id), 'longPress');
       expect(sheetRows()).toEqual([]);
       expect(screen.queryByLabelText('React with heart')).toBeNull();
       expect(screen.queryByText('2 Replies')).toBeNull();
@@ -219,8 +219,8 @@ describe('ChatCard', () => {
 
   it('adds a reaction from the sheet bar, then closes the sheet', async () => {
     const { props } = await renderCard();
-    fireEvent(card(), 'longPress');
-    fireEvent.press(screen.getByLabelText('React with open_mouth'));
+    await fireEvent(card(), 'longPress');
+    await fireEvent.press(screen.getByLabelText('React with open_mouth'));
     expect(props.onPressReaction).toHaveBeenCalledWith({
       chatMessage: props.chatMessage,
       emoji: 'open_mouth',
@@ -231,13 +231,13 @@ describe('ChatCard', () => {
 
   it('edits and replies in thread from the sheet', async () => {
     const { props } = await renderCard();
-    fireEvent(card(), 'longPress');
-    fireEvent.press(screen.getByLabelText('Edit'));
+    await fireEvent(card(), 'longPress');
+    await fireEvent.press(screen.getByLabelText('Edit'));
     expect(props.handleEditChatMessage).toHaveBeenCalledWith({ chatMessage: props.chatMessage });
     await eventually(() => expect(sheetRows()).toEqual([]));
 
-    fireEvent(card(), 'longPress');
-    fireEvent.press(screen.getByLabelText('Reply in thread'));
+    await fireEvent(card(), 'longPress');
+    await fireEvent.press(screen.getByLabelText('Reply in thread'));
     expect(mockNavigate).toHaveBeenCalledWith('ChatThreadScreen', expect.anything());
     await eventually(() => expect(sheetRows()).toEqual([]));
   });
@@ -249,8 +249,8 @@ describe('ChatCard', () => {
       pageParams: [''],
     });
     await renderCard();
-    fireEvent(card(), 'longPress');
-    fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent(card(), 'longPress');
+    await fireEvent.press(screen.getByLabelText('Delete'));
     await eventually(() => expect(sheetRows()).toEqual([]));
     expect(client.getQueryData<ChatMessagesCache>(key)?.pages[0]?.records).toEqual([]);
   });
@@ -262,8 +262,8 @@ describe('ChatCard', () => {
       status: 500,
     });
     await renderCard();
-    fireEvent(card(), 'longPress');
-    fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent(card(), 'longPress');
+    await fireEvent.press(screen.getByLabelText('Delete'));
     await eventually(() =>
       expect(client.getMutationCache().getAll()[0]?.state.status).toBe('error'),
     );
@@ -278,7 +278,7 @@ describe('ChatCard', () => {
   ])("runs the caller's own press on a %s, and nothing else", async (_, event) => {
     const onPress = jest.fn();
     await renderCard({ onPress });
-    fireEvent(card(), event);
+    await fireEvent(card(), event);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(sheetRows()).toEqual([]);
@@ -286,20 +286,22 @@ describe('ChatCard', () => {
 
   it('opens the thread on a tap, and does nothing on a long press when told so', async () => {
     await renderCard({ shouldDisableLongPress: true });
-    fireEvent(card(), 'longPress');
+    await fireEvent(card(), 'longPress');
     expect(sheetRows()).toEqual([]);
-    fireEvent.press(card());
+    await fireEvent.press(card());
     expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 
   it('redraws for a changed prop beside an equal copy of its message', async () => {
     const { props, rerender } = await renderCard({ chatMessage: message({ id: 0 }) });
     expect(screen.queryByText('Sending...')).toBeNull();
-    rerender(<ChatCard {...props} chatMessage={message({ id: 0 })} isSending />);
+    await rerender(<ChatCard {...props} chatMessage={message({ id: 0 })} isSending />);
     expect(screen.getByText('Sending...')).toBeOnTheScreen();
 
-    rerender(<ChatCard {...props} chatMessage={message()} roomName="Renamed" isMember={false} />);
-    fireEvent.press(card());
+    await rerender(
+      <ChatCard {...props} chatMessage={message()} roomName="Renamed" isMember={false} />,
+    );
+    await fireEvent.press(card());
     expect(mockNavigate).toHaveBeenLastCalledWith(
       'ChatThreadScreen',
       expect.objectContaining({ roomName: 'Renamed', isMember: false }),
@@ -312,7 +314,7 @@ describe('ChatCard', () => {
     // As in the app, whose held records are stale at once.
     client.setQueryDefaults(key, { staleTime: 0 });
     const loads = client.getQueryState(key)?.dataUpdateCount;
-    rerender(
+    await rerender(
       <>
         {[8001, 8002, 8003].map((id) => (
           <ChatCard key={id} {...props} chatMessage={message({ id })} />
@@ -332,11 +334,11 @@ describe('ChatCard', () => {
       status: 404,
     });
     const { Providers, signIn } = createChatCardProviders(client);
-    render(<ChatCard chatMessage={message()} onPressReaction={jest.fn()} />, {
+    await render(<ChatCard chatMessage={message()} onPressReaction={jest.fn()} />, {
       wrapper: Providers,
     });
     await signIn(anaWithFeatures({ chat_reactions_enabled: true }), { loaded: false });
-    fireEvent(card(), 'longPress');
+    await fireEvent(card(), 'longPress');
     expect(sheetRows()).toEqual(['Reply in thread']);
     expect(within(card()).queryByLabelText('Add Reaction')).toBeNull();
   });

@@ -72,7 +72,7 @@ function BlockedReader() {
 
 async function openTab(member: CommunityMember = MESSAGING_ON) {
   const { Providers, signInToOlvenshore } = createChatProviders(client);
-  render(
+  await render(
     <Providers>
       <BlockedUsersProvider>
         <BlockedReader />
@@ -133,7 +133,7 @@ describe('MessagesScreen', () => {
     expect(tides.getByText('about 1 hour')).toBeTruthy();
     expect(tides.getByLabelText('Has Unread Messages')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('message-card-room-tide-charts'));
+    await fireEvent.press(screen.getByTestId('message-card-room-tide-charts'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ChatRoomScreen', {
       message: expect.objectContaining({ uuid: 'room-tide-charts', chat_room_name: 'Tide charts' }),
     });
@@ -171,7 +171,7 @@ describe('MessagesScreen', () => {
     expect(card('unread').queryByLabelText('Has Unread Messages')).toBeTruthy();
     expect(card('read').queryByLabelText('Has Unread Messages')).toBeNull();
     expect(card('own-last').queryByLabelText('Has Unread Messages')).toBeNull();
-    act(() => blocked.removeUserFromBlockedList(303));
+    await act(() => blocked.removeUserFromBlockedList(303));
     expect(cardNames()).toContain('Chat Room only-blocked Card');
   });
 
@@ -203,11 +203,11 @@ describe('MessagesScreen', () => {
     await openTab();
     await eventually(() => expect(cardNames()).toHaveLength(3));
     const socket = FakeWebSocket.openSockets()[0]!;
-    act(() => socket.open());
+    await act(() => socket.open());
     expect(socket.sent[0]).toContain('ChatRoomChannel');
     fetchSpy.mockClear();
 
-    act(() =>
+    await act(() =>
       socket.receive(
         frame({
           event: 'newMessage',
@@ -243,7 +243,7 @@ describe('MessagesScreen', () => {
     await eventually(() => expect(cardNames()).toHaveLength(3));
     const before = cardNames();
     fetchSpy.mockClear();
-    act(() => FakeWebSocket.openSockets()[0]!.receive(data));
+    await act(() => FakeWebSocket.openSockets()[0]!.receive(data));
     await idle(client);
     expect(cardNames()).toEqual(before);
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -253,11 +253,11 @@ describe('MessagesScreen', () => {
     await serveRooms([room('first-page')], true);
     await openTab();
     await eventually(() => expect(cardNames()).toEqual(['Chat Room first-page Card']));
-    act(() => fireEvent(screen.getByTestId('messages-list'), 'onEndReached'));
+    await act(() => fireEvent(screen.getByTestId('messages-list'), 'onEndReached'));
     await eventually(() => expect(roomsRequested().at(-1)).toContain('page=2'));
     await eventually(() => expect(client.isFetching()).toBe(0));
     fetchSpy.mockClear();
-    act(() => fireEvent(screen.getByTestId('messages-list'), 'onEndReached'));
+    await act(() => fireEvent(screen.getByTestId('messages-list'), 'onEndReached'));
     await idle(client);
     expect(roomsRequested()).toEqual([]);
   });

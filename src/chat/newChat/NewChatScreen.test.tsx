@@ -86,7 +86,7 @@ function RoomStandIn({ route }: { route: { params: Params['ChatRoomScreen'] } })
 
 async function openNewChat() {
   const { Providers, signInToOlvenshore } = createChatProviders(client);
-  render(
+  await render(
     <Providers>
       <UserEngagementProvider>
         <ThemeContextProvider>
@@ -113,7 +113,7 @@ async function openNewChat() {
     </Providers>,
   );
   await signInToOlvenshore();
-  fireEvent.press(await screen.findByText('Messages tab'));
+  await fireEvent.press(await screen.findByText('Messages tab'));
   await screen.findByLabelText('Search Member');
 }
 
@@ -142,13 +142,13 @@ describe('NewChatScreen', () => {
     // The picked chips stay while the search changes.
     for (const name of names) expect(screen.getByLabelText(`Remove ${name}`)).toBeTruthy();
     const roomListLoads = requests('GET', CREATE_PATH).length;
-    create();
+    await create();
     await screen.findByText(`room ${roomName}`);
     expect(createBodies()).toEqual([{ chat_room: { kind, community_member_ids: ids } }]);
     await eventually(() => expect(requests('GET', CREATE_PATH).length).toBe(roomListLoads + 1));
     await eventually(() => expect(seen.score).toBe(5));
     // The New Message screen was replaced: back leads to the tab.
-    fireEvent.press(screen.getByText(`room ${roomName}`));
+    await fireEvent.press(screen.getByText(`room ${roomName}`));
     await screen.findByText('Messages tab');
   });
 
@@ -156,10 +156,10 @@ describe('NewChatScreen', () => {
     await openNewChat();
     await search('bo');
     await pick('Bob Marlin');
-    fireEvent.press(screen.getByLabelText('Remove Bob Marlin'));
+    await fireEvent.press(screen.getByLabelText('Remove Bob Marlin'));
     expect(screen.queryByLabelText('Remove Bob Marlin')).toBeNull();
     await pick('Bonnie Reyes');
-    fireEvent.press(screen.getByLabelText('Member Bonnie Reyes'));
+    await fireEvent.press(screen.getByLabelText('Member Bonnie Reyes'));
     expect(screen.getByLabelText('Create Message')).toBeDisabled();
     // Create sits inside the header's side padding, clear of the screen's edge.
     expect(screen.getByTestId('header-right-side')).toHaveStyle({
@@ -168,7 +168,7 @@ describe('NewChatScreen', () => {
     expect(screen.getByTestId('header-right-side')).toContainElement(
       screen.getByLabelText('Create Message'),
     );
-    create();
+    await create();
     await idle(client);
     expect(createBodies()).toEqual([]);
   });
@@ -192,13 +192,13 @@ describe('NewChatScreen', () => {
     await openNewChat();
     await search('bob');
     await pick('Bob Marlin');
-    create();
-    create();
+    await create();
+    await create();
     await eventually(() => expect(console.warn).toHaveBeenCalled());
     expect(createBodies()).toHaveLength(1);
     expect(screen.getByLabelText('Remove Bob Marlin')).toBeTruthy();
     expect(seen.score).toBeNull();
-    create();
+    await create();
     await screen.findByText('room Bob Marlin');
     expect(createBodies()).toHaveLength(2);
   });

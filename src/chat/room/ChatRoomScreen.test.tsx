@@ -74,10 +74,10 @@ const socket = () => FakeWebSocket.openSockets()[0]!;
 // The app's own copy of a message it has sent carries an id below zero.
 const localCopy = /^Chat Message -\d+$/;
 const input = () => screen.getByLabelText('Chat Message Input');
-function typeAndSend(text: string) {
-  fireEvent(input(), 'focus');
-  fireEvent.changeText(input(), text);
-  fireEvent.press(screen.getByLabelText('Send Message'));
+async function typeAndSend(text: string) {
+  await fireEvent(input(), 'focus');
+  await fireEvent.changeText(input(), text);
+  await fireEvent.press(screen.getByLabelText('Send Message'));
 }
 
 describe('ChatRoomScreen', () => {
@@ -106,7 +106,7 @@ describe('ChatRoomScreen', () => {
       await openRoom(DIRECT, 'See you at the slip.');
       const marcus = await act(() => sandbox.signIn('marcus@olvenshore.com'));
       const sent = await act(() => sendAs(sandbox.url, marcus, DIRECT, 6022, 'Low tide at four'));
-      act(() => {
+      await act(() => {
         socket().open();
         socket().receive(newMessageFrame(sent));
       });
@@ -123,7 +123,7 @@ describe('ChatRoomScreen', () => {
     await openRoom(HARBOR, 'Harbor note 24');
     const marcus = await act(() => sandbox.signIn('marcus@olvenshore.com'));
     const reply = await act(() => sendAs(sandbox.url, marcus, HARBOR, 6012, 'Thread only', 8020));
-    act(() => {
+    await act(() => {
       socket().open();
       socket().receive(newMessageFrame(reply));
     });
@@ -145,12 +145,12 @@ describe('ChatRoomScreen', () => {
     await act(() =>
       sandbox.fault({ method: 'GET', path: messagesPath(DIRECT), delayMs: 1500, times: 1 }),
     );
-    typeAndSend('On my way');
+    await typeAndSend('On my way');
     await eventually(() => expect(screen.getByLabelText(localCopy)).toBeOnTheScreen());
     await eventually(() => expect(input()).toHaveTextContent(''));
     const [real] = (await act(() => sandboxMessages(sandbox.url, token, DIRECT))).slice(-1);
     expect(real).toMatchObject({ body: 'On my way' });
-    act(() => {
+    await act(() => {
       socket().open();
       socket().receive(newMessageFrame(real!));
     });
@@ -168,7 +168,7 @@ describe('ChatRoomScreen', () => {
     await act(() =>
       sandbox.fault({ method: 'POST', path: messagesPath(DIRECT), status: 500, times: 1 }),
     );
-    typeAndSend('Bring rope');
+    await typeAndSend('Bring rope');
     await eventually(() =>
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong. Please try again or contact support if the error persists.',
@@ -176,7 +176,7 @@ describe('ChatRoomScreen', () => {
       ),
     );
     expect(input()).toHaveTextContent('Bring rope');
-    fireEvent.press(screen.getByLabelText('Send Message'));
+    await fireEvent.press(screen.getByLabelText('Send Message'));
     await eventually(() => expect(input()).toHaveTextContent(''));
     await eventually(() => expect(screen.getByText('Bring rope')).toBeOnTheScreen());
     expect(requests('POST', messagesPath(DIRECT))).toHaveLength(2);
@@ -187,8 +187,8 @@ describe('ChatRoomScreen', () => {
     await act(() =>
       sandbox.fault({ method: 'POST', path: messagesPath(DIRECT), delayMs: 300, times: 1 }),
     );
-    typeAndSend('Once only');
-    fireEvent.press(screen.getByLabelText('Send Message'));
+    await typeAndSend('Once only');
+    await fireEvent.press(screen.getByLabelText('Send Message'));
     await eventually(() => expect(input()).toHaveTextContent(''));
     await eventually(() => expect(screen.getAllByText('Once only')).toHaveLength(1));
     expect(requests('POST', messagesPath(DIRECT))).toHaveLength(1);
@@ -198,16 +198,16 @@ describe('ChatRoomScreen', () => {
     'ends an edit when the member leaves the room: the next message is sent as new',
     async () => {
       await openRoom(DIRECT, 'See you at the slip.');
-      fireEvent(screen.getByLabelText('Chat Message 8202'), 'longPress');
-      fireEvent.press(screen.getByLabelText('Edit'));
+      await fireEvent(screen.getByLabelText('Chat Message 8202'), 'longPress');
+      await fireEvent.press(screen.getByLabelText('Edit'));
       await eventually(() => expect(input()).toHaveTextContent('Sure, and the chisels.'));
 
-      act(() => navigationRef.navigate('Elsewhere'));
+      await act(() => navigationRef.navigate('Elsewhere'));
       await eventually(() => expect(screen.getByText('Elsewhere')).toBeOnTheScreen());
-      act(() => navigationRef.goBack());
+      await act(() => navigationRef.goBack());
       await eventually(() => expect(input()).toHaveTextContent(''));
 
-      typeAndSend('A new thought');
+      await typeAndSend('A new thought');
       await eventually(() => expect(requests('POST', messagesPath(DIRECT))).toHaveLength(1));
       expect(requests('PATCH', '/chat_room_messages/8202')).toHaveLength(0);
       // The composer empties when the send is answered; the message shows with its reload.
@@ -226,9 +226,9 @@ describe('ChatRoomScreen', () => {
       await act(() =>
         sandbox.fault({ method: 'GET', path: messagesPath(DIRECT), delayMs: 1500, times: 1 }),
       );
-      typeAndSend('Just sent');
+      await typeAndSend('Just sent');
       const copy = await eventually(() => screen.getByLabelText(localCopy));
-      fireEvent(copy, 'longPress');
+      await fireEvent(copy, 'longPress');
       expect(screen.queryByLabelText('Reply in thread')).toBeNull();
       expect(screen.queryByLabelText('React with thumbsup')).toBeNull();
     },
@@ -254,7 +254,7 @@ describe('ChatRoomScreen', () => {
     if (countText) expect(shownCount).toHaveTextContent(countText);
     else expect(shownCount).toBeNull();
     expect(screen.queryByLabelText(opened)).toBeNull();
-    fireEvent.press(screen.getByLabelText('Header Chat Room Name'));
+    await fireEvent.press(screen.getByLabelText('Header Chat Room Name'));
     expect(await screen.findByLabelText(opened)).toBeOnTheScreen();
   });
 });

@@ -3,7 +3,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import type { ChatMessage } from '@/content/chatTypes';
 import { closestStyledView } from '@/ui/testing/closestStyledView';
@@ -68,7 +68,7 @@ function Room() {
 
 async function openRoom({ richText = false } = {}) {
   const { Providers, signIn } = createChatCardProviders(client);
-  render(<Room />, { wrapper: Providers });
+  await render(<Room />, { wrapper: Providers });
   await signIn(anaWithFeatures({ rich_text_editor_rn_enabled: richText }));
   await eventually(() => expect(screen.getByText('See you at the slip.')).toBeOnTheScreen());
 }
@@ -88,7 +88,7 @@ function Template(props: Partial<ChatRoomTemplateProps>) {
 
 async function renderTemplate(props: Partial<ChatRoomTemplateProps>, features = {}) {
   const { Providers, signIn } = createChatCardProviders(client);
-  render(<Template {...props} />, { wrapper: Providers });
+  await render(<Template {...props} />, { wrapper: Providers });
   await signIn(anaWithFeatures(features));
 }
 
@@ -107,10 +107,10 @@ const chatMessage = (id: number, body: string, sentAt: string): ChatMessage => (
 });
 
 const input = () => screen.getByLabelText('Chat Message Input');
-function typeAndSend(text: string) {
-  fireEvent(input(), 'focus');
-  fireEvent.changeText(input(), text);
-  fireEvent.press(screen.getByLabelText('Send Message'));
+async function typeAndSend(text: string) {
+  await fireEvent(input(), 'focus');
+  await fireEvent.changeText(input(), text);
+  await fireEvent.press(screen.getByLabelText('Send Message'));
 }
 
 describe('ChatRoomTemplate', () => {
@@ -134,7 +134,7 @@ describe('ChatRoomTemplate', () => {
       'Today',
       'Yesterday at ten',
     ]);
-    const rotation = (node: ReactTestInstance) =>
+    const rotation = (node: TestInstance) =>
       StyleSheet.flatten(closestStyledView(node, 'transform').props.style).transform;
     const cardView = closestStyledView(screen.getByText('Today at ten'), 'transform');
     expect(rotation(screen.getByText('Today at ten'))).toEqual([{ rotate: '180deg' }]);
@@ -172,7 +172,7 @@ describe('ChatRoomTemplate', () => {
   it('shows a sent message at once, before the room reloads', async () => {
     await openRoom();
     await sandbox.fault({ method: 'GET', path: MESSAGES_PATH, delayMs: 2000 });
-    typeAndSend('On my way');
+    await typeAndSend('On my way');
     await eventually(() => expect(screen.getByText('On my way')).toBeOnTheScreen(), 1500);
     await eventually(() => expect(input()).toHaveTextContent(''), 1500);
     // The reload brings the server's copy in its place.
@@ -185,7 +185,7 @@ describe('ChatRoomTemplate', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openRoom();
     await sandbox.fault({ method: 'POST', path: MESSAGES_PATH, status: 500 });
-    typeAndSend('Kept words');
+    await typeAndSend('Kept words');
     await eventually(() =>
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong. Please try again or contact support if the error persists.',
@@ -198,17 +198,17 @@ describe('ChatRoomTemplate', () => {
 
   it('edits an own message from its sheet in the plain composer, and cancels an edit', async () => {
     await openRoom();
-    fireEvent(screen.getByLabelText('Chat Message 8202'), 'longPress');
-    fireEvent.press(screen.getByLabelText('Edit'));
+    await fireEvent(screen.getByLabelText('Chat Message 8202'), 'longPress');
+    await fireEvent.press(screen.getByLabelText('Edit'));
     await eventually(() => expect(input()).toHaveTextContent('Sure, and the chisels.'));
-    fireEvent(input(), 'focus');
-    fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent(input(), 'focus');
+    await fireEvent.press(screen.getByLabelText('Close'));
     await eventually(() => expect(input()).toHaveTextContent(''));
 
-    fireEvent(screen.getByLabelText('Chat Message 8202'), 'longPress');
-    fireEvent.press(screen.getByLabelText('Edit'));
+    await fireEvent(screen.getByLabelText('Chat Message 8202'), 'longPress');
+    await fireEvent.press(screen.getByLabelText('Edit'));
     await eventually(() => expect(input()).toHaveTextContent('Sure, and the chisels.'));
-    typeAndSend('Sure, and the planes.');
+    await typeAndSend('Sure, and the planes.');
     // The composer lets the edit go once it is saved.
     await eventually(() => expect(input()).toHaveTextContent(''));
     expect(screen.getByText('Sure, and the planes.')).toBeOnTheScreen();
@@ -220,10 +220,10 @@ describe('ChatRoomTemplate', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await openRoom();
     await sandbox.fault({ method: 'PATCH', path: `${MESSAGES_PATH}/8202`, status: 500, times: 1 });
-    fireEvent(screen.getByLabelText('Chat Message 8202'), 'longPress');
-    fireEvent.press(screen.getByLabelText('Edit'));
+    await fireEvent(screen.getByLabelText('Chat Message 8202'), 'longPress');
+    await fireEvent.press(screen.getByLabelText('Edit'));
     await eventually(() => expect(input()).toHaveTextContent('Sure, and the chisels.'));
-    typeAndSend('Sure, and the planes.');
+    await typeAndSend('Sure, and the planes.');
     await eventually(() =>
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong. Please try again or contact support if the error persists.',
@@ -234,7 +234,7 @@ describe('ChatRoomTemplate', () => {
     expect(input()).toHaveTextContent('Sure, and the planes.');
     expect(screen.getByLabelText('Close')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Send Message'));
+    await fireEvent.press(screen.getByLabelText('Send Message'));
     await eventually(() => expect(screen.getByText('Sure, and the planes.')).toBeOnTheScreen());
     await eventually(() => expect(input()).toHaveTextContent(''));
     expect(screen.queryByText('Sure, and the chisels.')).toBeNull();

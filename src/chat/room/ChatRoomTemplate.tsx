@@ -10,7 +10,7 @@ import {
   View,
   type SectionListData,
   type SectionListRenderItem,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -104,7 +104,7 @@ export function ChatRoomTemplate({
   // One send at a time: a second press while the first is in flight sends nothing.
   const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
   const richEditorRef = useRef<RichEditor | null>(null);
-  const plainInputRef = useRef<TextInput | null>(null);
+  const plainInputRef = useRef<TextInputInstance | null>(null);
 
   // Each page of older messages changes the oldest day only: the other days keep their sections.
   const [daySections] = useState(createDaySections);

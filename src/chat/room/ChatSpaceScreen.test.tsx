@@ -55,9 +55,9 @@ describe('ChatSpaceScreen', () => {
     await openSpace(true);
     expect(screen.getByLabelText('Chat Message Input')).toBeOnTheScreen();
     const before = loads();
-    act(() => navigationRef.navigate('Elsewhere'));
+    await act(() => navigationRef.navigate('Elsewhere'));
     await eventually(() => expect(screen.getByText('Elsewhere')).toBeOnTheScreen());
-    act(() => navigationRef.goBack());
+    await act(() => navigationRef.goBack());
     await eventually(() => expect(loads()).toBe(before + 1));
   });
 

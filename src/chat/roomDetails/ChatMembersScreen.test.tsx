@@ -32,8 +32,8 @@ jest
 
 const Stack = createNativeStackNavigator<{ ChatMembers: { chatRoomUuid: string } }>();
 
-function renderMembers() {
-  render(
+async function renderMembers() {
+  await render(
     <CommunityProvider>
       <ThemeContextProvider>
         <SafeAreaProvider
@@ -71,7 +71,7 @@ describe('ChatMembersScreen', () => {
       participant(3, 'ANNA Holt', 'idle'),
       participant(4, 'Lena Fairweather', 'online'),
     ];
-    renderMembers();
+    await renderMembers();
     await act(async () => {});
     expect(rows()).toEqual([
       'Member Bob Marlin',
@@ -79,26 +79,26 @@ describe('ChatMembersScreen', () => {
       'Member Joanna Pike',
       'Member ANNA Holt',
     ]);
-    fireEvent.changeText(screen.getByLabelText('Search Member'), 'an');
-    act(() => jest.advanceTimersByTime(200));
-    fireEvent.changeText(screen.getByLabelText('Search Member'), 'ann');
-    act(() => jest.advanceTimersByTime(CHAT_MEMBERS_SEARCH_DELAY_MS - 1));
+    await fireEvent.changeText(screen.getByLabelText('Search Member'), 'an');
+    await act(() => jest.advanceTimersByTime(200));
+    await fireEvent.changeText(screen.getByLabelText('Search Member'), 'ann');
+    await act(() => jest.advanceTimersByTime(CHAT_MEMBERS_SEARCH_DELAY_MS - 1));
     expect(rows()).toHaveLength(4);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(rows()).toEqual(['Member Joanna Pike', 'Member ANNA Holt']);
   });
 
   it('shows the loading state while the participants load, and "No members" once none came', async () => {
     participants = [];
     isLoading = true;
-    renderMembers();
+    await renderMembers();
     await act(async () => {});
     expect(screen.getByLabelText('Loading Members')).toBeOnTheScreen();
     expect(screen.queryByText('No members')).toBeNull();
 
     isLoading = false;
-    screen.rerender(<></>);
-    renderMembers();
+    await screen.rerender(<></>);
+    await renderMembers();
     await act(async () => {});
     expect(screen.getByText('No members')).toBeTruthy();
   });

@@ -141,7 +141,7 @@ function ModalStandIn({ route }: { route: { params: Params['ModalNavigator'] } }
 async function renderFrom(open: NonNullable<typeof start.open>) {
   start.open = open;
   const { Providers, signInToOlvenshore } = createChatProviders(client);
-  render(
+  await render(
     <Providers>
       <ThemeContextProvider>
         <SafeAreaProvider
@@ -164,7 +164,7 @@ async function renderFrom(open: NonNullable<typeof start.open>) {
     </Providers>,
   );
   await signInToOlvenshore();
-  fireEvent.press(await screen.findByText('Messages tab'));
+  await fireEvent.press(await screen.findByText('Messages tab'));
 }
 
 const openRoom = (message: ChatRoom = TIDES_ROOM) =>
@@ -207,7 +207,7 @@ describe('ChatRoomDetailsBottomSheet', () => {
   it('mutes and unmutes by the cached details; a failed mute leaves the label', async () => {
     await openRoom();
     await screen.findByText('title Tide charts');
-    fireEvent.press(screen.getByLabelText('Mute Room'));
+    await fireEvent.press(screen.getByLabelText('Mute Room'));
     await screen.findByLabelText('Unmute Room');
     expect(requests('PATCH', `${TIDES_PATH}/chat_room_participants/6031`)).toEqual([
       JSON.stringify({ muted: true }),
@@ -218,7 +218,7 @@ describe('ChatRoomDetailsBottomSheet', () => {
       status: 500,
       times: 1,
     });
-    fireEvent.press(screen.getByLabelText('Unmute Room'));
+    await fireEvent.press(screen.getByLabelText('Unmute Room'));
     await eventually(() => expect(console.warn).toHaveBeenCalled());
     expect(screen.getByLabelText('Unmute Room')).toBeTruthy();
   });
@@ -227,7 +227,7 @@ describe('ChatRoomDetailsBottomSheet', () => {
     await openRoom();
     await screen.findByText('title Tide charts');
     const loads = requests('GET', ROOMS_PATH).length;
-    fireEvent.press(screen.getByLabelText('Leave Room'));
+    await fireEvent.press(screen.getByLabelText('Leave Room'));
     await screen.findByText('Messages tab');
     await eventually(() => expect(requests('GET', ROOMS_PATH).length).toBe(loads + 1));
     const pages = client.getQueryData<{ pages: { records: ChatRoom[] }[] }>(
@@ -245,7 +245,7 @@ describe('ChatRoomDetailsBottomSheet', () => {
       times: 1,
     });
     await openRoom();
-    fireEvent.press(await screen.findByLabelText('Leave Room'));
+    await fireEvent.press(await screen.findByLabelText('Leave Room'));
     await eventually(() => expect(console.warn).toHaveBeenCalled());
     expect(screen.getByLabelText('Leave Room')).toBeTruthy();
   });
@@ -256,7 +256,7 @@ describe('ChatRoomDetailsBottomSheet', () => {
   ])('%s opens its screen', async (label, shown) => {
     sheet.isAdmin = true;
     await openRoom();
-    fireEvent.press(await screen.findByLabelText(label));
+    await fireEvent.press(await screen.findByLabelText(label));
     expect(await screen.findByLabelText(shown)).toBeTruthy();
   });
 });
@@ -285,7 +285,7 @@ describe('ChatMembersScreen', () => {
         'Member Rita Calder',
       ]),
     );
-    fireEvent.changeText(screen.getByLabelText('Search Member'), 'MA');
+    await fireEvent.changeText(screen.getByLabelText('Search Member'), 'MA');
     await eventually(() =>
       expect(names()).toEqual([
         'Member Bob Marlin',
@@ -293,7 +293,7 @@ describe('ChatMembersScreen', () => {
         'Member Marcus Lindqvist',
       ]),
     );
-    fireEvent.press(screen.getByLabelText('Member Bob Marlin'));
+    await fireEvent.press(screen.getByLabelText('Member Bob Marlin'));
     expect(await screen.findByText(/modal .*"memberId":"211"/)).toBeTruthy();
   });
 });
@@ -302,7 +302,7 @@ describe('EditChatDetailsScreen', () => {
   const openEdit = async () => {
     await openRoom();
     await screen.findByText('title Tide charts');
-    fireEvent.press(screen.getByText('Edit'));
+    await fireEvent.press(screen.getByText('Edit'));
     await screen.findByLabelText('Edit Chat Room Name');
   };
 
@@ -310,12 +310,12 @@ describe('EditChatDetailsScreen', () => {
     // The server answers late: the room's title follows at once all the same.
     await sandbox.fault({ method: 'PATCH', path: TIDES_PATH, delayMs: 800, times: 1 });
     await openEdit();
-    fireEvent.changeText(screen.getByLabelText('Edit Chat Room Name'), 'Tide tables');
-    fireEvent.changeText(screen.getByLabelText('Edit Chat Room Description'), 'Weekly');
+    await fireEvent.changeText(screen.getByLabelText('Edit Chat Room Name'), 'Tide tables');
+    await fireEvent.changeText(screen.getByLabelText('Edit Chat Room Description'), 'Weekly');
     const save = screen.getByLabelText('Save');
-    act(() => {
-      fireEvent.press(save);
-      fireEvent.press(save);
+    await act(async () => {
+      await fireEvent.press(save);
+      await fireEvent.press(save);
     });
     // The cached details, which the room's title reads, change before the server answers.
     await eventually(() =>
@@ -339,8 +339,8 @@ describe('EditChatDetailsScreen', () => {
   ])('%s', async (_case, name, status) => {
     if (status) await sandbox.fault({ method: 'PATCH', path: TIDES_PATH, status, times: 1 });
     await openEdit();
-    fireEvent.changeText(screen.getByLabelText('Edit Chat Room Name'), name);
-    fireEvent.press(screen.getByLabelText('Save'));
+    await fireEvent.changeText(screen.getByLabelText('Edit Chat Room Name'), name);
+    await fireEvent.press(screen.getByLabelText('Save'));
     await idle(client);
     expect(requests('PATCH', TIDES_PATH)).toHaveLength(status ? 1 : 0);
     expect(screen.getByLabelText('Edit Chat Room Name').props.value).toBe(name);

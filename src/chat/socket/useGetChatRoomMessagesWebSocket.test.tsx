@@ -57,7 +57,7 @@ async function mount() {
     Object.assign(latest, useGetChatRoomMessagesWebSocket({ chatRoomUuid: ROOM }));
     return null;
   }
-  const view = render(
+  const view = await render(
     <Providers>
       <Reader />
     </Providers>,
@@ -74,10 +74,10 @@ describe('useGetChatRoomMessagesWebSocket', () => {
     await act(() => latest.fetchNextPageMessages());
     await eventually(() => expect(latest.chatMessages).toHaveLength(24));
     const socket = FakeWebSocket.openSockets()[0]!;
-    act(() => socket.open());
+    await act(() => socket.open());
     fetchSpy.mockClear();
 
-    act(() => socket.receive(frame({ event: 'newMessage', json_message: live(9500) })));
+    await act(() => socket.receive(frame({ event: 'newMessage', json_message: live(9500) })));
     expect(latest.chatMessages.at(-1)?.id).toBe(9500);
     const cached = client.getQueryData<ChatMessagesCache>(queryKeys.getChatRoomMessages(1, ROOM));
     expect(cached?.pages.map((page) => page.records.length)).toEqual([10, 10, 5]);
@@ -105,7 +105,7 @@ describe('useGetChatRoomMessagesWebSocket', () => {
     const { latest } = await mount();
     const before = latest.chatMessages;
     fetchSpy.mockClear();
-    act(() => FakeWebSocket.openSockets()[0]!.receive(data));
+    await act(() => FakeWebSocket.openSockets()[0]!.receive(data));
     await idle(client);
     expect(latest.chatMessages).toBe(before);
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -114,7 +114,7 @@ describe('useGetChatRoomMessagesWebSocket', () => {
   it('leaves a thread reply to its thread and reloads the room for its reply count', async () => {
     const { latest } = await mount();
     fetchSpy.mockClear();
-    act(() =>
+    await act(() =>
       FakeWebSocket.openSockets()[0]!.receive(
         frame({ event: 'newMessage', json_message: live(9501, { parent_message_id: 8020 }) }),
       ),
@@ -131,7 +131,7 @@ describe('useGetChatRoomMessagesWebSocket', () => {
     const { latest, unmount } = await mount();
     await act(() => latest.refetchMessages());
     expect(FakeWebSocket.instances).toHaveLength(1);
-    unmount();
+    await unmount();
     expect(FakeWebSocket.instances[0]!.closeCalls).toBe(1);
   });
 
@@ -194,7 +194,7 @@ describe('useGetChatRoomMessagesWebSocket', () => {
       expect(latest.chatMessages.at(-1)).toMatchObject({ id, body: 'Tide is in' }),
     );
     const socket = latest.ws.current!;
-    unmount();
+    await unmount();
     await eventually(() => expect(socket.readyState).toBe(3));
   });
 
@@ -254,7 +254,7 @@ describe('useGetChatRoomMessagesWebSocket', () => {
     await eventually(() => expect(ids(latest.chatMessages)).toContain(sent.id));
     expect(ids(latest.chatMessages).filter((id) => id === sent.id)).toHaveLength(1);
     const socket = latest.ws.current!;
-    unmount();
+    await unmount();
     await eventually(() => expect(socket.readyState).toBe(3));
   });
 });

@@ -39,7 +39,7 @@ async function mount(
     return null;
   }
   const props = { channel: 'ChatRoomChannel', ...options, onMessageReceived };
-  const view = render(
+  const view = await render(
     <Providers>
       <Hook {...props} />
     </Providers>,
@@ -67,7 +67,7 @@ describe('useWebsocket', () => {
       headers: { Origin: 'https://api.olvenshore.test', Authorization: 'Token tok-123' },
     });
     expect(socket!.sent).toEqual([]);
-    act(() => socket!.open());
+    await act(() => socket!.open());
     expect(warn).not.toHaveBeenCalled();
     expect(socket!.sent).toEqual([
       JSON.stringify({
@@ -81,7 +81,7 @@ describe('useWebsocket', () => {
     await setStorageToken('tok-123');
     const identifier = '{"channel": "Chats::RoomChannel","chat_room_uuid": "room-1"}';
     await mount({ identifier });
-    act(() => FakeWebSocket.instances[0]!.open());
+    await act(() => FakeWebSocket.instances[0]!.open());
     expect(JSON.parse(FakeWebSocket.instances[0]!.sent[0]!)).toEqual({
       command: 'subscribe',
       identifier,
@@ -92,7 +92,7 @@ describe('useWebsocket', () => {
     await setStorageToken('tok-123');
     const { onMessageReceived, unmount } = await mount();
     const socket = FakeWebSocket.instances[0]!;
-    act(() => {
+    await act(() => {
       socket.open();
       socket.receive('{"type":"ping"}');
       socket.receive('{"message":{"event":"newMessage"}}');
@@ -101,7 +101,7 @@ describe('useWebsocket', () => {
       '{"type":"ping"}',
       '{"message":{"event":"newMessage"}}',
     ]);
-    unmount();
+    await unmount();
     expect(socket.closeCalls).toBe(1);
     socket.receive('late');
     expect(onMessageReceived).toHaveBeenCalledTimes(2);
@@ -141,14 +141,14 @@ describe('useWebsocket', () => {
     const second = FakeWebSocket.openSockets();
     expect(second).toHaveLength(1);
     expect(second[0]!.options?.headers?.Authorization).toBe('Token tok-123');
-    act(() => second[0]!.open());
+    await act(() => second[0]!.open());
     expect(second[0]!.sent).toHaveLength(1);
   });
 
   it('replaces the socket when the channel changes', async () => {
     await setStorageToken('tok-123');
     const { rerender } = await mount();
-    rerender({ channel: 'OtherChannel' });
+    await rerender({ channel: 'OtherChannel' });
     await settle();
     expect(FakeWebSocket.instances.map((socket) => socket.closeCalls)).toEqual([1, 0]);
   });
@@ -159,7 +159,7 @@ describe('useWebsocket', () => {
     jest.useFakeTimers();
     try {
       const first = FakeWebSocket.instances[0]!;
-      act(() => {
+      await act(() => {
         first.open();
         first.onerror?.({ message: 'boom' });
         first.closeFromServer();
@@ -171,18 +171,18 @@ describe('useWebsocket', () => {
         const before = FakeWebSocket.instances.length;
         let waited = 0;
         while (FakeWebSocket.instances.length === before) {
-          act(() => jest.advanceTimersByTime(500));
+          await act(() => jest.advanceTimersByTime(500));
           waited += 500;
         }
         waits.push(waited);
-        act(() => FakeWebSocket.instances.at(-1)!.closeFromServer());
+        await act(() => FakeWebSocket.instances.at(-1)!.closeFromServer());
       }
       expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
 
       // A confirmed subscription starts the count again.
-      act(() => jest.advanceTimersByTime(30_000));
+      await act(() => jest.advanceTimersByTime(30_000));
       const socket = FakeWebSocket.instances.at(-1)!;
-      act(() => {
+      await act(() => {
         socket.open();
         socket.receive(
           JSON.stringify({
@@ -193,13 +193,13 @@ describe('useWebsocket', () => {
         socket.closeFromServer();
       });
       const count = FakeWebSocket.instances.length;
-      act(() => jest.advanceTimersByTime(1000));
+      await act(() => jest.advanceTimersByTime(1000));
       expect(FakeWebSocket.instances).toHaveLength(count + 1);
 
       // Gone with the screen: closed, and never reopened.
-      unmount();
+      await unmount();
       expect(FakeWebSocket.instances.at(-1)!.closeCalls).toBe(1);
-      act(() => jest.advanceTimersByTime(60_000));
+      await act(() => jest.advanceTimersByTime(60_000));
       expect(FakeWebSocket.instances).toHaveLength(count + 1);
     } finally {
       jest.useRealTimers();
@@ -218,27 +218,27 @@ describe('useWebsocket', () => {
         }),
       );
     const first = FakeWebSocket.instances[0]!;
-    act(() => {
+    await act(() => {
       first.open();
       confirm(first);
     });
     expect(onReconnect).not.toHaveBeenCalled();
     jest.useFakeTimers();
     try {
-      act(() => first.closeFromServer());
-      act(() => jest.advanceTimersByTime(1000));
+      await act(() => first.closeFromServer());
+      await act(() => jest.advanceTimersByTime(1000));
     } finally {
       jest.useRealTimers();
     }
     const second = FakeWebSocket.instances[1]!;
-    act(() => second.open());
+    await act(() => second.open());
     expect(onReconnect).not.toHaveBeenCalled();
-    act(() => confirm(second));
+    await act(() => confirm(second));
     expect(onReconnect).toHaveBeenCalledTimes(1);
 
     const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1];
-    act(() => listener('background'));
-    act(() => listener('active'));
+    await act(() => listener('background'));
+    await act(() => listener('active'));
     expect(onReconnect).toHaveBeenCalledTimes(2);
   });
 });

@@ -57,7 +57,7 @@ export async function renderChatStack(
     { name: 'Elsewhere', component: ElsewhereScreen },
     ...screens,
   ];
-  const view = render(
+  const view = await render(
     <Providers>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={initial}>
@@ -130,7 +130,7 @@ export function itOnScreen(name: string, test: () => Promise<void>) {
     try {
       await test();
     } finally {
-      cleanup();
+      await cleanup();
     }
   });
 }

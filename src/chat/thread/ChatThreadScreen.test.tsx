@@ -79,7 +79,7 @@ describe('ChatThreadScreen', () => {
       await openThread();
       expect(screen.getByText('Harbor note 20')).toBeOnTheScreen();
       expect(replyCount()).toHaveTextContent('2 Replies');
-      act(() => socket().open());
+      await act(() => socket().open());
       expect(JSON.parse(socket().sent[0]!)).toEqual({
         command: 'subscribe',
         identifier: '{"channel": "Chats::RoomChannel","chat_room_uuid": "room-harbor-crew"}',
@@ -100,7 +100,7 @@ describe('ChatThreadScreen', () => {
       body: 'Top level',
       parent_message_id: null,
     };
-    act(() => {
+    await act(() => {
       socket().open();
       socket().receive(newMessageFrame(other));
       socket().receive(newMessageFrame(topLevel));
@@ -124,7 +124,7 @@ describe('ChatThreadScreen', () => {
       body: 'Harbor note 20',
       replies_count: 1,
     };
-    act(() => {
+    await act(() => {
       socket().open();
       socket().receive(
         cableFrame({ event: 'deletedMessage', id: first!.id, parent_message: parentNow }),
@@ -149,11 +149,11 @@ describe('ChatThreadScreen', () => {
           times: 2,
         }),
       );
-      fireEvent(input(), 'focus');
-      fireEvent.changeText(input(), 'On the way');
+      await fireEvent(input(), 'focus');
+      await fireEvent.changeText(input(), 'On the way');
       const send = screen.getByLabelText('Send Message');
-      fireEvent.press(send);
-      fireEvent.press(send);
+      await fireEvent.press(send);
+      await fireEvent.press(send);
       // Sent: the input is fresh, and the copy waits unseen while the lists agree.
       await eventually(() => expect(input()).toHaveTextContent(''));
       expect(screen.queryByText('Sending...')).toBeNull();
@@ -162,7 +162,7 @@ describe('ChatThreadScreen', () => {
         1,
       );
       const [reply] = replies.slice(-1);
-      act(() => {
+      await act(() => {
         socket().open();
         socket().receive(newMessageFrame(reply!));
       });
@@ -186,9 +186,9 @@ describe('ChatThreadScreen', () => {
         status: 500,
       }),
     );
-    fireEvent(input(), 'focus');
-    fireEvent.changeText(input(), 'Lost at sea?');
-    fireEvent.press(screen.getByLabelText('Send Message'));
+    await fireEvent(input(), 'focus');
+    await fireEvent.changeText(input(), 'Lost at sea?');
+    await fireEvent.press(screen.getByLabelText('Send Message'));
     await eventually(() =>
       expect(alert).toHaveBeenCalledWith(
         'Something went wrong. Please try again or contact support if the error persists.',
@@ -211,12 +211,12 @@ describe('ChatThreadScreen', () => {
           status: 500,
         }),
       );
-      fireEvent(screen.getByLabelText('Chat Message 8101'), 'longPress');
-      fireEvent.press(screen.getByLabelText('Edit'));
+      await fireEvent(screen.getByLabelText('Chat Message 8101'), 'longPress');
+      await fireEvent.press(screen.getByLabelText('Edit'));
       await eventually(() => expect(input()).toHaveTextContent('Is the crane free then?'));
-      fireEvent(input(), 'focus');
-      fireEvent.changeText(input(), 'Is the crane free at ten?');
-      fireEvent.press(screen.getByLabelText('Send Message'));
+      await fireEvent(input(), 'focus');
+      await fireEvent.changeText(input(), 'Is the crane free at ten?');
+      await fireEvent.press(screen.getByLabelText('Send Message'));
       await eventually(() =>
         expect(alert).toHaveBeenCalledWith(
           'Something went wrong. Please try again or contact support if the error persists.',

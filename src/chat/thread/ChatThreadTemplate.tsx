@@ -7,7 +7,7 @@ import {
   View,
   type SectionListData,
   type SectionListRenderItem,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -98,7 +98,7 @@ export function ChatThreadTemplate({
   // The composer that comes right after a send keeps its microphone waiting a moment.
   const [isInputAfterSend, setIsInputAfterSend] = useState(false);
   const inputAttachments = useRef<PickedAttachment[]>([]);
-  const plainInputRef = useRef<TextInput | null>(null);
+  const plainInputRef = useRef<TextInputInstance | null>(null);
   const richEditorRef = useRef<RichEditor | null>(null);
   const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
 
@@ -247,7 +247,7 @@ export function ChatThreadTemplate({
               <View style={styles.spinner}>
                 <Spinner />
               </View>
-            ) : null
+            ) : undefined
           }
           ListFooterComponent={
             <View>

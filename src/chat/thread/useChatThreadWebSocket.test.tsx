@@ -55,7 +55,7 @@ async function mount() {
     Object.assign(latest, useChatThreadWebSocket({ chatRoomUuid: ROOM, parentMessageId: PARENT }));
     return null;
   }
-  const view = render(
+  const view = await render(
     <Providers>
       <Reader />
     </Providers>,
@@ -80,7 +80,7 @@ describe('useChatThreadWebSocket over the sandbox socket', () => {
     await eventually(() => expect(confirmations()).toHaveLength(2), 8000);
     await eventually(() => expect(ids(latest)).toEqual([8101, 8102, live.id, gap.id]));
     const socket = latest.ws.current!;
-    unmount();
+    await unmount();
     await eventually(() => expect(socket.readyState).toBe(3));
   });
 });

@@ -81,7 +81,7 @@ describe('AllChatThreadsScreen', () => {
     await eventually(() =>
       expect(screen.getByLabelText('Unread Threads')).toHaveTextContent('98020'),
     );
-    fireEvent.press(screen.getByLabelText('Reply'));
+    await fireEvent.press(screen.getByLabelText('Reply'));
     await eventually(() => expect(screen.getByLabelText('Add Reply')).toBeOnTheScreen());
     await eventually(() =>
       expect(requests('POST', '/chat_threads/98020/mark_as_read')).toHaveLength(1),

@@ -1,8 +1,9 @@
 // The shared member list as the new-chat picker and the room members use it.
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+
+import { ofType } from '../../../jest/hostTree';
 
 import { MembersList, type MembersListProps } from './MembersList';
 import type { MemberListItem } from './types';
@@ -14,23 +15,27 @@ const renderList = (props: Partial<MembersListProps> = {}) =>
   renderWithTheme(<MembersList members={[ANA, HUGO]} onPressMember={jest.fn()} {...props} />);
 
 describe('MembersList', () => {
-  it('offers check boxes that follow the selection and report the member, like the row', () => {
+  it('offers check boxes that follow the selection and report the member, like the row', async () => {
     const onPressMember = jest.fn();
-    renderList({ selectable: true, selectedMembers: [{ id: 226, name: 'Hugo' }], onPressMember });
+    await renderList({
+      selectable: true,
+      selectedMembers: [{ id: 226, name: 'Hugo' }],
+      onPressMember,
+    });
     expect(screen.getByRole('checkbox', { name: 'Select Member Ana Souza' })).not.toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Deselect Member Hugo Brandt' })).toBeChecked();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Select Member Ana Souza' }));
-    fireEvent.press(screen.getByLabelText('Member Hugo Brandt'));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Select Member Ana Souza' }));
+    await fireEvent.press(screen.getByLabelText('Member Hugo Brandt'));
     expect(onPressMember.mock.calls).toEqual([[ANA], [HUGO]]);
   });
 
-  it('shows a row without headline with its name alone', () => {
-    renderList();
+  it('shows a row without headline with its name alone', async () => {
+    await renderList();
     const texts = (id: number) =>
-      within(screen.getByTestId(`chat-member-card-${id}`))
-        .UNSAFE_queryAllByType(Text)
-        .map((node) => node.props.children);
+      ofType('Text', screen.getByTestId(`chat-member-card-${id}`)).map(
+        (node) => node.props.children,
+      );
     expect(texts(226)).toEqual(['HB', 'Hugo Brandt']);
     expect(texts(201)).toEqual(['AS', 'Ana Souza', 'Restoring a dinghy']);
   });
@@ -39,10 +44,13 @@ describe('MembersList', () => {
     [{}, true, false],
     [{ isRefetching: true }, false, false],
     [{ isLoadingMore: true }, false, true],
-  ])('with no members and %j: empty message %s, footer spinner %s', (flags, empty, spinner) => {
-    renderList({ members: [], ...flags });
-    expect(!!screen.queryByText('No members')).toBe(empty);
-    expect(!!screen.queryByText('Try a different search term')).toBe(empty);
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spinner);
-  });
+  ])(
+    'with no members and %j: empty message %s, footer spinner %s',
+    async (flags, empty, spinner) => {
+      await renderList({ members: [], ...flags });
+      expect(!!screen.queryByText('No members')).toBe(empty);
+      expect(!!screen.queryByText('Try a different search term')).toBe(empty);
+      expect(ofType('ActivityIndicator').length > 0).toBe(spinner);
+    },
+  );
 });

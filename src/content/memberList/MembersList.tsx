@@ -117,9 +117,9 @@ export function MembersList({
               />
             </ListFallback>
           </View>
-        ) : null
+        ) : undefined
       }
-      ListFooterComponent={isLoadingMore ? <InfiniteScrollSpinner /> : null}
+      ListFooterComponent={isLoadingMore ? <InfiniteScrollSpinner /> : undefined}
       onEndReachedThreshold={0.5}
       onEndReached={loadMore ? () => loadMore() : undefined}
       refreshControl={

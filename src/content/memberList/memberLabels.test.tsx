@@ -15,15 +15,15 @@ describe('member and reaction labels', () => {
   it.each([
     ['en', 'Select Member Rita Okafor', 'Deselect Member Rita Okafor', 'React with thumbsup'],
     ['pt', 'Selecionar membro Rita Okafor', 'Desmarcar membro Rita Okafor', 'Reagir com thumbsup'],
-  ])('%s', (language, select, deselect, react) => {
+  ])('%s', async (language, select, deselect, react) => {
     setUpMessageCatalogues(language);
-    const { rerender } = renderWithTheme(
+    const { rerender } = await renderWithTheme(
       <ChatMemberCard member={rita} onPress={() => {}} selectable />,
     );
     expect(screen.getByLabelText(select)).toBeOnTheScreen();
-    rerender(<ChatMemberCard member={rita} onPress={() => {}} selectable isSelected />);
+    await rerender(<ChatMemberCard member={rita} onPress={() => {}} selectable isSelected />);
     expect(screen.getByLabelText(deselect)).toBeOnTheScreen();
-    rerender(<EmojiReactionSheetBar onPressEmoji={() => {}} />);
+    await rerender(<EmojiReactionSheetBar onPressEmoji={() => {}} />);
     expect(screen.getByLabelText(react)).toBeOnTheScreen();
   });
 });

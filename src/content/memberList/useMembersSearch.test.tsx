@@ -21,13 +21,13 @@ beforeEach(async () => {
 });
 afterEach(() => client.clear());
 
-function mount(params: MembersSearchParams) {
+async function mount(params: MembersSearchParams) {
   const latest = {} as { current: ReturnType<typeof useMembersSearch> };
   function Hook() {
     latest.current = useMembersSearch(params);
     return null;
   }
-  render(
+  await render(
     <QueryClientProvider client={client}>
       <Hook />
     </QueryClientProvider>,
@@ -40,7 +40,7 @@ const names = (latest: { current: ReturnType<typeof useMembersSearch> }) =>
 
 describe('useMembersSearch', () => {
   it('pages the whole community in order and sends nothing after the last page', async () => {
-    const latest = mount({ communityId: 1, searchText: '', spaceId: 0 });
+    const latest = await mount({ communityId: 1, searchText: '', spaceId: 0 });
     await eventually(() => expect(latest.current.members).toHaveLength(20));
     expect(latest.current.hasNextPage).toBe(true);
     expect(names(latest).slice(0, 2)).toEqual(['Ana Souza', 'Marcus Lindqvist']);
@@ -61,7 +61,7 @@ describe('useMembersSearch', () => {
   });
 
   it("lists one space's members under a key with the space id", async () => {
-    const latest = mount({ communityId: 1, searchText: '', spaceId: 12 });
+    const latest = await mount({ communityId: 1, searchText: '', spaceId: 12 });
     await eventually(() =>
       expect(names(latest)).toEqual([
         'Ana Souza',
@@ -82,7 +82,7 @@ describe('useMembersSearch', () => {
     ['#x', []],
     ['marlin', ['Bob Marlin']],
   ])('sends the search text %j intact', async (searchText, expected) => {
-    const latest = mount({ communityId: 1, searchText, spaceId: 0 });
+    const latest = await mount({ communityId: 1, searchText, spaceId: 0 });
     await eventually(() => expect(latest.current.isLoading).toBe(false));
     expect(names(latest)).toEqual(expected);
   });
@@ -98,13 +98,13 @@ describe('useMembersSearch', () => {
         has_next_page: false,
       },
     });
-    const latest = mount({ communityId: 1, searchText: '', spaceId: 0 });
+    const latest = await mount({ communityId: 1, searchText: '', spaceId: 0 });
     await eventually(() => expect(names(latest)).toEqual(['With id']));
   });
 
   it('asks nothing while disabled', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const latest = mount({ communityId: 1, enabled: false, searchText: '', spaceId: 0 });
+    const latest = await mount({ communityId: 1, enabled: false, searchText: '', spaceId: 0 });
     await settled(client);
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(latest.current.members).toEqual([]);

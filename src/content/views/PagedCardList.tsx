@@ -74,7 +74,7 @@ export function PagedCardList<Item>({
         </ListFallback>
       }
       onEndReachedThreshold={0.5}
-      ListFooterComponent={hasNextPage ? ListFooter : null}
+      ListFooterComponent={hasNextPage ? ListFooter : undefined}
       refreshControl={
         <RefreshControl
           refreshing={isRefetching && isPullRefreshing}

@@ -90,7 +90,7 @@ export function AccountCommentListTemplate({
       removeClippedSubviews={false}
       onEndReached={onEndReached}
       ListEmptyComponent={<ListFallback error={error} onRetry={onRetry} isRetrying={isRetrying} />}
-      ListFooterComponent={isFetchingNextPage ? <Spinner /> : null}
+      ListFooterComponent={isFetchingNextPage ? <Spinner /> : undefined}
     />
   );
 }

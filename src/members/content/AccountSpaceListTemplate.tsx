@@ -72,7 +72,7 @@ export function AccountSpaceListTemplate({
       contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
       onEndReached={onEndReached}
       ListEmptyComponent={<ListFallback error={error} onRetry={onRetry} isRetrying={isRetrying} />}
-      ListFooterComponent={isFetchingNextPage ? <Spinner /> : null}
+      ListFooterComponent={isFetchingNextPage ? <Spinner /> : undefined}
     />
   );
 }

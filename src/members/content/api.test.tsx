@@ -41,7 +41,7 @@ async function mount(memberId: number) {
     latest.result = useGetSpacesMemberById({ memberId });
     return null;
   }
-  render(
+  await render(
     <Providers>
       <Hook />
     </Providers>,

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { useMembersSearch } from '@/content/memberList/useMembersSearch';
 import { CommunityProvider } from '@/state/CommunityProvider';
 import { lightTheme } from '@/ui/theme/theme';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
+
+import { drawnBy, hostElements, ofType, onlyOf, refreshControlProps } from '../../../jest/hostTree';
 
 import { MEMBER_SEARCH_DELAY_MS, MembersDirectoryScreen } from './MembersDirectoryScreen';
 
@@ -63,7 +65,7 @@ function ModalStandIn({ route }: { route: { params: Params['ModalNavigator'] } }
 }
 
 async function renderDirectory(params?: { spaceId?: number }) {
-  render(
+  await render(
     <CommunityProvider>
       <ThemeContextProvider>
         <SafeAreaProvider
@@ -95,18 +97,16 @@ async function renderDirectory(params?: { spaceId?: number }) {
 
 /** Opens the header menu; the menu host draws its panel only once it knows its own size. */
 async function chooseLayout(label: 'Grid view' | 'List view') {
-  const host = screen
-    .UNSAFE_getByType(MenuProvider)
-    .findAll(
-      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-    )[0]!;
-  fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-  fireEvent.press(screen.getByLabelText('Members Layout Menu'));
-  fireEvent.press(await screen.findByLabelText(label));
+  const host = drawnBy(MenuProvider).find((node) => typeof node.props.onLayout === 'function')!;
+  await fireEvent(host, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  await fireEvent.press(screen.getByLabelText('Members Layout Menu'));
+  await fireEvent.press(await screen.findByLabelText(label));
 }
 
 const lastSearch = () => search.mock.calls.at(-1)![0];
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const refreshing = () => refreshControlProps().refreshing;
 
 describe('MembersDirectoryScreen', () => {
   it.each([
@@ -121,20 +121,20 @@ describe('MembersDirectoryScreen', () => {
     jest.useFakeTimers();
     await renderDirectory();
     const field = screen.getByLabelText('Search Member');
-    fireEvent.changeText(field, 'ma');
-    act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS - 50));
-    fireEvent.changeText(field, 'mar');
+    await fireEvent.changeText(field, 'ma');
+    await act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS - 50));
+    await fireEvent.changeText(field, 'mar');
     expect(screen.getByDisplayValue('mar')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS - 1));
+    await act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS - 1));
     expect(lastSearch().searchText).toBe('');
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(lastSearch().searchText).toBe('mar');
     expect(search.mock.calls.some(([call]) => call.searchText === 'ma')).toBe(false);
 
     // The clear button empties the field, and the search follows after the delay.
-    fireEvent.press(screen.getByRole('button', { name: 'Clear Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear Search' }));
     expect(screen.queryByDisplayValue('mar')).toBeNull();
-    act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
+    await act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
     expect(lastSearch().searchText).toBe('');
   });
 
@@ -162,14 +162,10 @@ describe('MembersDirectoryScreen', () => {
       }
       const prefix = layout === 'row' ? 'chat-member-card-' : 'chat-member-grid-card-';
       const dotColour = (id: number) =>
-        screen
-          .getByTestId(`${prefix}${id}`)
-          .findAll(
-            (node) =>
-              typeof node.type === 'string' &&
-              StyleSheet.flatten(node.props.style)?.borderWidth === 2,
-          )
-          .map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
+        hostElements(
+          (node) => StyleSheet.flatten(node.props.style)?.borderWidth === 2,
+          screen.getByTestId(`${prefix}${id}`),
+        ).map((node) => StyleSheet.flatten(node.props.style).backgroundColor);
       expect(dotColour(201)).toEqual([lightTheme.messaging.green]);
       expect(dotColour(202)).toEqual([lightTheme.messaging.orange]);
       expect(dotColour(212)).toEqual([]);
@@ -178,7 +174,7 @@ describe('MembersDirectoryScreen', () => {
 
   it('opens the tapped member as a modal profile', async () => {
     await renderDirectory();
-    fireEvent.press(screen.getByLabelText('Member Marcus Lindqvist'));
+    await fireEvent.press(screen.getByLabelText('Member Marcus Lindqvist'));
     expect(
       await screen.findByText(
         `modal ${JSON.stringify({ screen: 'ModalMemberScreen', params: { memberId: '202', isModal: true } })}`,
@@ -191,11 +187,11 @@ describe('MembersDirectoryScreen', () => {
     await renderDirectory();
     expect(screen.queryByText('No members')).toBeNull();
     // The list's own spinner, not the pull indicator, stands for a first load.
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(ofType('ActivityIndicator')).toHaveLength(1);
     expect(refreshing()).toBe(false);
 
     answer = { ...answer, isLoading: false };
-    fireEvent.changeText(screen.getByLabelText('Search Member'), 'zzz');
+    await fireEvent.changeText(screen.getByLabelText('Search Member'), 'zzz');
     expect(await screen.findByText('No members')).toBeTruthy();
     expect(screen.getByText('Try a different search term')).toBeTruthy();
   });
@@ -206,11 +202,11 @@ describe('MembersDirectoryScreen', () => {
     await renderDirectory();
     // A reload the member did not pull for, such as a new search's, shows no indicator.
     answer = { ...answer, isRefetching: true };
-    fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
+    await fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
     expect(refreshing()).toBe(false);
 
     answer = { ...answer, isRefetching: false };
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => refreshControlProps().onRefresh?.());
     expect(refetch).toHaveBeenCalledTimes(1);
     expect(refreshing()).toBe(true);
     await act(async () => reloaded(undefined));
@@ -221,9 +217,9 @@ describe('MembersDirectoryScreen', () => {
     await renderDirectory();
     const endReached = () =>
       act(() => {
-        screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached();
+        onlyOf((node) => node.props.onEndReachedThreshold === 0.5).props.onEndReached();
       });
-    endReached();
+    await endReached();
     expect(fetchNextPage).not.toHaveBeenCalled();
 
     let arrive: (value: undefined) => void = () => {};
@@ -234,13 +230,13 @@ describe('MembersDirectoryScreen', () => {
     // Any redraw picks up the new answer; the search's debounce runs on fake time, so its late
     // update lands inside this act and not whenever a slow machine gets to it.
     jest.useFakeTimers();
-    fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
-    act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
-    endReached();
-    endReached();
+    await fireEvent.changeText(screen.getByLabelText('Search Member'), 'a');
+    await act(() => jest.advanceTimersByTime(MEMBER_SEARCH_DELAY_MS));
+    await endReached();
+    await endReached();
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(ofType('ActivityIndicator')).toHaveLength(1);
     await act(async () => arrive(undefined));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(ofType('ActivityIndicator')).toHaveLength(0);
   });
 });

@@ -63,7 +63,7 @@ afterEach(() => {
 async function show(Screen: ComponentType, params: Record<string, unknown>) {
   mockParams = params;
   const { Providers, signInToOlvenshore } = createFeedProviders(client);
-  render(
+  await render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -121,7 +121,7 @@ describe("a member's lists", () => {
       expect(screen.queryByTestId('member-content-skeleton')).toBeNull();
       const before = screen.getByTestId(listId).props.data.length as number;
       expect(before).toBe(3);
-      fireEvent(screen.getByTestId(listId), 'onEndReached');
+      await fireEvent(screen.getByTestId(listId), 'onEndReached');
       await eventually(() =>
         expect(screen.getByTestId(listId).props.data.length).toBeGreaterThan(before),
       );
@@ -133,28 +133,28 @@ describe('the comment list', () => {
   const openOptions = (index: number) =>
     fireEvent.press(screen.getAllByLabelText('Comment Options')[index]!);
   const lastSheet = () => mockSheets[mockSheets.length - 1]!;
-  const choose = (option: string) => {
+  const choose = async (option: string) => {
     const sheet = lastSheet();
-    act(() => sheet.choose(sheet.options.indexOf(option)));
+    await act(() => sheet.choose(sheet.options.indexOf(option)));
   };
 
   it('bookmarks a comment with the toast at once, then offers to remove it', async () => {
     await show(AccountCommentListScreen, { memberId: 201 });
     await eventually(() => expect(screen.getByText('Tide question 21')).toBeTruthy());
-    openOptions(0);
+    await openOptions(0);
     expect(lastSheet().options).toContain('Bookmark comment');
-    choose('Bookmark comment');
+    await choose('Bookmark comment');
     await eventually(() => expect(screen.getByText('Saved to bookmarks')).toBeTruthy());
-    await eventually(() => {
-      openOptions(0);
+    await eventually(async () => {
+      await openOptions(0);
       expect(lastSheet().options).toContain('Remove bookmark');
     });
     expect((await serverComment(90))?.bookmark_id).toEqual(expect.any(Number));
 
-    choose('Remove bookmark');
+    await choose('Remove bookmark');
     await eventually(() => expect(screen.getByText('Removed from bookmarks')).toBeTruthy());
-    await eventually(() => {
-      openOptions(0);
+    await eventually(async () => {
+      await openOptions(0);
       expect(lastSheet().options).toContain('Bookmark comment');
     });
     expect((await serverComment(90))?.bookmark_id).toBeNull();
@@ -168,11 +168,11 @@ describe('the comment list', () => {
       path: '/api/mobile/v3/community/1/bookmarks',
       status: 500,
     });
-    openOptions(0);
-    choose('Bookmark comment');
+    await openOptions(0);
+    await choose('Bookmark comment');
     await eventually(() => expect(screen.getByText('Saved to bookmarks')).toBeTruthy());
     await idle(client);
-    openOptions(0);
+    await openOptions(0);
     expect(lastSheet().options).toContain('Bookmark comment');
     expect((await serverComment(90))?.bookmark_id).toBeNull();
   });
@@ -184,10 +184,10 @@ describe('the comment list', () => {
     await show(AccountCommentListScreen, { memberId: 201 });
     await eventually(() => expect(screen.getByText('Tide question 21')).toBeTruthy());
     if (index >= 3) {
-      fireEvent(screen.getByTestId('account-comment-list'), 'onEndReached');
+      await fireEvent(screen.getByTestId('account-comment-list'), 'onEndReached');
       await eventually(() => expect(screen.getAllByLabelText('Comment Card')).toHaveLength(6));
     }
-    fireEvent.press(screen.getAllByLabelText('Comment Card')[index]!);
+    await fireEvent.press(screen.getAllByLabelText('Comment Card')[index]!);
     expect(mockNavigate).toHaveBeenCalledWith('SingleCommentScreen', params);
   });
 });
@@ -196,7 +196,7 @@ describe('the space list', () => {
   it('opens the tapped space with its record', async () => {
     await show(AccountSpaceListScreen, { memberId: 201 });
     await eventually(() => expect(screen.getByText('General')).toBeTruthy());
-    fireEvent.press(screen.getByText('General'));
+    await fireEvent.press(screen.getByText('General'));
     expect(mockNavigate).toHaveBeenCalledWith('SpaceScreen', {
       space: expect.objectContaining({ id: 11, name: 'General', is_member: true }),
     });
@@ -210,7 +210,7 @@ describe('the post list', () => {
   ])('with isModal %s opens a post through %s', async (isModal, route) => {
     await show(AccountPostListScreen, { memberId: 202, isModal });
     await eventually(() => expect(screen.getByText('Tide tables for May')).toBeTruthy());
-    fireEvent.press(screen.getByText('Tide tables for May'));
+    await fireEvent.press(screen.getByText('Tide tables for May'));
     expect(mockNavigate).toHaveBeenCalledWith(route, expect.anything());
   });
 });

@@ -56,7 +56,7 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
-  render(<App />);
+  await render(<App />);
   await waitFor(
     () =>
       expect(navigationRef.isReady() && navigationRef.getRootState()?.routes[0]?.name).toBe('Root'),
@@ -71,13 +71,13 @@ afterEach(() => {
 
 /** Opens the own account, then Edit Profile, and plays the session handover. */
 async function openAccountPage() {
-  act(() =>
+  await act(() =>
     navigationRef.navigate('ModalNavigator', {
       screen: 'ModalMemberScreen',
       params: { memberId: '201', isDifferentThanCurrentUser: false, isModal: true },
     }),
   );
-  act(() => navigationRef.navigate('ModalNavigator', { screen: 'EditProfileScreen' }));
+  await act(() => navigationRef.navigate('ModalNavigator', { screen: 'EditProfileScreen' }));
   await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
   const webView = () => screen.getByTestId('webview').props as WebViewProps;
   const browser = new FakeBrowser(webView);
@@ -85,7 +85,7 @@ async function openAccountPage() {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   const handover = await browser.start();
   await waitFor(() => expect(handover.messages).toEqual(['{"type":"COOKIES"}']));
-  act(() => jest.advanceTimersByTime(2000));
+  await act(() => jest.advanceTimersByTime(2000));
   jest.useRealTimers();
   const page = await browser.follow();
   expect(browser.isSignedIn).toBe(true);

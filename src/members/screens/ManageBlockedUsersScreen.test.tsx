@@ -14,13 +14,13 @@ beforeEach(() => AsyncStorage.clear());
 describe('blocked members', () => {
   it('lists the blocked members in order and unblocks each at once, down to the empty text', async () => {
     const { Providers, state } = createFeedProviders(testQueryClient());
-    render(
+    await render(
       <Providers>
         <ManageBlockedUsersScreen />
       </Providers>,
     );
     expect(await screen.findByText('You have no blocked members.')).toBeTruthy();
-    act(() => {
+    await act(() => {
       state.blocked.addUserToBlockedList({ communityMemberId: 202, name: 'Marcus Lindqvist' });
       state.blocked.addUserToBlockedList({
         communityMemberId: 211,
@@ -33,11 +33,11 @@ describe('blocked members', () => {
     ).toEqual(['Marcus Lindqvist', 'Bob Marlin']);
     expect(screen.queryByText('You have no blocked members.')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Unblock Marcus Lindqvist'));
+    await fireEvent.press(screen.getByLabelText('Unblock Marcus Lindqvist'));
     expect(screen.queryByText('Marcus Lindqvist')).toBeNull();
     expect(state.blocked.isUserBlocked(211)).toBe(true);
 
-    fireEvent.press(screen.getByLabelText('Unblock Bob Marlin'));
+    await fireEvent.press(screen.getByLabelText('Unblock Bob Marlin'));
     expect(screen.getByText('You have no blocked members.')).toBeTruthy();
     await eventually(async () => expect(await AsyncStorage.getItem('blocked-users')).toBe('[]'));
   });

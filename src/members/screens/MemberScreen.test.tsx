@@ -58,7 +58,7 @@ beforeEach(async () => {
   mockIsBrandedApp = true;
   jest.mocked(Updates.reloadAsync).mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 afterEach(async () => {
   // Requests still settling must not redraw the page after the test.
@@ -87,7 +87,7 @@ async function showProfile(
   const providers = createFeedProviders(client);
   state = providers.state;
   const { Providers } = providers;
-  render(
+  await render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -123,7 +123,7 @@ describe('another member', () => {
     expect(screen.queryByText('Rescue')).toBeNull();
     expect(screen.queryByText('Radio call sign')).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByText('https://logbook.example.org/marcus'));
+      await fireEvent.press(screen.getByText('https://logbook.example.org/marcus'));
     });
     expect(Linking.openURL).toHaveBeenCalledWith('https://logbook.example.org/marcus');
     expect(screen.getByText('Facebook')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('another member', () => {
     });
     await showProfile({ memberId: '250' });
     await act(async () => {
-      fireEvent.press(screen.getByText('Twitter'));
+      await fireEvent.press(screen.getByText('Twitter'));
     });
     if (opens) expect(Linking.openURL).toHaveBeenCalledWith(url);
     else expect(Linking.openURL).not.toHaveBeenCalled();
@@ -190,11 +190,11 @@ describe('another member', () => {
     const spaces = screen.getByTestId('profile-spaces-row');
     expect(spaces).toHaveTextContent('Spaces0');
     expect(spaces).toBeDisabled();
-    fireEvent.press(spaces);
+    await fireEvent.press(spaces);
     expect(mockNavigate).not.toHaveBeenCalled();
     const posts = screen.getByTestId('profile-posts-row');
     expect(posts).not.toBeDisabled();
-    fireEvent.press(posts);
+    await fireEvent.press(posts);
     expect(mockNavigate).toHaveBeenCalledWith('ModalNavigator', {
       screen: 'ModalAccountPostListScreen',
       params: { memberId: 250, isModal: true },
@@ -213,7 +213,7 @@ describe('another member', () => {
     await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
     mockParams = { memberId: '9999' };
     const { Providers, signInToOlvenshore } = createFeedProviders(client);
-    render(
+    await render(
       <Providers>
         <MemberScreen />
       </Providers>,
@@ -243,14 +243,14 @@ describe('messaging a member', () => {
     jest.useFakeTimers({ advanceTimers: true });
     const button = screen.getByTestId('profile-message');
     // Two taps within one frame: the second lands before the loading state is drawn.
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
     await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
     expect(roomPosts()).toHaveLength(1);
     expect(mockNavigate).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(OPEN_CHAT_ROOM_DELAY_MS));
+    await act(() => jest.advanceTimersByTime(OPEN_CHAT_ROOM_DELAY_MS));
     expect(mockNavigate).toHaveBeenCalledWith('ChatRoomScreen', {
       message: expect.objectContaining({ uuid: expect.stringMatching(/^room-/) }),
     });
@@ -271,12 +271,12 @@ describe('messaging a member', () => {
       status: 500,
       times: 1,
     });
-    fireEvent.press(screen.getByTestId('profile-message'));
+    await fireEvent.press(screen.getByTestId('profile-message'));
     await waitFor(() => expect(screen.getByTestId('profile-message')).not.toBeDisabled());
     await eventually(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(mockGoBack).not.toHaveBeenCalled();
     expect(Alert.alert).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('profile-message'));
+    await fireEvent.press(screen.getByTestId('profile-message'));
     await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
   });
 });
@@ -296,7 +296,7 @@ describe('blocking and reporting', () => {
     const content = screen.getByTestId('marcus-content');
     await waitFor(() => expect(content).toHaveTextContent(/^[1-9]\d* notes, room$/));
 
-    fireEvent.press(screen.getByText('Block'));
+    await fireEvent.press(screen.getByText('Block'));
     expect(content).toHaveTextContent('0 notes, no room');
     expect(screen.getByText('Unblock')).toBeTruthy();
     expect(state.blocked.blockedUsers).toEqual([
@@ -307,7 +307,7 @@ describe('blocking and reporting', () => {
       },
     ]);
 
-    fireEvent.press(screen.getByText('Unblock'));
+    await fireEvent.press(screen.getByText('Unblock'));
     expect(content).toHaveTextContent(/^[1-9]\d* notes, room$/);
     expect(screen.getByText('Block')).toBeTruthy();
     expect(state.blocked.blockedUsers).toEqual([]);
@@ -318,9 +318,9 @@ describe('blocking and reporting', () => {
     jest.spyOn(global, 'fetch');
     await showProfile({ memberId: '202' });
     const report = screen.getByText('Report');
-    act(() => {
-      fireEvent.press(report);
-      fireEvent.press(report);
+    await act(async () => {
+      await fireEvent.press(report);
+      await fireEvent.press(report);
     });
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith(
@@ -346,7 +346,7 @@ describe('blocking and reporting', () => {
   it('tells the member when the report failed', async () => {
     await showProfile({ memberId: '202' });
     await sandbox.fault({ path: '/api/mobile/v1/community/1/flagged_contents', status: 500 });
-    fireEvent.press(screen.getByText('Report'));
+    await fireEvent.press(screen.getByText('Report'));
     const wrong =
       'Something went wrong. Please try again or contact support if the error persists.';
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(wrong, wrong));
@@ -367,17 +367,17 @@ describe('the own account', () => {
     expect(screen.getAllByTestId('eye-icon')).toHaveLength(1);
     expect(screen.getByText('+351 555 0101')).toBeTruthy();
     expect(screen.getByTestId('app-version')).toBeTruthy();
-    fireEvent.press(screen.getByText('Edit Profile'));
+    await fireEvent.press(screen.getByText('Edit Profile'));
     expect(mockNavigate).toHaveBeenLastCalledWith('ModalNavigator', {
       screen: 'EditProfileScreen',
     });
-    fireEvent.press(screen.getByText('Blocked members'));
+    await fireEvent.press(screen.getByText('Blocked members'));
     expect(mockNavigate).toHaveBeenLastCalledWith('ManageBlockedUsersScreen');
   });
 
   it('offers administrators support by e-mail', async () => {
     await showProfile({ ...own, memberId: '202' }, { email: 'marcus@olvenshore.com' });
-    fireEvent.press(await screen.findByText('Contact Support'));
+    await fireEvent.press(await screen.findByText('Contact Support'));
     await waitFor(() =>
       expect(Linking.openURL).toHaveBeenCalledWith('mailto:support@olvenshore.com'),
     );
@@ -397,9 +397,9 @@ describe('the own account', () => {
 
   it('sends nothing when the deletion is cancelled', async () => {
     await showProfile(own);
-    fireEvent.press(screen.getByText('Delete account'));
+    await fireEvent.press(screen.getByText('Delete account'));
     expect(await screen.findByText('Confirm account deletion')).toBeTruthy();
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Confirm account deletion')).toBeNull());
     expect(await deactivated()).toEqual([]);
   });
@@ -415,8 +415,8 @@ describe('the own account', () => {
       path: '/api/mobile/v3/communities/1/community_member/deactivate',
       ...fault,
     });
-    fireEvent.press(screen.getByText('Delete account'));
-    fireEvent.press(await screen.findByText('Confirm'));
+    await fireEvent.press(screen.getByText('Delete account'));
+    await fireEvent.press(await screen.findByText('Confirm'));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(wrong, wrong));
     expect(Updates.reloadAsync).not.toHaveBeenCalled();
     expect(screen.getByText('Confirm account deletion')).toBeTruthy();
@@ -426,11 +426,11 @@ describe('the own account', () => {
   it('deletes the account once, then clears the device and restarts', async () => {
     await showProfile(own);
     await AsyncStorage.setItem('blocked-users', '[]');
-    fireEvent.press(screen.getByText('Delete account'));
+    await fireEvent.press(screen.getByText('Delete account'));
     const confirm = await screen.findByText('Confirm');
-    act(() => {
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
+    await act(async () => {
+      await fireEvent.press(confirm);
+      await fireEvent.press(confirm);
     });
     await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(await deactivated()).toEqual([201]);
@@ -440,7 +440,7 @@ describe('the own account', () => {
 
   it('logs out at once, without asking and without the server', async () => {
     await showProfile(own);
-    fireEvent.press(screen.getByLabelText('Log Out'));
+    await fireEvent.press(screen.getByLabelText('Log Out'));
     await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
     expect(await deactivated()).toEqual([]);
   });
@@ -451,7 +451,7 @@ describe('the member sheet of a direct room', () => {
     await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
     const onClose = jest.fn();
     const { Providers, signInToOlvenshore } = createFeedProviders(client);
-    const { rerender } = render(
+    const { rerender } = await render(
       <Providers>
         <MemberListBottomSheet memberId={202} onClose={onClose} />
       </Providers>,
@@ -463,12 +463,12 @@ describe('the member sheet of a direct room', () => {
       }),
     );
     expect(screen.queryByLabelText('Full Name')).toBeNull();
-    rerender(
+    await rerender(
       <Providers>
         <MemberListBottomSheet isOpen memberId={202} onClose={onClose} />
       </Providers>,
     );
-    fireEvent.press(await screen.findByTestId('profile-posts-row'));
+    await fireEvent.press(await screen.findByTestId('profile-posts-row'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith('AccountPostListScreen', {
       memberId: 202,

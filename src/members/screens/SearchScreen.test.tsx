@@ -103,7 +103,7 @@ afterEach(() => {
 
 async function renderScreen() {
   const { Providers, signInToOlvenshore } = createFeedProviders(testQueryClient());
-  renderWithTheme(
+  await renderWithTheme(
     <Providers>
       <SearchScreen />
     </Providers>,
@@ -121,9 +121,9 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('search-description')).toBeOnTheScreen();
     expect(screen.getByText('Search for spaces, posts, comments, and members.')).toBeOnTheScreen();
 
-    type('an');
+    await type('an');
     await wait(300);
-    type('ann');
+    await type('ann');
     await wait(499);
     expect(screen.getByTestId('search-skeleton')).toBeOnTheScreen();
     expect(mockUseSearch).not.toHaveBeenLastCalledWith({ searchText: 'ann' });
@@ -138,16 +138,16 @@ describe('SearchScreen', () => {
   it('keeps the skeleton while the first page of the text loads', async () => {
     mockAnswers = { tide: { isLoading: true } };
     await renderScreen();
-    type('tide');
+    await type('tide');
     await wait(600);
     expect(screen.getByTestId('search-skeleton')).toBeOnTheScreen();
   });
 
   it('shows the skeleton after the field is emptied until the description comes back', async () => {
     await renderScreen();
-    type('ann');
+    await type('ann');
     await wait(500);
-    fireEvent.press(screen.getByLabelText('Clear Search'));
+    await fireEvent.press(screen.getByLabelText('Clear Search'));
     expect(field().props.value).toBe('');
     expect(screen.getByTestId('search-skeleton')).toBeOnTheScreen();
     await wait(500);
@@ -157,7 +157,7 @@ describe('SearchScreen', () => {
 
   it('shows no results when the search finds nothing (or failed)', async () => {
     await renderScreen();
-    type('zzz');
+    await type('zzz');
     await wait(500);
     expect(screen.getByTestId('search-no-results')).toBeOnTheScreen();
     expect(screen.getByText('No Results')).toBeOnTheScreen();
@@ -166,7 +166,7 @@ describe('SearchScreen', () => {
 
   it('draws each hit with its second line and kind', async () => {
     await renderScreen();
-    type('ann');
+    await type('ann');
     await wait(500);
     expect(screen.getByText('1 member')).toBeOnTheScreen();
     expect(screen.getByText('0 members')).toBeOnTheScreen();
@@ -180,7 +180,7 @@ describe('SearchScreen', () => {
 
   it('bolds the typed text in a member name, keeping its capital', async () => {
     await renderScreen();
-    type('ann');
+    await type('ann');
     await wait(500);
     const bold = screen.getAllByText('Ann').map((node) => StyleSheet.flatten(node.props.style));
     expect(bold.length).toBeGreaterThan(0);
@@ -196,9 +196,9 @@ describe('SearchScreen', () => {
     ['search-card-7003', 'SingleCommentScreen', { commentId: 70, postId: 702, spaceId: 12 }],
   ])('a press on %s opens %s', async (testId, route, params) => {
     await renderScreen();
-    type('ann');
+    await type('ann');
     await wait(500);
-    fireEvent.press(screen.getByTestId(testId));
+    await fireEvent.press(screen.getByTestId(testId));
     expect(mockNavigate).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith(route, params);
   });
@@ -206,9 +206,9 @@ describe('SearchScreen', () => {
   it('answers a press on a hit of an unknown kind with an alert', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await renderScreen();
-    type('ann');
+    await type('ann');
     await wait(500);
-    fireEvent.press(screen.getByTestId('search-card-9'));
+    await fireEvent.press(screen.getByTestId('search-card-9'));
     expect(alert).toHaveBeenCalledWith('Not supported yet :(');
     expect(mockNavigate).not.toHaveBeenCalled();
   });
@@ -217,9 +217,9 @@ describe('SearchScreen', () => {
     const fetchNextPage = jest.fn();
     mockAnswers = { ann: { search: hits, hasNextPage: true, fetchNextPage } };
     await renderScreen();
-    type('ann');
+    await type('ann');
     await wait(500);
-    fireEvent(screen.getByTestId('search-results'), 'endReached');
+    await fireEvent(screen.getByTestId('search-results'), 'endReached');
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
   });
 
@@ -227,13 +227,13 @@ describe('SearchScreen', () => {
     await renderScreen();
     const header = () => closestStyledView(screen.getByText('Search'), 'height');
     expect(header()).toHaveStyle({ height: 58, opacity: 1 });
-    fireEvent(field(), 'focus');
+    await fireEvent(field(), 'focus');
     expect(header()).toHaveStyle({ marginBottom: 16 });
     await wait(100);
     expect(StyleSheet.flatten(header().props.style).height).toBeGreaterThan(0);
     await wait(150);
     expect(header()).toHaveStyle({ height: 0, opacity: 0 });
-    fireEvent(field(), 'blur');
+    await fireEvent(field(), 'blur');
     expect(StyleSheet.flatten(header().props.style).marginBottom).toBeUndefined();
     await wait(250);
     expect(header()).toHaveStyle({ height: 58, opacity: 1 });

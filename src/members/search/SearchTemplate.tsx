@@ -132,7 +132,7 @@ export function SearchTemplate({
         keyboardShouldPersistTaps="handled"
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={isFetchingNextPage ? InfiniteScrollSpinner : null}
+        ListFooterComponent={isFetchingNextPage ? InfiniteScrollSpinner : undefined}
         style={[styles.list, { width, borderTopColor: theme.border.primary }]}
       />
     );

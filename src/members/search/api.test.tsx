@@ -37,7 +37,7 @@ async function mount(searchText: string, { withCommunity = true } = {}) {
     latest.result = useSearch({ searchText: text });
     return null;
   }
-  const view = render(
+  const view = await render(
     <Providers>
       <Hook text={searchText} />
     </Providers>,
@@ -72,10 +72,10 @@ describe('useSearch', () => {
   it('keeps the hits of each text under its own key', async () => {
     const { latest, rerender } = await mount('general');
     await eventually(() => expect(keysOf(latest.result.search)).toEqual(['space 11']));
-    rerender('marcus');
+    await rerender('marcus');
     await eventually(() => expect(keysOf(latest.result.search)).toEqual(['community_member 202']));
     // Back to a text searched before: its hits show at once.
-    rerender('general');
+    await rerender('general');
     expect(keysOf(latest.result.search)).toEqual(['space 11']);
   });
 

@@ -70,7 +70,7 @@ const isOn = (name: string) => switchOf(name).props.accessibilityState?.checked 
 
 async function open(medium: 'push' | 'in_app') {
   await eventually(() => screen.getByTestId('push-notification-pressable'));
-  fireEvent.press(
+  await fireEvent.press(
     screen.getByTestId(
       medium === 'push' ? 'push-notification-pressable' : 'in-app-notification-pressable',
     ),
@@ -80,18 +80,18 @@ async function open(medium: 'push' | 'in_app') {
 
 describe('NotificationPreferencesBottomSheet', () => {
   it('starts at the choice of medium and closes with Done', async () => {
-    renderSheet();
+    await renderSheet();
     await eventually(() => screen.getByText('Notification Settings'));
     expect(screen.queryByText('Cancel')).toBeNull();
     expect(screen.getByText('Push Notifications')).toBeTruthy();
     expect(screen.getByText('In-App Notifications')).toBeTruthy();
     expect(sent('GET')).toEqual([]);
-    fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Done'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('shows the kinds and spaces of the chosen medium with their switches', async () => {
-    renderSheet();
+    await renderSheet();
     await open('push');
     expect(screen.getByText('Push Notifications')).toBeTruthy();
     expect(screen.getByText('New Activity')).toBeTruthy();
@@ -117,11 +117,11 @@ describe('NotificationPreferencesBottomSheet', () => {
       [false, true],
     ],
   ])('turning %s sends each change and shows it at once', async (_case, names, urls, shown) => {
-    renderSheet();
+    await renderSheet();
     await open('push');
     const seen: boolean[] = [];
     for (const name of names) {
-      fireEvent.press(switchOf(name));
+      await fireEvent.press(switchOf(name));
       seen.push(isOn(name));
     }
     expect(seen).toEqual(shown);
@@ -130,29 +130,29 @@ describe('NotificationPreferencesBottomSheet', () => {
   });
 
   it('turns a switch from a tap on its row text, once per tap', async () => {
-    renderSheet();
+    await renderSheet();
     await open('push');
-    fireEvent.press(screen.getByText('Mentions'));
+    await fireEvent.press(screen.getByText('Mentions'));
     expect(isOn('Mentions')).toBe(false);
     await eventually(() => expect(sent('PUT')).toEqual(['push?enabled=false&type=mentions']));
     await quiet();
   });
 
   it('keeps the changes of each medium apart, and shows them again after cancel', async () => {
-    renderSheet();
+    await renderSheet();
     await open('push');
-    fireEvent.press(switchOf('Mentions'));
-    fireEvent.press(switchOf('General'));
+    await fireEvent.press(switchOf('Mentions'));
+    await fireEvent.press(switchOf('General'));
     await eventually(() => expect(sent('PUT')).toHaveLength(2));
 
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByText('Notification Settings')).toBeTruthy();
     await open('in_app');
     expect(screen.getByText('In-App Notifications')).toBeTruthy();
     expect([isOn('Mentions'), isOn('General')]).toEqual([true, true]);
 
-    fireEvent.press(screen.getByText('Cancel'));
-    fireEvent.press(screen.getByTestId('push-notification-pressable'));
+    await fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByTestId('push-notification-pressable'));
     // The cached push list shows at once, with this sheet's changes over it.
     expect([isOn('Mentions'), isOn('General')]).toEqual([false, false]);
   });
@@ -162,11 +162,11 @@ describe('NotificationPreferencesBottomSheet', () => {
       notification_preferences: [],
       space_preferences: [],
     });
-    renderSheet();
+    await renderSheet();
     await open('in_app');
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     await open('push');
-    fireEvent.press(switchOf('Mentions'));
+    await fireEvent.press(switchOf('Mentions'));
     await eventually(() =>
       expect(
         client.getQueryState(queryKeys.getNotificationsPreferences(2, 'push'))?.isInvalidated,
@@ -186,10 +186,10 @@ describe('NotificationPreferencesBottomSheet', () => {
     ['a space', 'push/spaces/11', 'General', true],
   ])('turns %s back and says so when the change fails', async (_case, path, name, before) => {
     await sandbox.fault({ method: 'PUT', path: `${preferencesPath}${path}`, status: 500 });
-    renderSheet();
+    await renderSheet();
     await open('push');
     expect(isOn(name)).toBe(before);
-    fireEvent.press(switchOf(name));
+    await fireEvent.press(switchOf(name));
     expect(isOn(name)).toBe(!before);
     await eventually(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     expect(Alert.alert).toHaveBeenCalledWith(
@@ -205,9 +205,9 @@ describe('NotificationPreferencesBottomSheet', () => {
     ['a failed load', 500, undefined, false],
   ])('with %s shows only what there is', async (_case, status, body, hasTitles) => {
     await sandbox.fault({ path: `${preferencesPath}in_app`, status, body });
-    renderSheet();
+    await renderSheet();
     await eventually(() => screen.getByTestId('in-app-notification-pressable'));
-    fireEvent.press(screen.getByTestId('in-app-notification-pressable'));
+    await fireEvent.press(screen.getByTestId('in-app-notification-pressable'));
     await eventually(() =>
       expect(
         client.getQueryState(queryKeys.getNotificationsPreferences(1, 'in_app'))?.fetchStatus,

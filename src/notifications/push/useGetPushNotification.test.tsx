@@ -16,6 +16,7 @@ import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 
 import { answered, idle } from '../../../jest/eventually';
+import { holdCalls } from '../../../jest/holdCalls';
 
 import { useGetPushNotification } from './useGetPushNotification';
 
@@ -86,7 +87,7 @@ function CurrentCommunityProbe({ children }: { children: ReactNode }) {
 }
 
 async function mountRouter() {
-  const view = renderHook(() => useGetPushNotification(), {
+  const view = await renderHook(() => useGetPushNotification(), {
     wrapper: ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>
         <CommunitiesProvider>
@@ -99,6 +100,14 @@ async function mountRouter() {
   });
   await waitFor(() => expect(current?.id).toBe(1));
   return view;
+}
+
+/** Mounts, then hands over the launching notification once it is asked for, inside act. */
+async function mountRouterAndAnswerLaunch() {
+  const answerLaunch = holdCalls(push.getLastNotificationResponseAsync);
+  await mountRouter();
+  await waitFor(() => expect(push.getLastNotificationResponseAsync).toHaveBeenCalled());
+  await answerLaunch();
 }
 
 const untilCommunitiesLoaded = () => waitFor(() => expect(communityLoads).toBeGreaterThan(0));
@@ -141,7 +150,7 @@ const postDetails = {
 describe('useGetPushNotification', () => {
   it('routes the launching notification once the communities have loaded, once per mount', async () => {
     push.getLastNotificationResponseAsync.mockResolvedValue(responseOf(postPayload));
-    await mountRouter();
+    await mountRouterAndAnswerLaunch();
     await waitFor(() => expect(mockNavigation.dispatch).toHaveBeenCalledWith(postDetails));
 
     // Another reader of the shared entry (the session) loads it again.
@@ -161,14 +170,14 @@ describe('useGetPushNotification', () => {
     let release = () => {};
     holdCommunities = new Promise((resolve) => (release = resolve));
     await mountRouter();
-    act(() => tap(responseOf({ community_id: 1, notifiable_type: 'Badge' })));
+    await act(() => tap(responseOf({ community_id: 1, notifiable_type: 'Badge' })));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
 
     release();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({ community_id: 1, notifiable_type: 'Badge' })));
-    act(() => tap(responseOf({ community_id: 9 })));
+    await act(() => tap(responseOf({ community_id: 1, notifiable_type: 'Badge' })));
+    await act(() => tap(responseOf({ community_id: 9 })));
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(2);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Root', { screen: 'Notifications' });
   });
@@ -183,7 +192,7 @@ describe('useGetPushNotification', () => {
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle([push.getLastNotificationResponseAsync]);
-    act(() => tap(launching));
+    await act(() => tap(launching));
     await act(async () => answerLaunch(launching));
     await settle();
     expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
@@ -198,9 +207,9 @@ describe('useGetPushNotification', () => {
       message: 'Ana wrote: the code is 1234',
     };
     push.getLastNotificationResponseAsync.mockResolvedValue(responseOf(payload));
-    await mountRouter();
+    await mountRouterAndAnswerLaunch();
     await waitFor(() => expect(communityWhenNavigating).toHaveLength(1));
-    act(() => tap(responseOf({}, payload)));
+    await act(() => tap(responseOf({}, payload)));
     const messages = jest.mocked(Sentry.addBreadcrumb).mock.calls.map(([crumb]) => crumb.message);
     expect(messages.map((message) => message?.split(' {')[0])).toEqual([
       'full case0',
@@ -221,7 +230,7 @@ describe('useGetPushNotification', () => {
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({}, postPayload)));
+    await act(() => tap(responseOf({}, postPayload)));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith(postDetails);
   });
 
@@ -229,7 +238,7 @@ describe('useGetPushNotification', () => {
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({}, { ...postPayload, community_id: '2' })));
+    await act(() => tap(responseOf({}, { ...postPayload, community_id: '2' })));
     await waitFor(() => expect(current).toEqual(harbor));
     expect(communityWhenNavigating).toEqual([1]);
     expect(mockNavigation.dispatch).toHaveBeenCalledWith({
@@ -238,7 +247,7 @@ describe('useGetPushNotification', () => {
     });
 
     // A notification of the now current community switches nothing.
-    act(() => tap(responseOf({}, { ...postPayload, community_id: 2 })));
+    await act(() => tap(responseOf({}, { ...postPayload, community_id: 2 })));
     await settle();
     expect(current).toEqual(harbor);
   });
@@ -250,7 +259,7 @@ describe('useGetPushNotification', () => {
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({}, payload)));
+    await act(() => tap(responseOf({}, payload)));
     await settle();
     expect(current).toEqual(olvenshore);
     expect(JSON.parse((await AsyncStorage.getItem('current-community')) ?? 'null')).toEqual(
@@ -259,18 +268,20 @@ describe('useGetPushNotification', () => {
   });
 
   it('opens a web address without a type through the link opener', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await mountRouter();
     await untilCommunitiesLoaded();
     await settle();
-    act(() => tap(responseOf({}, { community_id: 1, action_web_url: 'https://example.org/x' })));
+    await act(() =>
+      tap(responseOf({}, { community_id: 1, action_web_url: 'https://example.org/x' })),
+    );
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://example.org/x'));
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   });
 
   it('stops listening when it unmounts', async () => {
     const view = await mountRouter();
-    view.unmount();
+    await view.unmount();
     expect(removeListener).toHaveBeenCalledTimes(1);
   });
 });

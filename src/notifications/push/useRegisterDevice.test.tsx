@@ -86,7 +86,7 @@ async function settle() {
 
 describe('useRegisterDevice', () => {
   it('posts the token and its type, and keeps the server id as text', async () => {
-    mountRegistration();
+    await mountRegistration();
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(DEVICE_SERVER_ID_KEY)).toBe('"501"'),
     );
@@ -96,17 +96,17 @@ describe('useRegisterDevice', () => {
   });
 
   it('registers again at every mount', async () => {
-    mountRegistration().unmount();
+    await (await mountRegistration()).unmount();
     await waitFor(() => expect(registrations).toHaveLength(1));
     await settle();
-    mountRegistration();
+    await mountRegistration();
     await waitFor(() => expect(registrations).toHaveLength(2));
   });
 
   it('sets up the Android channel first and sends "android" for a token without a type', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     push.getDevicePushTokenAsync.mockResolvedValue({ type: '', data: 'fcm-token' } as never);
-    mountRegistration();
+    await mountRegistration();
     await waitFor(() =>
       expect(registrations).toEqual([{ device_token: 'fcm-token', device_type: 'android' }]),
     );
@@ -119,7 +119,7 @@ describe('useRegisterDevice', () => {
 
   it('asks for the permission when it is not granted yet', async () => {
     push.getPermissionsAsync.mockResolvedValue({ status: 'undetermined' } as never);
-    mountRegistration();
+    await mountRegistration();
     await waitFor(() => expect(registrations).toHaveLength(1));
     expect(push.requestPermissionsAsync).toHaveBeenCalledWith({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
@@ -146,7 +146,7 @@ describe('useRegisterDevice', () => {
   ])('registers nothing and says nothing %s', async (_case, arrange) => {
     arrange();
     const error = jest.spyOn(console, 'error');
-    mountRegistration();
+    await mountRegistration();
     await settle();
     expect(registrations).toEqual([]);
     expect(error).not.toHaveBeenCalled();
@@ -157,7 +157,7 @@ describe('useRegisterDevice', () => {
   it('logs and reports a failed registration, and stores nothing', async () => {
     answer = () => HttpResponse.json({ message: 'Token is invalid' }, { status: 422 });
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    mountRegistration();
+    await mountRegistration();
     await waitFor(() =>
       expect(Sentry.captureException).toHaveBeenCalledWith('unable to register device', {
         tags: { type: 'notification' },

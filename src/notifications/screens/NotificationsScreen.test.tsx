@@ -4,7 +4,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Alert, Linking, RefreshControl } from 'react-native';
+import { Alert, Linking } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setStorageToken } from '@/api/fetchRequest';
 import { queryKeys } from '@/api/queryKeys';
@@ -13,6 +14,7 @@ import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvide
 import { lightTheme } from '@/ui/theme/theme';
 
 import { eventually, idle } from '../../../jest/eventually';
+import { refreshControlProps } from '../../../jest/hostTree';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { makeNotification } from '../tab/notificationFixtures';
 
@@ -46,7 +48,7 @@ beforeEach(async () => {
   await setStorageToken(await sandbox.signIn('ana@olvenshore.com'));
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(global, 'fetch');
   mockNavigation.navigate.mockClear();
@@ -67,7 +69,8 @@ function WithCommunity({ children }: { children: ReactNode }) {
   useEffect(() => {
     setCurrentCommunity({ id: 1, name: 'olvenshore' } as Community);
   }, [setCurrentCommunity]);
-  return currentCommunity ? children : null;
+  // The rows swipe: gesture-handler wants its root above them, as the app has it.
+  return currentCommunity ? <GestureHandlerRootView>{children}</GestureHandlerRootView> : null;
 }
 
 /** The tab under a stand-in header that draws the left part the screen sets. */
@@ -88,7 +91,7 @@ function TabWithHeader() {
 }
 
 async function openTab() {
-  render(
+  await render(
     <QueryClientProvider client={client}>
       <CommunityProvider>
         <WithCommunity>
@@ -132,7 +135,7 @@ async function serverGroup(group: string): Promise<number[]> {
 
 describe('NotificationsScreen', () => {
   it('shows the placeholder, then the inbox with the counts of its first two tabs', async () => {
-    render(
+    await render(
       <QueryClientProvider client={client}>
         <CommunityProvider>
           <WithCommunity>
@@ -163,11 +166,11 @@ describe('NotificationsScreen', () => {
   it('loads the next page at the end of the list, until there is none', async () => {
     await openTab();
     expect(screen.getByTestId('notifications-list-footer-spinner')).toBeTruthy();
-    fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
+    await fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
     await eventually(() => expect(loadedIds()).toHaveLength(27));
     await quiet();
     expect(screen.queryByTestId('notifications-list-footer-spinner')).toBeNull();
-    fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
+    await fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
     await quiet();
     const pageRequests = jest
       .mocked(global.fetch)
@@ -218,7 +221,7 @@ describe('NotificationsScreen', () => {
     ],
   ])('%s', async (_case, id, route, params, marksRead) => {
     await openTab();
-    fireEvent.press(card(id));
+    await fireEvent.press(card(id));
     expect(mockNavigation.navigate).toHaveBeenCalledWith(route, params);
     await quiet();
     expect(readMarksSent()).toEqual(marksRead ? [id] : []);
@@ -227,7 +230,7 @@ describe('NotificationsScreen', () => {
 
   it('hands flagged content to the system unchanged and opens no route', async () => {
     await openTab();
-    fireEvent.press(card(9008));
+    await fireEvent.press(card(9008));
     expect(Linking.openURL).toHaveBeenCalledWith(
       'https://community.olvenshore.com/settings/moderation/31',
     );
@@ -246,7 +249,7 @@ describe('NotificationsScreen', () => {
       },
       times: 1,
     });
-    render(
+    await render(
       <QueryClientProvider client={client}>
         <CommunityProvider>
           <WithCommunity>
@@ -257,7 +260,7 @@ describe('NotificationsScreen', () => {
     );
     await eventually(() => screen.getByTestId('notification-card-9002'));
     expect(shownIds()).toEqual([9002]);
-    fireEvent.press(card(9002));
+    await fireEvent.press(card(9002));
     expect(Alert.alert).toHaveBeenCalledWith(
       'Not supported',
       'This notification is currently not supported but it will be soon :)',
@@ -270,7 +273,7 @@ describe('NotificationsScreen', () => {
   it('keeps routing when the read mark fails', async () => {
     await openTab();
     await sandbox.fault({ method: 'POST', path: `${listPath}9002/mark_as_read`, status: 500 });
-    fireEvent.press(card(9002));
+    await fireEvent.press(card(9002));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ModalNavigator', expect.anything());
     await eventually(() => expect(console.warn).toHaveBeenCalled());
     expect(Alert.alert).not.toHaveBeenCalled();
@@ -279,12 +282,12 @@ describe('NotificationsScreen', () => {
   it('switches groups; the archived group offers no swipe action', async () => {
     await openTab();
     expect(screen.getAllByText('Archive')).toHaveLength(shownIds().length);
-    fireEvent.press(screen.getByText('Mentions 2'));
+    await fireEvent.press(screen.getByText('Mentions 2'));
     await eventually(() => expect(shownIds()).toEqual([9001, 9007]));
-    fireEvent.press(screen.getByText('Archived'));
+    await fireEvent.press(screen.getByText('Archived'));
     await eventually(() => expect(shownIds()).toEqual([9009]));
     expect(screen.queryByText('Archive')).toBeNull();
-    fireEvent.press(screen.getByText('Inbox 7'));
+    await fireEvent.press(screen.getByText('Inbox 7'));
     // The inbox comes back from the cache at once.
     expect(shownIds()[0]).toBe(9001);
     await quiet();
@@ -294,7 +297,7 @@ describe('NotificationsScreen', () => {
     await openTab();
     // The server holds the answer well past the removal, so a loaded machine cannot race it.
     await sandbox.fault({ method: 'POST', path: `${listPath}9002/archive`, delayMs: 8000 });
-    fireEvent.press(screen.getAllByText('Archive')[1]!);
+    await fireEvent.press(screen.getAllByText('Archive')[1]!);
     await eventually(() => expect(screen.queryByTestId('notification-card-9002')).toBeNull());
     expect(client.isMutating()).toBe(1);
     expect(await serverGroup('archived')).not.toContain(9002);
@@ -307,7 +310,7 @@ describe('NotificationsScreen', () => {
   it('keeps a failed archive out of the list and says it could not archive', async () => {
     await openTab();
     await sandbox.fault({ method: 'POST', path: `${listPath}9002/archive`, status: 500 });
-    fireEvent.press(screen.getAllByText('Archive')[1]!);
+    await fireEvent.press(screen.getAllByText('Archive')[1]!);
     await eventually(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     expect(Alert.alert).toHaveBeenCalledWith(
       'Something went wrong. Please try again or contact support if the error persists.',
@@ -318,16 +321,16 @@ describe('NotificationsScreen', () => {
 
   it('shows the indicator only while a pulled reload runs', async () => {
     await openTab();
-    const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+    const refreshing = () => refreshControlProps().refreshing;
     // A read mark reloads the list without the indicator.
     await sandbox.fault({ method: 'GET', path: listPath, delayMs: 400, times: 1 });
-    fireEvent.press(card(9002));
+    await fireEvent.press(card(9002));
     await eventually(() => expect(client.isFetching()).toBeGreaterThan(0));
     expect(refreshing()).toBe(false);
     await quiet();
 
     await sandbox.fault({ method: 'GET', path: listPath, delayMs: 400, times: 2 });
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => refreshControlProps().onRefresh?.());
     await eventually(() => expect(refreshing()).toBe(true));
     await quiet();
     expect(refreshing()).toBe(false);
@@ -336,14 +339,14 @@ describe('NotificationsScreen', () => {
   it('opens the preferences from the gear, each time at the choice of medium', async () => {
     await openTab();
     expect(screen.queryByText('Notification Settings')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Notification Settings'));
+    await fireEvent.press(screen.getByLabelText('Notification Settings'));
     await eventually(() => screen.getByTestId('push-notification-pressable'));
-    fireEvent.press(screen.getByTestId('push-notification-pressable'));
+    await fireEvent.press(screen.getByTestId('push-notification-pressable'));
     await eventually(() => screen.getByTestId('new-posts'));
-    fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Done'));
     expect(screen.queryByTestId('new-posts')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Notification Settings'));
+    await fireEvent.press(screen.getByLabelText('Notification Settings'));
     await eventually(() => screen.getByTestId('push-notification-pressable'));
     expect(screen.getByText('Notification Settings')).toBeTruthy();
     expect(screen.queryByTestId('new-posts')).toBeNull();
@@ -363,7 +366,7 @@ describe('NotificationsScreen', () => {
       status: 200,
       body: { records: [], page: 1, has_next_page: false },
     });
-    render(
+    await render(
       <QueryClientProvider client={client}>
         <CommunityProvider>
           <WithCommunity>
@@ -374,7 +377,7 @@ describe('NotificationsScreen', () => {
     );
     await eventually(() => screen.getByText('No notifications'));
     await eventually(() => screen.getByText(tab));
-    fireEvent.press(screen.getByText(tab));
+    await fireEvent.press(screen.getByText(tab));
     await eventually(() => screen.getByText(body));
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId(/^notification-card-/)).toBeNull();

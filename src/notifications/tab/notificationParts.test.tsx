@@ -85,8 +85,8 @@ describe('getNotificationIcon', () => {
     [NotificationAction.reviewNewCommentFromFlaggedCommunityMember, 'flag'],
     [NotificationAction.liveStreamAddedAsCohost, 'live'],
     [NotificationAction.eventReminder, 'event'],
-  ])('draws a badge for "%s"', (action, kind) => {
-    render(getNotificationIcon(action)!);
+  ])('draws a badge for "%s"', async (action, kind) => {
+    await render(getNotificationIcon(action)!);
     expect(screen.getByTestId(`notification-badge-${kind}`)).toBeTruthy();
   });
 

@@ -4,13 +4,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
-import { RefreshControl } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setStorageToken } from '@/api/fetchRequest';
 import type { Community } from '@/api/types';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 
 import { eventually, idle } from '../../../jest/eventually';
+import { refreshControlProps } from '../../../jest/hostTree';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { BookmarksScreen } from '../screens/BookmarksScreen';
 
@@ -70,21 +71,23 @@ function WithCommunity({ children }: { children: ReactNode }) {
 }
 
 async function openScreen() {
-  render(
-    <QueryClientProvider client={client}>
-      <CommunityProvider>
-        <WithCommunity>
-          <BookmarksScreen />
-        </WithCommunity>
-      </CommunityProvider>
-    </QueryClientProvider>,
+  await render(
+    <GestureHandlerRootView>
+      <QueryClientProvider client={client}>
+        <CommunityProvider>
+          <WithCommunity>
+            <BookmarksScreen />
+          </WithCommunity>
+        </CommunityProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>,
   );
   await eventually(() => screen.getByTestId('bookmarks-list'));
   await quiet();
 }
 
 async function openTab(title: string) {
-  fireEvent.press(screen.getByRole('button', { name: title }));
+  await fireEvent.press(screen.getByRole('button', { name: title }));
   await eventually(() => screen.getByTestId('bookmarks-list'));
   await quiet();
 }
@@ -126,15 +129,15 @@ describe('BookmarksScreen', () => {
   ])('a %s entry opens its post details', async (tab, prefix, target) => {
     await openScreen();
     if (tab !== 'Posts') await openTab(tab);
-    fireEvent.press(cardsOf(prefix)[0]!);
+    await fireEvent.press(cardsOf(prefix)[0]!);
     expect(mockNavigation.navigate).toHaveBeenCalledWith(target.route, target.params);
   });
 
   it('a comment opens on itself and a reply on the comment it answers', async () => {
     await openScreen();
     await openTab('Comments');
-    fireEvent.press(screen.getByText('Welcome, Ana! Post pictures.'));
-    fireEvent.press(screen.getByText('Tide answer 3'));
+    await fireEvent.press(screen.getByText('Welcome, Ana! Post pictures.'));
+    await fireEvent.press(screen.getByText('Tide answer 3'));
     expect(mockNavigation.navigate.mock.calls).toEqual([
       ['SingleCommentScreen', { commentId: 57, postId: 501, spaceId: 11 }],
       ['SingleCommentScreen', { commentId: 70, postId: 702, spaceId: 12 }],
@@ -148,7 +151,7 @@ describe('BookmarksScreen', () => {
     const card = cardsOf('lesson')[0]!;
     expect(within(card).getByText('Tools of the trade')).toBeTruthy();
     expect(within(card).getByText('Getting started')).toBeTruthy();
-    fireEvent.press(card);
+    await fireEvent.press(card);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('CourseLesson', {
       courseId: 13,
       lessonId: 130102,
@@ -166,9 +169,9 @@ describe('BookmarksScreen', () => {
     await openScreen();
     if (tab !== 'Posts') await openTab(tab);
     expect(screen.getByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]!);
     await eventually(() => expect(screen.queryByText(text)).toBeNull());
   });
 
@@ -179,7 +182,7 @@ describe('BookmarksScreen', () => {
     await openScreen();
     if (tab !== 'Posts') await openTab(tab);
     expect(cardsOf(prefix)).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     await eventually(() => screen.getByText(title));
     expect(screen.getByText(body)).toBeTruthy();
     expect(cardsOf(prefix)).toHaveLength(0);
@@ -195,12 +198,12 @@ describe('BookmarksScreen', () => {
   it('a tab shown before shows its entries at once, refreshing them without the indicator', async () => {
     await openScreen();
     await openTab('Comments');
-    fireEvent.press(screen.getByRole('button', { name: 'Posts' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Posts' }));
     await quiet();
     jest.spyOn(global, 'fetch');
-    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
     expect(cardsOf('comment')).toHaveLength(2);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControlProps().refreshing).toBe(false);
     await quiet();
     expect(jest.mocked(global.fetch).mock.calls.map(([url]) => String(url))).toEqual([
       expect.stringContaining('bookmark_type=comment'),
@@ -215,12 +218,10 @@ describe('BookmarksScreen', () => {
       delayMs: 400,
       times: 1,
     });
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await eventually(() =>
-      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true),
-    );
+    await act(() => refreshControlProps().onRefresh?.());
+    await eventually(() => expect(refreshControlProps().refreshing).toBe(true));
     await quiet();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControlProps().refreshing).toBe(false);
   });
 
   it('pages on at the end of the list while there is a next page', async () => {
@@ -229,11 +230,11 @@ describe('BookmarksScreen', () => {
     expect(screen.getByTestId('bookmarks-list-footer-spinner')).toBeTruthy();
     jest.spyOn(global, 'fetch');
     const list = screen.getByTestId('bookmarks-list');
-    act(() => list.props.onEndReached());
+    await act(() => list.props.onEndReached());
     await eventually(() =>
       expect(screen.queryByTestId('bookmarks-list-footer-spinner')).toBeNull(),
     );
-    act(() => list.props.onEndReached());
+    await act(() => list.props.onEndReached());
     await quiet();
     expect(jest.mocked(global.fetch).mock.calls.map(([url]) => String(url))).toEqual([
       expect.stringContaining('page=2&per_page=20&bookmark_type=post'),
@@ -247,7 +248,7 @@ describe('BookmarksScreen', () => {
       path: '/api/mobile/v3/community/1/bookmarks/*',
       status: 500,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     await quiet();
     expect(cardsOf('post')).toHaveLength(1);
   });

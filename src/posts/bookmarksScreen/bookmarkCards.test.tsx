@@ -1,5 +1,6 @@
 // The bookmark rows drawn from records the server may send in odd shapes.
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { Bookmark, BookmarkRecord } from '@/content/postTypes';
 
@@ -17,33 +18,36 @@ const bookmark = (
   bookmark_record: { id: 500 + id, ...record },
 });
 
-function renderRows(bookmarks: Bookmark[], onPress = jest.fn()) {
-  render(
-    <BookmarksTemplate
-      activeTab="posts"
-      bookmarks={bookmarks}
-      handleBookmarkPress={onPress}
-      handleDeleteBookmark={jest.fn()}
-      hasNextPage={false}
-      isLoading={false}
-      isRefetching={false}
-      loadMore={jest.fn()}
-      refetch={jest.fn()}
-      tabsData={[]}
-    />,
+async function renderRows(bookmarks: Bookmark[], onPress = jest.fn()) {
+  await render(
+    <GestureHandlerRootView>
+      <BookmarksTemplate
+        activeTab="posts"
+        bookmarks={bookmarks}
+        handleBookmarkPress={onPress}
+        handleDeleteBookmark={jest.fn()}
+        hasNextPage={false}
+        isLoading={false}
+        isRefetching={false}
+        loadMore={jest.fn()}
+        refetch={jest.fn()}
+        tabsData={[]}
+      />
+    </GestureHandlerRootView>,
   );
+
   return onPress;
 }
 
 describe('bookmark rows', () => {
-  it('an untitled post without body or count reads "Untitled post" and "0 attachments"', () => {
-    renderRows([bookmark(1, 'post', { name: '', body: '' })]);
+  it('an untitled post without body or count reads "Untitled post" and "0 attachments"', async () => {
+    await renderRows([bookmark(1, 'post', { name: '', body: '' })]);
     expect(screen.getByText('Untitled post')).toBeTruthy();
     expect(screen.getByText('0 attachments')).toBeTruthy();
   });
 
-  it('a post body is drawn on one line and its date in English', () => {
-    renderRows([
+  it('a post body is drawn on one line and its date in English', async () => {
+    await renderRows([
       bookmark(1, 'post', {
         name: 'Tides',
         body: 'High\nLow',
@@ -55,11 +59,11 @@ describe('bookmark rows', () => {
     expect(screen.getByText('Ana • Mar 5, 2026')).toBeTruthy();
   });
 
-  it('an entry of an unknown type is drawn as a post card and opens nothing', () => {
-    const onPress = renderRows([
+  it('an entry of an unknown type is drawn as a post card and opens nothing', async () => {
+    const onPress = await renderRows([
       bookmark(3, 'space', { name: 'Odd one', space: { id: 4, name: 'S' } }),
     ]);
-    fireEvent.press(screen.getByTestId('post-bookmark-3'));
+    await fireEvent.press(screen.getByTestId('post-bookmark-3'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(getBookmarkTarget(onPress.mock.calls[0][0], '1')).toBeNull();
   });

@@ -107,7 +107,7 @@ function handlers(): Omit<CommentCardProps, 'comment'> {
 /** Renders under the app-wide providers with olvenshore and Ana current. */
 async function show(element: React.ReactElement) {
   const { Providers, signInToOlvenshore } = createFeedProviders(client);
-  const view = render(element, { wrapper: Providers });
+  const view = await render(element, { wrapper: Providers });
   await signInToOlvenshore();
   return view;
 }
@@ -228,7 +228,7 @@ describe('options', () => {
         onDeleteComment={withDelete ? props.onDeleteComment : undefined}
       />,
     );
-    fireEvent.press(screen.getByLabelText('Comment Options'));
+    await fireEvent.press(screen.getByLabelText('Comment Options'));
     expect(lastSheet().options).toEqual(expected);
   });
 
@@ -242,12 +242,12 @@ describe('options', () => {
     const props = handlers();
     await show(<CommentCard comment={comment} {...props} />);
     const [commentOptions, replyOptions] = screen.getAllByLabelText('Comment Options');
-    fireEvent.press(commentOptions!);
-    act(() => lastSheet().choose(lastSheet().options.indexOf('Delete')));
-    fireEvent.press(commentOptions!);
-    act(() => lastSheet().choose(lastSheet().options.indexOf('Bookmark comment')));
-    fireEvent.press(replyOptions!);
-    act(() => lastSheet().choose(lastSheet().options.indexOf('Delete')));
+    await fireEvent.press(commentOptions!);
+    await act(() => lastSheet().choose(lastSheet().options.indexOf('Delete')));
+    await fireEvent.press(commentOptions!);
+    await act(() => lastSheet().choose(lastSheet().options.indexOf('Bookmark comment')));
+    await fireEvent.press(replyOptions!);
+    await act(() => lastSheet().choose(lastSheet().options.indexOf('Delete')));
     expect(props.onDeleteComment).toHaveBeenCalledWith(11);
     expect(props.onToggleCommentBookmark).toHaveBeenCalledWith(comment);
     expect(props.onDeleteReply).toHaveBeenCalledWith(11, 12);
@@ -259,9 +259,9 @@ describe('likes and replies', () => {
     const comment = makeComment({ user_likes_count: 3 });
     const props = handlers();
     await show(<CommentCard comment={comment} {...props} />);
-    fireEvent.press(screen.getByLabelText('Like Comment'));
+    await fireEvent.press(screen.getByLabelText('Like Comment'));
     expect(screen.getByLabelText('Total Likes')).toHaveTextContent('4 likes');
-    fireEvent.press(screen.getByLabelText('Unlike Comment'));
+    await fireEvent.press(screen.getByLabelText('Unlike Comment'));
     expect(screen.getByLabelText('Total Likes')).toHaveTextContent('3 likes');
     expect(props.onLike).toHaveBeenNthCalledWith(
       1,
@@ -281,11 +281,17 @@ describe('likes and replies', () => {
       replies: [reply],
       replies_count: 1,
     });
-    const props = { ...handlers(), onLike: jest.fn(() => Promise.reject(new Error('503'))) };
+    // The likes are refused once both show as liked.
+    const refusals: ((error: Error) => void)[] = [];
+    const onLike = jest.fn(() => new Promise<void>((_, refuse) => refusals.push(refuse)));
+    const props = { ...handlers(), onLike };
     await show(<CommentCard comment={comment} {...props} />);
-    fireEvent.press(card(41).getAllByLabelText('Like Comment')[0]!);
-    fireEvent.press(within(screen.getByTestId('reply-card-42')).getByLabelText('Like Comment'));
+    await fireEvent.press(card(41).getAllByLabelText('Like Comment')[0]!);
+    await fireEvent.press(
+      within(screen.getByTestId('reply-card-42')).getByLabelText('Like Comment'),
+    );
     expect(screen.getAllByLabelText('Unlike Comment')).toHaveLength(2);
+    await act(() => refusals.forEach((refuse) => refuse(new Error('503'))));
     await eventually(() => expect(screen.getAllByLabelText('Like Comment')).toHaveLength(2));
     expect(screen.getByText('3 likes')).toBeTruthy();
   });
@@ -295,14 +301,16 @@ describe('likes and replies', () => {
     const comment = makeComment({ id: 21, replies: [reply], replies_count: 1 });
     const props = handlers();
     const view = await show(<CommentCard comment={comment} {...props} />);
-    fireEvent.press(within(screen.getByTestId('reply-card-22')).getByLabelText('Like Comment'));
-    fireEvent.press(card(21).getAllByLabelText('Like Comment')[0]!);
+    await fireEvent.press(
+      within(screen.getByTestId('reply-card-22')).getByLabelText('Like Comment'),
+    );
+    await fireEvent.press(card(21).getAllByLabelText('Like Comment')[0]!);
     expect(screen.getAllByLabelText('Unlike Comment')).toHaveLength(2);
     // The list draws again with a record of the same value: the card keeps its copy.
-    view.rerender(<CommentCard comment={structuredClone(comment)} {...props} />);
+    await view.rerender(<CommentCard comment={structuredClone(comment)} {...props} />);
     expect(screen.getAllByLabelText('Unlike Comment')).toHaveLength(2);
     // A changed comment replaces the comment's copy; the unchanged reply keeps its own.
-    view.rerender(<CommentCard comment={{ ...comment, user_likes_count: 7 }} {...props} />);
+    await view.rerender(<CommentCard comment={{ ...comment, user_likes_count: 7 }} {...props} />);
     expect(card(21).getAllByLabelText('Like Comment')).toHaveLength(1);
     expect(
       within(screen.getByTestId('reply-card-22')).getByLabelText('Unlike Comment'),
@@ -315,8 +323,8 @@ describe('likes and replies', () => {
     const first = handlers();
     const latest = handlers();
     const view = await show(<CommentCard comment={comment} {...first} />);
-    view.rerender(<CommentCard comment={comment} {...latest} />);
-    fireEvent.press(screen.getByLabelText('Reply'));
+    await view.rerender(<CommentCard comment={comment} {...latest} />);
+    await fireEvent.press(screen.getByLabelText('Reply'));
     expect(latest.onComment).toHaveBeenCalledWith(comment, null);
     expect(first.onComment).not.toHaveBeenCalled();
   });
@@ -327,8 +335,8 @@ describe('likes and replies', () => {
     const props = handlers();
     await show(<CommentCard comment={comment} {...props} />);
     const [commentReply, replyReply] = screen.getAllByLabelText('Reply');
-    fireEvent.press(commentReply!);
-    fireEvent.press(replyReply!);
+    await fireEvent.press(commentReply!);
+    await fireEvent.press(replyReply!);
     expect(props.onComment).toHaveBeenNthCalledWith(1, comment, null);
     expect(props.onComment).toHaveBeenNthCalledWith(2, comment, reply);
   });
@@ -350,12 +358,14 @@ describe('likes and replies', () => {
     const comment = makeComment({ id: 61, replies: tenReplies, replies_count: 12 });
     const props = handlers();
     const view = await show(<CommentCard comment={comment} {...props} />);
-    fireEvent.press(screen.getByText('Show more replies'));
+    await fireEvent.press(screen.getByText('Show more replies'));
     expect(props.getMoreReplies).toHaveBeenCalledWith(61);
     expect(screen.queryByLabelText('Comment Body')).toBeNull();
     expect(screen.queryByText('Show more replies')).toBeNull();
     expect(screen.getByTestId('replies-spinner')).toBeTruthy();
-    view.rerender(<CommentCard comment={{ ...comment, replies: twelveReplies }} {...props} />);
+    await view.rerender(
+      <CommentCard comment={{ ...comment, replies: twelveReplies }} {...props} />,
+    );
     expect(screen.getByLabelText('Comment Body')).toBeTruthy();
     expect(screen.queryByTestId('replies-spinner')).toBeNull();
     expect(screen.getAllByLabelText('Reply Card')).toHaveLength(12);
@@ -369,7 +379,7 @@ describe('likes and replies', () => {
       getMoreReplies: () => new Promise<never>((_resolve, reject) => (fail = reject)),
     };
     await show(<CommentCard comment={comment} {...props} />);
-    fireEvent.press(screen.getByText('Show more replies'));
+    await fireEvent.press(screen.getByText('Show more replies'));
     expect(screen.queryByLabelText('Comment Body')).toBeNull();
     await act(async () => fail(new Error('offline')));
     expect(screen.getByLabelText('Comment Body')).toBeTruthy();
@@ -410,7 +420,7 @@ describe('bodies and avatars', () => {
   ])('%s', async (_case, id, navigations) => {
     const comment = makeComment({ author: author({ id, community_member_id: 250 }) });
     await show(<CommentCard comment={comment} {...handlers()} />);
-    fireEvent.press(within(screen.getByTestId('comment-author-avatar')).getByText('RO'));
+    await fireEvent.press(within(screen.getByTestId('comment-author-avatar')).getByText('RO'));
     expect(mockNavigate).toHaveBeenCalledTimes(navigations);
     if (navigations) {
       expect(mockNavigate).toHaveBeenCalledWith('ModalNavigator', {
@@ -436,14 +446,14 @@ describe('highlight and scroll report', () => {
         {...handlers()}
       />,
     );
-    fireEvent(screen.getByTestId('reply-card-71'), 'layout', layout(10));
-    fireEvent(screen.getByTestId('reply-card-72'), 'layout', layout(90));
-    fireEvent(screen.getByTestId('reply-card-72'), 'layout', layout(95));
+    await fireEvent(screen.getByTestId('reply-card-71'), 'layout', layout(10));
+    await fireEvent(screen.getByTestId('reply-card-72'), 'layout', layout(90));
+    await fireEvent(screen.getByTestId('reply-card-72'), 'layout', layout(95));
     expect(onCommentToScrollLayout).toHaveBeenCalledTimes(1);
     expect(onCommentToScrollLayout).toHaveBeenCalledWith({ x: 0, y: 90, width: 300, height: 80 });
 
     onCommentToScrollLayout.mockClear();
-    view.rerender(
+    await view.rerender(
       <CommentCard
         comment={makeComment({ replies, replies_count: 2 })}
         replyIdToScroll={99}
@@ -451,7 +461,7 @@ describe('highlight and scroll report', () => {
         {...handlers()}
       />,
     );
-    fireEvent(screen.getByTestId('reply-card-72'), 'layout', layout(90));
+    await fireEvent(screen.getByTestId('reply-card-72'), 'layout', layout(90));
     expect(onCommentToScrollLayout).not.toHaveBeenCalled();
   });
 
@@ -461,7 +471,7 @@ describe('highlight and scroll report', () => {
       const background = (id: number) =>
         StyleSheet.flatten(screen.getByTestId(`reply-card-${id}`).props.style).backgroundColor;
       const { Providers } = createFeedProviders(client);
-      render(
+      await render(
         <Providers>
           <ReplyCard
             reply={makeReply({ id: 81 })}
@@ -474,9 +484,9 @@ describe('highlight and scroll report', () => {
       );
       const yellow = /^rgba\(255, 250, 0, 0\.125/;
       expect(background(81)).toMatch(yellow);
-      act(() => jest.advanceTimersByTime(2900));
+      await act(() => jest.advanceTimersByTime(2900));
       expect(background(81)).toMatch(yellow);
-      act(() => jest.advanceTimersByTime(700));
+      await act(() => jest.advanceTimersByTime(700));
       expect(background(81)).toBe('rgba(255, 255, 255, 0)');
       expect(background(82)).toBe('#FFFFFF');
       expect(HIGHLIGHT_COLOR).toBe('#FFFA0020');
@@ -523,7 +533,7 @@ describe('reply bookmarks over the sandbox', () => {
   }
 
   async function chooseOnReply(replyId: number, label: string) {
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId(`reply-card-${replyId}`)).getByLabelText('Comment Options'),
     );
     expect(lastSheet().options).toContain(label);
@@ -544,8 +554,8 @@ describe('reply bookmarks over the sandbox', () => {
 
     await chooseOnReply(7001, 'Bookmark comment');
     expect(showToast).toHaveBeenLastCalledWith('Saved to bookmarks', undefined, 68);
-    await eventually(() => {
-      fireEvent.press(
+    await eventually(async () => {
+      await fireEvent.press(
         within(screen.getByTestId('reply-card-7001')).getByLabelText('Comment Options'),
       );
       expect(lastSheet().options[0]).toBe('Remove bookmark');
@@ -554,8 +564,8 @@ describe('reply bookmarks over the sandbox', () => {
 
     await chooseOnReply(7001, 'Remove bookmark');
     expect(showToast).toHaveBeenLastCalledWith('Removed from bookmarks', undefined, 68);
-    await eventually(() => {
-      fireEvent.press(
+    await eventually(async () => {
+      await fireEvent.press(
         within(screen.getByTestId('reply-card-7001')).getByLabelText('Comment Options'),
       );
       expect(lastSheet().options[0]).toBe('Bookmark comment');
@@ -578,7 +588,7 @@ describe('reply bookmarks over the sandbox', () => {
     expect(showToast).toHaveBeenLastCalledWith('Removed from bookmarks', undefined, 68);
     // The failed removal has run and been rolled back.
     await idle(client);
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('reply-card-7003')).getByLabelText('Comment Options'),
     );
     expect(lastSheet().options[0]).toBe('Remove bookmark');

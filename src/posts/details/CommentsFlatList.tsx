@@ -29,7 +29,7 @@ export type CommentsFlatListProps = Pick<
   style: StyleProp<ViewStyle>;
   listRef?: RefObject<FlatList<Comment> | null>;
   /** Drawn below the last comment while no further page is loading. */
-  footer?: ReactElement | null;
+  footer?: ReactElement;
   initialNumToRender?: number;
 };
 
@@ -43,7 +43,7 @@ export function CommentsFlatList({
   header,
   style,
   listRef,
-  footer = null,
+  footer,
   initialNumToRender,
 }: CommentsFlatListProps) {
   const theme = useTheme();

@@ -1,11 +1,12 @@
 // The post details view: placeholders, the post in full, the comments count and notices, the list.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import type { Comment, Post } from '@/content/postTypes';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { makePost } from '@/spaces/postCards/postFixtures';
 import { createFeedProviders, testQueryClient } from '@/spaces/testing/feedTestProviders';
+
+import { ofType } from '../../../jest/hostTree';
 
 import { GoBackButton } from './GoBackButton';
 import { getPostDetailsHeadline } from './postDetailsHeadline';
@@ -85,7 +86,7 @@ async function show(bundle: PostDetailsBundle) {
       onDeleteCommentReply={onDeleteCommentReply}
     />
   );
-  const view = render(element(bundle), { wrapper: Providers });
+  const view = await render(element(bundle), { wrapper: Providers });
   await signInToOlvenshore();
   return { ...view, redraw: (next: PostDetailsBundle) => view.rerender(element(next)) };
 }
@@ -111,12 +112,12 @@ describe('first load', () => {
       makeBundle({ post: undefined, comments: [], isLoading: true, isCommentsLoading: true }),
     );
     expect(isShowingPlaceholders()).toBe(true);
-    redraw(makeBundle({ comments: [], isCommentsLoading: true }));
+    await redraw(makeBundle({ comments: [], isCommentsLoading: true }));
     expect(isShowingPlaceholders()).toBe(true);
-    redraw(loaded);
+    await redraw(loaded);
     expect(isShowingPlaceholders()).toBe(false);
     expect(screen.getByTestId('post-details-card')).toBeTruthy();
-    redraw({ ...loaded, isLoading: true, isRefetching: true });
+    await redraw({ ...loaded, isLoading: true, isRefetching: true });
     expect(isShowingPlaceholders()).toBe(false);
     expect(screen.getByTestId('post-details-card')).toBeTruthy();
   });
@@ -170,9 +171,9 @@ describe('the post', () => {
   it('hands the post to the like, comment and follow handlers', async () => {
     const bundle = makeBundle({ isFollowed: true });
     await show(bundle);
-    fireEvent.press(screen.getByTestId('like-button-701'));
-    fireEvent.press(screen.getByTestId('post-feed-card-comment-button-701'));
-    fireEvent.press(screen.getByTestId('post-feed-card-follow-button-701'));
+    await fireEvent.press(screen.getByTestId('like-button-701'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-comment-button-701'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-follow-button-701'));
     expect(bundle.onLike).toHaveBeenCalledWith(bundle.post);
     expect(bundle.onComment).toHaveBeenCalledWith(bundle.post);
     expect(bundle.onFollow).toHaveBeenCalledWith(bundle.post);
@@ -212,12 +213,12 @@ describe('the comments list', () => {
     await show(bundle);
     expect(screen.getAllByLabelText('Comment Card')).toHaveLength(2);
     const ownCard = within(screen.getByTestId('comment-card-3'));
-    fireEvent.press(ownCard.getByLabelText('Reply'));
-    fireEvent.press(ownCard.getByLabelText('Like Comment'));
-    fireEvent.press(ownCard.getByLabelText('Comment Options'));
+    await fireEvent.press(ownCard.getByLabelText('Reply'));
+    await fireEvent.press(ownCard.getByLabelText('Like Comment'));
+    await fireEvent.press(ownCard.getByLabelText('Comment Options'));
     const sheet = mockSheets[mockSheets.length - 1]!;
     expect(sheet.options).toEqual(['Bookmark comment', 'Delete', 'Cancel']);
-    act(() => sheet.choose(sheet.options.indexOf('Delete')));
+    await act(() => sheet.choose(sheet.options.indexOf('Delete')));
     expect(bundle.onReplyComment).toHaveBeenCalledWith(own, null);
     expect(bundle.onLikeComment).toHaveBeenCalledWith(own);
     expect(onDeleteComment).toHaveBeenCalledWith(3);
@@ -234,16 +235,18 @@ describe('the comments list', () => {
     [false, 0],
   ])('shows the footer spinner while fetching more: %s', async (isFetchingMore, spinners) => {
     await show(makeBundle({ isFetchingMore }));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinners);
+    expect(ofType('ActivityIndicator')).toHaveLength(spinners);
   });
 
   it('asks for the next page near the end and reloads on pull', async () => {
     const bundle = makeBundle();
     await show(bundle);
     const list = screen.getByTestId('comments-flatlist');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } } });
-    fireEvent(list, 'contentSizeChange', 400, 1000);
-    fireEvent.scroll(list, {
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 400, 1000);
+    await fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { y: 900, x: 0 },
         contentSize: { height: 1000, width: 400 },
@@ -252,14 +255,14 @@ describe('the comments list', () => {
     });
     expect(bundle.onFlatListEndReached).toHaveBeenCalled();
     const refreshControl = list.props.refreshControl as { props: { onRefresh: () => void } };
-    act(() => refreshControl.props.onRefresh());
+    await act(() => refreshControl.props.onRefresh());
     expect(bundle.refetch).toHaveBeenCalled();
   });
 });
 
-it('GoBackButton calls its handler', () => {
+it('GoBackButton calls its handler', async () => {
   const onPress = jest.fn();
-  render(<GoBackButton onPress={onPress} />);
-  fireEvent.press(screen.getByLabelText('Navigate Up'));
+  await render(<GoBackButton onPress={onPress} />);
+  await fireEvent.press(screen.getByLabelText('Navigate Up'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });

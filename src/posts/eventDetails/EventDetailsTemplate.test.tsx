@@ -1,11 +1,12 @@
 // The event details view: loading states, the event card's rows, the comments count and the list.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import type { Comment, EventSettings, Post } from '@/content/postTypes';
 import { inPersonPlace, makeEvent } from '@/spaces/events/eventFixtures';
 import { createFeedProviders, testQueryClient } from '@/spaces/testing/feedTestProviders';
 import { lightTheme } from '@/ui/theme/theme';
+
+import { ofType } from '../../../jest/hostTree';
 
 import { EventDetailsTemplate, type EventDetailsTemplateBundle } from './EventDetailsTemplate';
 
@@ -93,7 +94,7 @@ async function show(bundle: EventDetailsTemplateBundle) {
       onDeleteCommentReply={onDeleteCommentReply}
     />
   );
-  const view = render(element(bundle), { wrapper: Providers });
+  const view = await render(element(bundle), { wrapper: Providers });
   await signInToOlvenshore();
   return { ...view, redraw: (next: EventDetailsTemplateBundle) => view.rerender(element(next)) };
 }
@@ -192,23 +193,23 @@ describe('the event card', () => {
   it('turns RSVP into Going once the screen hands the answered event, with a spinner meanwhile', async () => {
     const bundle = makeBundle();
     const { redraw } = await show(bundle);
-    fireEvent.press(card().getByLabelText('RSVP'));
+    await fireEvent.press(card().getByLabelText('RSVP'));
     expect(bundle.attendEvent).toHaveBeenCalledTimes(1);
-    redraw({ ...bundle, isEventLoading: true });
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
-    redraw({ ...bundle, post: event({}, { rsvped_event: true }) });
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    await redraw({ ...bundle, isEventLoading: true });
+    expect(ofType('ActivityIndicator')).toHaveLength(1);
+    await redraw({ ...bundle, post: event({}, { rsvped_event: true }) });
+    expect(ofType('ActivityIndicator')).toHaveLength(0);
     expect(card().queryByLabelText('RSVP')).toBeNull();
-    fireEvent.press(card().getByLabelText('Going'));
+    await fireEvent.press(card().getByLabelText('Going'));
     expect(bundle.attendEvent).toHaveBeenCalledTimes(2);
   });
 
   it('hands the like, comment and follow actions to the screen', async () => {
     const bundle = makeBundle({ isFollowed: true });
     await show(bundle);
-    fireEvent.press(card().getByTestId('like-button-801'));
-    fireEvent.press(card().getByTestId('post-feed-card-comment-button-801'));
-    fireEvent.press(card().getByTestId('post-feed-card-follow-button-801'));
+    await fireEvent.press(card().getByTestId('like-button-801'));
+    await fireEvent.press(card().getByTestId('post-feed-card-comment-button-801'));
+    await fireEvent.press(card().getByTestId('post-feed-card-follow-button-801'));
     expect(bundle.onLike).toHaveBeenCalledTimes(1);
     expect(bundle.onComment).toHaveBeenCalledTimes(1);
     expect(bundle.onFollow).toHaveBeenCalledTimes(1);
@@ -240,11 +241,11 @@ describe('comments', () => {
         .map((node) => node.props.testID),
     ).toEqual(['post-details-card-801', 'comment-card-1', 'comment-card-3']);
     const ownCard = within(screen.getByTestId('comment-card-3'));
-    fireEvent.press(ownCard.getByLabelText('Reply'));
-    fireEvent.press(ownCard.getByLabelText('Like Comment'));
-    fireEvent.press(ownCard.getByLabelText('Comment Options'));
+    await fireEvent.press(ownCard.getByLabelText('Reply'));
+    await fireEvent.press(ownCard.getByLabelText('Like Comment'));
+    await fireEvent.press(ownCard.getByLabelText('Comment Options'));
     const sheet = mockSheets[mockSheets.length - 1]!;
-    act(() => sheet.choose(sheet.options.indexOf('Delete')));
+    await act(() => sheet.choose(sheet.options.indexOf('Delete')));
     expect(bundle.onReplyComment).toHaveBeenCalledWith(own, null);
     expect(bundle.onLikeComment).toHaveBeenCalledWith(own);
     expect(onDeleteComment).toHaveBeenCalledWith(3);
@@ -261,16 +262,18 @@ describe('comments', () => {
     [false, 0],
   ])('footer spinner while fetching more: %s', async (isFetchingMore, spinners) => {
     await show(makeBundle({ isFetchingMore }));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinners);
+    expect(ofType('ActivityIndicator')).toHaveLength(spinners);
   });
 
   it('asks for the next page near the end and reloads on pull', async () => {
     const bundle = makeBundle();
     await show(bundle);
     const list = screen.getByTestId('comments-flatlist');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } } });
-    fireEvent(list, 'contentSizeChange', 400, 1000);
-    fireEvent.scroll(list, {
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 100 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 400, 1000);
+    await fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { y: 900, x: 0 },
         contentSize: { height: 1000, width: 400 },
@@ -279,7 +282,7 @@ describe('comments', () => {
     });
     expect(bundle.onFlatListEndReached).toHaveBeenCalled();
     const refreshControl = list.props.refreshControl as { props: { onRefresh: () => void } };
-    act(() => refreshControl.props.onRefresh());
+    await act(() => refreshControl.props.onRefresh());
     expect(bundle.refetch).toHaveBeenCalled();
   });
 });

@@ -131,7 +131,7 @@ describe('the options buttons', () => {
 
   async function show(element: React.ReactElement) {
     const { Providers, signInToOlvenshore } = createFeedProviders(client);
-    render(<Providers>{element}</Providers>);
+    await render(<Providers>{element}</Providers>);
     await signInToOlvenshore();
   }
   const lastSheet = () => mockSheets[mockSheets.length - 1]!;
@@ -142,7 +142,7 @@ describe('the options buttons', () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('no sheet'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await show(<PostOptionsButton contentId={701} message="https://olvenshore.test/p/701" />);
-    fireEvent.press(screen.getByTestId('post-option-btn'));
+    await fireEvent.press(screen.getByTestId('post-option-btn'));
     expect(lastSheet()).toMatchObject({
       options: ['Share', 'Report', 'Cancel'],
       cancelButtonIndex: 2,
@@ -165,13 +165,13 @@ describe('the options buttons', () => {
         onPressBookmark={onPressBookmark}
       />,
     );
-    fireEvent.press(screen.getByLabelText('Comment Options'));
+    await fireEvent.press(screen.getByLabelText('Comment Options'));
     await choose('Delete');
     expect(onPressDelete).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('comment-option-btn'));
+    await fireEvent.press(screen.getByTestId('comment-option-btn'));
     await choose('Remove bookmark');
     expect(onPressBookmark).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('comment-option-btn'));
+    await fireEvent.press(screen.getByTestId('comment-option-btn'));
     await act(() => lastSheet().choose(undefined));
     expect(mockSheets).toHaveLength(3);
   });
@@ -196,7 +196,7 @@ describe('the options buttons', () => {
         <CommentOptionsButton contentId={id} />
       ),
     );
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     await choose('Report');
     expect(lastSheet()).toMatchObject({
       options: [
@@ -234,7 +234,7 @@ describe('the options buttons', () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await show(<CommentOptionsButton contentId={57} />);
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     await choose('Denunciar');
     expect(lastSheet()).toMatchObject({
       options: [
@@ -275,7 +275,7 @@ describe('the options buttons', () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await show(<CommentOptionsButton contentId={57} />);
-    fireEvent.press(screen.getByTestId('comment-option-btn'));
+    await fireEvent.press(screen.getByTestId('comment-option-btn'));
     await choose('Report');
     await act(() =>
       lastSheet().choose(label === undefined ? undefined : lastSheet().options.indexOf(label)),

@@ -19,9 +19,9 @@ import { PostOptionsButton } from './PostOptionsButton';
 
 /** Taps a row once the sheet takes taps (not while it rises) and waits until the sheet has gone. */
 async function choose(label: string) {
-  await eventually(() => {
+  await eventually(async () => {
     const row = screen.queryByText(label);
-    if (row) fireEvent.press(row);
+    if (row) await fireEvent.press(row);
     expect(screen.queryByText(label)).toBeNull();
   });
 }
@@ -47,7 +47,7 @@ describe('reporting through the sheets drawn in JavaScript', () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { Providers, signInToOlvenshore } = createFeedProviders(client);
-    render(
+    await render(
       <Providers>
         <ActionSheetProvider useCustomActionSheet>
           {type === 'Post' ? (
@@ -60,7 +60,9 @@ describe('reporting through the sheets drawn in JavaScript', () => {
     );
     await signInToOlvenshore();
 
-    fireEvent.press(screen.getByTestId(type === 'Post' ? 'post-option-btn' : 'comment-option-btn'));
+    await fireEvent.press(
+      screen.getByTestId(type === 'Post' ? 'post-option-btn' : 'comment-option-btn'),
+    );
     await choose('Report');
     await choose(label);
     await eventually(() =>

@@ -126,7 +126,7 @@ async function openTab({ currentSpaceId, draft, voiceNotes }: Options = {}) {
     } as CommunityMember);
   }
   const space = currentSpaceId ? await spaceOf(currentSpaceId) : null;
-  render(
+  await render(
     <QueryClientProvider client={client}>
       <CommunityProvider>
         <CommunityMemberProvider>
@@ -157,9 +157,9 @@ const chosenSpaceName = () =>
     .queryByLabelText(/ Selected Space$/)
     ?.props.accessibilityLabel.replace(/ Selected Space$/, '') ?? null;
 
-function typeBody(text: string) {
-  fireEvent.changeText(bodyInput(), text);
-  fireEvent(bodyInput(), 'selectionChange', {
+async function typeBody(text: string) {
+  await fireEvent.changeText(bodyInput(), text);
+  await fireEvent(bodyInput(), 'selectionChange', {
     nativeEvent: { selection: { start: text.length, end: text.length } },
   });
 }
@@ -186,7 +186,7 @@ function pickablePlan() {
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
-    fireEvent.press(element);
+    await fireEvent.press(element);
   });
 }
 
@@ -197,8 +197,8 @@ describe('CreatePostScreen', () => {
     ['turns on with a body in a space', { title: '', body: 'Hello', space: true }, true],
   ])('"Post" %s', async (_case, { title, body, space }, enabled) => {
     await openTab({ currentSpaceId: space ? GENERAL : undefined });
-    fireEvent.changeText(titleInput(), title);
-    typeBody(body);
+    await fireEvent.changeText(titleInput(), title);
+    await typeBody(body);
     expect(isPostEnabled()).toBe(enabled);
     await press(postButton());
     if (enabled) await eventually(() => expect(mockNavigate).toHaveBeenCalledTimes(2));
@@ -231,7 +231,7 @@ describe('CreatePostScreen', () => {
     await openTab(options);
     expect(chosenSpaceName()).toBe(expected);
     if (expected === null) {
-      typeBody('Hello');
+      await typeBody('Hello');
       expect(isPostEnabled()).toBe(false);
     }
   });
@@ -239,13 +239,13 @@ describe('CreatePostScreen', () => {
   it('picks a space from the searchable picker of postable spaces and saves it in the draft', async () => {
     await openTab();
     expect(screen.getByText('Select a space')).toBeOnTheScreen();
-    fireEvent.changeText(titleInput(), 'Unsaved title');
+    await fireEvent.changeText(titleInput(), 'Unsaved title');
     await press(screen.getByLabelText('Select Space'));
     expect(screen.getByLabelText('General')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Meetups')).toBeNull();
     expect(screen.queryByLabelText('Workshop Crew')).toBeNull();
 
-    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'ANN');
+    await fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'ANN');
     expect(screen.queryByLabelText('General')).toBeNull();
     await press(screen.getByLabelText('Announcements'));
     expect(screen.queryByPlaceholderText('Search...')).toBeNull();
@@ -266,8 +266,8 @@ describe('CreatePostScreen', () => {
 
   it('saves the draft when a field loses focus; Cancel keeps the text and goes home', async () => {
     await openTab({ currentSpaceId: GENERAL });
-    fireEvent.changeText(titleInput(), 'Dock day');
-    typeBody('Bring gloves');
+    await fireEvent.changeText(titleInput(), 'Dock day');
+    await typeBody('Bring gloves');
     await act(async () => fireEvent(bodyInput(), 'blur'));
     await eventually(async () =>
       expect(await storedDraft()).toEqual({
@@ -286,10 +286,10 @@ describe('CreatePostScreen', () => {
   it('sends the body with its mention and uploaded file, then opens the new post with an empty form', async () => {
     pickablePlan();
     await openTab({ currentSpaceId: GENERAL });
-    fireEvent.changeText(titleInput(), 'Rigging plan');
-    typeBody('Thanks @bo');
+    await fireEvent.changeText(titleInput(), 'Rigging plan');
+    await typeBody('Thanks @bo');
     await press(await screen.findByText('Bob Marlin'));
-    fireEvent.changeText(bodyInput(), 'Thanks {@}[Bob Marlin](111) \nsee the plan');
+    await fireEvent.changeText(bodyInput(), 'Thanks {@}[Bob Marlin](111) \nsee the plan');
     await press(screen.getByLabelText('Attach File'));
     await eventually(() =>
       expect(screen.getByLabelText('Remove File').props.accessibilityState.busy).toBe(false),
@@ -342,7 +342,7 @@ describe('CreatePostScreen', () => {
       times: 1,
     });
     await openTab({ currentSpaceId: GENERAL });
-    typeBody('See the plan');
+    await typeBody('See the plan');
     let release: () => void = () => {};
     mockReadGate = new Promise<void>((done) => (release = done));
     await press(screen.getByLabelText('Attach File'));
@@ -372,12 +372,12 @@ describe('CreatePostScreen', () => {
 
   it('publishes one post for a double tap on Post', async () => {
     await openTab({ currentSpaceId: GENERAL });
-    fireEvent.changeText(titleInput(), 'Dock day');
-    typeBody('Bring gloves');
+    await fireEvent.changeText(titleInput(), 'Dock day');
+    await typeBody('Bring gloves');
     const button = postButton();
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
     await eventually(() => expect(mockNavigate).toHaveBeenCalledTimes(2));
     await quiet();
@@ -391,8 +391,8 @@ describe('CreatePostScreen', () => {
       status: 500,
     });
     await openTab({ currentSpaceId: GENERAL });
-    fireEvent.changeText(titleInput(), 'Dock day');
-    typeBody('Bring gloves');
+    await fireEvent.changeText(titleInput(), 'Dock day');
+    await typeBody('Bring gloves');
     await press(postButton());
     await eventually(() =>
       expect(Alert.alert).toHaveBeenCalledWith(
@@ -415,10 +415,10 @@ describe('CreatePostScreen', () => {
     await openTab({ currentSpaceId: GENERAL });
     jest.useFakeTimers();
     try {
-      fireEvent.changeText(titleInput(), 'Dock day');
-      typeBody('Bring');
+      await fireEvent.changeText(titleInput(), 'Dock day');
+      await typeBody('Bring');
       await act(async () => jest.advanceTimersByTime(400));
-      typeBody('Bring gloves');
+      await typeBody('Bring gloves');
       await act(async () => jest.advanceTimersByTime(499));
       expect(await storedDraft()).toBeNull();
       await act(async () => jest.advanceTimersByTime(1));

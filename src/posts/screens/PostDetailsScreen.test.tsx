@@ -84,7 +84,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await quiet();
-  act(() => client.clear());
+  await act(() => client.clear());
   jest.restoreAllMocks();
 });
 
@@ -107,7 +107,7 @@ async function openPost(params: Params, { richText = false, asLinkedPost = false
   });
   const { Providers, state } = createFeedProviders(client);
   wrapper = Providers;
-  render(
+  await render(
     asLinkedPost ? (
       // As the landing screen of a post link embeds it.
       <PostDetailsScreen
@@ -123,7 +123,7 @@ async function openPost(params: Params, { richText = false, asLinkedPost = false
     ),
     { wrapper },
   );
-  act(() => {
+  await act(() => {
     state.community.setCurrentCommunity({ id: 1, name: 'olvenshore' } as never);
     state.member.setCurrentCommunityMember(member);
   });
@@ -137,17 +137,17 @@ async function header() {
   await quiet();
   const calls = mockNavigation.setOptions.mock.calls;
   const options = calls[calls.length - 1]?.[0] as { headerRight: () => ReactElement };
-  const view = render(options.headerRight(), { wrapper });
+  const view = await render(options.headerRight(), { wrapper });
   // Its own providers read the store once.
   await act(async () => {});
   return view;
 }
 
-const typeAndSend = (text: string) => {
+const typeAndSend = async (text: string) => {
   const input = screen.getByLabelText('Comment Input Field');
-  fireEvent(input, 'focus');
-  fireEvent.changeText(input, text);
-  fireEvent.press(screen.getByLabelText('Send Comment'));
+  await fireEvent(input, 'focus');
+  await fireEvent.changeText(input, text);
+  await fireEvent.press(screen.getByLabelText('Send Comment'));
 };
 
 describe('PostDetailsScreen', () => {
@@ -196,14 +196,14 @@ describe('PostDetailsScreen', () => {
       expect(view.queryByLabelText('Post Options')).toBeNull();
       return;
     }
-    fireEvent.press(view.getByLabelText('Post Options'));
+    await fireEvent.press(view.getByLabelText('Post Options'));
     expect(mockSheets[0]!.options).toEqual(expected);
   });
 
   it('adds "Done" on the modal route, which goes back', async () => {
     mockRoute.name = 'PostDetailsScreenModal';
     await openPost({ postId: 705, spaceId: 11 });
-    fireEvent.press((await header()).getByTestId('modal-done'));
+    await fireEvent.press((await header()).getByTestId('modal-done'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 
@@ -211,7 +211,7 @@ describe('PostDetailsScreen', () => {
     const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     await openPost({ postId: 701, spaceId: 11 });
     await waitFor(() => screen.getByTestId('comment-card-61'));
-    typeAndSend('Thanks {@}[Rita Okafor](150)!\nSee you');
+    await typeAndSend('Thanks {@}[Rita Okafor](150)!\nSee you');
     const cards = await waitFor(() => {
       const shown = screen.getAllByTestId(/^comment-card-/);
       expect(shown).toHaveLength(2);
@@ -238,7 +238,7 @@ describe('PostDetailsScreen', () => {
         times: 1,
       }),
     );
-    typeAndSend('Is the mast original?');
+    await typeAndSend('Is the mast original?');
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith(
         'Something went wrong. Please try again or contact support if the error persists.',
@@ -247,8 +247,8 @@ describe('PostDetailsScreen', () => {
     );
     const input = await screen.findByLabelText('Comment Input Field');
     expect(within(input).getByText('Is the mast original?')).toBeTruthy();
-    fireEvent(input, 'focus');
-    fireEvent.press(screen.getByLabelText('Send Comment'));
+    await fireEvent(input, 'focus');
+    await fireEvent.press(screen.getByLabelText('Send Comment'));
     await waitFor(() =>
       within(screen.getAllByTestId(/^comment-card-/)[1]!).getByText('Is the mast original?'),
     );
@@ -260,16 +260,16 @@ describe('PostDetailsScreen', () => {
     const card = await waitFor(() => screen.getByTestId('comment-card-70'));
     expect(screen.getByText('34 Comments')).toBeTruthy();
     // The first reply is by Marcus: replying to it starts with his mention.
-    fireEvent.press(within(screen.getByTestId('reply-card-7001')).getByLabelText('Reply'));
+    await fireEvent.press(within(screen.getByTestId('reply-card-7001')).getByLabelText('Reply'));
     const input = screen.getByLabelText('Comment Input Field');
     expect(within(input).getByText('@Marcus Lindqvist')).toBeTruthy();
     expect(within(input).getByText(' ')).toBeTruthy();
     // Ana's own reply (the fifth) offers Delete.
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('reply-card-7005')).getByLabelText('Comment Options'),
     );
     const sheet = mockSheets[mockSheets.length - 1]!;
-    act(() => sheet.choose(sheet.options.indexOf('Delete')));
+    await act(() => sheet.choose(sheet.options.indexOf('Delete')));
     await waitFor(() => expect(screen.queryByTestId('reply-card-7005')).toBeNull());
     await waitFor(() => screen.getByText('33 Comments'));
     expect(showToast).toHaveBeenCalledWith('Comment deleted');
@@ -282,11 +282,11 @@ describe('PostDetailsScreen', () => {
     await openPost({ postId: 702, spaceId: 12 });
     const card = await waitFor(() => screen.getByTestId('comment-card-70'));
     expect(within(card).getAllByLabelText('Reply Card')).toHaveLength(10);
-    fireEvent.press(within(card).getAllByLabelText('Reply')[0]!);
-    typeAndSend('Spring tides next week');
+    await fireEvent.press(within(card).getAllByLabelText('Reply')[0]!);
+    await typeAndSend('Spring tides next week');
     await waitFor(() => expect(within(card).getAllByLabelText('Reply Card')).toHaveLength(11));
     // The sent reply moved the server's pages on: the second page now ends with it.
-    fireEvent.press(within(card).getByText('Show more replies'));
+    await fireEvent.press(within(card).getByText('Show more replies'));
     await waitFor(() => within(card).getByTestId('reply-card-7012'));
     expect(within(card).getAllByLabelText('Reply Card')).toHaveLength(13);
     expect(within(card).getAllByText('Spring tides next week')).toHaveLength(1);
@@ -303,12 +303,12 @@ describe('PostDetailsScreen', () => {
       await openPost({ postId: 701, spaceId: 11 });
       await waitFor(() => screen.getByTestId('comment-card-61'));
       const input = screen.getByLabelText('Comment Input Field');
-      fireEvent(input, 'focus');
-      fireEvent.changeText(input, 'Once only');
+      await fireEvent(input, 'focus');
+      await fireEvent.changeText(input, 'Once only');
       const send = screen.getByLabelText('Send Comment');
       await act(async () => {
-        fireEvent.press(send);
-        fireEvent.press(send);
+        await fireEvent.press(send);
+        await fireEvent.press(send);
       });
       await waitFor(() => expect(screen.getAllByTestId(/^comment-card-/)).toHaveLength(2));
       await quiet();
@@ -320,8 +320,8 @@ describe('PostDetailsScreen', () => {
       await openPost({ postId: 705, spaceId: 11 });
       const button = (await header()).getByTestId('post-bookmark-btn');
       await act(async () => {
-        fireEvent.press(button);
-        fireEvent.press(button);
+        await fireEvent.press(button);
+        await fireEvent.press(button);
       });
       await quiet();
       expect(sent('POST', /\/bookmarks$/)).toBe(1);
@@ -336,8 +336,8 @@ describe('PostDetailsScreen', () => {
       await openPost({ postId: 801, spaceId: 16 });
       const button = await screen.findByLabelText('Going');
       await act(async () => {
-        fireEvent.press(button);
-        fireEvent.press(button);
+        await fireEvent.press(button);
+        await fireEvent.press(button);
       });
       await quiet();
       expect(sent('DELETE', /\/events\/801\/event_attendees$/)).toBe(1);
@@ -347,10 +347,10 @@ describe('PostDetailsScreen', () => {
     it('a report from the options: one request', async () => {
       await openPost({ postId: 705, spaceId: 11 });
       const view = await header();
-      fireEvent.press(view.getByLabelText('Post Options'));
-      act(() => mockSheets[0]!.choose(mockSheets[0]!.options.indexOf('Report')));
+      await fireEvent.press(view.getByLabelText('Post Options'));
+      await act(() => mockSheets[0]!.choose(mockSheets[0]!.options.indexOf('Report')));
       const reasons = mockSheets[1]!;
-      act(() => {
+      await act(() => {
         reasons.choose(0);
         reasons.choose(0);
       });
@@ -364,12 +364,12 @@ describe('PostDetailsScreen', () => {
     await openPost({ postId: 701, spaceId: 11 }, { asLinkedPost: true });
     await screen.findByText('Restoring a 1962 dinghy');
     // The back chevron acts once the member's communities have loaded.
-    await waitFor(() => {
+    await waitFor(async () => {
       const calls = mockNavigation.setOptions.mock.calls;
       const options = calls[calls.length - 1]?.[0] as { headerLeft?: () => ReactElement };
-      const back = render(options.headerLeft!(), { wrapper });
-      fireEvent.press(back.getByLabelText('Navigate Up'));
-      back.unmount();
+      const back = await render(options.headerLeft!(), { wrapper });
+      await fireEvent.press(back.getByLabelText('Navigate Up'));
+      await back.unmount();
       expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root'));
     });
     expect(mockNavigation.navigate).not.toHaveBeenCalled();

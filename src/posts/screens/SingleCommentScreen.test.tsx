@@ -64,18 +64,21 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
-  act(() => client.clear());
+  await act(() => client.clear());
   jest.restoreAllMocks();
 });
 
 // "Tide tables for May": comment 70 is Ana's, with 12 replies; the fifth (7005) is hers too.
 const TIDE = { commentId: 70, postId: 702, spaceId: 12 };
 
-function openComment(params: Record<string, unknown>, member: typeof ANA_MEMBER = ANA_MEMBER) {
+async function openComment(
+  params: Record<string, unknown>,
+  member: typeof ANA_MEMBER = ANA_MEMBER,
+) {
   mockRoute.params = params;
   const { Providers, state } = createFeedProviders(client);
-  render(<SingleCommentScreen />, { wrapper: Providers });
-  act(() => {
+  await render(<SingleCommentScreen />, { wrapper: Providers });
+  await act(() => {
     state.community.setCurrentCommunity(OLVENSHORE);
     state.member.setCurrentCommunityMember(member);
   });
@@ -85,15 +88,15 @@ const replyCards = () => screen.getAllByLabelText('Reply Card');
 const input = () => screen.getByLabelText('Comment Input Field');
 
 async function typeAndSend(text: string) {
-  fireEvent(input(), 'focus');
-  fireEvent.changeText(input(), text);
-  fireEvent.press(screen.getByLabelText('Send Comment'));
+  await fireEvent(input(), 'focus');
+  await fireEvent.changeText(input(), text);
+  await fireEvent.press(screen.getByLabelText('Send Comment'));
 }
 
 describe('SingleCommentScreen', () => {
   it('shows the comment under its post with every reply, scrolled to the reply given', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    openComment({ ...TIDE, replyIdToScroll: 7003, isModal: true });
+    await openComment({ ...TIDE, replyIdToScroll: 7003, isModal: true });
     expect(await screen.findByText('Tide tables for May')).toBeTruthy();
     expect(screen.getByText('Viewing single comment')).toBeTruthy();
     expect(screen.queryByTestId('stand-in-screen')).toBeNull();
@@ -102,7 +105,7 @@ describe('SingleCommentScreen', () => {
     await waitFor(() => expect(replyCards()).toHaveLength(12));
     expect(screen.queryByText('Show more replies')).toBeNull();
 
-    fireEvent(screen.getByTestId('reply-card-7003'), 'layout', {
+    await fireEvent(screen.getByTestId('reply-card-7003'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 300, width: 320, height: 80 } },
     });
     await waitFor(() =>
@@ -111,7 +114,7 @@ describe('SingleCommentScreen', () => {
     expect(scrollTo.mock.calls[0]![0]).toMatchObject({ y: expect.any(Number) });
     expect((scrollTo.mock.calls[0]![0] as { y: number }).y).toBeGreaterThan(300);
 
-    fireEvent.press(screen.getByText('View all'));
+    await fireEvent.press(screen.getByText('View all'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ModalNavigator', {
       screen: 'ModalPostDetailsScreen',
       params: { postId: 702, communityId: '1', spaceId: 12 },
@@ -120,17 +123,17 @@ describe('SingleCommentScreen', () => {
 
   it('replies with the mention of the reply answered, sends it once for a double tap, shows it once, and opens the full post', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    openComment(TIDE);
+    await openComment(TIDE);
     await waitFor(() => expect(replyCards()).toHaveLength(12));
-    fireEvent.press(within(screen.getByTestId('reply-card-7001')).getByLabelText('Reply'));
+    await fireEvent.press(within(screen.getByTestId('reply-card-7001')).getByLabelText('Reply'));
     expect(within(input()).getByText('@Marcus Lindqvist')).toBeTruthy();
 
-    fireEvent(input(), 'focus');
-    fireEvent.changeText(input(), '{@}[Marcus Lindqvist](104) high water at six\nthanks');
+    await fireEvent(input(), 'focus');
+    await fireEvent.changeText(input(), '{@}[Marcus Lindqvist](104) high water at six\nthanks');
     const send = screen.getByLabelText('Send Comment');
-    act(() => {
-      fireEvent.press(send);
-      fireEvent.press(send);
+    await act(async () => {
+      await fireEvent.press(send);
+      await fireEvent.press(send);
     });
     await waitFor(() => expect(replyCards()).toHaveLength(13));
     const replyPosts = fetchSpy.mock.calls.filter(
@@ -140,7 +143,7 @@ describe('SingleCommentScreen', () => {
     expect(screen.getAllByText(/high water at six/)).toHaveLength(1);
     expect(within(input()).queryByText(/high water/)).toBeNull();
 
-    fireEvent.press(screen.getByTestId('view-full-post'));
+    await fireEvent.press(screen.getByTestId('view-full-post'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PostDetailsScreen', {
       postId: 702,
       communityId: '1',
@@ -159,14 +162,14 @@ describe('SingleCommentScreen', () => {
     'sends a reply to a mentioned member as a mention, with %s',
     async (_case, features, sentMention) => {
       const fetchSpy = jest.spyOn(globalThis, 'fetch');
-      openComment(TIDE, { ...ANA_MEMBER, features });
+      await openComment(TIDE, { ...ANA_MEMBER, features });
       await waitFor(() => expect(replyCards()).toHaveLength(12));
-      fireEvent.press(within(screen.getByTestId('reply-card-7003')).getByLabelText('Reply'));
+      await fireEvent.press(within(screen.getByTestId('reply-card-7003')).getByLabelText('Reply'));
       expect(within(input()).getByText('@Jonas Berg')).toBeTruthy();
       const prefilled = jest.mocked(fetchSpy).mock.calls.length;
-      fireEvent(input(), 'focus');
-      fireEvent.changeText(input(), '@Jonas Berg the sandbar moved');
-      fireEvent.press(screen.getByLabelText('Send Comment'));
+      await fireEvent(input(), 'focus');
+      await fireEvent.changeText(input(), '@Jonas Berg the sandbar moved');
+      await fireEvent.press(screen.getByLabelText('Send Comment'));
       await waitFor(() => expect(replyCards()).toHaveLength(13));
 
       const [, init] = fetchSpy.mock.calls
@@ -185,7 +188,7 @@ describe('SingleCommentScreen', () => {
   );
 
   it('keeps the typed reply when sending fails, and tells the member', async () => {
-    openComment(TIDE);
+    await openComment(TIDE);
     await waitFor(() => expect(replyCards()).toHaveLength(12));
     await act(() =>
       sandbox.fault({
@@ -207,13 +210,13 @@ describe('SingleCommentScreen', () => {
   });
 
   it('deletes an own reply and shows the replies with one less, then the comment itself and leaves', async () => {
-    openComment(TIDE);
+    await openComment(TIDE);
     await waitFor(() => expect(replyCards()).toHaveLength(12));
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('reply-card-7005')).getByLabelText('Comment Options'),
     );
     let sheet = mockSheets[mockSheets.length - 1]!;
-    act(() => sheet.choose(sheet.options.indexOf('Delete')));
+    await act(() => sheet.choose(sheet.options.indexOf('Delete')));
     await waitFor(() => expect(screen.queryByTestId('reply-card-7005')).toBeNull());
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Comment deleted'));
     await waitFor(() => expect(client.isMutating()).toBe(0));
@@ -221,11 +224,11 @@ describe('SingleCommentScreen', () => {
     expect(screen.queryByText('Show more replies')).toBeNull();
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
 
-    fireEvent.press(
+    await fireEvent.press(
       within(screen.getByTestId('comment-card-70')).getAllByLabelText('Comment Options')[0]!,
     );
     sheet = mockSheets[mockSheets.length - 1]!;
-    act(() => sheet.choose(sheet.options.indexOf('Delete')));
+    await act(() => sheet.choose(sheet.options.indexOf('Delete')));
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
   });
 
@@ -233,7 +236,7 @@ describe('SingleCommentScreen', () => {
     ['a space id of 0', { ...TIDE, spaceId: 0 }],
     ['a space id that is no number', { ...TIDE, spaceId: Number('x') }],
   ])('shows that the comment is not found with %s', async (_case, params) => {
-    openComment(params);
+    await openComment(params);
     expect(await screen.findByText('Comment not found')).toBeTruthy();
     expect(screen.queryByTestId('single-comment-loading')).toBeNull();
   });
@@ -258,7 +261,7 @@ describe('SingleCommentScreen', () => {
         status: 500,
       });
     }
-    openComment({ ...TIDE, ...extra });
+    await openComment({ ...TIDE, ...extra });
     // Back to the tabs already in the history, not a second copy of them pushed over the screen.
     await waitFor(() =>
       expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Root')),

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import type { Comment } from '@/content/postTypes';
 import type { SingleCommentParams } from '@/content/routes';
@@ -86,7 +86,7 @@ export function SingleCommentScreen() {
 
   const [composerText, setComposerText] = useState('');
   const [isSending, setIsSending] = useState(false);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
 
   const conversation = { postId: postId ?? 0, spaceId: spaceId ?? 0 };
   const { getReplies } = useGetRepliesApi();

@@ -47,9 +47,9 @@ function ModalStack() {
 }
 const Stack = createNativeStackNavigator();
 
-function openFailing(route: 'PostDetailsScreen' | 'ModalNavigator') {
+async function openFailing(route: 'PostDetailsScreen' | 'ModalNavigator') {
   const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
+  await render(
     <NavigationContainer ref={navigation} onReady={() => navigation.navigate(route)}>
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="Root" component={Tabs} />
@@ -84,14 +84,14 @@ it.each([
 ] as const)('%s: back to one copy of the tabs, the screen gone', async (...testCase) => {
   const [, route, error, isComingFromPushNotification, text, tab] = testCase;
   failure = { error, isComingFromPushNotification };
-  const navigation = openFailing(route);
+  const navigation = await openFailing(route);
   await waitFor(() =>
     expect(where(navigation.getRootState())).toEqual({ stack: ['Root'], path: ['Root', tab] }),
   );
   // Back, as often as it goes, stays among the tabs.
   const visited: string[] = [];
   while (navigation.canGoBack()) {
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     visited.push(...where(navigation.getRootState()).path);
   }
   expect(visited.filter((name) => !['Root', 'Home', 'Notifications'].includes(name))).toEqual([]);

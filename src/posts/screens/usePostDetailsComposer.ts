@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard, type TextInputInstance } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
 import type { Comment, Post } from '@/content/postTypes';
@@ -41,7 +41,7 @@ export function usePostDetailsComposer({
   const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
   const [replyTarget, setReplyTarget] = useState<number | null>(null);
   const [composerText, setComposerText] = useState('');
-  const plainInputRef = useRef<TextInput>(null);
+  const plainInputRef = useRef<TextInputInstance>(null);
   const richEditorRef = useRef<RichEditor | null>(null);
   const { commentAPost } = useCommentAPostApi();
   const { replyAComment } = useReplyACommentApi();

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type LayoutRectangle,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import type { Comment, Post } from '@/content/postTypes';
@@ -56,7 +57,7 @@ export function SingleCommentPost({
   replyIdToScroll,
 }: SingleCommentPostProps) {
   const theme = useTheme();
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hasAskedForReplies = useRef(false);
 

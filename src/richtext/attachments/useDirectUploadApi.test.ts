@@ -27,11 +27,11 @@ beforeEach(async () => {
 
 describe('useDirectUploadApi', () => {
   it('announces the file with the token and is loading while any request runs', async () => {
-    const { result } = renderHook(() => useDirectUploadApi());
+    const { result } = await renderHook(() => useDirectUploadApi());
     expect(result.current.isLoading).toBe(false);
     let first!: Promise<DirectUpload>;
     let second!: Promise<DirectUpload>;
-    act(() => {
+    await act(() => {
       first = result.current.directUploadFile({ file });
       second = result.current.directUploadFile({ file });
     });
@@ -50,7 +50,7 @@ describe('useDirectUploadApi', () => {
     ['no token', null, /sign in/],
   ])('rejects on %s', async (_case, body, message) => {
     if (body === null) (SecureStore as unknown as { __clear: () => void }).__clear();
-    const { result } = renderHook(() => useDirectUploadApi());
+    const { result } = await renderHook(() => useDirectUploadApi());
     await act(async () => {
       await expect(
         result.current.directUploadFile({ file: body ? body.blob : file }),

@@ -148,6 +148,14 @@ afterEach(async () => {
   await sandbox.clearFaults();
 });
 
+/** Holds every blob read until the returned release is called. */
+function holdReads(): () => void {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((done) => (release = done));
+  mockBeforeRead = () => gate;
+  return release;
+}
+
 const mount = (key?: AttachmentKeyToUse) => renderHook(() => useUploadAttachments(key));
 
 describe('picking from the image library', () => {
@@ -170,7 +178,7 @@ describe('picking from the image library', () => {
         ],
       };
       launchImageLibrary.mockResolvedValue(answer);
-      const { result } = mount();
+      const { result } = await mount();
 
       await act(() => result.current.attachImage());
 
@@ -240,7 +248,7 @@ describe('picking from the image library', () => {
       assets: [imageAsset('file:///picked/live.heic', 'livePhoto')],
     });
     addFile('file:///picked/live.heic', 'LIVE', 'image/heic');
-    const { result } = mount();
+    const { result } = await mount();
     await act(() => result.current.attachImage());
     expect(flags(result.current.attachments)).toEqual([
       { uri: 'file:///picked/live.heic', type: 'livePhoto', isUploading: true, isUploaded: false },
@@ -260,9 +268,9 @@ describe('pickers', () => {
       const logged = jest.spyOn(console, level).mockImplementation(() => {});
       let answer: (value: unknown) => void = () => {};
       picker.mockReturnValueOnce(new Promise((done) => (answer = done)));
-      const { result } = mount();
+      const { result } = await mount();
       let picking!: Promise<void>;
-      act(() => {
+      await act(() => {
         picking = result.current[operation]();
       });
       expect(result.current.isAttachingFile).toBe(true);
@@ -286,7 +294,7 @@ describe('pickers', () => {
       canceled: false,
       assets: [document('file:///cache/DocumentPicker/abc.bin', 'Report.pdf')],
     });
-    const { result } = mount();
+    const { result } = await mount();
     await act(() => result.current.attachFile());
     expect(getDocument).toHaveBeenCalledWith({ copyToCacheDirectory: true });
     await waitFor(() => expect(result.current.isUploading).toBe(false));
@@ -309,11 +317,13 @@ describe('voice notes and kept ids', () => {
   ] as const)('with the key %s keeps the %s', async (key, field) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     addFile('file:///data/voice.m4a', 'VOICE', 'audio/mp4');
-    const { result } = mount(key);
-    act(() => result.current.attachVoiceNote('file:////data/voice.m4a'));
+    const { result } = await mount(key);
+    const release = holdReads();
+    await act(() => result.current.attachVoiceNote('file:////data/voice.m4a'));
     expect(flags(result.current.attachments)).toEqual([
       { uri: 'file:////data/voice.m4a', type: 'audio', isUploading: true, isUploaded: false },
     ]);
+    await act(() => release());
     await waitFor(() => expect(result.current.attachments[0]?.isUploaded).toBe(true));
     const [upload] = await storedUploads();
     expect(upload).toMatchObject({
@@ -359,7 +369,7 @@ describe('voice notes and kept ids', () => {
         imageAsset('file:///picked/b.mp4', 'video'),
       ],
     });
-    const { result } = mount();
+    const { result } = await mount();
     await act(() => result.current.attachImage());
     await waitFor(() => expect(result.current.isUploading).toBe(false));
     expect(result.current.sgidsToUpload).toEqual([announced.attachable_sgid]);
@@ -371,8 +381,8 @@ describe('removing items', () => {
     addFile('file:///cache/1/notes.txt', 'one', 'text/plain');
     addFile('file:///cache/2/notes.txt', 'two', 'text/plain');
     addFile('file:///data/voice.m4a', 'VOICE', 'audio/mp4');
-    const { result } = mount('signed');
-    act(() => result.current.attachVoiceNote('file:///data/voice.m4a'));
+    const { result } = await mount('signed');
+    await act(() => result.current.attachVoiceNote('file:///data/voice.m4a'));
     for (const uri of ['file:///cache/1/notes.txt', 'file:///cache/2/notes.txt']) {
       getDocument.mockResolvedValueOnce({ canceled: false, assets: [document(uri, 'notes.txt')] });
       await act(() => result.current.attachFile());
@@ -383,7 +393,7 @@ describe('removing items', () => {
       (upload) => upload.filename === 'voice.m4a',
     )!.signed_id;
 
-    act(() => result.current.removeAttachment(result.current.attachments[2]!));
+    await act(() => result.current.removeAttachment(result.current.attachments[2]!));
     expect(flags(result.current.attachments)).toEqual([
       { uri: 'file:///data/voice.m4a', type: 'audio', isUploading: false, isUploaded: true },
     ]);
@@ -392,10 +402,8 @@ describe('removing items', () => {
 
   it('marks both documents of one name finished by the first upload that ends', async () => {
     addFile('file:///cache/1/notes.txt', 'one', 'text/plain');
-    let release: () => void = () => {};
-    const gate = new Promise<void>((done) => (release = done));
-    mockBeforeRead = () => gate;
-    const { result } = mount();
+    const release = holdReads();
+    const { result } = await mount();
     getDocument.mockResolvedValueOnce({
       canceled: false,
       assets: [document('file:///cache/1/notes.txt', 'notes.txt')],
@@ -420,17 +428,15 @@ describe('removing items', () => {
     ['resetting', 'reset'],
   ] as const)('keeps no id of an item removed while uploading, by %s', async (_case, how) => {
     addFile('file:///picked/clip.mp4', 'MOVIE', 'video/mp4');
-    let release: () => void = () => {};
-    const gate = new Promise<void>((done) => (release = done));
-    mockBeforeRead = () => gate;
+    const release = holdReads();
     const put = jest.spyOn(globalThis, 'fetch');
     launchImageLibrary.mockResolvedValue({
       canceled: false,
       assets: [imageAsset('file:///picked/clip.mp4', 'video')],
     });
-    const { result } = mount();
+    const { result } = await mount();
     await act(() => result.current.attachImage());
-    act(() => {
+    await act(() => {
       if (how === 'reset') result.current.reset();
       else result.current.setAttachments([]);
     });
@@ -486,7 +492,7 @@ describe('failed uploads', () => {
         canceled: false,
         assets: [imageAsset('file:///picked/clip.mp4', 'video')],
       });
-      const { result } = mount();
+      const { result } = await mount();
       await act(() => result.current.attachImage());
       await waitFor(() =>
         expect(warn).toHaveBeenCalledWith(expect.any(String), expect.stringContaining(message)),
@@ -506,10 +512,10 @@ describe('failed uploads', () => {
 
   it('a failed item stays failed beside a new pick, and uploads when tried again', async () => {
     addFile('file:///data/voice.m4a', 'VOICE', 'audio/mp4');
-    const { result } = mount();
-    act(() => result.current.attachVoiceNote('file:///data/missing.m4a'));
+    const { result } = await mount();
+    await act(() => result.current.attachVoiceNote('file:///data/missing.m4a'));
     await waitFor(() => expect(result.current.hasFailedUpload).toBe(true));
-    act(() => result.current.attachVoiceNote('file:///data/voice.m4a'));
+    await act(() => result.current.attachVoiceNote('file:///data/voice.m4a'));
     await waitFor(() => expect(result.current.attachments[1]?.isUploaded).toBe(true));
     expect(result.current.attachments[0]).toMatchObject({
       isUploading: false,
@@ -519,11 +525,13 @@ describe('failed uploads', () => {
     expect(await storedUploads()).toHaveLength(1);
 
     addFile('file:///data/missing.m4a', 'FOUND', 'audio/mp4');
-    act(() => result.current.retryUpload(result.current.attachments[0]!));
+    const release = holdReads();
+    await act(() => result.current.retryUpload(result.current.attachments[0]!));
     expect(result.current.attachments[0]).toMatchObject({
       isUploading: true,
       hasUploadFailed: false,
     });
+    await act(() => release());
     await waitFor(() => expect(result.current.attachments[0]?.isUploaded).toBe(true));
     expect(result.current.hasFailedUpload).toBe(false);
     expect(result.current.sgidsToUpload).toHaveLength(2);
@@ -531,12 +539,12 @@ describe('failed uploads', () => {
 
   it('removing a failed item leaves nothing failed and keeps the other ids', async () => {
     addFile('file:///data/voice.m4a', 'VOICE', 'audio/mp4');
-    const { result } = mount();
-    act(() => result.current.attachVoiceNote('file:///data/missing.m4a'));
-    act(() => result.current.attachVoiceNote('file:///data/voice.m4a'));
+    const { result } = await mount();
+    await act(() => result.current.attachVoiceNote('file:///data/missing.m4a'));
+    await act(() => result.current.attachVoiceNote('file:///data/voice.m4a'));
     await waitFor(() => expect(result.current.attachments[1]?.isUploaded).toBe(true));
     await waitFor(() => expect(result.current.hasFailedUpload).toBe(true));
-    act(() => result.current.removeAttachment(result.current.attachments[0]!));
+    await act(() => result.current.removeAttachment(result.current.attachments[0]!));
     expect(result.current.hasFailedUpload).toBe(false);
     expect(result.current.sgidsToUpload).toHaveLength(1);
   });

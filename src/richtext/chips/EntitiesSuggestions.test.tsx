@@ -14,8 +14,8 @@ const suggestions: EntitySuggestion[] = [
 const panelStyle = () => StyleSheet.flatten(screen.getByTestId('entities-suggestions').props.style);
 
 describe('EntitiesSuggestions', () => {
-  it.each([[''], [undefined]])('draws nothing for the keyword %j', (keyword) => {
-    render(
+  it.each([[''], [undefined]])('draws nothing for the keyword %j', async (keyword) => {
+    await render(
       <EntitiesSuggestions keyword={keyword} suggestions={suggestions} onSelect={jest.fn()} />,
     );
     expect(screen.toJSON()).toBeNull();
@@ -24,15 +24,17 @@ describe('EntitiesSuggestions', () => {
   it.each([
     ['no answer yet', undefined],
     ['an empty answer', []],
-  ])('says nothing was found with %s', (_case, list) => {
-    render(<EntitiesSuggestions keyword="#zz" suggestions={list} onSelect={jest.fn()} />);
+  ])('says nothing was found with %s', async (_case, list) => {
+    await render(<EntitiesSuggestions keyword="#zz" suggestions={list} onSelect={jest.fn()} />);
     expect(screen.getByText('Nothing found.')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('shows one row per entity in order, with its kind icon and label; a press picks it', () => {
+  it('shows one row per entity in order, with its kind icon and label; a press picks it', async () => {
     const onSelect = jest.fn();
-    render(<EntitiesSuggestions keyword="#k" suggestions={suggestions} onSelect={onSelect} />);
+    await render(
+      <EntitiesSuggestions keyword="#k" suggestions={suggestions} onSelect={onSelect} />,
+    );
     const rows = screen.getAllByRole('button');
     expect(rows).toHaveLength(4);
     const expected = [
@@ -49,7 +51,7 @@ describe('EntitiesSuggestions', () => {
     });
     expect(screen.queryByText('Nothing found.')).toBeNull();
 
-    fireEvent.press(screen.getByText('Knots 101'));
+    await fireEvent.press(screen.getByText('Knots 101'));
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith(suggestions[1]);
   });
@@ -58,8 +60,8 @@ describe('EntitiesSuggestions', () => {
     [undefined, 40],
     [0, 40],
     [112, 112],
-  ])('floats at bottom %j as %i, at most 200 high', (bottom, expected) => {
-    render(
+  ])('floats at bottom %j as %i, at most 200 high', async (bottom, expected) => {
+    await render(
       <EntitiesSuggestions
         bottom={bottom}
         keyword="#"

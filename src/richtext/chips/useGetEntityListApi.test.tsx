@@ -30,13 +30,13 @@ afterEach(() => {
 const searchRequests = () =>
   fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/advanced_search'));
 
-function renderEntityList(query: string, communityId: number | null) {
+async function renderEntityList(query: string, communityId: number | null) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <CommunityProvider>{children}</CommunityProvider>
     </QueryClientProvider>
   );
-  const rendered = renderHook(
+  const rendered = await renderHook(
     ({ text }: { text: string }) => ({
       list: useGetEntityListApi({ query: text }),
       community: useCommunityContext(),
@@ -44,7 +44,7 @@ function renderEntityList(query: string, communityId: number | null) {
     { wrapper, initialProps: { text: query } },
   );
   if (communityId !== null) {
-    act(() =>
+    await act(() =>
       rendered.result.current.community.setCurrentCommunity({
         id: communityId,
         name: 'olvenshore',
@@ -61,14 +61,14 @@ describe('useGetEntityListApi', () => {
     ['no current community', 'knots', null],
     ['an empty query', '', 1],
   ])('asks nothing with %s', async (_case, query, communityId) => {
-    const { result } = renderEntityList(query, communityId);
+    const { result } = await renderEntityList(query, communityId);
     await settle();
     expect(searchRequests()).toEqual([]);
     expect(result.current.list.entities).toEqual([]);
   });
 
   it('loads the first five entities under the community and query, as the records come', async () => {
-    const { result } = renderEntityList('sail', 1);
+    const { result } = await renderEntityList('sail', 1);
     await waitFor(() => expect(result.current.list.entities).toHaveLength(5));
     expect(result.current.list.entities[0]).toEqual({
       id: 901,
@@ -90,14 +90,14 @@ describe('useGetEntityListApi', () => {
     ['#2', 'Sail care #2'],
     ['s for r', 'Knots for racing'],
   ])('sends %j as the one query value', async (query, name) => {
-    const { result } = renderEntityList(query, 1);
+    const { result } = await renderEntityList(query, 1);
     await waitFor(() => expect(result.current.list.entities.map((e) => e.name)).toEqual([name]));
   });
 
   it('follows the query as it changes', async () => {
-    const { result, rerender } = renderEntityList('knots', 1);
+    const { result, rerender } = await renderEntityList('knots', 1);
     await waitFor(() => expect(result.current.list.entities).toHaveLength(2));
-    rerender({ text: 'knots 1' });
+    await rerender({ text: 'knots 1' });
     await waitFor(() =>
       expect(result.current.list.entities.map((e) => e.name)).toEqual(['Knots 101']),
     );
@@ -105,7 +105,7 @@ describe('useGetEntityListApi', () => {
 
   it('answers no entities while a failed search has no answer', async () => {
     await sandbox.fault({ path: '/api/mobile/v3/community/1/advanced_search', status: 500 });
-    const { result } = renderEntityList('knots', 1);
+    const { result } = await renderEntityList('knots', 1);
     await waitFor(() => expect(result.current.list.isLoading).toBe(false));
     expect(searchRequests()).toHaveLength(1);
     expect(result.current.list.entities).toEqual([]);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { createRef } from 'react';
-import { ActivityIndicator } from 'react-native';
 import type { RichEditor } from 'react-native-pell-rich-editor';
 
 import { DefaultModal } from '@/ui/overlays/DefaultModal';
 
+import { ofType, onlyPropsOf } from '../../../jest/hostTree';
 import type { PickedAttachment } from '../attachments/types';
 
 import { CommentAttachmentBar, type CommentAttachmentBarProps } from './CommentAttachmentBar';
@@ -30,7 +30,7 @@ const file: PickedAttachment = {
 };
 const livePhoto: PickedAttachment = { ...image, uri: 'file:///live.heic', type: 'livePhoto' };
 
-function renderBar(props: Partial<CommentAttachmentBarProps> = {}) {
+async function renderBar(props: Partial<CommentAttachmentBarProps> = {}) {
   const all: CommentAttachmentBarProps = {
     attached: [],
     canAttach: true,
@@ -42,7 +42,7 @@ function renderBar(props: Partial<CommentAttachmentBarProps> = {}) {
     options: [],
     ...props,
   };
-  render(<CommentAttachmentBar {...all} />);
+  await render(<CommentAttachmentBar {...all} />);
   return all;
 }
 
@@ -57,49 +57,51 @@ describe('CommentAttachmentBar', () => {
       ['text while an upload runs: disabled', false, [], true, false],
       ['blank text and attachments while an upload runs: disabled', true, [image], true, false],
       ['blank text, an item of no known kind: enabled', true, [livePhoto], false, true],
-    ])('%s', (_case, isSubmitDisabled, attached, isUploading, enabled) => {
-      const { onSubmit } = renderBar({ isSubmitDisabled, attached, isUploading });
-      fireEvent.press(button('Send Comment'));
+    ])('%s', async (_case, isSubmitDisabled, attached, isUploading, enabled) => {
+      const { onSubmit } = await renderBar({ isSubmitDisabled, attached, isUploading });
+      await fireEvent.press(button('Send Comment'));
       expect(onSubmit).toHaveBeenCalledTimes(enabled ? 1 : 0);
       expect(button('Send Comment')).toHaveStyle({ opacity: enabled ? 1 : 0.4 });
     });
 
-    it('stays off beside a failed upload, which says so and can be tried again', () => {
+    it('stays off beside a failed upload, which says so and can be tried again', async () => {
       const failed = { ...image, isUploaded: false, hasUploadFailed: true };
-      const { onSubmit, onPressRetryAttachment } = renderBar({
+      const { onSubmit, onPressRetryAttachment } = await renderBar({
         attached: [failed],
         hasFailedUpload: true,
         onPressRetryAttachment: jest.fn(),
       });
       expect(screen.getByText('Could not upload this file. Try again or remove it.')).toBeTruthy();
-      fireEvent.press(button('Send Comment'));
+      await fireEvent.press(button('Send Comment'));
       expect(onSubmit).not.toHaveBeenCalled();
-      fireEvent.press(button('Try again'));
+      await fireEvent.press(button('Try again'));
       expect(onPressRetryAttachment).toHaveBeenCalledWith(failed);
     });
 
-    it('shows a close button only when given one', () => {
-      renderBar();
+    it('shows a close button only when given one', async () => {
+      await renderBar();
       expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
       const onClose = jest.fn();
-      renderBar({ onClose });
-      fireEvent.press(button('Close'));
+      await renderBar({ onClose });
+      await fireEvent.press(button('Close'));
       expect(onClose).toHaveBeenCalledTimes(1);
     });
   });
 
-  it('previews each attachment with a badge that removes it by its position', () => {
+  it('previews each attachment with a badge that removes it by its position', async () => {
     const uploadingFile = { ...file, isUploading: true };
-    const props = renderBar({ attached: [image, livePhoto, video, voiceNote, uploadingFile] });
+    const props = await renderBar({
+      attached: [image, livePhoto, video, voiceNote, uploadingFile],
+    });
 
     expect(screen.getAllByRole('button', { name: 'Remove Image' })).toHaveLength(2);
     expect(screen.getByText('report.pdf')).toBeTruthy();
     expect(createAudioPlayer).toHaveBeenCalledWith({ uri: 'file:///note.mp4' });
 
-    screen
-      .getAllByRole('button', { name: 'Remove Image' })
-      .forEach((badge) => fireEvent.press(badge));
-    fireEvent.press(button('Remove Voice Note'));
+    for (const badge of screen.getAllByRole('button', { name: 'Remove Image' })) {
+      await fireEvent.press(badge);
+    }
+    await fireEvent.press(button('Remove Voice Note'));
     expect(jest.mocked(props.onPressRemoveAttachmentImage).mock.calls).toEqual([
       ['file:///photo.jpg', 0],
       ['file:///clip.mp4', 2],
@@ -107,13 +109,13 @@ describe('CommentAttachmentBar', () => {
     ]);
 
     // A badge of an item still uploading spins, and still removes it.
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThanOrEqual(1);
-    fireEvent.press(button('Remove File'));
+    expect(ofType('ActivityIndicator').length).toBeGreaterThanOrEqual(1);
+    await fireEvent.press(button('Remove File'));
     expect(props.onPressRemoveAttachmentFile).toHaveBeenCalledWith('report.pdf', 4);
   });
 
-  it('without the button row keeps the previews but shows no buttons', () => {
-    renderBar({ attached: [image], isAttachmentBarVisible: false, onClose: jest.fn() });
+  it('without the button row keeps the previews but shows no buttons', async () => {
+    await renderBar({ attached: [image], isAttachmentBarVisible: false, onClose: jest.fn() });
     expect(button('Remove Image')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
@@ -127,8 +129,8 @@ describe('CommentAttachmentBar', () => {
       { iconName: 'mic', onPress: jest.fn() },
     ];
 
-    it('shows the known options in their order, and none when attaching is off', () => {
-      renderBar({ options: options() });
+    it('shows the known options in their order, and none when attaching is off', async () => {
+      await renderBar({ options: options() });
       const labels = screen
         .getAllByRole('button')
         .map((element) => element.props.accessibilityLabel as string);
@@ -140,29 +142,29 @@ describe('CommentAttachmentBar', () => {
       ]);
       expect(screen.queryByText('Image Upload')).toBeNull();
 
-      screen.unmount();
-      renderBar({ options: options(), canAttach: false });
+      await screen.unmount();
+      await renderBar({ options: options(), canAttach: false });
       expect(screen.getAllByRole('button')).toHaveLength(1);
     });
 
-    it('after one press keeps every option and the toolbar toggle disabled for a second', () => {
+    it('after one press keeps every option and the toolbar toggle disabled for a second', async () => {
       const given = options();
-      renderBar({ options: given, showRichTextToolbar: true });
+      await renderBar({ options: given, showRichTextToolbar: true });
       const [imageOption, , fileOption] = given;
 
-      fireEvent.press(button('Attach Image'));
-      fireEvent.press(button('Attach File'));
-      fireEvent.press(button('Attach Image'));
+      await fireEvent.press(button('Attach Image'));
+      await fireEvent.press(button('Attach File'));
+      await fireEvent.press(button('Attach Image'));
       expect(imageOption?.onPress).toHaveBeenCalledTimes(1);
       expect(fileOption?.onPress).not.toHaveBeenCalled();
       expect(button('Attach Voice Message')).toBeDisabled();
       expect(button('Text formatting')).toBeDisabled();
 
-      act(() => jest.advanceTimersByTime(999));
+      await act(() => jest.advanceTimersByTime(999));
       expect(button('Attach File')).toBeDisabled();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(button('Text formatting')).toBeEnabled();
-      fireEvent.press(button('Attach File'));
+      await fireEvent.press(button('Attach File'));
       expect(fileOption?.onPress).toHaveBeenCalledTimes(1);
     });
   });
@@ -183,10 +185,10 @@ describe('CommentAttachmentBar', () => {
       return { editor, richTextRef, reportFormats: (formats: string[]) => reportFormats(formats) };
     }
 
-    function renderRich(props: Partial<CommentAttachmentBarProps> = {}) {
+    async function renderRich(props: Partial<CommentAttachmentBarProps> = {}) {
       const rich = fakeEditor();
       const setIsRichTextComposerOpen = jest.fn();
-      renderBar({
+      await renderBar({
         showRichTextToolbar: true,
         isRichTextComposerOpen: true,
         richTextRef: rich.richTextRef,
@@ -195,21 +197,21 @@ describe('CommentAttachmentBar', () => {
         ...props,
       });
       // The toolbar binds to the editor once it has mounted.
-      act(() => jest.runOnlyPendingTimers());
+      await act(() => jest.runOnlyPendingTimers());
       return { ...rich, setIsRichTextComposerOpen };
     }
 
     it.each([
       [false, true],
       [true, false],
-    ])('the toggle with the toolbar open %s asks to set it to %s', (isOpen, next) => {
-      const { setIsRichTextComposerOpen } = renderRich({ isRichTextComposerOpen: isOpen });
-      fireEvent.press(button('Text formatting'));
+    ])('the toggle with the toolbar open %s asks to set it to %s', async (isOpen, next) => {
+      const { setIsRichTextComposerOpen } = await renderRich({ isRichTextComposerOpen: isOpen });
+      await fireEvent.press(button('Text formatting'));
       expect(setIsRichTextComposerOpen).toHaveBeenCalledWith(next);
     });
 
-    it('with the toolbar open shows the five actions in place of the options', () => {
-      const { editor, reportFormats } = renderRich();
+    it('with the toolbar open shows the five actions in place of the options', async () => {
+      const { editor, reportFormats } = await renderRich();
       expect(screen.queryByRole('button', { name: 'Attach Image' })).toBeNull();
       const labels = screen
         .getAllByRole('button')
@@ -224,33 +226,33 @@ describe('CommentAttachmentBar', () => {
         'Send Comment',
       ]);
 
-      fireEvent.press(button('Italic'));
+      await fireEvent.press(button('Italic'));
       expect(editor.sendAction).toHaveBeenCalledWith('italic', 'result');
 
-      act(() => reportFormats(['bold', 'underline']));
+      await act(() => reportFormats(['bold', 'underline']));
       expect(button('Bold')).toBeSelected();
       expect(button('Underline')).toBeSelected();
       expect(button('Italic')).not.toBeSelected();
     });
 
-    function insertLink(title: string, url: string) {
-      fireEvent.press(button('Insert Link'));
-      fireEvent.changeText(screen.getByPlaceholderText('write your link title'), title);
-      fireEvent.changeText(screen.getByPlaceholderText('Write your link here'), url);
-      fireEvent.press(button('Confirm'));
+    async function insertLink(title: string, url: string) {
+      await fireEvent.press(button('Insert Link'));
+      await fireEvent.changeText(screen.getByPlaceholderText('write your link title'), title);
+      await fireEvent.changeText(screen.getByPlaceholderText('Write your link here'), url);
+      await fireEvent.press(button('Confirm'));
     }
 
     it.each([
       ['Docs', 'example.com/Docs', [['Docs', 'example.com/Docs']]],
       ['', 'example.com', [['', 'example.com']]],
       ['Nothing', '', []],
-    ])('the link dialog with %j and %j inserts %j', (title, url, inserted) => {
-      const { editor } = renderRich();
-      insertLink(title, url);
+    ])('the link dialog with %j and %j inserts %j', async (title, url, inserted) => {
+      const { editor } = await renderRich();
+      await insertLink(title, url);
       expect(editor.insertLink.mock.calls).toEqual(inserted);
       expect(editor.sendAction).not.toHaveBeenCalled();
       // The dialog is told to slide away.
-      expect(screen.UNSAFE_getByType(DefaultModal).props.isOpen).toBe(false);
+      expect(onlyPropsOf(DefaultModal).isOpen).toBe(false);
     });
   });
 });

@@ -15,21 +15,21 @@ afterEach(() => {
   setUpMessageCatalogues('en');
 });
 
-function renderModal(props: Partial<LinkModalProps> = {}) {
+async function renderModal(props: Partial<LinkModalProps> = {}) {
   const onPressCancel = jest.fn();
   const onPressConfirm = jest.fn();
   const all = { isOpen: true, isLoading: false, onPressCancel, onPressConfirm, ...props };
-  const view = render(<LinkModal {...all} />);
-  const reopen = () => {
-    view.rerender(<LinkModal {...all} isOpen={false} />);
-    view.rerender(<LinkModal {...all} isOpen />);
+  const view = await render(<LinkModal {...all} />);
+  const reopen = async () => {
+    await view.rerender(<LinkModal {...all} isOpen={false} />);
+    await view.rerender(<LinkModal {...all} isOpen />);
   };
   return { ...view, onPressCancel, onPressConfirm, reopen };
 }
 
-function typeLink(title: string, url: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('write your link title'), title);
-  fireEvent.changeText(screen.getByPlaceholderText('Write your link here'), url);
+async function typeLink(title: string, url: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('write your link title'), title);
+  await fireEvent.changeText(screen.getByPlaceholderText('Write your link here'), url);
 }
 
 const fieldValues = () => [
@@ -50,63 +50,67 @@ describe('lowerCaseUrlHost', () => {
 });
 
 describe('LinkModal', () => {
-  it('shows its heading, fields and buttons with the default texts', () => {
-    renderModal();
+  it('shows its heading, fields and buttons with the default texts', async () => {
+    await renderModal();
     expect(screen.getAllByText('Link')).toHaveLength(2);
     expect(screen.getByText('Link Title')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirm' })).toHaveTextContent('Confirm');
     expect(screen.getByRole('button', { name: 'Cancel' })).toHaveTextContent('Cancel');
   });
 
-  it('takes its own heading and button texts', () => {
-    renderModal({ title: 'Add a link', confirmButtonText: 'Insert', cancelButtonText: 'Back' });
+  it('takes its own heading and button texts', async () => {
+    await renderModal({
+      title: 'Add a link',
+      confirmButtonText: 'Insert',
+      cancelButtonText: 'Back',
+    });
     expect(screen.getByText('Add a link')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirm' })).toHaveTextContent('Insert');
     expect(screen.getByRole('button', { name: 'Cancel' })).toHaveTextContent('Back');
   });
 
-  it('confirms the texts as shown, with the host in lower case and the path as typed, then empties them', () => {
-    const { onPressConfirm, reopen } = renderModal();
-    typeLink('Our Docs', 'HTTPS://Docs.Example.com/Guide/Start');
+  it('confirms the texts as shown, with the host in lower case and the path as typed, then empties them', async () => {
+    const { onPressConfirm, reopen } = await renderModal();
+    await typeLink('Our Docs', 'HTTPS://Docs.Example.com/Guide/Start');
     expect(fieldValues()).toEqual(['Our Docs', 'https://docs.example.com/Guide/Start']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onPressConfirm).toHaveBeenCalledWith('Our Docs', 'https://docs.example.com/Guide/Start');
-    reopen();
+    await reopen();
     expect(fieldValues()).toEqual(['', '']);
   });
 
-  it('confirms empty fields as two empty texts, checking nothing', () => {
-    const { onPressConfirm } = renderModal();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  it('confirms empty fields as two empty texts, checking nothing', async () => {
+    const { onPressConfirm } = await renderModal();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onPressConfirm).toHaveBeenCalledWith('', '');
   });
 
-  it('cancel empties the fields; a swipe down cancels but keeps what was typed', () => {
-    const { onPressCancel, reopen } = renderModal();
-    typeLink('Kept', 'example.com');
-    dragDown(screen.getAllByText('Link')[0]!, 200);
+  it('cancel empties the fields; a swipe down cancels but keeps what was typed', async () => {
+    const { onPressCancel, reopen } = await renderModal();
+    await typeLink('Kept', 'example.com');
+    await dragDown(screen.getAllByText('Link')[0]!, 200);
     expect(onPressCancel).toHaveBeenCalledTimes(1);
-    reopen();
+    await reopen();
     expect(fieldValues()).toEqual(['Kept', 'example.com']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onPressCancel).toHaveBeenCalledTimes(2);
-    reopen();
+    await reopen();
     expect(fieldValues()).toEqual(['', '']);
   });
 
-  it('shows both buttons loading while told to', () => {
-    const { onPressConfirm } = renderModal({ isLoading: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  it('shows both buttons loading while told to', async () => {
+    const { onPressConfirm } = await renderModal({ isLoading: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onPressConfirm).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeBusy();
   });
 
-  it('in Portuguese falls back to English for the missing title placeholder', () => {
+  it('in Portuguese falls back to English for the missing title placeholder', async () => {
     setUpMessageCatalogues('pt');
-    renderModal();
+    await renderModal();
     expect(screen.getByText('Título do link')).toBeTruthy();
     expect(screen.getByPlaceholderText('write your link title')).toBeTruthy();
     expect(screen.getByPlaceholderText('Digite o link aqui')).toBeTruthy();
@@ -118,15 +122,15 @@ describe('PressableIcon', () => {
   it.each([
     [false, 1, 1],
     [true, 0.4, 0],
-  ])('disabled %s: opacity %s, %i presses reach it', (disabled, opacity, presses) => {
+  ])('disabled %s: opacity %s, %i presses reach it', async (disabled, opacity, presses) => {
     const onPress = jest.fn();
-    render(
+    await render(
       <PressableIcon disabled={disabled} onPress={onPress} accessibilityLabel="Send Comment">
         <Text>send</Text>
       </PressableIcon>,
     );
     const button = screen.getByRole('button', { name: 'Send Comment' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(presses);
     expect(button).toHaveStyle({ opacity });
   });

@@ -29,7 +29,7 @@ function prepareNextRecorder(adjust: (recorder: MockAudioRecorder) => void) {
 async function renderBar() {
   const onClose = jest.fn();
   const onSubmit = jest.fn();
-  const view = render(<VoiceNoteBar onClose={onClose} onSubmit={onSubmit} />);
+  const view = await render(<VoiceNoteBar onClose={onClose} onSubmit={onSubmit} />);
   const recorder = lastRecorder();
   // Lets the recorder get ready and start.
   await act(async () => {});
@@ -38,13 +38,13 @@ async function renderBar() {
 
 async function press(label: string) {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
   });
 }
 
-function recordFor(recorder: MockAudioRecorder, milliseconds: number) {
+async function recordFor(recorder: MockAudioRecorder, milliseconds: number) {
   recorder.setDurationMillis(milliseconds);
-  act(() => jest.advanceTimersByTime(500));
+  await act(() => jest.advanceTimersByTime(500));
 }
 
 const recordingFailed = 'Could not record audio. Please try again.';
@@ -82,9 +82,9 @@ describe('VoiceNoteBar', () => {
     expect(screen.getByText('Recording audio...')).toBeTruthy();
     expect(screen.getByText('00:00')).toBeTruthy();
 
-    recordFor(recorder, 5_000);
+    await recordFor(recorder, 5_000);
     expect(screen.getByText('00:05')).toBeTruthy();
-    recordFor(recorder, 90_000);
+    await recordFor(recorder, 90_000);
     expect(screen.getByText('01:30')).toBeTruthy();
   });
 
@@ -123,14 +123,14 @@ describe('VoiceNoteBar', () => {
   it('close stops the recorder before calling back, and attaches nothing', async () => {
     const { recorder, onClose, onSubmit } = await renderBar();
     onClose.mockImplementation(() => expect(recorder.stop).toHaveBeenCalledTimes(1));
-    recordFor(recorder, 3_000);
+    await recordFor(recorder, 3_000);
 
     await press('Discard Voice Note');
     expect(onClose).toHaveBeenCalledWith();
     expect(onSubmit).not.toHaveBeenCalled();
 
     // The time no longer follows the recorder, and a second press changes nothing.
-    recordFor(recorder, 9_000);
+    await recordFor(recorder, 9_000);
     expect(screen.getByText('00:03')).toBeTruthy();
     await press('Discard Voice Note');
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -150,12 +150,12 @@ describe('VoiceNoteBar', () => {
 
   it('stops the recording when it goes away while recording, handing nothing over', async () => {
     const { recorder, onClose, onSubmit, unmount } = await renderBar();
-    unmount();
+    await unmount();
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
     expect(onSubmit).not.toHaveBeenCalled();
     const reports = recorder.getStatus.mock.calls.length;
-    act(() => jest.advanceTimersByTime(2_000));
+    await act(() => jest.advanceTimersByTime(2_000));
     expect(recorder.getStatus).toHaveBeenCalledTimes(reports);
   });
 
@@ -167,7 +167,7 @@ describe('VoiceNoteBar', () => {
         new Promise<void>((resolve) => (ready = resolve)),
       ),
     );
-    render(<VoiceNoteBar onClose={onClose} onSubmit={jest.fn()} />);
+    await render(<VoiceNoteBar onClose={onClose} onSubmit={jest.fn()} />);
     const recorder = lastRecorder();
     await act(async () => {});
 
@@ -193,7 +193,7 @@ describe('VoiceNoteBar', () => {
         prepareNextRecorder((recorder) =>
           recorder.prepareToRecordAsync.mockRejectedValue(new Error('busy')),
         );
-        render(<VoiceNoteBar onClose={onClose} onSubmit={onSubmit} />);
+        await render(<VoiceNoteBar onClose={onClose} onSubmit={onSubmit} />);
         await act(async () => {});
 
         expect(screen.getByText(recordingFailed)).toBeTruthy();

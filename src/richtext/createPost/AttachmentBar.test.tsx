@@ -24,7 +24,7 @@ const video = item({
 });
 const voiceNote = item({ uri: 'file:///voice.m4a', type: 'audio' });
 
-function renderBar(props: Partial<AttachmentBarProps> = {}) {
+async function renderBar(props: Partial<AttachmentBarProps> = {}) {
   const all: AttachmentBarProps = {
     attached: [],
     onPressRemoveAttachmentFile: jest.fn(),
@@ -32,15 +32,15 @@ function renderBar(props: Partial<AttachmentBarProps> = {}) {
     options: [],
     ...props,
   };
-  render(<AttachmentBar {...all} />);
+  await render(<AttachmentBar {...all} />);
   return all;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('AttachmentBar', () => {
-  it('labels each preview by its position and hands its key to the matching remove operation', () => {
-    const props = renderBar({
+  it('labels each preview by its position and hands its key to the matching remove operation', async () => {
+    const props = await renderBar({
       attached: [
         document,
         photo,
@@ -57,25 +57,25 @@ describe('AttachmentBar', () => {
     // The other kind draws nothing, so four badges for five items.
     expect(screen.getAllByRole('button', { name: /^Remove/ })).toHaveLength(4);
 
-    fireEvent.press(button('Remove File'));
+    await fireEvent.press(button('Remove File'));
     expect(props.onPressRemoveAttachmentFile).toHaveBeenCalledWith('report.pdf', 0);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove Image' })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove Image' })[0]!);
     expect(props.onPressRemoveAttachmentImage).toHaveBeenLastCalledWith('file:///photo.jpg', 1);
-    fireEvent.press(button('Remove Voice Note'));
+    await fireEvent.press(button('Remove Voice Note'));
     expect(props.onPressRemoveAttachmentImage).toHaveBeenLastCalledWith('file:///voice.m4a', 3);
   });
 
-  it('shows a spinner on the badge of an upload that runs, and the badge still removes', () => {
-    const props = renderBar({ attached: [photo, video] });
+  it('shows a spinner on the badge of an upload that runs, and the badge still removes', async () => {
+    const props = await renderBar({ attached: [photo, video] });
     const [finished, uploading] = screen.getAllByRole('button', { name: 'Remove Image' });
     expect(finished).not.toBeBusy();
     expect(uploading).toBeBusy();
-    fireEvent.press(uploading!);
+    await fireEvent.press(uploading!);
     expect(props.onPressRemoveAttachmentImage).toHaveBeenCalledWith('file:///clip.mp4', 1);
   });
 
-  it('keeps the empty preview strip and shows the known options in their order', () => {
-    renderBar({
+  it('keeps the empty preview strip and shows the known options in their order', async () => {
+    await renderBar({
       options: ['mic', 'image', 'send', 'attach-outline'].map((iconName) => ({
         iconName,
         onPress: jest.fn(),
@@ -89,27 +89,27 @@ describe('AttachmentBar', () => {
     ]);
   });
 
-  it('ignores option presses for 1000 ms after one', () => {
+  it('ignores option presses for 1000 ms after one', async () => {
     jest.useFakeTimers();
     try {
       const attachImage = jest.fn();
       const attachFile = jest.fn();
-      renderBar({
+      await renderBar({
         options: [
           { iconName: 'image', onPress: attachImage },
           { iconName: 'attach-outline', onPress: attachFile },
         ],
       });
-      fireEvent.press(button('Attach Image'));
-      fireEvent.press(button('Attach File'));
+      await fireEvent.press(button('Attach Image'));
+      await fireEvent.press(button('Attach File'));
       expect(attachImage).toHaveBeenCalledTimes(1);
       expect(attachFile).not.toHaveBeenCalled();
       expect(button('Attach File')).toBeDisabled();
 
-      act(() => jest.advanceTimersByTime(999));
+      await act(() => jest.advanceTimersByTime(999));
       expect(button('Attach File')).toBeDisabled();
-      act(() => jest.advanceTimersByTime(1));
-      fireEvent.press(button('Attach File'));
+      await act(() => jest.advanceTimersByTime(1));
+      await fireEvent.press(button('Attach File'));
       expect(attachFile).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

@@ -33,16 +33,16 @@ async function renderBody(props: Partial<InputWithMentionsProps> = {}) {
     ...props,
   };
   const client = createComposerClient();
-  const view = render(<InputWithMentions {...all} />, { wrapper: composerWrapper(client) });
+  const view = await render(<InputWithMentions {...all} />, { wrapper: composerWrapper(client) });
   await settled(client);
   return { ...view, props: all };
 }
 
 const input = () => screen.getByLabelText(LABEL);
 
-function type(text: string) {
-  fireEvent.changeText(input(), text);
-  fireEvent(input(), 'selectionChange', {
+async function type(text: string) {
+  await fireEvent.changeText(input(), text);
+  await fireEvent(input(), 'selectionChange', {
     nativeEvent: { selection: { start: text.length, end: text.length } },
   });
 }
@@ -54,7 +54,7 @@ const maxHeight = () => StyleSheet.flatten(input().props.style).maxHeight as num
 describe('InputWithMentions', () => {
   it('suggests members 30 px above the bottom with an empty space id; a pick writes the user id', async () => {
     const { props } = await renderBody();
-    type('Hello @bo');
+    await type('Hello @bo');
     await screen.findByText('Bob Marlin');
     expect(StyleSheet.flatten(screen.getByTestId('mention-suggestions').props.style)).toMatchObject(
       { bottom: 30 },
@@ -65,7 +65,7 @@ describe('InputWithMentions', () => {
       ),
     ]);
 
-    fireEvent.press(screen.getByText('Bob Marlin'));
+    await fireEvent.press(screen.getByText('Bob Marlin'));
     expect(props.onChangeText).toHaveBeenLastCalledWith('Hello {@}[Bob Marlin](111) ');
     expect(screen.queryByTestId('mention-suggestions')).toBeNull();
     expect(screen.getByText('@Bob Marlin')).toHaveStyle({ fontWeight: 'bold', color: '#506CF0' });
@@ -74,8 +74,8 @@ describe('InputWithMentions', () => {
   it('adopts each new value from the screen', async () => {
     const { rerender, props } = await renderBody({ value: 'draft {@}[Ana Souza](101) ' });
     expect(screen.getByText('@Ana Souza')).toBeOnTheScreen();
-    type('draft @Ana Souza edited');
-    rerender(<InputWithMentions {...props} value="restored" />);
+    await type('draft @Ana Souza edited');
+    await rerender(<InputWithMentions {...props} value="restored" />);
     expect(screen.getByText('restored')).toBeOnTheScreen();
     expect(screen.queryByText('@Ana Souza')).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('InputWithMentions', () => {
   it('hands the Trix form of the text to the submit action', async () => {
     const onSubmitEditing = jest.fn();
     await renderBody({ value: 'a < b {@}[Bob Marlin](111) ', onSubmitEditing });
-    fireEvent(input(), 'submitEditing');
+    await fireEvent(input(), 'submitEditing');
     expect(onSubmitEditing).toHaveBeenCalledWith(
       '<div>a &lt; b {trix-attachment-type:mention-id:111} </div>',
     );
@@ -98,17 +98,19 @@ describe('InputWithMentions', () => {
     });
     expect(input()).toHaveProp('placeholder', 'Write something...');
     expect(input()).toHaveProp('numberOfLines', 15);
-    fireEvent(input(), 'blur');
+    await fireEvent(input(), 'blur');
     expect(onBlur).toHaveBeenCalled();
     expect(screen.getByText('Pick space')).toBeOnTheScreen();
 
     // iOS: the base of 400 and 32 more with the keyboard closed.
     expect(maxHeight()).toBe(windowHeight - 432 - 30);
-    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await act(() =>
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }),
+    );
     await waitFor(() => expect(maxHeight()).toBe(windowHeight - 432 - 30 - (300 - 64)));
-    rerender(<InputWithMentions {...props} inputMarginBottom={60} />);
+    await rerender(<InputWithMentions {...props} inputMarginBottom={60} />);
     expect(maxHeight()).toBe(windowHeight - 432 - 60 - (300 - 64));
-    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
     expect(maxHeight()).toBe(windowHeight - 432 - 60);
   });
 });

@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
-import { Platform, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { useCommunityContext } from '@/state/CommunityProvider';
 import { getFieldTextStyle } from '@/ui/controls/fieldStyle';
@@ -34,7 +41,7 @@ export type InputWithMentionsProps = Omit<
   spaceId?: number | string | null;
   value?: string;
   /** The native text input. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 /** A token's name may hold no "]": it would end the token early. */

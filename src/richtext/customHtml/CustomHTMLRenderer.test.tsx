@@ -14,13 +14,13 @@ function pageHeight(): unknown {
   return StyleSheet.flatten(screen.getByTestId('webview').props.style).height;
 }
 
-function postFromPage(data: unknown) {
-  fireEvent(screen.getByTestId('webview'), 'message', { nativeEvent: { data } });
+async function postFromPage(data: unknown) {
+  await fireEvent(screen.getByTestId('webview'), 'message', { nativeEvent: { data } });
 }
 
 describe('CustomHTMLRenderer', () => {
-  it('loads the page with the platform origin as Referer, privately and without scrolling', () => {
-    renderWithTheme(<CustomHTMLRenderer html={html} />);
+  it('loads the page with the platform origin as Referer, privately and without scrolling', async () => {
+    await renderWithTheme(<CustomHTMLRenderer html={html} />);
 
     const webView = screen.getByTestId('webview');
     expect(webView.props.source.html).toBe(html);
@@ -40,26 +40,26 @@ describe('CustomHTMLRenderer', () => {
     expect(pageHeight()).toBe(0);
   });
 
-  it('tells a dark page so on its bridge and lets the web engine draw it dark', () => {
-    renderWithTheme(<CustomHTMLRenderer html={html} />, 'dark');
+  it('tells a dark page so on its bridge and lets the web engine draw it dark', async () => {
+    await renderWithTheme(<CustomHTMLRenderer html={html} />, 'dark');
 
     const webView = screen.getByTestId('webview');
     expect(webView.props.injectedJavaScript).toContain('bridge.isDark = true');
     expect(webView.props.forceDarkOn).toBe(true);
   });
 
-  it('grows to the height the page reports and ignores messages that are not a height', () => {
-    renderWithTheme(<CustomHTMLRenderer html={html} />);
+  it('grows to the height the page reports and ignores messages that are not a height', async () => {
+    await renderWithTheme(<CustomHTMLRenderer html={html} />);
 
-    postFromPage('900');
+    await postFromPage('900');
     expect(pageHeight()).toBe(900);
 
     for (const junk of ['tall', '', '-5', '0', 'Infinity', '1e400', '{"height":1}']) {
-      postFromPage(junk);
+      await postFromPage(junk);
       expect(pageHeight()).toBe(900);
     }
 
-    postFromPage('1200.5');
+    await postFromPage('1200.5');
     expect(pageHeight()).toBe(1200.5);
   });
 });

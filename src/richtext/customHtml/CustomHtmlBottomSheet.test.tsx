@@ -12,9 +12,9 @@ afterEach(() => jest.useRealTimers());
 const html = '<p>Our page</p>';
 
 describe('CustomHtmlBottomSheet', () => {
-  it('holds the page only while open, so reopening loads it again', () => {
+  it('holds the page only while open, so reopening loads it again', async () => {
     const onClose = jest.fn();
-    const { rerender } = renderWithTheme(
+    const { rerender } = await renderWithTheme(
       <CustomHtmlBottomSheet html={html} isOpen onClose={onClose} />,
     );
 
@@ -23,12 +23,12 @@ describe('CustomHtmlBottomSheet', () => {
     expect(webView.props.injectedJavaScript).toBe(customHtmlSheetScript);
     expect(webView.props.originWhitelist).toEqual(['*']);
 
-    fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Done'));
     expect(onClose).toHaveBeenCalledTimes(1);
 
-    rerender(<CustomHtmlBottomSheet html={html} isOpen={false} onClose={onClose} />);
+    await rerender(<CustomHtmlBottomSheet html={html} isOpen={false} onClose={onClose} />);
     expect(screen.queryByTestId('webview')).toBeNull();
-    rerender(<CustomHtmlBottomSheet html={html} isOpen onClose={onClose} />);
+    await rerender(<CustomHtmlBottomSheet html={html} isOpen onClose={onClose} />);
     expect(screen.getByTestId('webview')).not.toBe(webView);
   });
 });

@@ -5,8 +5,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-  type TextLayoutEventData,
+  type TextLayoutEvent,
   type ViewProps,
 } from 'react-native';
 
@@ -91,9 +90,7 @@ export function FullText({
       textAlign="left"
       color="transparent"
       accessibilityLabel="Post Preview"
-      onTextLayout={(event: NativeSyntheticEvent<TextLayoutEventData>) =>
-        onLineCount(event.nativeEvent.lines.length)
-      }
+      onTextLayout={(event: TextLayoutEvent) => onLineCount(event.nativeEvent.lines.length)}
     >
       {children}
     </Display>

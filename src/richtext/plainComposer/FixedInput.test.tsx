@@ -81,7 +81,9 @@ async function renderComposer(
     ...props,
   };
   const client = createComposerClient({ voiceNotes });
-  const view = render(<FixedInput {...all} />, { wrapper: composerWrapper(client, community) });
+  const view = await render(<FixedInput {...all} />, {
+    wrapper: composerWrapper(client, community),
+  });
   await settled(client);
   return { ...view, props: all, client };
 }
@@ -89,9 +91,9 @@ async function renderComposer(
 const input = () => screen.getByLabelText(LABEL);
 
 /** Types the whole shown text, with the caret at its end. */
-function type(text: string) {
-  fireEvent.changeText(input(), text);
-  fireEvent(input(), 'selectionChange', {
+async function type(text: string) {
+  await fireEvent.changeText(input(), text);
+  await fireEvent(input(), 'selectionChange', {
     nativeEvent: { selection: { start: text.length, end: text.length } },
   });
 }
@@ -106,10 +108,10 @@ describe('FixedInput', () => {
   describe('mention suggestions', () => {
     it('lists the members for the typed keyword; picking one writes its token', async () => {
       const { props } = await renderComposer({ spaceId: 11 });
-      type('hi @');
+      await type('hi @');
       expect(screen.queryByTestId('mention-suggestions')).toBeNull();
 
-      type('hi @bo');
+      await type('hi @bo');
       expect(screen.getByText('No user found.')).toBeOnTheScreen();
       await waitFor(() => expect(suggestionRows()).toHaveLength(3));
       expect(mentionRequests()).toEqual([
@@ -118,7 +120,7 @@ describe('FixedInput', () => {
         ),
       ]);
 
-      fireEvent.press(screen.getByText('Bob Marlin'));
+      await fireEvent.press(screen.getByText('Bob Marlin'));
       expect(props.onChangeText).toHaveBeenLastCalledWith('hi {@}[Bob Marlin](111) ');
       expect(screen.queryByTestId('mention-suggestions')).toBeNull();
       expect(screen.getByText('@Bob Marlin')).toHaveStyle({ fontWeight: 'bold', color: '#506CF0' });
@@ -141,8 +143,8 @@ describe('FixedInput', () => {
       ],
     ] as const)('writes %s into the token', async (_case, attributeToUse, keyword, name, value) => {
       const { props } = await renderComposer({ attributeToUse });
-      type(keyword);
-      fireEvent.press(await screen.findByText(name));
+      await type(keyword);
+      await fireEvent.press(await screen.findByText(name));
       expect(props.onChangeText).toHaveBeenLastCalledWith(value);
     });
 
@@ -158,15 +160,17 @@ describe('FixedInput', () => {
       'puts the caret after a chosen mention %s, with the input focused',
       async (_case, typed, shown, position) => {
         await renderComposer();
-        fireEvent.changeText(input(), typed);
-        fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 7, end: 7 } } });
-        fireEvent.press(await screen.findByText('Bob Marlin'));
+        await fireEvent.changeText(input(), typed);
+        await fireEvent(input(), 'selectionChange', {
+          nativeEvent: { selection: { start: 7, end: 7 } },
+        });
+        await fireEvent.press(await screen.findByText('Bob Marlin'));
         expect(input()).toHaveTextContent(shown);
         expect(caret()).toEqual([position, position]);
         expect(TextInput.prototype.focus).toHaveBeenCalled();
         // Typed on from there, the text keeps the mention and every key.
         const typedOn = `${shown.slice(0, position)}for the tip${shown.slice(position)}`;
-        type(typedOn);
+        await type(typedOn);
         expect(input()).toHaveTextContent(typedOn);
         expect(screen.getByText('@Bob Marlin')).toBeOnTheScreen();
       },
@@ -174,7 +178,7 @@ describe('FixedInput', () => {
 
     it('shows four rows without a line under the fourth, and an empty space id', async () => {
       await renderComposer();
-      type('@bo');
+      await type('@bo');
       await waitFor(() => expect(suggestionRows()).toHaveLength(4));
       const lines = suggestionRows().map(
         (row) => StyleSheet.flatten(row.props.style).borderBottomWidth ?? 0,
@@ -188,14 +192,14 @@ describe('FixedInput', () => {
       ['non-ASCII letters', 'zoë', 'zo%C3%AB', 'Zoë Ørsted'],
     ])('sends a keyword with %s as the one query value', async (_case, keyword, sent, name) => {
       await renderComposer();
-      type(`@${keyword}`);
+      await type(`@${keyword}`);
       expect(await screen.findByText(name)).toBeOnTheScreen();
       expect(mentionRequests()[0]).toContain(`query=${sent}&space_id=`);
     });
 
     it('asks nothing without a current community', async () => {
       const { client } = await renderComposer({}, { community: null });
-      type('@bo');
+      await type('@bo');
       await settled(client);
       expect(mentionRequests()).toEqual([]);
       expect(screen.getByText('No user found.')).toBeOnTheScreen();
@@ -206,20 +210,20 @@ describe('FixedInput', () => {
     it('shows a pre-filled reply token as a bold mention and adopts each new value', async () => {
       const { rerender, props } = await renderComposer({ value: '{@}[Ana Souza](101) ' });
       expect(screen.getByText('@Ana Souza')).toHaveStyle({ fontWeight: 'bold', color: '#506CF0' });
-      type('@Ana Souza  typing');
-      rerender(<FixedInput {...props} value="" />);
+      await type('@Ana Souza  typing');
+      await rerender(<FixedInput {...props} value="" />);
       expect(screen.queryByText('@Ana Souza')).toBeNull();
     });
 
     it('puts the caret after a prefilled mention and its blank, not inside the mention', async () => {
       const { rerender, props } = await renderComposer({ value: '' });
-      fireEvent(input(), 'focus');
-      rerender(<FixedInput {...props} value="{@}[Rita Okafor](150) " />);
+      await fireEvent(input(), 'focus');
+      await rerender(<FixedInput {...props} value="{@}[Rita Okafor](150) " />);
       expect(caret()).toEqual([13, 13]);
       // The member's own typing is not moved about.
       setSelection.mockClear();
-      type('@Rita Okafor Epifanes');
-      rerender(<FixedInput {...props} value="{@}[Rita Okafor](150) Epifanes" />);
+      await type('@Rita Okafor Epifanes');
+      await rerender(<FixedInput {...props} value="{@}[Rita Okafor](150) Epifanes" />);
       expect(setSelection).not.toHaveBeenCalled();
       expect(screen.getByText('@Rita Okafor')).toBeOnTheScreen();
     });
@@ -228,12 +232,12 @@ describe('FixedInput', () => {
   describe('send', () => {
     it('hands over the whole text and keeps it until cleared; blank text cannot be sent', async () => {
       const { props } = await renderComposer();
-      fireEvent(input(), 'focus');
-      type('  ');
+      await fireEvent(input(), 'focus');
+      await type('  ');
       expect(button('Send Comment')).toBeDisabled();
 
-      type(' hello @');
-      fireEvent.press(button('Send Comment'));
+      await type(' hello @');
+      await fireEvent.press(button('Send Comment'));
       expect(props.setIsLoading).toHaveBeenCalledWith(true);
       expect(props.handleInput).toHaveBeenCalledWith(
         { body: ' hello @' },
@@ -245,7 +249,7 @@ describe('FixedInput', () => {
       expect(button('Send Comment')).toBeOnTheScreen();
 
       const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
-      act(() => clear());
+      await act(() => clear());
       expect(screen.queryByText(' hello @')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
     });
@@ -253,19 +257,19 @@ describe('FixedInput', () => {
     it('shows the bar while focused and hides it on blur without attachments', async () => {
       await renderComposer();
       expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
-      fireEvent(input(), 'focus');
+      await fireEvent(input(), 'focus');
       expect(button('Send Comment')).toBeOnTheScreen();
-      fireEvent(input(), 'blur');
+      await fireEvent(input(), 'blur');
       expect(screen.queryByRole('button', { name: 'Send Comment' })).toBeNull();
     });
 
     it('keeps send under the finger when the input blurs first, as a pointer press on the web does', async () => {
       const { props } = await renderComposer({ canAttach: true });
-      fireEvent(input(), 'focus');
-      type('the sandbar moved');
-      fireEvent(input(), 'blur');
+      await fireEvent(input(), 'focus');
+      await type('the sandbar moved');
+      await fireEvent(input(), 'blur');
       expect(screen.queryByRole('button', { name: 'Record Voice Message' })).toBeNull();
-      fireEvent.press(button('Send Comment'));
+      await fireEvent.press(button('Send Comment'));
       expect(props.handleInput).toHaveBeenCalledWith(
         { body: 'the sandbar moved' },
         [],
@@ -276,16 +280,16 @@ describe('FixedInput', () => {
     it('keeps send in place and disabled while the send is in flight, the microphone away', async () => {
       const { handleInput, expectSendToStayUntilSettled } = sendInFlight();
       await renderComposer({ canAttach: true, handleInput });
-      fireEvent(input(), 'focus');
-      type('On my way');
-      fireEvent.press(button('Send Comment'));
-      act(() => handleInput.mock.calls[0]![2]());
+      await fireEvent(input(), 'focus');
+      await type('On my way');
+      await fireEvent.press(button('Send Comment'));
+      await act(() => handleInput.mock.calls[0]![2]());
       await expectSendToStayUntilSettled();
     });
 
     it('caps the field with long text, which scrolls inside, in the body face', async () => {
       await renderComposer();
-      type('A long line of text. '.repeat(80));
+      await type('A long line of text. '.repeat(80));
       expect(input()).toHaveStyle({
         maxHeight: COMPOSER_INPUT_MAX_HEIGHT,
         fontFamily: 'Roboto_400Regular',
@@ -308,7 +312,7 @@ describe('FixedInput', () => {
     it('sends the ids of finished uploads only; a removed item keeps none', async () => {
       const setInputAttachments = jest.fn();
       const { props } = await renderComposer({ canAttach: true, setInputAttachments });
-      fireEvent(input(), 'focus');
+      await fireEvent(input(), 'focus');
       pick('file:///a.mp4', 'file:///b.mp4');
       await act(async () => fireEvent.press(button('Attach Image')));
       expect(setInputAttachments).toHaveBeenLastCalledWith([
@@ -318,20 +322,20 @@ describe('FixedInput', () => {
       expect(button('Send Comment')).toBeDisabled();
 
       // The bar stays while attachments are listed.
-      fireEvent(input(), 'blur');
+      await fireEvent(input(), 'blur');
       await finishUpload('a.mp4');
-      fireEvent.press(screen.getAllByRole('button', { name: 'Remove Image' })[1]!);
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Remove Image' })[1]!);
       await finishUpload('b.mp4');
       expect(button('Send Comment')).toBeEnabled();
 
-      fireEvent.press(button('Send Comment'));
+      await fireEvent.press(button('Send Comment'));
       expect(props.handleInput).toHaveBeenCalledWith(
         { body: '' },
         ['id:a.mp4'],
         expect.any(Function),
       );
       expect(setInputAttachments).not.toHaveBeenLastCalledWith([]);
-      act(() => jest.mocked(props.handleInput!).mock.calls[0]![2]());
+      await act(() => jest.mocked(props.handleInput!).mock.calls[0]![2]());
       expect(setInputAttachments).toHaveBeenLastCalledWith([]);
     });
 
@@ -341,12 +345,12 @@ describe('FixedInput', () => {
         canAttach: true,
         setInputAttachments,
       });
-      fireEvent(input(), 'focus');
+      await fireEvent(input(), 'focus');
       pick('file:///a.mp4');
       await act(async () => fireEvent.press(button('Attach Image')));
       await finishUpload('a.mp4');
-      type('again');
-      fireEvent.press(button('Send Comment'));
+      await type('again');
+      await fireEvent.press(button('Send Comment'));
       expect(props.handleInput).toHaveBeenCalledWith(
         { body: 'again' },
         ['id:a.mp4'],
@@ -358,7 +362,7 @@ describe('FixedInput', () => {
       expect(setInputAttachments).not.toHaveBeenLastCalledWith([]);
 
       const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
-      act(() => clear());
+      await act(() => clear());
       expect(screen.queryByText('again')).toBeNull();
       expect(setInputAttachments).toHaveBeenLastCalledWith([]);
     });
@@ -376,7 +380,7 @@ describe('FixedInput', () => {
     ])('%s: offers the matching buttons', async (_case, canAttach, voiceNotes, options, mic) => {
       await renderComposer({ canAttach, onClose: jest.fn() }, { voiceNotes });
       expect(!!screen.queryByRole('button', { name: 'Record Voice Message' })).toBe(mic);
-      fireEvent(input(), 'focus');
+      await fireEvent(input(), 'focus');
       for (const name of ['Attach Image', 'Attach File', 'Attach Voice Message']) {
         expect(!!screen.queryByRole('button', { name })).toBe(options.includes(name));
       }
@@ -398,13 +402,13 @@ describe('FixedInput', () => {
 
     it('lets the microphone that takes the send button’s place ignore a press just after a send', async () => {
       const { props } = await renderComposer({ canAttach: true });
-      fireEvent(input(), 'focus');
-      type('On my way');
+      await fireEvent(input(), 'focus');
+      await type('On my way');
       jest.useFakeTimers();
       try {
-        fireEvent.press(button('Send Comment'));
+        await fireEvent.press(button('Send Comment'));
         const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
-        act(() => clear());
+        await act(() => clear());
         // The second tap of a double tap on send lands on the microphone.
         await expectMicToWaitThenRecord();
       } finally {
@@ -415,7 +419,7 @@ describe('FixedInput', () => {
     it('starts with the microphone waiting when mounted afresh right after a send', async () => {
       jest.useFakeTimers();
       try {
-        render(<FixedInput accessibilityLabel={LABEL} canAttach startsWithMicPaused />, {
+        await render(<FixedInput accessibilityLabel={LABEL} canAttach startsWithMicPaused />, {
           wrapper: composerWrapper(createComposerClient({ voiceNotes: true })),
         });
         await expectMicToWaitThenRecord();

@@ -3,6 +3,7 @@ import {
   Platform,
   Pressable,
   TextInput,
+  type TextInputInstance,
   View,
   type LayoutChangeEvent,
   type ViewProps,
@@ -75,7 +76,7 @@ export type FixedInputProps = {
   spaceId?: number | string | null;
   value?: string;
   /** The native text input. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 // How far the suggestions float above the input area.

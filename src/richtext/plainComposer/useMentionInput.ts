@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { useMentionsWithCaret } from './useMentionsWithCaret';
 
@@ -11,7 +11,7 @@ import { useMentionsWithCaret } from './useMentionsWithCaret';
 export function useMentionInput(
   value: string,
   onChange: (value: string) => void,
-  ref?: Ref<TextInput>,
+  ref?: Ref<TextInputInstance>,
 ) {
   const { textInputProps, mention, inputRef } = useMentionsWithCaret(value, onChange, ref);
   return { textInputProps, mention, inputRef };

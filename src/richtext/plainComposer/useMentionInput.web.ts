@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { useMentionsWithCaret } from './useMentionsWithCaret';
 
@@ -10,7 +10,7 @@ import { useMentionsWithCaret } from './useMentionsWithCaret';
 export function useMentionInput(
   value: string,
   onChange: (value: string) => void,
-  ref?: Ref<TextInput>,
+  ref?: Ref<TextInputInstance>,
 ) {
   const { textInputProps, mention, mentionState, inputRef } = useMentionsWithCaret(
     value,

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { useMentions, type Suggestion } from 'react-native-controlled-mentions';
 
 import { mentionTriggersConfig } from './mentionTriggers';
@@ -11,8 +11,8 @@ type Selection = { start: number; end: number };
  * A collapsed caret at that position of the shown text: the phones' input sets it itself, the
  * browser's is the page's own text area.
  */
-function placeTextInputCaret(input: TextInput, position: number) {
-  const node = input as TextInput & Partial<Pick<HTMLTextAreaElement, 'setSelectionRange'>>;
+function placeTextInputCaret(input: TextInputInstance, position: number) {
+  const node = input as TextInputInstance & Partial<Pick<HTMLTextAreaElement, 'setSelectionRange'>>;
   if (typeof node.setSelection === 'function') node.setSelection(position, position);
   else node.setSelectionRange?.(position, position);
 }
@@ -31,9 +31,9 @@ function assignRef<T>(ref: Ref<T> | undefined, node: T | null) {
 export function useMentionsWithCaret(
   value: string,
   onChange: (value: string) => void,
-  ref?: Ref<TextInput>,
+  ref?: Ref<TextInputInstance>,
 ) {
-  const input = useRef<TextInput | null>(null);
+  const input = useRef<TextInputInstance | null>(null);
   const selection = useRef<Selection>({ start: 0, end: 0 });
   // The last value this layer handed on: any other value came from the screen.
   const emitted = useRef(value);
@@ -97,7 +97,7 @@ export function useMentionsWithCaret(
   );
 
   const inputRef = useCallback(
-    (node: TextInput | null) => {
+    (node: TextInputInstance | null) => {
       input.current = node;
       assignRef(ref, node);
     },

@@ -78,7 +78,7 @@ const videoEntry = {
 };
 
 describe('Trix bodies', () => {
-  it('draws text and hands the mention tag its lower-cased, decoded attributes', () => {
+  it('draws text and hands the mention tag its lower-cased, decoded attributes', async () => {
     const post: TrixBodyRecord = {
       body: {
         html: '<div>Hello {trix-attachment-1a} and bye</div>',
@@ -87,7 +87,7 @@ describe('Trix bodies', () => {
         ],
       },
     };
-    draw(renderMarkupForPostBody({ post, theme }));
+    await draw(renderMarkupForPostBody({ post, theme }));
     expect(screen.getByText(/Hello/)).toBeTruthy();
     expect(screen.getByText(/and bye/)).toBeTruthy();
     expect(attributesOf('tag-mention')).toEqual({
@@ -97,11 +97,11 @@ describe('Trix bodies', () => {
     expect(screen.getByTestId('tag-mention').props.children[1]).toBe('|Ann & "Bo" <3');
   });
 
-  it('draws plain, bold, italic and link runs of one paragraph in Roboto faces only', () => {
+  it('draws plain, bold, italic and link runs of one paragraph in Roboto faces only', async () => {
     const html =
       '<div>Plain <strong>bold</strong> <em>slanted</em> <b>b</b> <i>i</i> ' +
       '<a href="https://x.example">link</a></div>';
-    draw(renderMarkupForPostBody({ post: trixPost(html), theme }));
+    await draw(renderMarkupForPostBody({ post: trixPost(html), theme }));
     const faces = new Map(
       [
         [/^Plain/, 'Roboto_400Regular'],
@@ -127,8 +127,8 @@ describe('Trix bodies', () => {
   it.each([
     ['light', lightTheme],
     ['dark', darkTheme],
-  ] as const)('draws links readably on the %s background', (_scheme, palette) => {
-    draw(
+  ] as const)('draws links readably on the %s background', async (_scheme, palette) => {
+    await draw(
       renderMarkupForPostBody({
         post: trixPost('<div>See <a href="https://x.example">the tide table</a></div>'),
         theme: palette,
@@ -151,13 +151,13 @@ describe('Trix bodies', () => {
   it.each([
     ['post body draws the full video', renderMarkupForPostBody, 'tag-video'],
     ['comment body draws the video in its sheet', renderMarkupForCommentBody, 'tag-video-sheet'],
-  ])('a %s', (_case, renderBody, testID) => {
+  ])('a %s', async (_case, renderBody, testID) => {
     const post = { body: { html: '{trix-attachment-v}', attachments_array: [videoEntry] } };
-    draw(renderBody({ post, theme }));
+    await draw(renderBody({ post, theme }));
     expect(attributesOf(testID)).toMatchObject({ src: videoEntry.url, width: '640' });
   });
 
-  it('previews the first attachment that is not a mention, or nothing', () => {
+  it('previews the first attachment that is not a mention, or nothing', async () => {
     const mention = { type: 'mention' as const, name: 'Ann', public_profile_url: 'u' };
     const onlyMentions = {
       body: {
@@ -173,7 +173,7 @@ describe('Trix bodies', () => {
         attachments_array: [mention, videoEntry],
       },
     };
-    draw(renderTrixFirstStaticAttachment({ post, theme }));
+    await draw(renderTrixFirstStaticAttachment({ post, theme }));
     expect(attributesOf('tag-video-preview')).toEqual({
       width: '640',
       height: '360',
@@ -196,8 +196,8 @@ describe('links', () => {
   it('hands the href to the link handler; its failure is only a warning', async () => {
     const openUrl = jest.fn(() => Promise.reject(new Error('cannot open')));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    draw(renderMarkupForPostBody({ post, theme, openUrl }));
-    fireEvent.press(screen.getByText('go'));
+    await draw(renderMarkupForPostBody({ post, theme, openUrl }));
+    await fireEvent.press(screen.getByText('go'));
     await act(async () => {});
     expect(openUrl).toHaveBeenCalledWith('https://elsewhere.example/page?a=1&b=2');
     expect(openURL).not.toHaveBeenCalled();
@@ -207,8 +207,8 @@ describe('links', () => {
 
   it('without a handler opens the href with the system, retrying once on the web host', async () => {
     openURL.mockRejectedValue(new Error('no app'));
-    draw(renderMarkupForCommentBody({ post, theme }));
-    fireEvent.press(screen.getByText('go'));
+    await draw(renderMarkupForCommentBody({ post, theme }));
+    await fireEvent.press(screen.getByText('go'));
     await act(async () => {});
     expect(openURL.mock.calls).toEqual([
       ['https://elsewhere.example/page?a=1&b=2'],
@@ -217,14 +217,14 @@ describe('links', () => {
   });
 
   it('opens a link of another scheme only as a page of the web host', async () => {
-    openURL.mockResolvedValue(true);
-    draw(
+    openURL.mockResolvedValue(undefined);
+    await draw(
       renderMarkupForPostBody({
         post: trixPost('<a href="intent://scan#Intent;end">x</a>'),
         theme,
       }),
     );
-    fireEvent.press(screen.getByText('x'));
+    await fireEvent.press(screen.getByText('x'));
     await act(async () => {});
     expect(openURL.mock.calls).toEqual([
       [`https://${appConfig.communityRequestHostDomain}/scan#Intent;end`],
@@ -237,8 +237,8 @@ describe('iframes', () => {
   const iframe = (src: string) =>
     trixPost(`<iframe src="${src}" width="560" height="315"></iframe><a href="#">more</a>`);
 
-  it('loads a web page with the Referer header, scaled to the content width', () => {
-    draw(renderMarkupForPostBody({ post: iframe('https://player.example/embed/1'), theme }));
+  it('loads a web page with the Referer header, scaled to the content width', async () => {
+    await draw(renderMarkupForPostBody({ post: iframe('https://player.example/embed/1'), theme }));
     const webView = screen.getByTestId('body-iframe');
     expect(webView.props.source).toEqual({
       uri: 'https://player.example/embed/1',
@@ -249,14 +249,16 @@ describe('iframes', () => {
 
   it.each(['javascript:alert(1)', 'data:text/html,hi', 'file:///etc/hosts'])(
     'draws nothing for the source %s',
-    (src) => {
-      draw(renderMarkupForPostBody({ post: iframe(src), theme }));
+    async (src) => {
+      await draw(renderMarkupForPostBody({ post: iframe(src), theme }));
       expect(screen.queryByTestId('body-iframe')).toBeNull();
     },
   );
 
-  it('draws nothing in compact bodies', () => {
-    draw(renderMarkupForCommentBody({ post: iframe('https://player.example/embed/1'), theme }));
+  it('draws nothing in compact bodies', async () => {
+    await draw(
+      renderMarkupForCommentBody({ post: iframe('https://player.example/embed/1'), theme }),
+    );
     expect(screen.queryByTestId('body-iframe')).toBeNull();
   });
 });
@@ -284,8 +286,8 @@ describe('TipTap bodies', () => {
     inline_attachments: [pdf],
   };
 
-  it('draws paragraphs, marked runs and file blocks', () => {
-    draw(renderTipTapBody(container, theme));
+  it('draws paragraphs, marked runs and file blocks', async () => {
+    await draw(renderTipTapBody(container, theme));
     expect(screen.getByText('Plain words')).toBeTruthy();
     expect(attributesOf('tag-mark')).toEqual({
       marks: '%5B%7B%22type%22%3A%22bold%22%7D%5D',
@@ -294,12 +296,12 @@ describe('TipTap bodies', () => {
     expect(attributesOf('tag-file-block')).toMatchObject({ filename: 'a.pdf', byte_size: '10' });
   });
 
-  it('draws an empty text without a body', () => {
-    render(renderTipTapBody({}, theme));
-    expect(screen.toJSON()).toMatchObject({ type: 'Text', children: null });
+  it('draws an empty text without a body', async () => {
+    await render(renderTipTapBody({}, theme));
+    expect(screen.toJSON()).toMatchObject({ type: 'Text', children: [] });
   });
 
-  it('previews the first inline attachment, or nothing', () => {
+  it('previews the first inline attachment, or nothing', async () => {
     expect(
       renderFirstTipTapStaticAttachment({ post: { tiptap_body: container }, theme }),
     ).not.toBeNull();
@@ -310,7 +312,7 @@ describe('TipTap bodies', () => {
       }),
     ).toBeNull();
     expect(renderFirstTipTapStaticAttachment({ post: {}, theme })).toBeNull();
-    draw(
+    await draw(
       renderFirstTipTapStaticAttachment({
         post: { tiptap_body: { inline_attachments: [videoEntry] } },
         theme,
@@ -321,14 +323,14 @@ describe('TipTap bodies', () => {
 });
 
 describe('chat messages', () => {
-  it('draws the plain body when there is no rich body', () => {
-    render(renderChatMessageBody({ body: 'Hi <b>there</b> https://x.example' }, theme));
+  it('draws the plain body when there is no rich body', async () => {
+    await render(renderChatMessageBody({ body: 'Hi <b>there</b> https://x.example' }, theme));
     expect(screen.getByLabelText('Text Body')).toHaveTextContent(
       'Hi <b>there</b> https://x.example',
     );
   });
 
-  it('draws mentions in messaging form and gives nothing for attachments without a rich body', () => {
+  it('draws mentions in messaging form and gives nothing for attachments without a rich body', async () => {
     const message: ChatMessageBodyRecord = {
       body: 'ignored',
       rich_text_body: {
@@ -347,7 +349,7 @@ describe('chat messages', () => {
         sgids_to_object_map: { s1: { name: 'Ann', public_profile_url: 'https://x.example/u/7' } },
       },
     };
-    draw(renderChatMessageBody(message, theme));
+    await draw(renderChatMessageBody(message, theme));
     expect(screen.getByText(/Hey/)).toBeTruthy();
     expect(attributesOf('tag-mention')).toEqual({
       name: '@Ann',
@@ -357,8 +359,8 @@ describe('chat messages', () => {
     expect(renderChatMessageAttachments({ body: 'x' }, theme)).toBeNull();
   });
 
-  it('draws the attachments as previews', () => {
-    draw(
+  it('draws the attachments as previews', async () => {
+    await draw(
       renderChatMessageAttachments(
         {
           rich_text_body: {
@@ -374,8 +376,10 @@ describe('chat messages', () => {
 });
 
 describe('renderHtml', () => {
-  it('draws the given HTML with custom tags', () => {
-    render(renderHtml({ html: 'Found <b>here</b> <mention name="Ann">Ann</mention>', theme }));
+  it('draws the given HTML with custom tags', async () => {
+    await render(
+      renderHtml({ html: 'Found <b>here</b> <mention name="Ann">Ann</mention>', theme }),
+    );
     expect(screen.getByText('here')).toBeTruthy();
     expect(attributesOf('tag-mention')).toEqual({ name: 'Ann' });
   });

@@ -7,8 +7,8 @@ import { bodyElementModels, messageAttachmentElementModels } from './elementMode
 import { bodyRenderers, compactRenderers } from './rendererSets';
 import { renderChatMessageBody } from './renderRichText';
 
-function drawMarkup(html: string, models = bodyElementModels, renderers = compactRenderers) {
-  render(
+async function drawMarkup(html: string, models = bodyElementModels, renderers = compactRenderers) {
+  await render(
     <RenderHTML
       contentWidth={300}
       source={{ html }}
@@ -19,8 +19,8 @@ function drawMarkup(html: string, models = bodyElementModels, renderers = compac
 }
 
 describe('element models', () => {
-  it('draw nothing for opaque tags without a renderer, nor anything they enclose', () => {
-    drawMarkup(
+  it('draw nothing for opaque tags without a renderer, nor anything they enclose', async () => {
+    await drawMarkup(
       '<div>Before<file-block url="u" filename="a.pdf"><p>inner file</p></file-block>' +
         '<action-text-attachment><p>inner attachment</p></action-text-attachment>After</div>',
     );
@@ -32,15 +32,15 @@ describe('element models', () => {
   it.each([
     ['bodies draw', bodyElementModels, 1],
     ['message attachments hide', messageAttachmentElementModels, 0],
-  ])('%s headings h1 to h3', (_case, models, count) => {
-    drawMarkup('<h1>One</h1><h2>Two</h2><h3>Three</h3>', models, bodyRenderers);
+  ])('%s headings h1 to h3', async (_case, models, count) => {
+    await drawMarkup('<h1>One</h1><h2>Two</h2><h3>Three</h3>', models, bodyRenderers);
     expect(screen.queryAllByText(/One|Two|Three/)).toHaveLength(count * 3);
   });
 });
 
 describe('renderer sets', () => {
-  it('draw chat mentions with the mention renderer and leave file blocks out', () => {
-    render(
+  it('draw chat mentions with the mention renderer and leave file blocks out', async () => {
+    await render(
       renderChatMessageBody(
         {
           rich_text_body: {

@@ -18,18 +18,18 @@ jest.mock('@/state/CommunitiesProvider', () => ({
 const theme = lightTheme;
 const RLO = '\u202E';
 
-function draw(element: ReactElement | null) {
+async function draw(element: ReactElement | null) {
   if (element === null) throw new Error('nothing to draw');
-  render(element, { wrapper: ThemeContextProvider });
+  await render(element, { wrapper: ThemeContextProvider });
 }
 
 type BodyKind = 'Trix' | 'TipTap';
 
 /** A paragraph whose first run is a link with the given text, then " after". */
-function drawLinkBody(kind: BodyKind, href: string, text: string) {
+async function drawLinkBody(kind: BodyKind, href: string, text: string) {
   if (kind === 'Trix') {
     const escaped = href.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-    draw(
+    await draw(
       renderMarkupForPostBody({
         post: { body: { html: `<div><a href="${escaped}">${text}</a> after</div>` } },
         theme,
@@ -37,7 +37,7 @@ function drawLinkBody(kind: BodyKind, href: string, text: string) {
     );
   } else {
     const link: TipTapMark = { type: 'link', attrs: { href } };
-    draw(
+    await draw(
       renderTipTapBody(
         {
           body: {
@@ -91,7 +91,7 @@ let openURL: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   alert = jest
     .spyOn(Alert, 'alert')
     .mockClear()
@@ -108,9 +108,9 @@ describe.each<BodyKind>(['Trix', 'TipTap'])('a link in a %s body', (kind) => {
   const shown = 'https://community.olvenshore.com/login';
   const evil = 'https://evil.example/login?next=1';
 
-  it('whose text names another host asks first, naming the real destination', () => {
-    drawLinkBody(kind, evil, shown);
-    fireEvent.press(screen.getByText(shown));
+  it('whose text names another host asks first, naming the real destination', async () => {
+    await drawLinkBody(kind, evil, shown);
+    await fireEvent.press(screen.getByText(shown));
     expect(openURL).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
@@ -130,9 +130,9 @@ describe.each<BodyKind>(['Trix', 'TipTap'])('a link in a %s body', (kind) => {
     ['words', 'Read the rules', evil],
     ['the URL it opens', 'https://evil.example/a', 'https://evil.example/a'],
     ['a host it opens', 'www.example.org', 'https://example.org/x'],
-  ])('whose text is %s opens without asking', (_case, text, href) => {
-    drawLinkBody(kind, href, text);
-    fireEvent.press(screen.getByText(text));
+  ])('whose text is %s opens without asking', async (_case, text, href) => {
+    await drawLinkBody(kind, href, text);
+    await fireEvent.press(screen.getByText(text));
     expect(alert).not.toHaveBeenCalled();
     expect(openURL.mock.calls).toEqual([[href]]);
   });
@@ -141,14 +141,14 @@ describe.each<BodyKind>(['Trix', 'TipTap'])('a link in a %s body', (kind) => {
     ['a protocol-relative address', '//elsewhere.example/a?b=1', 'https://elsewhere.example/a?b=1'],
     ['an absolute address', 'https://elsewhere.example/a', 'https://elsewhere.example/a'],
     ['a path', '/c/news', 'https://community.olvenshore.com/c/news'],
-  ])('with %s opens the same address as in the other body kind', (_case, href, opened) => {
-    drawLinkBody(kind, href, 'go');
-    fireEvent.press(screen.getByText('go'));
+  ])('with %s opens the same address as in the other body kind', async (_case, href, opened) => {
+    await drawLinkBody(kind, href, 'go');
+    await fireEvent.press(screen.getByText('go'));
     expect(openURL.mock.calls[0]).toEqual([opened]);
   });
 
-  it('keeps an override in its text from reordering the text after it', () => {
-    drawLinkBody(kind, 'https://x.example', `cod${RLO}exe.doc`);
+  it('keeps an override in its text from reordering the text after it', async () => {
+    await drawLinkBody(kind, 'https://x.example', `cod${RLO}exe.doc`);
     const text = drawnText();
     expect(text).toContain(' after');
     expect(openBidiControlsAtEnd(text.slice(0, text.indexOf(' after')))).toBe(0);
@@ -182,8 +182,8 @@ describe('a chat message', () => {
     },
   };
 
-  it('draws a name with an override without reordering the text and chips after it', () => {
-    draw(renderChatMessageBody(message, theme));
+  it('draws a name with an override without reordering the text and chips after it', async () => {
+    await draw(renderChatMessageBody(message, theme));
     const text = drawnText();
     const afterEve = text.indexOf(' and ');
     expect(afterEve).toBeGreaterThan(-1);

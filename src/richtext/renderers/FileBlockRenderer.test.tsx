@@ -11,6 +11,8 @@ import {
   usePdfBottomSheetViewerContext,
 } from '@/ui/viewers/PdfBottomSheetViewerProvider';
 
+import { onlyPropsOf } from '../../../jest/hostTree';
+
 import { FileBlockRenderer, getFileCaption } from './FileBlockRenderer';
 
 jest.mock('@/ui/viewers/downloadFileFromUrl', () => ({
@@ -64,18 +66,18 @@ describe('getFileCaption', () => {
 });
 
 describe('FileBlockRenderer', () => {
-  it('shows a PDF as a card with its name over the caption; a press opens the PDF sheet', () => {
-    renderFileBlock(pdf);
+  it('shows a PDF as a card with its name over the caption; a press opens the PDF sheet', async () => {
+    await renderFileBlock(pdf);
 
     expect(screen.getByText('guide.pdf')).toBeOnTheScreen();
     expect(screen.getByText('200 KB • PDF')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(FileIcon).props.color).toBe(lightTheme.labels.secondary);
+    expect(onlyPropsOf(FileIcon).color).toBe(lightTheme.labels.secondary);
     const card = closestStyledView(screen.getByText('guide.pdf'), 'borderRadius');
     expect(card.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ marginBottom: 12, borderWidth: 1 })]),
     );
 
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(
       screen.getByText(
         'PDF sheet: guide.pdf {"uri":"https://files.example.com/guide.pdf","cache":true}',
@@ -84,8 +86,8 @@ describe('FileBlockRenderer', () => {
     expect(downloadFileFromUrl).not.toHaveBeenCalled();
   });
 
-  it('downloads any other file with its content type', () => {
-    renderFileBlock({
+  it('downloads any other file with its content type', async () => {
+    await renderFileBlock({
       url: 'https://files.example.com/sheet.xls',
       filename: 'sheet.xls',
       content_type: 'application/vnd.ms-excel',
@@ -93,7 +95,7 @@ describe('FileBlockRenderer', () => {
     });
 
     expect(screen.getByText('1 MB • VND.MS-EXCEL')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(downloadFileFromUrl).toHaveBeenCalledWith(
       'https://files.example.com/sheet.xls',
       'sheet.xls',
@@ -106,15 +108,15 @@ describe('FileBlockRenderer', () => {
     ['the file name is "undefined"', { ...pdf, filename: 'undefined' }],
     ['there is no url', { filename: 'guide.pdf', content_type: 'application/pdf' }],
     ['the url is "undefined"', { ...pdf, url: 'undefined' }],
-  ])('draws nothing when %s', (_case, attributes) => {
-    renderFileBlock(attributes);
+  ])('draws nothing when %s', async (_case, attributes) => {
+    await renderFileBlock(attributes);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText('guide.pdf')).toBeNull();
   });
 
-  it('turns into the 50-high row with the bold name when the member flag is on', () => {
+  it('turns into the 50-high row with the bold name when the member flag is on', async () => {
     mockMember = { features: { tiptap_comments_enabled: true } };
-    renderFileBlock(pdf);
+    await renderFileBlock(pdf);
 
     const name = screen.getByText('guide.pdf');
     expect(name).toHaveStyle({ fontFamily: 'Roboto_700Bold' });
@@ -122,7 +124,7 @@ describe('FileBlockRenderer', () => {
     expect(row.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ height: 50, marginTop: 8 })]),
     );
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText(/PDF sheet: guide.pdf/)).toBeOnTheScreen();
   });
 });

@@ -17,16 +17,16 @@ function Probe() {
 const Empty = () => null;
 
 describe('useFocusedRouteName', () => {
-  it('is undefined outside any navigator', () => {
+  it('is undefined outside any navigator', async () => {
     function Bare() {
       return <Text testID="bare">{`${useFocusedRouteName()}:${useIsInSpaceFeed()}`}</Text>;
     }
-    render(<Bare />);
+    await render(<Bare />);
     expect(screen.getByTestId('bare')).toHaveTextContent('undefined:false');
   });
 
   it("follows the navigator's focused route", async () => {
-    render(
+    await render(
       <NavigationContainer ref={ref}>
         <Stack.Navigator>
           <Stack.Screen name="Space" component={Probe} />
@@ -35,7 +35,7 @@ describe('useFocusedRouteName', () => {
       </NavigationContainer>,
     );
     expect(await screen.findByTestId('probe')).toHaveTextContent('Space:true');
-    act(() => ref.navigate('PostDetailsScreen'));
+    await act(() => ref.navigate('PostDetailsScreen'));
     expect(screen.getByTestId('probe', { includeHiddenElements: true })).toHaveTextContent(
       'PostDetailsScreen:false',
     );

@@ -102,7 +102,7 @@ async function renderComposer(props: Partial<RichTextFixedInputProps> = {}) {
     ...props,
   };
   const client = createComposerClient();
-  const view = render(<RichTextFixedInput {...all} />, { wrapper: composerWrapper(client) });
+  const view = await render(<RichTextFixedInput {...all} />, { wrapper: composerWrapper(client) });
   await settled(client);
   return { ...view, props: all, client };
 }
@@ -112,17 +112,17 @@ const currentHandle = () => mockEditorHandles.at(-1)!;
 const button = (name: string) => screen.getByRole('button', { name });
 
 /** What the editor reports for one typed piece: the input, then the whole new content. */
-function typeInEditor(data: string, html: string) {
-  act(() => {
+async function typeInEditor(data: string, html: string) {
+  await act(() => {
     editor().props.onInput({ data, inputType: 'insertText' });
     editor().props.onChange(html);
   });
 }
-function changeEditor(html: string) {
-  act(() => editor().props.onChange(html));
+async function changeEditor(html: string) {
+  await act(() => editor().props.onChange(html));
 }
-function focusEditor() {
-  act(() => editor().props.onFocus());
+async function focusEditor() {
+  await act(() => editor().props.onFocus());
 }
 
 const requests = (part: string) =>
@@ -142,7 +142,7 @@ describe('RichTextFixedInput', () => {
       ['#', 'Nothing found.'],
     ])('opens an empty list for %s alone, without asking', async (character, line) => {
       const { client } = await renderComposer();
-      typeInEditor(character, `<div>${character}</div>`);
+      await typeInEditor(character, `<div>${character}</div>`);
       expect(screen.getByText(line)).toBeOnTheScreen();
       await settled(client);
       expect([...requests('/mentions?'), ...requests('/advanced_search')]).toEqual([]);
@@ -150,21 +150,21 @@ describe('RichTextFixedInput', () => {
 
     it('asks both searches for the typed word and closes when the keyword leaves the text', async () => {
       await renderComposer();
-      typeInEditor('@', '<div>@</div>');
-      typeInEditor('b', '<div>@b</div>');
-      typeInEditor('o', '<div>@bo</div>');
+      await typeInEditor('@', '<div>@</div>');
+      await typeInEditor('b', '<div>@b</div>');
+      await typeInEditor('o', '<div>@bo</div>');
       expect(await screen.findByText('Bob Marlin')).toBeOnTheScreen();
       expect(requests('/mentions?').at(-1)).toMatch(/query=bo&space_id=11&/);
       expect(requests('/advanced_search').at(-1)).toMatch(/query=bo$/);
 
-      changeEditor('<div>@b</div>');
+      await changeEditor('<div>@b</div>');
       expect(screen.queryByTestId('mention-suggestions')).toBeNull();
     });
 
     it('keeps suggesting after the trigger is deleted, but shows no list', async () => {
       await renderComposer();
-      typeInEditor('@', '<div>@</div>');
-      act(() => editor().props.onInput({ data: '', inputType: 'deleteContentBackward' }));
+      await typeInEditor('@', '<div>@</div>');
+      await act(() => editor().props.onInput({ data: '', inputType: 'deleteContentBackward' }));
       expect(screen.queryByTestId('mention-suggestions')).toBeNull();
     });
   });
@@ -172,39 +172,39 @@ describe('RichTextFixedInput', () => {
   describe('chips', () => {
     it('puts the chosen member into a new editor in place of the keyword, then focuses it', async () => {
       await renderComposer();
-      typeInEditor('h', '<div>h</div>');
-      typeInEditor('@', '<div>hi @</div>');
-      typeInEditor('b', '<div>hi @b</div>');
-      typeInEditor('o', '<div>hi @bo</div>');
+      await typeInEditor('h', '<div>h</div>');
+      await typeInEditor('@', '<div>hi @</div>');
+      await typeInEditor('b', '<div>hi @b</div>');
+      await typeInEditor('o', '<div>hi @bo</div>');
       const bob = await screen.findByText('Bob Marlin');
       jest.useFakeTimers();
       jest.spyOn(Math, 'random').mockReturnValue(0.00041);
-      fireEvent.press(bob);
+      await fireEvent.press(bob);
       jest.mocked(Math.random).mockRestore();
       expect(screen.queryByTestId('mention-suggestions')).toBeNull();
       expect(mockEditorHandles).toHaveLength(2);
 
-      act(() => jest.advanceTimersByTime(299));
+      await act(() => jest.advanceTimersByTime(299));
       expect(currentHandle().insertHTML).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(currentHandle().insertHTML).toHaveBeenCalledWith(`<div>hi ${bobChip('42')}</div>`);
       expect(currentHandle().injectJavascript).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(99));
+      await act(() => jest.advanceTimersByTime(99));
       expect(currentHandle().focusContentEditor).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(currentHandle().focusContentEditor).toHaveBeenCalled();
     });
 
     it('replaces the typed "#f", never the colour inside an earlier chip', async () => {
       await renderComposer();
       const before = `<div>${bobChip('1')}`;
-      changeEditor(`${before}</div>`);
-      typeInEditor('#', `${before}#</div>`);
-      typeInEditor('f', `${before}#f</div>`);
+      await changeEditor(`${before}</div>`);
+      await typeInEditor('#', `${before}#</div>`);
+      await typeInEditor('f', `${before}#f</div>`);
       const knots = await screen.findByText('Knots for racing');
       jest.useFakeTimers();
-      fireEvent.press(knots);
-      act(() => jest.advanceTimersByTime(300));
+      await fireEvent.press(knots);
+      await act(() => jest.advanceTimersByTime(300));
       const inserted = jest.mocked(currentHandle().insertHTML).mock.calls[0]![0] as string;
       expect(inserted.startsWith(before)).toBe(true);
       expect(inserted.slice(before.length)).toMatch(
@@ -228,26 +228,28 @@ describe('RichTextFixedInput', () => {
       ],
     ])('replaces the keyword being typed, %s', async (_case, pasted, withTyped, withChip) => {
       await renderComposer();
-      changeEditor(pasted);
-      typeInEditor('@', withTyped('@'));
-      typeInEditor('b', withTyped('@b'));
-      typeInEditor('o', withTyped('@bo'));
+      await changeEditor(pasted);
+      await typeInEditor('@', withTyped('@'));
+      await typeInEditor('b', withTyped('@b'));
+      await typeInEditor('o', withTyped('@bo'));
       const bob = await screen.findByText('Bob Marlin');
       jest.useFakeTimers();
       jest.spyOn(Math, 'random').mockReturnValue(0.00041);
-      fireEvent.press(bob);
+      await fireEvent.press(bob);
       jest.mocked(Math.random).mockRestore();
-      act(() => jest.advanceTimersByTime(300));
+      await act(() => jest.advanceTimersByTime(300));
       expect(currentHandle().insertHTML).toHaveBeenCalledWith(withChip(bobChip('42')));
     });
 
     it('takes out a chip whose text was changed and puts the caret where it began', async () => {
       await renderComposer();
       jest.useFakeTimers();
-      changeEditor(`<div>hi ${bobChip('1')}there</div>`);
-      changeEditor(`<div>hi ${bobChip('1').replace('@Bob Marlin<', '@Bob Marln<')}there</div>`);
+      await changeEditor(`<div>hi ${bobChip('1')}there</div>`);
+      await changeEditor(
+        `<div>hi ${bobChip('1').replace('@Bob Marlin<', '@Bob Marln<')}there</div>`,
+      );
       expect(mockEditorHandles).toHaveLength(2);
-      act(() => jest.advanceTimersByTime(300));
+      await act(() => jest.advanceTimersByTime(300));
       expect(currentHandle().insertHTML).toHaveBeenCalledWith('<div>hi &nbsp;there</div>');
       expect(currentHandle().injectJavascript).toHaveBeenCalledWith(
         expect.stringContaining('var target = 3;'),
@@ -258,12 +260,12 @@ describe('RichTextFixedInput', () => {
   describe('send', () => {
     it('hands over the accepted HTML, empties the editor and hides the bar', async () => {
       const { props } = await renderComposer();
-      focusEditor();
+      await focusEditor();
       expect(button('Send Comment')).toBeDisabled();
-      changeEditor('<p></p>');
+      await changeEditor('<p></p>');
       expect(button('Send Comment')).toBeEnabled();
-      changeEditor('<div><b>hello</b></div>');
-      fireEvent.press(button('Send Comment'));
+      await changeEditor('<div><b>hello</b></div>');
+      await fireEvent.press(button('Send Comment'));
 
       expect(props.setIsLoading).toHaveBeenCalledWith(true);
       expect(props.handleInput).toHaveBeenCalledWith(
@@ -283,14 +285,14 @@ describe('RichTextFixedInput', () => {
       });
       const setInputAttachments = jest.fn();
       const { props } = await renderComposer({ setInputAttachments });
-      focusEditor();
+      await focusEditor();
       await act(async () => fireEvent.press(button('Attach Image')));
       expect(button('Send Comment')).toBeDisabled();
       await finishUpload('a.mp4');
       expect(setInputAttachments).toHaveBeenLastCalledWith([
         expect.objectContaining({ uri: 'file:///a.mp4', isUploaded: true }),
       ]);
-      fireEvent.press(button('Send Comment'));
+      await fireEvent.press(button('Send Comment'));
       expect(props.handleInput).toHaveBeenCalledWith(
         { body: '' },
         ['signed:a.mp4'],
@@ -298,7 +300,7 @@ describe('RichTextFixedInput', () => {
       );
       // The attachments stay until the screen clears the composer after its send.
       expect(setInputAttachments).not.toHaveBeenLastCalledWith([]);
-      act(() => jest.mocked(props.handleInput!).mock.calls[0]![2]());
+      await act(() => jest.mocked(props.handleInput!).mock.calls[0]![2]());
       await waitFor(() => expect(setInputAttachments).toHaveBeenLastCalledWith([]));
     });
 
@@ -312,22 +314,22 @@ describe('RichTextFixedInput', () => {
         keepsInputUntilCleared: true,
         setInputAttachments,
       });
-      focusEditor();
+      await focusEditor();
       await act(async () => fireEvent.press(button('Attach Image')));
       await finishUpload('a.mp4');
-      changeEditor('<div>hello</div>');
-      fireEvent.press(button('Send Comment'));
+      await changeEditor('<div>hello</div>');
+      await fireEvent.press(button('Send Comment'));
       const handle = currentHandle();
       expect(handle.setContentHTML).not.toHaveBeenCalled();
 
       // While the send runs the editor is only hidden, so a failed send finds it as it was.
-      rerender(<RichTextFixedInput {...props} keepsInputUntilCleared isLoading />);
-      rerender(<RichTextFixedInput {...props} keepsInputUntilCleared isLoading={false} />);
+      await rerender(<RichTextFixedInput {...props} keepsInputUntilCleared isLoading />);
+      await rerender(<RichTextFixedInput {...props} keepsInputUntilCleared isLoading={false} />);
       expect(currentHandle()).toBe(handle);
       expect(setInputAttachments).not.toHaveBeenLastCalledWith([]);
 
       const clear = jest.mocked(props.handleInput!).mock.calls[0]![2];
-      act(() => clear());
+      await act(() => clear());
       expect(handle.setContentHTML).toHaveBeenCalledWith('');
       await waitFor(() => expect(setInputAttachments).toHaveBeenLastCalledWith([]));
     });
@@ -341,11 +343,11 @@ describe('RichTextFixedInput', () => {
 
     it('lets the microphone that replaces send ignore a press just after a send', async () => {
       await renderComposer();
-      focusEditor();
-      changeEditor('<div>On my way</div>');
+      await focusEditor();
+      await changeEditor('<div>On my way</div>');
       jest.useFakeTimers();
       try {
-        fireEvent.press(button('Send Comment'));
+        await fireEvent.press(button('Send Comment'));
         // The second tap of a double tap on send lands on the microphone.
         await expectMicToWaitThenRecord();
       } finally {
@@ -356,16 +358,16 @@ describe('RichTextFixedInput', () => {
     it('keeps send in place and disabled while the send is in flight, the microphone away', async () => {
       const { handleInput, expectSendToStayUntilSettled } = sendInFlight();
       await renderComposer({ handleInput });
-      focusEditor();
-      changeEditor('<div>On my way</div>');
-      fireEvent.press(button('Send Comment'));
+      await focusEditor();
+      await changeEditor('<div>On my way</div>');
+      await fireEvent.press(button('Send Comment'));
       await expectSendToStayUntilSettled();
     });
 
     it('starts with the microphone waiting when mounted afresh right after a send', async () => {
       jest.useFakeTimers();
       try {
-        render(<RichTextFixedInput canAttach startsWithMicPaused />, {
+        await render(<RichTextFixedInput canAttach startsWithMicPaused />, {
           wrapper: composerWrapper(createComposerClient()),
         });
         await expectMicToWaitThenRecord();
@@ -383,7 +385,7 @@ describe('RichTextFixedInput', () => {
   it('offers a voice note beside the editor and among the options', async () => {
     await renderComposer();
     expect(button('Record Voice Message')).toBeOnTheScreen();
-    focusEditor();
+    await focusEditor();
     expect(screen.queryByRole('button', { name: 'Record Voice Message' })).toBeNull();
     await act(async () => fireEvent.press(button('Attach Voice Message')));
     expect(screen.getByText('Recording audio...')).toBeOnTheScreen();
@@ -400,7 +402,9 @@ describe('RichTextFixedInput', () => {
     async (_case, isOpen, hasPaddingBottom, padding) => {
       await renderComposer({ hasPaddingBottom });
       if (isOpen)
-        act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+        await act(() =>
+          DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }),
+        );
       const box = StyleSheet.flatten(screen.getByTestId('rich-text-composer').props.style);
       expect(box.paddingBottom).toBe(padding);
     },

@@ -101,7 +101,7 @@ export function sendInFlight() {
    */
   const expectSendToStayUntilSettled = async () => {
     const send = () => screen.getByRole('button', { name: 'Send Comment' });
-    fireEvent.press(send());
+    await fireEvent.press(send());
     expect(handleInput).toHaveBeenCalledTimes(1);
     expect(send()).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Record Voice Message' })).toBeNull();
@@ -120,7 +120,7 @@ export async function expectMicToWaitThenRecord() {
   const mic = () => screen.getByRole('button', { name: 'Record Voice Message' });
   await act(async () => fireEvent.press(await screen.findByLabelText('Record Voice Message')));
   expect(screen.queryByText('Recording audio...')).toBeNull();
-  act(() => jest.advanceTimersByTime(MIC_PAUSE_AFTER_SEND_MS));
+  await act(() => jest.advanceTimersByTime(MIC_PAUSE_AFTER_SEND_MS));
   await act(async () => fireEvent.press(mic()));
   expect(screen.getByText('Recording audio...')).toBeOnTheScreen();
 }

@@ -1,7 +1,6 @@
-import { screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
-import { ActivityIndicator } from 'react-native';
 
+import { ofType } from '../../../jest/hostTree';
 import type { MockAudioPlayer } from '../../../jest/mocks/expo-audio';
 
 /** The sounds the players under test have created, oldest first (expo-audio is mocked in Jest). */
@@ -19,5 +18,5 @@ export function lastCreatedSound(): MockAudioPlayer {
 
 /** Whether a loading spinner is drawn. */
 export function isSpinnerShown(): boolean {
-  return screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+  return ofType('ActivityIndicator').length > 0;
 }

@@ -51,8 +51,8 @@ const attachments: AttachmentRecord[] = [
   },
 ];
 
-it('shows the document, the voice note, the picture and the labelled video tile', () => {
-  render(
+it('shows the document, the voice note, the picture and the labelled video tile', async () => {
+  await render(
     <CommunityMemberProvider>
       <PdfBottomSheetViewerProvider>
         <ImageViewerProvider>
@@ -64,13 +64,13 @@ it('shows the document, the voice note, the picture and the labelled video tile'
   );
   expect(screen.getByText('guide.pdf')).toBeOnTheScreen();
   expect(screen.getByText('200 KB • PDF')).toBeOnTheScreen();
-  act(() => lastCreatedSound().emitStatus({ duration: 75 }));
+  await act(() => lastCreatedSound().emitStatus({ duration: 75 }));
   expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
   expect(screen.getByText('01:15')).toBeOnTheScreen();
   expect(screen.getByRole('imagebutton')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Play Video' })).toBeOnTheScreen();
   expect(screen.getByText('video')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText('guide.pdf'));
+  await fireEvent.press(screen.getByText('guide.pdf'));
   expect(screen.getByText('PDF sheet: guide.pdf')).toBeOnTheScreen();
 });

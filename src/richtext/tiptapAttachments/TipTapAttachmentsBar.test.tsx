@@ -63,8 +63,8 @@ const video = (signed_id: string, thumbnail?: string): AttachmentRecord => ({
 const drawn = () => screen.queryAllByTestId('renderer').map((node) => node.props.children);
 
 describe('TipTapAttachmentsBar', () => {
-  it('draws the files in order, then the images and then the videos of the strip', () => {
-    render(
+  it('draws the files in order, then the images and then the videos of the strip', async () => {
+    await render(
       <TipTapAttachmentsBar
         attachments={[
           video('v1', 'https://files.example/v1.jpg'),
@@ -104,8 +104,8 @@ describe('TipTapAttachmentsBar', () => {
     ]);
   });
 
-  it('labels every video tile "video" and puts images and videos in boxes of the strip', () => {
-    render(<TipTapAttachmentsBar attachments={[video('v1'), gif, video('v2')]} />);
+  it('labels every video tile "video" and puts images and videos in boxes of the strip', async () => {
+    await render(<TipTapAttachmentsBar attachments={[video('v1'), gif, video('v2')]} />);
     const videoBoxes = screen.getAllByTestId('attachment-video');
     expect(videoBoxes).toHaveLength(2);
     videoBoxes.forEach((box) => expect(within(box).getByText('video')).toBeOnTheScreen());
@@ -118,15 +118,15 @@ describe('TipTapAttachmentsBar', () => {
       'only records that are not files',
       [{ type: 'embed', signed_id: 'e' } as unknown as AttachmentRecord],
     ],
-  ])('draws no renderer for %s', (_case, attachments) => {
-    render(<TipTapAttachmentsBar attachments={attachments} />);
+  ])('draws no renderer for %s', async (_case, attachments) => {
+    await render(<TipTapAttachmentsBar attachments={attachments} />);
     expect(drawn()).toEqual([]);
     expect(screen.queryByText('video')).toBeNull();
   });
 
-  it('follows a new list', () => {
-    const { rerender } = render(<TipTapAttachmentsBar attachments={[pdf]} />);
-    rerender(<TipTapAttachmentsBar attachments={[gif]} />);
+  it('follows a new list', async () => {
+    const { rerender } = await render(<TipTapAttachmentsBar attachments={[pdf]} />);
+    await rerender(<TipTapAttachmentsBar attachments={[gif]} />);
     expect(drawn()).toEqual([`Image ${JSON.stringify({ attributes: { src: gif.url } })}`]);
   });
 });

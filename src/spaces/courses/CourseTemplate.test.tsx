@@ -18,7 +18,7 @@ afterEach(() => jest.useRealTimers());
 
 const HOUR_MS = 60 * 60 * 1000;
 
-function renderTemplate(
+async function renderTemplate(
   sections: CourseSection[],
   {
     isMember = true,
@@ -42,7 +42,7 @@ function renderTemplate(
       <CommunityProvider>{children}</CommunityProvider>
     </QueryClientProvider>
   );
-  render(
+  await render(
     <CourseTemplate
       sections={sections}
       canJoin={canJoin}
@@ -86,15 +86,15 @@ describe('CourseTemplate', () => {
       target: 1,
       figures: ['Completed 1 of 2 lessons', '50%', '1 Sections • 2 Lessons'],
     },
-  ])('$name: greets, names the button and opens the target', ({ sections, ...expected }) => {
-    const { navigateToCourseLesson } = renderTemplate(sections);
+  ])('$name: greets, names the button and opens the target', async ({ sections, ...expected }) => {
+    const { navigateToCourseLesson } = await renderTemplate(sections);
     expect(screen.getByLabelText('Welcome')).toHaveTextContent(expected.greeting);
     expect(startButton()).toHaveTextContent(expected.button);
     expect(screen.getByLabelText('Completed Lessons')).toHaveTextContent(expected.figures[0]!);
     expect(screen.getByLabelText('Percentage Completed')).toHaveTextContent(expected.figures[1]!);
     expect(screen.getByText(expected.figures[2]!)).toBeTruthy();
 
-    fireEvent.press(startButton()!);
+    await fireEvent.press(startButton()!);
     expect(navigateToCourseLesson).toHaveBeenCalledWith({
       lessonId: lessonsOf(sections)[expected.target]!.id,
       lessonsIndex: expected.target,
@@ -102,8 +102,8 @@ describe('CourseTemplate', () => {
     });
   });
 
-  it('congratulates on a completed course, without a start button and with a full bar', () => {
-    renderTemplate(course(['completed', 'completed'], ['completed']));
+  it('congratulates on a completed course, without a start button and with a full bar', async () => {
+    await renderTemplate(course(['completed', 'completed'], ['completed']));
     expect(screen.getByLabelText('Course Completed')).toHaveTextContent('Course Completed 🎉');
     expect(screen.queryByLabelText('Welcome')).toBeNull();
     expect(startButton()).toBeNull();
@@ -113,11 +113,11 @@ describe('CourseTemplate', () => {
     );
   });
 
-  it('shows no start button to a non-member, whose rows still open lessons', () => {
+  it('shows no start button to a non-member, whose rows still open lessons', async () => {
     const sections = course(['x', 'x']);
-    const { navigateToCourseLesson } = renderTemplate(sections, { isMember: false });
+    const { navigateToCourseLesson } = await renderTemplate(sections, { isMember: false });
     expect(startButton()).toBeNull();
-    fireEvent.press(screen.getByLabelText(lessonsOf(sections)[1]!.name));
+    await fireEvent.press(screen.getByLabelText(lessonsOf(sections)[1]!.name));
     expect(navigateToCourseLesson).toHaveBeenCalledWith({
       lessonId: lessonsOf(sections)[1]!.id,
       lessonsIndex: 1,
@@ -128,12 +128,12 @@ describe('CourseTemplate', () => {
   it.each([
     ['an empty course that cannot be joined', [] as CourseSection[], false, true],
     ['sections without lessons', course([], []), true, false],
-  ])('%s: a start button that does nothing', (_case, sections, canJoin, isDisabled) => {
-    const { navigateToCourseLesson } = renderTemplate(sections, { canJoin, memberName: '' });
+  ])('%s: a start button that does nothing', async (_case, sections, canJoin, isDisabled) => {
+    const { navigateToCourseLesson } = await renderTemplate(sections, { canJoin, memberName: '' });
     expect(screen.getByLabelText('Welcome')).toHaveTextContent('Welcome, .');
     expect(startButton()).toHaveTextContent('Start Course');
     expect(startButton()).toHaveProperty('props.accessibilityState.disabled', isDisabled);
-    fireEvent.press(startButton()!);
+    await fireEvent.press(startButton()!);
     expect(navigateToCourseLesson).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Completed Lessons')).toHaveTextContent(
       'Completed 0 of 0 lessons',
@@ -143,7 +143,7 @@ describe('CourseTemplate', () => {
 });
 
 describe('lesson rows', () => {
-  it('marks each status, shows durations and opens only lessons that are not locked', () => {
+  it('marks each status, shows durations and opens only lessons that are not locked', async () => {
     const sections = [
       sectionOf(1, ['completed', 'incomplete']),
       sectionOf(2, ['locked', 'whatever']),
@@ -152,7 +152,7 @@ describe('lesson rows', () => {
     lessonsOf(sections).forEach((lesson, index) => {
       lesson.featured_media_duration = durations[index]!;
     });
-    const { navigateToCourseLesson } = renderTemplate(sections);
+    const { navigateToCourseLesson } = await renderTemplate(sections);
     const row = (index: number) => screen.getByLabelText(lessonsOf(sections)[index]!.name);
 
     expect(within(row(0)).getByTestId('lesson-status-completed')).toBeTruthy();
@@ -165,9 +165,9 @@ describe('lesson rows', () => {
     expect(within(row(3)).queryByText(/\d\d:\d\d/)).toBeNull();
     expect(within(row(0)).getByText(lessonsOf(sections)[0]!.name)).toHaveProp('numberOfLines', 2);
 
-    fireEvent.press(row(2));
+    await fireEvent.press(row(2));
     expect(navigateToCourseLesson).not.toHaveBeenCalled();
-    fireEvent.press(row(3));
+    await fireEvent.press(row(3));
     expect(navigateToCourseLesson).toHaveBeenCalledWith({
       lessonId: lessonsOf(sections)[3]!.id,
       lessonsIndex: 3,
@@ -177,21 +177,21 @@ describe('lesson rows', () => {
 });
 
 describe('sections', () => {
-  it('collapses and expands a released section without a footnote or sheet', () => {
+  it('collapses and expands a released section without a footnote or sheet', async () => {
     const section = sectionOf(1, ['x'], {
       name: 'Released',
       dripped_at: new Date(Date.now() - HOUR_MS).toISOString(),
     });
-    renderTemplate([section]);
+    await renderTemplate([section]);
     expect(screen.queryByText(/Available at/)).toBeNull();
-    fireEvent.press(screen.getByText('Released'));
+    await fireEvent.press(screen.getByText('Released'));
     expect(screen.queryByLabelText(section.lessons[0]!.name)).toBeNull();
-    fireEvent.press(screen.getByText('Released'));
+    await fireEvent.press(screen.getByText('Released'));
     expect(screen.getByLabelText(section.lessons[0]!.name)).toBeTruthy();
     expect(screen.queryByText(/will be accessible/)).toBeNull();
   });
 
-  it('rounds the outer corners only: all four of a single section', () => {
+  it('rounds the outer corners only: all four of a single section', async () => {
     const radii = (name: string) => {
       let node = screen.getByText(name).parent;
       while (node && StyleSheet.flatten(node.props.style)?.borderWidth !== 1) node = node.parent;
@@ -203,10 +203,10 @@ describe('sections', () => {
         style.borderBottomRightRadius,
       ];
     };
-    renderTemplate([sectionOf(7, ['x'], { name: 'Only' })]);
+    await renderTemplate([sectionOf(7, ['x'], { name: 'Only' })]);
     expect(radii('Only')).toEqual([8, 8, 8, 8]);
-    screen.unmount();
-    renderTemplate([
+    await screen.unmount();
+    await renderTemplate([
       sectionOf(1, ['x'], { name: 'First' }),
       sectionOf(2, ['x'], { name: 'Middle' }),
       sectionOf(3, ['x'], { name: 'Last' }),
@@ -238,21 +238,21 @@ describe('drip sheet', () => {
       date.getDate(),
     ).padStart(2, '0')} ${date.getFullYear()} at 09 AM.`;
 
-  it('opens from a dripped section header, which also collapses and expands the section', () => {
+  it('opens from a dripped section header, which also collapses and expands the section', async () => {
     const releaseTime = tomorrowAtNineThirty();
     const section = sectionOf(1, ['x', 'locked'], {
       name: 'Rigging',
       dripped_at: releaseTime.toISOString(),
       notify_students_enabled: true,
     });
-    renderTemplate([section], { preferences: preferencesWith(true) });
+    await renderTemplate([section], { preferences: preferencesWith(true) });
     expect(screen.getByText(/^Available at 09 AM on /)).toBeTruthy();
     // A dripped section lists its lessons with their own statuses.
     expect(
       within(screen.getByLabelText(section.lessons[0]!.name)).getByTestId('lesson-status-open'),
     ).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Rigging'));
+    await fireEvent.press(screen.getByText('Rigging'));
     expect(screen.queryByLabelText(section.lessons[0]!.name)).toBeNull();
     expect(
       screen.getByText(
@@ -261,9 +261,9 @@ describe('drip sheet', () => {
     ).toBeTruthy();
     expect(screen.getAllByText('Rigging')).toHaveLength(2);
 
-    fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Done'));
     expect(screen.queryByText(/will be accessible/)).toBeNull();
-    fireEvent.press(screen.getByText('Rigging'));
+    await fireEvent.press(screen.getByText('Rigging'));
     expect(screen.getByLabelText(section.lessons[0]!.name)).toBeTruthy();
     expect(screen.getByText(/will be accessible/)).toBeTruthy();
   });
@@ -279,26 +279,29 @@ describe('drip sheet', () => {
       { notification_preferences: [], space_preferences: [] },
       false,
     ],
-  ])('%s: the notice sentence is added only with both', (_case, notify, preferences, shown) => {
-    const releaseTime = tomorrowAtNineThirty();
-    renderTemplate(
-      [
-        sectionOf(1, ['x'], {
-          name: 'Rigging',
-          dripped_at: releaseTime.toISOString(),
-          notify_students_enabled: notify,
-        }),
-      ],
-      { preferences },
-    );
-    fireEvent.press(screen.getByText('Rigging'));
-    const text = accessible(releaseTime);
-    expect(
-      screen.getByText(
-        shown ? `${text} You will receive an email notification when it goes live.` : text,
-      ),
-    ).toBeTruthy();
-  });
+  ])(
+    '%s: the notice sentence is added only with both',
+    async (_case, notify, preferences, shown) => {
+      const releaseTime = tomorrowAtNineThirty();
+      await renderTemplate(
+        [
+          sectionOf(1, ['x'], {
+            name: 'Rigging',
+            dripped_at: releaseTime.toISOString(),
+            notify_students_enabled: notify,
+          }),
+        ],
+        { preferences },
+      );
+      await fireEvent.press(screen.getByText('Rigging'));
+      const text = accessible(releaseTime);
+      expect(
+        screen.getByText(
+          shown ? `${text} You will receive an email notification when it goes live.` : text,
+        ),
+      ).toBeTruthy();
+    },
+  );
 });
 
 describe('ProgressBar', () => {
@@ -306,8 +309,8 @@ describe('ProgressBar', () => {
     [33.333, '33.333%'],
     [0, '0%'],
     [100, '100%'],
-  ])('fills %s percent of the track', (progress, width) => {
-    render(<ProgressBar progress={progress} />);
+  ])('fills %s percent of the track', async (progress, width) => {
+    await render(<ProgressBar progress={progress} />);
     expect(
       StyleSheet.flatten(screen.getByTestId('course-progress-fill').props.style),
     ).toMatchObject({ width, height: 8, backgroundColor: '#42464d', borderRadius: 8 });

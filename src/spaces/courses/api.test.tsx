@@ -83,7 +83,7 @@ const sectionRequests = () =>
 describe('course queries', () => {
   it('send nothing without a current community', async () => {
     jest.spyOn(global, 'fetch');
-    renderIn(<Queries />, null);
+    await renderIn(<Queries />, null);
     await settle();
     expect(global.fetch).not.toHaveBeenCalled();
     expect(latest.sections).toEqual({ data: undefined, isLoading: false });
@@ -91,7 +91,7 @@ describe('course queries', () => {
   });
 
   it('load the sections under numeric ids and the push preferences', async () => {
-    renderIn(<Queries />);
+    await renderIn(<Queries />);
     await eventually(() => expect(latest.sections?.data).toHaveLength(3));
     expect(client.getQueryData(queryKeys.getCourseSections(1, 13))).toBe(latest.sections?.data);
     expect(latest.sections?.data?.[1]?.lessons.map((lesson) => lesson.progress.status)).toEqual([
@@ -107,16 +107,16 @@ describe('course queries', () => {
 
   it('show the cached sections for 5 s without asking again', async () => {
     jest.spyOn(global, 'fetch');
-    const first = renderIn(<Queries />);
+    const first = await renderIn(<Queries />);
     await eventually(() => expect(latest.sections?.data).toHaveLength(3));
-    first.unmount();
+    await first.unmount();
 
     const loadedAt = Date.now();
     const remount = async (msLater: number) => {
       jest.spyOn(Date, 'now').mockReturnValue(loadedAt + msLater);
-      const view = renderIn(<Queries />);
+      const view = await renderIn(<Queries />);
       await settle();
-      view.unmount();
+      await view.unmount();
       jest.mocked(Date.now).mockRestore();
     };
     await remount(4000);
@@ -127,7 +127,7 @@ describe('course queries', () => {
 
   it('answer no sections when the request fails', async () => {
     await sandbox.fault({ path: '/api/mobile/v3/community/1/courses/13/sections', status: 500 });
-    renderIn(<Queries />);
+    await renderIn(<Queries />);
     await eventually(() =>
       expect(client.getQueryState(queryKeys.getCourseSections(1, 13))?.status).toBe('error'),
     );
@@ -138,7 +138,7 @@ describe('course queries', () => {
 
 describe('CourseScreen', () => {
   it("shows the seeded course with the member's name and continues at the first open lesson", async () => {
-    renderIn(<CourseScreen courseId={13} isMember />);
+    await renderIn(<CourseScreen courseId={13} isMember />);
     // The course, its sections and the member arrive in any order: judge the screen once all are in.
     await eventually(() => expect(screen.getByLabelText('Welcome')).toBeTruthy());
     await settle();
@@ -151,20 +151,20 @@ describe('CourseScreen', () => {
     expect(screen.getByLabelText('Percentage Completed')).toHaveTextContent('40%');
     expect(screen.getByText('3 Sections • 5 Lessons')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Start Course'));
+    await fireEvent.press(screen.getByLabelText('Start Course'));
     expect(mockNavigate).toHaveBeenCalledWith('CourseLesson', {
       courseId: 13,
       lessonId: 130201,
       lessonsIndex: 2,
       lessonsLength: 5,
     });
-    fireEvent.press(screen.getByLabelText('Lofting'));
+    await fireEvent.press(screen.getByLabelText('Lofting'));
     expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing when the sections cannot be loaded', async () => {
     await sandbox.fault({ path: '/api/mobile/v3/community/1/courses/13/sections', status: 500 });
-    renderIn(<CourseScreen courseId={13} isMember />);
+    await renderIn(<CourseScreen courseId={13} isMember />);
     await eventually(() =>
       expect(client.getQueryState(queryKeys.getCourseSections(1, 13))?.status).toBe('error'),
     );

@@ -26,10 +26,10 @@ const at = (hoursFromNow: number) => new Date(Date.now() + hoursFromNow * HOUR_M
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
-function renderCard(post: Post | null, bundle: Partial<EventDetailsBundle> = {}) {
+async function renderCard(post: Post | null, bundle: Partial<EventDetailsBundle> = {}) {
   const { Providers } = createFeedProviders(testQueryClient());
   const attendEvent = jest.fn();
   const card = (shown: Post | null, shownBundle: Partial<EventDetailsBundle>) => (
@@ -37,7 +37,7 @@ function renderCard(post: Post | null, bundle: Partial<EventDetailsBundle> = {})
       <EventDetailsCard event={{ post: shown, attendEvent, ...shownBundle }} />
     </Providers>
   );
-  const view = render(card(post, bundle));
+  const view = await render(card(post, bundle));
   /** The same card with another post, in the same providers. */
   const showPost = (next: Post | null, nextBundle: Partial<EventDetailsBundle> = {}) =>
     view.rerender(card(next, nextBundle));
@@ -57,15 +57,18 @@ describe('EventDetailsCard', () => {
       'RSVP',
     ],
     ['an ended event', { starts_at: at(-120), ends_at: at(-48) }, /^Ended 2 days ago$/, null],
-  ])('%s reads its status, with or without the RSVP button', (_, settings, status, button) => {
-    renderCard(event(settings));
-    expect(screen.getByText(status)).toBeTruthy();
-    expect(screen.queryByLabelText('RSVP') !== null).toBe(button !== null);
-  });
+  ])(
+    '%s reads its status, with or without the RSVP button',
+    async (_, settings, status, button) => {
+      await renderCard(event(settings));
+      expect(screen.getByText(status)).toBeTruthy();
+      expect(screen.queryByLabelText('RSVP') !== null).toBe(button !== null);
+    },
+  );
 
-  it('shows "Going" to an attendee and answers through the bundle', () => {
-    const { attendEvent } = renderCard(event({}, { rsvped_event: true }));
-    fireEvent.press(screen.getByLabelText('Going'));
+  it('shows "Going" to an attendee and answers through the bundle', async () => {
+    const { attendEvent } = await renderCard(event({}, { rsvped_event: true }));
+    await fireEvent.press(screen.getByLabelText('Going'));
     expect(attendEvent).toHaveBeenCalledTimes(1);
     expect(screen.getByText('5 Attending')).toBeTruthy();
   });
@@ -75,24 +78,24 @@ describe('EventDetailsCard', () => {
       hide_location_from_non_attendees: true,
       live_stream_recording_url: 'https://r.test/1',
     };
-    const { showPost } = renderCard(event(hidden));
+    const { showPost } = await renderCard(event(hidden));
     expect(screen.queryByLabelText('Event Location')).toBeNull();
     expect(screen.queryByText('Recording')).toBeNull();
-    showPost(event(hidden, { rsvped_event: true }));
+    await showPost(event(hidden, { rsvped_event: true }));
     expect(screen.getByLabelText('Event Location')).toBeTruthy();
     // The providers read the device store.
     await answered();
   });
 
   it('opens a live stream in the app from the place and the address itself from its text', async () => {
-    renderCard(
+    await renderCard(
       event({
         location_type: 'live_stream',
         virtual_location_url: 'https://live.example.org/regatta',
         live_stream_recording_url: 'https://live.example.org/recordings/9',
       }),
     );
-    fireEvent.press(screen.getByLabelText('Event Location'));
+    await fireEvent.press(screen.getByLabelText('Event Location'));
     expect(mockNavigate).toHaveBeenCalledWith('LiveStreamWebViewScreen', {
       url: 'https://live.example.org/regatta',
     });
@@ -113,17 +116,17 @@ describe('EventDetailsCard', () => {
     ],
     ['a place to be defined', { location_type: 'tbd' }, null],
   ] as const)('pressing %s opens its link', async (_, settings, url) => {
-    renderCard(event(settings));
+    await renderCard(event(settings));
     await act(async () => fireEvent.press(screen.getByLabelText('Event Location')));
     expect(openURL.mock.calls).toEqual(url ? [[url]] : []);
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
   it('hides only the host row with shouldHideMetaInfo; without a post says so', async () => {
-    const { showPost } = renderCard(event({}), { shouldHideMetaInfo: true });
+    const { showPost } = await renderCard(event({}), { shouldHideMetaInfo: true });
     expect(screen.queryByText('Ana Souza')).toBeNull();
     expect(screen.getByLabelText('Post Title')).toHaveTextContent('Harbor clean-up day');
-    showPost(null);
+    await showPost(null);
     expect(screen.getByText('Post not found')).toBeTruthy();
     await answered();
   });

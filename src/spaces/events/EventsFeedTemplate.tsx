@@ -150,9 +150,9 @@ export function EventsFeedTemplate({
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           ListHeaderComponent={
-            thumbnailImageUrl ? <SpaceCoverImage source={{ uri: thumbnailImageUrl }} /> : null
+            thumbnailImageUrl ? <SpaceCoverImage source={{ uri: thumbnailImageUrl }} /> : undefined
           }
-          ListFooterComponent={isFetchingMore ? <InfiniteScrollSpinner /> : null}
+          ListFooterComponent={isFetchingMore ? <InfiniteScrollSpinner /> : undefined}
           ListEmptyComponent={
             <ListFallback error={error} onRetry={onRetry} isRetrying={isRetrying}>
               <EmptyEvents hasPastEvents={hasPastEvents} />

@@ -30,11 +30,11 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-function renderCard(post: Post, props: Partial<PostEventCardProps> = {}) {
+async function renderCard(post: Post, props: Partial<PostEventCardProps> = {}) {
   const { Providers } = createFeedProviders(testQueryClient());
   const attendEvent = jest.fn();
   const onPressCard = jest.fn();
-  const view = render(
+  const view = await render(
     <Providers>
       <PostEventCard
         post={post}
@@ -48,14 +48,14 @@ function renderCard(post: Post, props: Partial<PostEventCardProps> = {}) {
   return { attendEvent, onPressCard, view };
 }
 
-const place = (settings: Partial<EventSettings>, fields: Partial<Post> = {}) => {
-  renderCard(makeEvent(fields, settings));
+const place = async (settings: Partial<EventSettings>, fields: Partial<Post> = {}) => {
+  await renderCard(makeEvent(fields, settings));
   return screen.queryByTestId('event-location');
 };
 
 describe('PostEventCard', () => {
-  it('shows the author, time, title, place and attendees', () => {
-    renderCard(
+  it('shows the author, time, title, place and attendees', async () => {
+    await renderCard(
       makeEvent(
         { author: { ...makeEvent().author, headline: 'Sailmaker' } },
         { starts_at: '2031-03-05T15:00:00', ends_at: '2031-03-05T16:30:00' },
@@ -83,66 +83,70 @@ describe('PostEventCard', () => {
       { location_type: 'live_stream', virtual_location_url: 'https://live.test/y' },
       'https://live.test/y',
     ],
-  ] as const)('a %s event shows its place', (_, settings, text) => {
-    expect(place(settings)).toHaveTextContent(text);
+  ] as const)('a %s event shows its place', async (_, settings, text) => {
+    expect(await place(settings)).toHaveTextContent(text);
   });
 
   it.each([
     ['an unknown kind', { location_type: 'hybrid' as EventSettings['location_type'] }],
     ['an empty in-person place', { in_person_location: '' }],
     ['a place kept for attendees', { hide_location_from_non_attendees: true }],
-  ])('has no place line for %s', (_, settings) => {
-    expect(place(settings)).toBeNull();
+  ])('has no place line for %s', async (_, settings) => {
+    expect(await place(settings)).toBeNull();
   });
 
-  it('shows a place kept for attendees once the member said yes', () => {
-    expect(place({ hide_location_from_non_attendees: true }, { rsvped_event: true })).toBeTruthy();
+  it('shows a place kept for attendees once the member said yes', async () => {
+    expect(
+      await place({ hide_location_from_non_attendees: true }, { rsvped_event: true }),
+    ).toBeTruthy();
   });
 
   it.each([
     ['without attendees', { event_attendees: null }, {}, false],
     ['in the past tab', {}, { hasPastEvents: true }, true],
-  ])('has no RSVP button %s', (_, fields, props, hasFaces) => {
-    renderCard(makeEvent(fields), props);
+  ])('has no RSVP button %s', async (_, fields, props, hasFaces) => {
+    await renderCard(makeEvent(fields), props);
     expect(screen.queryByTestId('post-event-card-rsvp-button')).toBeNull();
     expect(screen.queryAllByTestId('face-pile-face').length > 0).toBe(hasFaces);
   });
 
-  it('hides the author row, and shows the pinned label and text of a pinned event', () => {
-    renderCard(makeEvent({ is_pinned_at_top_of_space: true }), { shouldHideMetaInfo: true });
+  it('hides the author row, and shows the pinned label and text of a pinned event', async () => {
+    await renderCard(makeEvent({ is_pinned_at_top_of_space: true }), { shouldHideMetaInfo: true });
     expect(screen.queryByText('Ana Souza')).toBeNull();
     expect(screen.getByText('PINNED EVENT')).toBeTruthy();
     expect(screen.getByText('The hull is sound.')).toBeTruthy();
   });
 
-  it('a yes opens the confirmation at once and answers; a press of the card opens the post', () => {
-    const { attendEvent, onPressCard } = renderCard(makeEvent());
+  it('a yes opens the confirmation at once and answers; a press of the card opens the post', async () => {
+    const { attendEvent, onPressCard } = await renderCard(makeEvent());
     expect(screen.queryByText('See you at the harbour!')).toBeNull();
-    fireEvent.press(screen.getByLabelText('RSVP'));
+    await fireEvent.press(screen.getByLabelText('RSVP'));
     expect(attendEvent).toHaveBeenCalledTimes(1);
     expect(onPressCard).not.toHaveBeenCalled();
     expect(screen.getByText('See you at the harbour!')).toBeTruthy();
     expect(screen.getByText('Gloves and bags are provided.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('card'));
+    await fireEvent.press(screen.getByTestId('card'));
     expect(onPressCard).toHaveBeenCalledTimes(1);
   });
 
-  it('spins while an answer runs', () => {
-    renderCard(makeEvent({ rsvped_event: true }), { isEventLoading: true });
+  it('spins while an answer runs', async () => {
+    await renderCard(makeEvent({ rsvped_event: true }), { isEventLoading: true });
     expect(screen.getByLabelText('Going')).toBeDisabled();
   });
 
-  it('withdrawing opens nothing', () => {
-    const { attendEvent } = renderCard(makeEvent({ rsvped_event: true }));
+  it('withdrawing opens nothing', async () => {
+    const { attendEvent } = await renderCard(makeEvent({ rsvped_event: true }));
     expect(screen.getByText('Going')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Going'));
+    await fireEvent.press(screen.getByLabelText('Going'));
     expect(attendEvent).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('See you at the harbour!')).toBeNull();
   });
 
   it('closes the confirmation again when the server refuses the yes', async () => {
-    renderCard(makeEvent(), { attendEvent: () => Promise.reject(new Error('Request failed.')) });
-    fireEvent.press(screen.getByLabelText('RSVP'));
+    await renderCard(makeEvent(), {
+      attendEvent: () => Promise.reject(new Error('Request failed.')),
+    });
+    await fireEvent.press(screen.getByLabelText('RSVP'));
     await waitFor(() => expect(screen.queryByText('See you at the harbour!')).toBeNull(), {
       timeout: 8000,
     });
@@ -151,9 +155,9 @@ describe('PostEventCard', () => {
 });
 
 describe('EventConfirmationBottomSheet', () => {
-  const openSheet = (settings: Partial<EventSettings> = {}) => {
-    renderCard(makeEvent({}, settings));
-    fireEvent.press(screen.getByLabelText('RSVP'));
+  const openSheet = async (settings: Partial<EventSettings> = {}) => {
+    await renderCard(makeEvent({}, settings));
+    await fireEvent.press(screen.getByLabelText('RSVP'));
   };
 
   it.each([
@@ -171,8 +175,8 @@ describe('EventConfirmationBottomSheet', () => {
       'Pick a slot',
     ],
   ])('with %s the button opens the link and the sheet stays', async (_, settings, label) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    openSheet(settings);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openSheet(settings);
     await act(async () => fireEvent.press(screen.getByLabelText(label)));
     expect(openURL).toHaveBeenCalledWith('https://olvenshore.test/a');
     expect(addToCalendar).not.toHaveBeenCalled();
@@ -205,7 +209,7 @@ describe('EventConfirmationBottomSheet', () => {
     'a calendar answer "%s" is confirmed as the member expects',
     async (_, outcome, alert, toast, closes) => {
       addToCalendar.mockImplementation(outcome);
-      openSheet();
+      await openSheet();
       await act(async () => fireEvent.press(screen.getByLabelText('Add to Calendar')));
       expect(addToCalendar).toHaveBeenCalledTimes(1);
       if (alert) expect(Alert.alert).toHaveBeenCalledWith(...alert);

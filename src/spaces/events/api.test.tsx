@@ -39,12 +39,12 @@ async function mount(hasToRefetchPosts?: boolean) {
     });
     return null;
   }
-  render(
+  await render(
     <Providers>
       <Hooks />
     </Providers>,
   );
-  signInToOlvenshore();
+  await signInToOlvenshore();
   await eventually(() => expect(latest.events.posts.length).toBeGreaterThan(0));
   return latest;
 }

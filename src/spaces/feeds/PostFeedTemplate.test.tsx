@@ -21,10 +21,10 @@ jest.mock('@react-navigation/native', () => ({
 
 const handlers = () => ({ onLike: jest.fn(), onComment: jest.fn(), onPressCard: jest.fn() });
 
-function renderTemplate(props: Partial<PostFeedTemplateProps> & { data: Post[] }) {
+async function renderTemplate(props: Partial<PostFeedTemplateProps> & { data: Post[] }) {
   const { Providers } = createFeedProviders(testQueryClient());
   const all = { ...handlers(), ...props };
-  render(
+  await render(
     <Providers>
       <PostFeedTemplate {...all} />
     </Providers>,
@@ -61,8 +61,8 @@ describe('card choice', () => {
 
   it.each<[DisplayView]>([['posts'], ['list'], ['cards']])(
     'in the %s view a pinned event is a default card labelled as a pinned post, an event an event card',
-    (displayView) => {
-      renderTemplate({ data: [pinnedEvent, event], displayView });
+    async (displayView) => {
+      await renderTemplate({ data: [pinnedEvent, event], displayView });
       expect(card(1).getByText('PINNED POST')).toBeTruthy();
       expect(card(1).getAllByLabelText('Post Preview').length).toBeGreaterThan(0);
       expect(card(2).queryByText('Like')).toBeNull();
@@ -74,24 +74,27 @@ describe('card choice', () => {
   it.each([
     ['posts', 'post-feed-cover-image', 'https://f.test/cover.png'],
     ['cards', 'post-card-cover-image', 'https://f.test/card.png'],
-  ] as const)('the %s view draws its card with the right cover', (displayView, testID, uri) => {
-    renderTemplate({ data: [post], displayView });
-    expect(imageUri(card(3).getByTestId(testID))).toBe(uri);
-  });
+  ] as const)(
+    'the %s view draws its card with the right cover',
+    async (displayView, testID, uri) => {
+      await renderTemplate({ data: [post], displayView });
+      expect(imageUri(card(3).getByTestId(testID))).toBe(uri);
+    },
+  );
 
-  it('the cards view falls back to cover_image', () => {
-    renderTemplate({ data: [{ ...post, cardview_image: '' }], displayView: 'cards' });
+  it('the cards view falls back to cover_image', async () => {
+    await renderTemplate({ data: [{ ...post, cardview_image: '' }], displayView: 'cards' });
     expect(imageUri(card(3).getByTestId('post-card-cover-image'))).toBe('https://f.test/cover.png');
   });
 
-  it('the list view draws the compact row: counts, no body', () => {
-    renderTemplate({ data: [post], displayView: 'list' });
+  it('the list view draws the compact row: counts, no body', async () => {
+    await renderTemplate({ data: [post], displayView: 'list' });
     expect(card(3).queryByLabelText('Post Preview')).toBeNull();
     expect(card(3).getAllByText('2')).toHaveLength(2);
   });
 
-  it('the default card shows the comment total only with comments on and above 0', () => {
-    renderTemplate({
+  it('the default card shows the comment total only with comments on and above 0', async () => {
+    await renderTemplate({
       data: [
         post,
         makePost({ id: 4, comment_count: 0 }),
@@ -103,11 +106,11 @@ describe('card choice', () => {
     expect(card(5).queryByLabelText('Total Comments')).toBeNull();
   });
 
-  it('hands each handler the post', () => {
-    const calls = renderTemplate({ data: [post] });
-    fireEvent.press(screen.getByTestId('like-button-3'));
-    fireEvent.press(screen.getByTestId('post-feed-card-comment-button-3'));
-    fireEvent.press(screen.getByTestId('post-feed-card-component-3'));
+  it('hands each handler the post', async () => {
+    const calls = await renderTemplate({ data: [post] });
+    await fireEvent.press(screen.getByTestId('like-button-3'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-comment-button-3'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-component-3'));
     for (const handler of [calls.onLike, calls.onComment, calls.onPressCard]) {
       expect(handler).toHaveBeenCalledWith(post);
     }
@@ -115,8 +118,8 @@ describe('card choice', () => {
 });
 
 describe('list frame', () => {
-  it('shows four skeletons and nothing else while loading', () => {
-    renderTemplate({ data: [makePost()], isLoading: true });
+  it('shows four skeletons and nothing else while loading', async () => {
+    await renderTemplate({ data: [makePost()], isLoading: true });
     expect(screen.getByTestId('post-feed-skeletons').children).toHaveLength(4);
     expect(screen.queryByTestId('post-feed-flatlist')).toBeNull();
   });
@@ -124,26 +127,26 @@ describe('list frame', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('while fetching more (%s) shows %i footer spinner', (isFetchingMore, spinners) => {
-    renderTemplate({ data: [makePost()], isFetchingMore });
+  ])('while fetching more (%s) shows %i footer spinner', async (isFetchingMore, spinners) => {
+    await renderTemplate({ data: [makePost()], isFetchingMore });
     expect(screen.queryAllByTestId('post-feed-footer-spinner')).toHaveLength(spinners);
   });
 
-  it('puts the space cover above the posts when given, and reports the end of the list', () => {
+  it('puts the space cover above the posts when given, and reports the end of the list', async () => {
     const onFlatListEndReached = jest.fn();
-    renderTemplate({
+    await renderTemplate({
       data: [makePost()],
       thumbnailImageUrl: 'https://f.test/space.png',
       onFlatListEndReached,
     });
     expect(imageUri(screen.getByTestId('space-cover-image'))).toBe('https://f.test/space.png');
-    fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
+    await fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
     expect(onFlatListEndReached).toHaveBeenCalledTimes(1);
   });
 
-  it('an empty feed is an empty list that still refreshes', () => {
+  it('an empty feed is an empty list that still refreshes', async () => {
     const refetch = jest.fn();
-    renderTemplate({ data: [], refetch });
+    await renderTemplate({ data: [], refetch });
     const list = screen.getByTestId('post-feed-flatlist');
     expect(screen.queryByTestId(/^post-feed-card-component/)).toBeNull();
     list.props.refreshControl.props.onRefresh();
@@ -156,11 +159,11 @@ describe('a post that cannot be drawn', () => {
 
   it.each<[DisplayView]>([['posts'], ['cards']])(
     'in the %s view takes one row; the posts around it still show and work',
-    (displayView) => {
+    async (displayView) => {
       jest.spyOn(console, 'error').mockImplementation(() => {});
       // A title that is no text cannot be drawn by any card.
       const broken = { ...makePost({ id: 2 }), name: { en: 'Broken post' } } as unknown as Post;
-      const all = renderTemplate({
+      const all = await renderTemplate({
         data: [makePost({ id: 1, name: 'Before' }), broken, makePost({ id: 3, name: 'After' })],
         displayView,
       });
@@ -168,7 +171,7 @@ describe('a post that cannot be drawn', () => {
       expect(screen.getByText('Before')).toBeTruthy();
       expect(screen.getByText('After')).toBeTruthy();
       expect(screen.getAllByText('This cannot be shown.')).toHaveLength(1);
-      fireEvent.press(card(3).getByText('After'));
+      await fireEvent.press(card(3).getByText('After'));
       expect(all.onPressCard).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
     },
   );

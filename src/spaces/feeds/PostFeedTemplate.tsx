@@ -32,7 +32,7 @@ export type PostFeedTemplateProps = {
   thumbnailImageUrl?: string | null;
   backgroundColor?: string;
   /** Stands in the list when it has no posts: the failure of its load, or its empty text. */
-  ListEmptyComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement;
 };
 
 const SKELETONS = [0, 1, 2, 3];
@@ -171,14 +171,14 @@ export function PostFeedTemplate({
       ListEmptyComponent={ListEmptyComponent}
       contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
       ListHeaderComponent={
-        thumbnailImageUrl ? <SpaceCoverImage source={{ uri: thumbnailImageUrl }} /> : null
+        thumbnailImageUrl ? <SpaceCoverImage source={{ uri: thumbnailImageUrl }} /> : undefined
       }
       ListFooterComponent={
         isFetchingMore ? (
           <View style={styles.footer} testID="post-feed-footer-spinner">
             <Spinner />
           </View>
-        ) : null
+        ) : undefined
       }
       onEndReached={onFlatListEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}

@@ -36,7 +36,7 @@ type Readings = {
   like: ReturnType<typeof usePostLikeMutation>;
 };
 
-function mount({ homeCommunityId = '1', spaceId = 11, hasPastEvents = false } = {}) {
+async function mount({ homeCommunityId = '1', spaceId = 11, hasPastEvents = false } = {}) {
   const { Providers, state, signInToOlvenshore } = createFeedProviders(client);
   const latest = {} as Readings;
   function Hooks() {
@@ -47,7 +47,7 @@ function mount({ homeCommunityId = '1', spaceId = 11, hasPastEvents = false } = 
     });
     return null;
   }
-  render(
+  await render(
     <Providers>
       <Hooks />
     </Providers>,
@@ -57,7 +57,7 @@ function mount({ homeCommunityId = '1', spaceId = 11, hasPastEvents = false } = 
 
 describe('useGetHomeApi', () => {
   it('sends nothing without a community', async () => {
-    const { latest } = mount({ homeCommunityId: '' });
+    const { latest } = await mount({ homeCommunityId: '' });
     await settled(client);
     expect(client.getQueryCache().find({ queryKey: queryKeys.getHome(0) })?.state.fetchStatus).toBe(
       'idle',
@@ -66,7 +66,7 @@ describe('useGetHomeApi', () => {
   });
 
   it('loads page after page while has_next_page, then has no next page', async () => {
-    const { latest } = mount();
+    const { latest } = await mount();
     await eventually(() => expect(latest.home.posts).toHaveLength(5));
     expect(latest.home.hasNextPage).toBe(true);
     while (latest.home.hasNextPage) {
@@ -92,7 +92,7 @@ describe('useGetHomeApi', () => {
       times: 1,
       body: { page: 2, has_next_page: false },
     });
-    const { latest } = mount();
+    const { latest } = await mount();
     await eventually(() => expect(ids(latest.home.posts)).toEqual([9]));
     await act(() => latest.home.fetchNextPage());
     await eventually(() => expect(latest.home.error).toMatchObject({ kind: 'parse' }));
@@ -129,7 +129,7 @@ describe("useGetHomeApi under the app's retry rule", () => {
       path: '/api/mobile/v1/community/1/home',
       delayMs: 120_000,
     });
-    mount();
+    await mount();
     await untilReal(() => homeRequests(fetchSpy) === 1);
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
     expect(home()?.status).toBe('pending');
@@ -148,7 +148,7 @@ describe("useGetHomeApi under the app's retry rule", () => {
       status: 500,
       times: 3,
     });
-    mount();
+    await mount();
     for (const failures of [1, 2, 3]) {
       await untilReal(() => home()?.fetchFailureCount === failures);
       await act(() => jest.advanceTimersByTimeAsync(2 ** failures * 1000));
@@ -159,7 +159,7 @@ describe("useGetHomeApi under the app's retry rule", () => {
 
 describe('useGetPostsApi', () => {
   it('pages a space ten at a time under its key', async () => {
-    const { latest, signInToOlvenshore } = mount({ spaceId: 12 });
+    const { latest, signInToOlvenshore } = await mount({ spaceId: 12 });
     await signInToOlvenshore();
     await eventually(() => expect(latest.space.posts).toHaveLength(10));
     expect(client.getQueryData(queryKeys.getPosts(1, 12, false))).toBeDefined();
@@ -169,18 +169,20 @@ describe('useGetPostsApi', () => {
   });
 
   it('asks for past events under the "true" key', async () => {
-    const { latest, signInToOlvenshore } = mount({ spaceId: 16, hasPastEvents: true });
+    const { latest, signInToOlvenshore } = await mount({ spaceId: 16, hasPastEvents: true });
     await signInToOlvenshore();
     await eventually(() => expect(ids(latest.space.posts)).toEqual([802]));
     expect(client.getQueryData(queryKeys.getPosts(1, 16, true))).toBeDefined();
   });
 
   it('leaves out posts of blocked members, which the home feed still shows', async () => {
-    const { latest, state, signInToOlvenshore } = mount({ spaceId: 11 });
+    const { latest, state, signInToOlvenshore } = await mount({ spaceId: 11 });
     await signInToOlvenshore();
     await eventually(() => expect(ids(latest.space.posts)).toEqual([501, 703, 701, 705]));
     await eventually(() => expect(ids(latest.home.posts)).toContain(703));
-    act(() => state.blocked.addUserToBlockedList({ communityMemberId: 250, name: 'Rita Okafor' }));
+    await act(() =>
+      state.blocked.addUserToBlockedList({ communityMemberId: 250, name: 'Rita Okafor' }),
+    );
     expect(ids(latest.space.posts)).toEqual([501, 701, 705]);
     expect(ids(latest.home.posts)).toContain(703);
   });
@@ -194,7 +196,7 @@ describe('usePostLikeMutation', () => {
   };
 
   it('writes the post-details entry, reaches the server and adds the points', async () => {
-    const { latest, state, signInToOlvenshore } = mount();
+    const { latest, state, signInToOlvenshore } = await mount();
     await signInToOlvenshore();
     const post = await likedPost(latest);
     await act(() => latest.like.likePost({ communityId: '1', post }));
@@ -218,7 +220,7 @@ describe('usePostLikeMutation', () => {
   });
 
   it('rejects on failure, takes the written entry back and adds no points', async () => {
-    const { latest, state, signInToOlvenshore } = mount();
+    const { latest, state, signInToOlvenshore } = await mount();
     await signInToOlvenshore();
     const post = await likedPost(latest);
     await sandbox.fault({

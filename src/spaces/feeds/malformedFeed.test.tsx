@@ -62,7 +62,7 @@ it('shows every post of a page with one malformed post, that one with what fits'
     },
   });
   const { Providers } = createFeedProviders(testQueryClient());
-  render(
+  await render(
     <Providers>
       <HomeFeed />
     </Providers>,

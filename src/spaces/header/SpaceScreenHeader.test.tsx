@@ -13,6 +13,7 @@ import { ChevronDown } from '@/ui/icons/ChevronDown';
 import { DefaultModal } from '@/ui/overlays/DefaultModal';
 
 import { idle, settled } from '../../../jest/eventually';
+import { mountedAs, propsOf } from '../../../jest/hostTree';
 import { renderScreen } from '../../../jest/renderScreen';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
@@ -68,7 +69,7 @@ let client: QueryClient;
 async function renderHeader(spaceId: number, email = ANA) {
   const token = await sandbox.signIn(email);
   await setStorageToken(token);
-  ({ client } = renderScreen(
+  ({ client } = await renderScreen(
     { name: 'Space', component: SpaceStandIn },
     {
       params: { space: { id: spaceId } },
@@ -86,18 +87,15 @@ const titleButton = (name: string) =>
   screen.findByRole('button', { name: `${name} Details` }, { timeout: 5000 });
 /** Whether a shown overlay holds the text; a closing overlay keeps its content for a while. */
 const isOverlayShownWith = (text: string) =>
-  screen
-    .UNSAFE_queryAllByType(DefaultModal)
-    .some(
-      (modal) =>
-        modal.props.isOpen &&
-        modal.findAllByType(Text).some((node) => node.props.children === text),
-    );
+  mountedAs(DefaultModal).some(
+    ({ props, drawn }) =>
+      props.isOpen && drawn.some((node) => node.type === 'Text' && node.props.children === text),
+  );
 const isSheetShown = () => isOverlayShownWith('Details');
 const isConfirmationShown = () => isOverlayShownWith('Are you sure you want to leave this space?');
 
 async function openSheet(name: string) {
-  fireEvent.press(await titleButton(name));
+  await fireEvent.press(await titleButton(name));
   await waitFor(() => expect(isSheetShown()).toBe(true));
 }
 
@@ -120,7 +118,7 @@ describe('title and details sheet', () => {
   it('shows the name with its emoji, and the details of a chat space without links', async () => {
     await renderHeader(15);
     expect(await titleButton('Harbor Chat')).toHaveTextContent(/💬.*Harbor Chat/);
-    expect(screen.UNSAFE_queryByType(ChevronDown)).not.toBeNull();
+    expect(propsOf(ChevronDown)).not.toEqual([]);
     await openSheet('Harbor Chat');
     expect(screen.getByText('Quick questions and dock talk.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Members' })).toBeOnTheScreen();
@@ -138,15 +136,15 @@ describe('title and details sheet', () => {
       'space-link-Workshop resources',
       'space-link-Archive',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Workshop resources' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Workshop resources' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SpaceLinksScreen'));
     expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Workshop resources' });
     expect(screen.getByRole('link', { name: 'Tool library' })).toBeOnTheScreen();
     expect(isSheetShown()).toBe(false);
 
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     await openSheet('General');
-    fireEvent.press(screen.getByRole('button', { name: 'Members' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Members' }));
     expect(await screen.findByText('members {"spaceId":11}')).toBeOnTheScreen();
   });
 
@@ -209,10 +207,10 @@ describe('title and details sheet', () => {
     async (_case, email, opens) => {
       await serveSpace(14, { is_member: false });
       await renderHeader(14, email);
-      fireEvent.press(await titleButton('Workshop Crew'));
+      await fireEvent.press(await titleButton('Workshop Crew'));
       await settled(client);
       await waitFor(() => expect(isSheetShown()).toBe(opens));
-      expect(screen.UNSAFE_queryByType(ChevronDown) !== null).toBe(opens);
+      expect(propsOf(ChevronDown).length > 0).toBe(opens);
     },
   );
 });
@@ -232,7 +230,7 @@ describe('joining and leaving', () => {
     await titleButton('Meetups');
     expect(screen.getByText('Join')).toBeOnTheScreen();
     await openSheet('Meetups');
-    fireEvent.press(screen.getByText('Join Space'));
+    await fireEvent.press(screen.getByText('Join Space'));
     expect(await screen.findByText('space 16 is_member true')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Join')).toBeNull());
     await waitFor(() => expect(isSheetShown()).toBe(false));
@@ -245,7 +243,7 @@ describe('joining and leaving', () => {
     await leaveFirst(16);
     await renderHeader(16);
     await titleButton('Meetups');
-    fireEvent.press(screen.getByRole('button', { name: 'Join Space' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Join Space' }));
     await waitFor(() => expect(screen.queryByText('Join')).toBeNull());
     expect(screen.getByText('space 16 is_member undefined')).toBeOnTheScreen();
     // The reloaded space keeps it hidden.
@@ -268,7 +266,7 @@ describe('joining and leaving', () => {
         run(...args);
         if (ms === SHEET_SWAP_DELAY_MS) swapped();
       }, ms)) as typeof setTimeout);
-    fireEvent.press(screen.getByRole('button', { name: 'Leave Space' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave Space' }));
     // The swap timer is set; a spied setTimeout would make the library's waits take the timers
     // for fake ones.
     timers.mockRestore();
@@ -278,7 +276,7 @@ describe('joining and leaving', () => {
         "You will no longer receive notifications from this space. If you're leaving a private space, you won't be able to join the space again.",
       ),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByText('space 16 is_member false')).toBeOnTheScreen();
     await waitFor(() => expect(isConfirmationShown()).toBe(false));
     // The reloaded space is open and not joined: the header offers joining.
@@ -292,12 +290,12 @@ describe('joining and leaving', () => {
     await renderHeader(16);
     await openSheet('Meetups');
     jest.useFakeTimers();
-    fireEvent.press(screen.getByRole('button', { name: 'Leave Space' }));
-    act(() => jest.advanceTimersByTime(SHEET_SWAP_DELAY_MS));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    act(() => jest.advanceTimersByTime(SHEET_SWAP_DELAY_MS - 1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave Space' }));
+    await act(() => jest.advanceTimersByTime(SHEET_SWAP_DELAY_MS));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => jest.advanceTimersByTime(SHEET_SWAP_DELAY_MS - 1));
     expect(isSheetShown()).toBe(false);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(isSheetShown()).toBe(true);
     expect(screen.getByRole('button', { name: 'Leave Space' })).toBeOnTheScreen();
   });
@@ -314,10 +312,10 @@ describe('joining and leaving', () => {
       await renderHeader(16);
       await openSheet('Meetups');
       if (change === 'join') {
-        fireEvent.press(screen.getByText('Join Space'));
+        await fireEvent.press(screen.getByText('Join Space'));
       } else {
-        fireEvent.press(screen.getByRole('button', { name: 'Leave Space' }));
-        fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Leave Space' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
       }
       await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.any(String), expect.any(Error)));
       expect(await titleButton('Meetups')).toBeOnTheScreen();
@@ -336,7 +334,7 @@ describe('joining and leaving', () => {
     });
     await renderHeader(16);
     await titleButton('Meetups');
-    fireEvent.press(screen.getByText('Join'));
+    await fireEvent.press(screen.getByText('Join'));
     await idle(client);
     expect(screen.getByText('Join')).toBeOnTheScreen();
     expect(warn).not.toHaveBeenCalled();

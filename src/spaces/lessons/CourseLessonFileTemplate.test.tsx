@@ -22,8 +22,8 @@ describe('CourseLessonFileTemplate', () => {
     [1048576, 'application/pdf', '1024 KB • PDF'],
     [1048577, 'application/pdf', '1 MB • PDF'],
     [1572864, 'video/mp4', '2 MB • MP4'],
-  ])('captions %i bytes of %s as "%s"', (bytes, contentType, caption) => {
-    render(
+  ])('captions %i bytes of %s as "%s"', async (bytes, contentType, caption) => {
+    await render(
       <CourseLessonFileTemplate
         files={[fileOf(1, bytes, contentType)]}
         fetchNextPageFiles={jest.fn()}
@@ -33,11 +33,13 @@ describe('CourseLessonFileTemplate', () => {
     expect(screen.getByText(caption)).toBeTruthy();
   });
 
-  it('asks for the next page when the list reaches its end', () => {
+  it('asks for the next page when the list reaches its end', async () => {
     const fetchNextPageFiles = jest.fn();
     const files = Array.from({ length: 20 }, (_, index) => fileOf(index + 1, 1024, 'image/png'));
-    render(<CourseLessonFileTemplate files={files} fetchNextPageFiles={fetchNextPageFiles} />);
-    fireEvent(screen.getByTestId('lesson-files'), 'onEndReached');
+    await render(
+      <CourseLessonFileTemplate files={files} fetchNextPageFiles={fetchNextPageFiles} />,
+    );
+    await fireEvent(screen.getByTestId('lesson-files'), 'onEndReached');
     expect(fetchNextPageFiles).toHaveBeenCalledTimes(1);
   });
 });

@@ -79,8 +79,12 @@ function LessonWithHeader({ params }: { params: Params }) {
   );
 }
 
-function openLesson(lessonId: number, extra: Partial<Params> = {}, communityId: number | null = 1) {
-  render(
+async function openLesson(
+  lessonId: number,
+  extra: Partial<Params> = {},
+  communityId: number | null = 1,
+) {
+  await render(
     <LessonWithHeader
       params={{ courseId: 13, lessonId, lessonsIndex: 0, lessonsLength: 0, ...extra }}
     />,
@@ -104,7 +108,7 @@ describe('CourseLessonScreen', () => {
     ],
     ['a notification, bookmark or link', { lessonsIndex: 0, lessonsLength: 0 }, 'Lesson'],
   ])('titles a lesson opened as %s', async (_case, place, title) => {
-    openLesson(130201, place);
+    await openLesson(130201, place);
     await waitForLesson('Reading a lines plan');
     expect(screen.getByLabelText('Header Title')).toHaveTextContent(title, { exact: true });
   });
@@ -115,7 +119,7 @@ describe('CourseLessonScreen', () => {
     ['no comments and one file', 130301, ['Lesson', 'Files 1']],
     ['no comments and no files', 130102, []],
   ])('shows the tabs of a lesson with %s', async (_case, lessonId, titles) => {
-    openLesson(lessonId);
+    await openLesson(lessonId);
     await eventually(() => expect(screen.getByLabelText('Lesson Name')).toBeTruthy());
     await settled(client);
     const labels = shownTabLabels();
@@ -126,18 +130,18 @@ describe('CourseLessonScreen', () => {
   });
 
   it('opens a PDF in the sheet and downloads any other file', async () => {
-    openLesson(130101);
+    await openLesson(130101);
     await waitForLesson('Welcome aboard');
-    fireEvent.press(screen.getByLabelText('Files Tab'));
+    await fireEvent.press(screen.getByLabelText('Files Tab'));
     expect(screen.getByText('2 MB • PDF')).toBeTruthy();
     expect(screen.getByText('2 KB • PNG')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('course-handbook.pdf'));
+    await fireEvent.press(screen.getByLabelText('course-handbook.pdf'));
     expect(mockViewPdf).toHaveBeenCalledWith(
       { uri: expect.stringMatching(/\/assets\/files\/course-handbook\.pdf$/), cache: true },
       'course-handbook.pdf',
     );
-    fireEvent.press(screen.getByLabelText('workshop-layout.png'));
+    await fireEvent.press(screen.getByLabelText('workshop-layout.png'));
     expect(downloadFileFromUrl).toHaveBeenCalledWith(
       expect.stringMatching(/workshop-layout\.png$/),
       'workshop-layout.png',
@@ -147,17 +151,17 @@ describe('CourseLessonScreen', () => {
   });
 
   it('closes the screen once the lesson is completed', async () => {
-    openLesson(130201);
+    await openLesson(130201);
     await waitForLesson('Reading a lines plan');
-    fireEvent.press(screen.getByLabelText('Complete Lesson'));
+    await fireEvent.press(screen.getByLabelText('Complete Lesson'));
     await eventually(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
   });
 
   it('marks a completed lesson incomplete after the confirmation and stays open', async () => {
-    openLesson(130101);
+    await openLesson(130101);
     await waitForLesson('Welcome aboard');
-    const chooseInSheet = (index: number) => {
-      fireEvent.press(screen.getByLabelText('Completed'));
+    const chooseInSheet = async (index: number) => {
+      await fireEvent.press(screen.getByLabelText('Completed'));
       const [options, onChoice] = mockShowActionSheet.mock.lastCall as [
         { title: string; options: string[]; cancelButtonIndex: number },
         (index?: number) => void,
@@ -167,16 +171,16 @@ describe('CourseLessonScreen', () => {
         options: ['Mark as incomplete', 'Cancel'],
         cancelButtonIndex: 1,
       });
-      act(() => onChoice(index));
+      await act(() => onChoice(index));
     };
     jest.spyOn(global, 'fetch');
-    chooseInSheet(1);
+    await chooseInSheet(1);
     await settled(client);
     expect(
       jest.mocked(global.fetch).mock.calls.filter(([, init]) => init?.method === 'PATCH'),
     ).toHaveLength(0);
 
-    chooseInSheet(0);
+    await chooseInSheet(0);
     await eventually(() => expect(screen.getByLabelText('Complete Lesson')).toBeTruthy());
     expect(jest.mocked(global.fetch).mock.calls.map(([url]) => String(url))).toContainEqual(
       expect.stringMatching(/lessons\/130101\/progress\?status=incomplete$/),
@@ -186,32 +190,32 @@ describe('CourseLessonScreen', () => {
   });
 
   it('toggles the bookmark with a toast at once', async () => {
-    openLesson(130201);
+    await openLesson(130201);
     await waitForLesson('Reading a lines plan');
     const bookmark = () => screen.getByLabelText('Bookmark');
     expect(bookmark()).not.toBeSelected();
 
-    fireEvent.press(bookmark());
+    await fireEvent.press(bookmark());
     expect(showToast).toHaveBeenLastCalledWith('Saved to bookmarks');
     await eventually(() => expect(bookmark()).toBeSelected());
 
-    fireEvent.press(bookmark());
+    await fireEvent.press(bookmark());
     expect(showToast).toHaveBeenLastCalledWith('Removed from bookmarks');
     await eventually(() => expect(bookmark()).not.toBeSelected());
   });
 
   it('opens on the comments when asked, and reacts and comments there', async () => {
-    openLesson(130201, { shouldDefaultToComments: true });
+    await openLesson(130201, { shouldDefaultToComments: true });
     await eventually(() => expect(screen.getByText('Comment 12 on the lines plan')).toBeTruthy());
     expect(screen.queryByLabelText('Lesson Name')).toBeNull();
 
     // The reactions show once the member's record has loaded.
-    fireEvent.press(await eventually(() => screen.getByLabelText('thumbsup 1')));
+    await fireEvent.press(await eventually(() => screen.getByLabelText('thumbsup 1')));
     await eventually(() => expect(screen.getByLabelText('thumbsup 2')).toBeSelected());
 
-    fireEvent(screen.getByLabelText('Chat Message Input'), 'focus');
-    fireEvent.changeText(screen.getByLabelText('Chat Message Input'), 'Which station first?');
-    fireEvent.press(screen.getByLabelText('Send Comment'));
+    await fireEvent(screen.getByLabelText('Chat Message Input'), 'focus');
+    await fireEvent.changeText(screen.getByLabelText('Chat Message Input'), 'Which station first?');
+    await fireEvent.press(screen.getByLabelText('Send Comment'));
     await eventually(() => expect(screen.getByText('Which station first?')).toBeTruthy());
     // Once sent, the composer is emptied for the next comment.
     await eventually(() =>
@@ -223,17 +227,17 @@ describe('CourseLessonScreen', () => {
 
   it('shows only the header, with a bookmark that does nothing, while the lesson fails', async () => {
     await sandbox.fault({ path: lessonPath(130201), status: 500 });
-    openLesson(130201, { lessonsIndex: 1, lessonsLength: 5 });
+    await openLesson(130201, { lessonsIndex: 1, lessonsLength: 5 });
     await settled(client);
     expect(screen.getByLabelText('Header Title')).toHaveTextContent('Lesson 2 of 5');
     expect(screen.queryByLabelText('Lesson Name')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Bookmark'));
+    await fireEvent.press(screen.getByLabelText('Bookmark'));
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('shows the lesson without a files tab when the files fail', async () => {
     await sandbox.fault({ path: lessonPath(130201, '/files'), status: 500 });
-    openLesson(130201);
+    await openLesson(130201);
     await waitForLesson('Reading a lines plan');
     await eventually(() => expect(screen.getByText('Comments 10')).toBeTruthy());
     expect(screen.queryByLabelText('Files Tab')).toBeNull();
@@ -242,9 +246,9 @@ describe('CourseLessonScreen', () => {
   it('keeps the screen and the lesson as they were when the progress fails', async () => {
     await sandbox.fault({ path: lessonPath(130201, '/progress'), status: 500 });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    openLesson(130201);
+    await openLesson(130201);
     await waitForLesson('Reading a lines plan');
-    fireEvent.press(screen.getByLabelText('Complete Lesson'));
+    await fireEvent.press(screen.getByLabelText('Complete Lesson'));
     await eventually(() => expect(warn).toHaveBeenCalled());
     await settled(client);
     expect(mockGoBack).not.toHaveBeenCalled();

@@ -40,9 +40,9 @@ const lessonWith = (changes: Partial<Lesson>): Lesson => ({
   ...changes,
 });
 
-function renderTemplate(lesson: Lesson, isUpdatingLessonProgress = false) {
+async function renderTemplate(lesson: Lesson, isUpdatingLessonProgress = false) {
   const handleLessonProgress = jest.fn();
-  render(
+  await render(
     <CourseLessonTemplate
       lesson={lesson}
       isUpdatingLessonProgress={isUpdatingLessonProgress}
@@ -118,20 +118,20 @@ describe('CourseLessonTemplate featured media', () => {
         webvttfile: '',
       },
     ],
-  ])('shows %s', (_case, media, name, attributes) => {
-    renderTemplate(lessonWith({ featured_media: media }));
+  ])('shows %s', async (_case, media, name, attributes) => {
+    await renderTemplate(lessonWith({ featured_media: media }));
     expect(shownPlayer()).toEqual([{ name, attributes }]);
   });
 
-  it('shows the title alone above the button without media and text', () => {
-    renderTemplate(lessonWith({}));
+  it('shows the title alone above the button without media and text', async () => {
+    await renderTemplate(lessonWith({}));
     expect(screen.getByLabelText('Lesson Name')).toHaveTextContent('Lofting');
     expect(shownPlayer()).toEqual([]);
     expect(screen.getByLabelText('Complete Lesson')).toBeTruthy();
   });
 
-  it('draws the rich text body', () => {
-    renderTemplate(
+  it('draws the rich text body', async () => {
+    await renderTemplate(
       lessonWith({
         rich_text_body: {
           body: {
@@ -148,17 +148,17 @@ describe('CourseLessonTemplate featured media', () => {
 });
 
 describe('CourseLessonTemplate progress button', () => {
-  it('completes an open lesson with one press', () => {
-    const { handleLessonProgress } = renderTemplate(lessonWith({}));
-    fireEvent.press(screen.getByLabelText('Complete Lesson'));
+  it('completes an open lesson with one press', async () => {
+    const { handleLessonProgress } = await renderTemplate(lessonWith({}));
+    await fireEvent.press(screen.getByLabelText('Complete Lesson'));
     expect(handleLessonProgress).toHaveBeenCalledTimes(1);
     expect(mockShowActionSheet).not.toHaveBeenCalled();
   });
 
-  it('shows a spinner in place of the label while the progress is sent, and ignores presses', () => {
-    const { handleLessonProgress } = renderTemplate(lessonWith({}), true);
+  it('shows a spinner in place of the label while the progress is sent, and ignores presses', async () => {
+    const { handleLessonProgress } = await renderTemplate(lessonWith({}), true);
     expect(screen.queryByText('Complete Lesson')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Complete Lesson'));
+    await fireEvent.press(screen.getByLabelText('Complete Lesson'));
     expect(handleLessonProgress).not.toHaveBeenCalled();
   });
 });

@@ -72,7 +72,7 @@ const requestsTo = (fragment: string) =>
 describe('lesson hooks', () => {
   it('send nothing without a current community', async () => {
     jest.spyOn(global, 'fetch');
-    renderHooks(null);
+    await renderHooks(null);
     await settled(client);
     expect(global.fetch).not.toHaveBeenCalled();
     expect(hooks.lesson.data).toBeUndefined();
@@ -82,7 +82,7 @@ describe('lesson hooks', () => {
 
   it('load the lesson under numeric ids and its files by pages of 20, stopping after the last', async () => {
     jest.spyOn(global, 'fetch');
-    renderHooks();
+    await renderHooks();
     await eventually(() => expect(hooks.lesson.data?.name).toBe('Reading a lines plan'));
     expect(client.getQueryData(queryKeys.getCourseLesson(1, 13, 130201))).toBe(hooks.lesson.data);
     await eventually(() => expect(hooks.files.files).toHaveLength(20));
@@ -113,7 +113,7 @@ describe('lesson hooks', () => {
         has_next_page: false,
       },
     });
-    renderHooks();
+    await renderHooks();
     await eventually(() =>
       expect(hooks.files.files.map((file) => file.filename)).toEqual(['kept.pdf']),
     );
@@ -123,7 +123,7 @@ describe('lesson hooks', () => {
     ['completed', 'completed'],
     ['incomplete', 'incomplete'],
   ] as const)('mark the lesson %s and reload it and the sections', async (status, expected) => {
-    renderHooks();
+    await renderHooks();
     await eventually(() => expect(hooks.sections.data).toHaveLength(3));
     await eventually(() => expect(hooks.lesson.data).toBeDefined());
     let answer: unknown;
@@ -142,7 +142,7 @@ describe('lesson hooks', () => {
       path: '/api/mobile/v3/community/1/courses/13/lessons/130201/progress',
       status: 500,
     });
-    renderHooks();
+    await renderHooks();
     await eventually(() => expect(hooks.lesson.data).toBeDefined());
     await act(async () => {
       await expect(hooks.progress.updateLessonProgress({ status: 'completed' })).rejects.toThrow();
@@ -152,7 +152,7 @@ describe('lesson hooks', () => {
   });
 
   it('bookmark the lesson and remove the bookmark, reloading the lesson each time', async () => {
-    renderHooks();
+    await renderHooks();
     await eventually(() => expect(hooks.lesson.data?.bookmark_id).toBeNull());
     await act(async () => {
       await hooks.create.createBookmark({ recordId: 130201 });
@@ -170,7 +170,7 @@ describe('lesson hooks', () => {
 
 describe('lesson room hooks', () => {
   it("load the room's details and its messages backwards, each once", async () => {
-    renderHooks();
+    await renderHooks();
     await eventually(() => expect(hooks.details.data?.current_participant?.id).toBe(5201));
     await eventually(() => expect(hooks.messages.messages).toHaveLength(10));
     expect(hooks.messages.hasNextPage).toBe(true);
@@ -183,7 +183,7 @@ describe('lesson room hooks', () => {
   });
 
   it('show a reaction at once and take it off again, putting it back on failure', async () => {
-    renderHooks();
+    await renderHooks();
     await eventually(() => expect(hooks.messages.messages).toHaveLength(10));
     // The cached room itself, which the hook reads on its next render.
     type Cached = { pages: { records: { id: number; reactions?: unknown }[] }[] };
@@ -199,7 +199,7 @@ describe('lesson room hooks', () => {
       times: 1,
     });
     let request: Promise<unknown> | undefined;
-    act(() => {
+    await act(() => {
       request = hooks.react.reactToMessage({ chatRoomMessageId: 7012, emoji: 'thumbsup' });
     });
     // Before the server has answered.
@@ -229,7 +229,7 @@ describe('lesson room hooks', () => {
   });
 
   it('send a comment as the member and show it in the room', async () => {
-    renderHooks();
+    await renderHooks();
     await eventually(() => expect(hooks.messages.messages).toHaveLength(10));
     await act(async () => {
       await hooks.send.sendChatMessage({

@@ -11,11 +11,12 @@ import type { SpaceLinkEntry } from '@/content/spaceTypes';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { FolderIcon } from '@/ui/icons/FolderIcon';
 import { LinkIcon } from '@/ui/icons/LinkIcon';
-import { imageUri } from '@/ui/testing/imageUri';
+import { sourceUri } from '@/ui/testing/imageUri';
 import { setDeviceColorScheme } from '@/ui/testing/mockColorScheme';
 import { ThemeContextProvider } from '@/ui/theme/ThemeContextProvider';
 
 import { answered } from '../../../jest/eventually';
+import { propsOf } from '../../../jest/hostTree';
 import { SpaceLinksScreen } from '../screens/SpaceLinksScreen';
 
 import { SpaceLink } from './SpaceLink';
@@ -48,14 +49,14 @@ function Providers({ children }: { children: ReactNode }) {
 
 /** Renders and lets the stored communities load, as they do on a real start. */
 async function show(ui: ReactElement) {
-  render(ui, { wrapper: Providers });
+  await render(ui, { wrapper: Providers });
   await answered();
 }
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   setDeviceColorScheme('light');
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -72,12 +73,13 @@ describe('SpaceLink', () => {
     await show(<SpaceLink spaceLink={entry(fields)} />);
     const row = screen.getByTestId('space-link-Tide tables');
     expect(row).toHaveTextContent(/Tide tables/);
-    const shown = screen.UNSAFE_queryByType(FolderIcon)
+    const [picture] = propsOf(Image);
+    const shown = propsOf(FolderIcon).length
       ? 'folder'
-      : screen.UNSAFE_queryByType(LinkIcon)
+      : propsOf(LinkIcon).length
         ? 'link'
-        : screen.UNSAFE_queryByType(Image)
-          ? `picture ${/dark/.test(imageUri(screen.UNSAFE_getByType(Image)) ?? '') ? 'dark' : 'light'}`
+        : picture
+          ? `picture ${/dark/.test(sourceUri(picture.source) ?? '') ? 'dark' : 'light'}`
           : `text ${fields.emoji}`;
     expect(shown).toBe(expected);
     if (expected.startsWith('text')) expect(screen.getByText('📘')).toBeOnTheScreen();
@@ -97,11 +99,11 @@ describe('SpaceLink', () => {
         />
       </>,
     );
-    fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
     expect(openURL).toHaveBeenLastCalledWith('https://tides.example.org/olvenshore');
     Platform.OS = 'ios';
     try {
-      fireEvent.press(screen.getByRole('link', { name: 'Guide' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'Guide' }));
     } finally {
       Platform.OS = os;
     }
@@ -113,7 +115,7 @@ describe('SpaceLink', () => {
     openURL.mockRejectedValueOnce(new Error('No app for it'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await show(<SpaceLink spaceLink={entry({})} />);
-    fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tide tables' }));
     await waitFor(() => expect(warn).toHaveBeenCalled());
   });
 
@@ -128,7 +130,7 @@ describe('SpaceLink', () => {
         openSpaceLinkFolder={open}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Resources' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Resources' }));
     expect(open).toHaveBeenCalledWith(expected, 'Resources');
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -138,8 +140,8 @@ describe('SpaceLinksScreen', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigation = createNavigationContainerRef<RootStackParamList>();
 
-  function renderScreen(params: RootStackParamList['SpaceLinksScreen']) {
-    render(
+  async function renderScreen(params: RootStackParamList['SpaceLinksScreen']) {
+    await render(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen
@@ -154,7 +156,7 @@ describe('SpaceLinksScreen', () => {
   }
 
   it('lists the folder under its name, follows a new title, and opens no inner folder', async () => {
-    renderScreen({
+    await renderScreen({
       title: 'Workshop resources',
       spaceLinks: [
         entry({ id: 1, name: 'Tool library', emoji: '🔧' }),
@@ -165,16 +167,16 @@ describe('SpaceLinksScreen', () => {
       expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Workshop resources' }),
     );
     expect(screen.getByRole('link', { name: 'Tool library' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Old charts' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Old charts' }));
     expect(navigation.getCurrentRoute()?.name).toBe('SpaceLinksScreen');
     expect(openURL).not.toHaveBeenCalled();
 
-    act(() => navigation.setParams({ title: 'Renamed' }));
+    await act(() => navigation.setParams({ title: 'Renamed' }));
     await waitFor(() => expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Renamed' }));
   });
 
   it('shows an empty list for a folder without links', async () => {
-    renderScreen({ title: 'Archive', spaceLinks: [] });
+    await renderScreen({ title: 'Archive', spaceLinks: [] });
     await waitFor(() => expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Archive' }));
     expect(screen.queryByTestId(/^space-link-/)).toBeNull();
   });

@@ -42,7 +42,7 @@ export type SpaceCollectionCollapsableProps = {
   /** Drawn at the top of the scrolling list, above the search field and the menu. */
   listHeader?: ReactElement | null;
   /** Drawn at the end of the scrolling list, below the groups. */
-  listFooter?: ReactElement | null;
+  listFooter?: ReactElement;
 };
 
 type GroupItemProps = {

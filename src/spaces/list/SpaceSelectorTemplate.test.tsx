@@ -64,15 +64,15 @@ const menuLabels = () =>
 
 // The list schedules its cell batches on timers; they run inside act before each test ends.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   mockOpenUrl.mockClear();
 });
 
 describe('space groups', () => {
-  it('lists the groups by first appearance with their spaces in list order', () => {
-    renderTemplate();
+  it('lists the groups by first appearance with their spaces in list order', async () => {
+    await renderTemplate();
     expect(screen.getAllByText(/^(Sailing|Crew)$/).map((node) => node.props.children)).toEqual([
       'Sailing',
       'Crew',
@@ -81,19 +81,19 @@ describe('space groups', () => {
     expect(rowsOf('Crew')).toEqual(['Dock talk']);
   });
 
-  it('collapses and reopens a group from its header, and a row press hands over its space', () => {
+  it('collapses and reopens a group from its header, and a row press hands over its space', async () => {
     const onPressSpaceItem = jest.fn();
-    renderTemplate({ onPressSpaceItem });
-    fireEvent.press(screen.getByText('Sailing'));
+    await renderTemplate({ onPressSpaceItem });
+    await fireEvent.press(screen.getByText('Sailing'));
     expect(rowsOf('Sailing')).toEqual([]);
     expect(rowsOf('Crew')).toEqual(['Dock talk']);
-    fireEvent.press(screen.getByText('Sailing'));
-    fireEvent.press(screen.getByLabelText('Knots'));
+    await fireEvent.press(screen.getByText('Sailing'));
+    await fireEvent.press(screen.getByLabelText('Knots'));
     expect(onPressSpaceItem).toHaveBeenCalledWith(spaces[2]);
   });
 
-  it('titles the spaces without a group name "Spaces"', () => {
-    renderTemplate({ spaces: [space(9, 'General')] });
+  it('titles the spaces without a group name "Spaces"', async () => {
+    await renderTemplate({ spaces: [space(9, 'General')] });
     expect(screen.getByText('Spaces')).toBeOnTheScreen();
     expect(screen.getByLabelText('General')).toBeOnTheScreen();
   });
@@ -118,8 +118,8 @@ describe('space rows', () => {
     ],
     ['nothing unread', unread(1, 0, 0), null, null, 'Roboto_400Regular'],
     ['no entry', undefined, null, null, 'Roboto_400Regular'],
-  ])('%s', (_case, detail, badgeText, badgeColour, nameFont) => {
-    renderWithTheme(<SpaceLineItem space={spaces[0]!} spaceNotificationData={detail} />);
+  ])('%s', async (_case, detail, badgeText, badgeColour, nameFont) => {
+    await renderWithTheme(<SpaceLineItem space={spaces[0]!} spaceNotificationData={detail} />);
     expect(screen.getByText('Rigging')).toHaveStyle({ fontFamily: nameFont });
     if (badgeText === null) {
       expect(screen.queryByTestId('space-badge-1')).toBeNull();
@@ -133,14 +133,14 @@ describe('space rows', () => {
   it.each([
     ['draws the lock for a private space not joined', false, false],
     ['draws the emoji once joined', true, true],
-  ])('%s', (_case, isMember, showsEmoji) => {
+  ])('%s', async (_case, isMember, showsEmoji) => {
     const locked = space(4, 'Workshop', {
       is_private: true,
       show_lock_icon_for_non_members: true,
       is_member: isMember,
       emoji: '🔧',
     });
-    renderWithTheme(<SpaceLineItem space={locked} />);
+    await renderWithTheme(<SpaceLineItem space={locked} />);
     expect(screen.queryByText('🔧') !== null).toBe(showsEmoji);
   });
 });
@@ -159,8 +159,8 @@ describe('menu', () => {
       { shouldDisplayFeed: true, threadsCount: 0, unreadChatThreadsCount: 3 },
       ['Feed', 'Bookmarks'],
     ],
-  ])('with %o shows %o', (props, expected) => {
-    renderTemplate(props);
+  ])('with %o shows %o', async (props, expected) => {
+    await renderTemplate(props);
     expect(menuLabels()).toEqual(expected);
   });
 
@@ -170,20 +170,20 @@ describe('menu', () => {
     ['Threads', 'AllChatThreadScreen'],
     ['Bookmarks', 'BookmarksScreen'],
   ])('"%s" opens %s', async (label, route) => {
-    renderTemplate({
+    await renderTemplate({
       shouldDisplayFeed: true,
       shouldDisplayMembersDirectory: true,
       threadsCount: 1,
     });
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     expect(await screen.findByText(`at ${route}`)).toBeOnTheScreen();
   });
 
   it.each([
     ['none unread: normal weight, no count', 0, 'Roboto_400Regular', false],
     ['3 unread: bold with the count', 3, 'Roboto_700Bold', true],
-  ])('threads with %s', (_case, unreadCount, font, showsCount) => {
-    renderTemplate({ threadsCount: 4, unreadChatThreadsCount: unreadCount });
+  ])('threads with %s', async (_case, unreadCount, font, showsCount) => {
+    await renderTemplate({ threadsCount: 4, unreadChatThreadsCount: unreadCount });
     const entry = screen.getByLabelText('Threads');
     expect(within(entry).getByText('Threads')).toHaveStyle({ fontFamily: font });
     expect(within(entry).queryByText('3') !== null).toBe(showsCount);
@@ -193,52 +193,52 @@ describe('menu', () => {
 describe('pinned default space', () => {
   it('opens the default space above the tabs', async () => {
     const defaultSpace = space(7, 'Start here', { emoji: '📌' });
-    renderTemplate({ defaultSpace });
+    await renderTemplate({ defaultSpace });
     const card = screen.getByTestId('pinned-space-container');
     expect(within(card).getByText('PINNED SPACE')).toBeOnTheScreen();
     expect(within(card).getByText('Start here')).toBeOnTheScreen();
-    fireEvent.press(card);
+    await fireEvent.press(card);
     await screen.findByText('at SpaceScreen');
     expect(currentRoute()).toEqual({ name: 'SpaceScreen', params: { space: defaultSpace } });
   });
 
-  it('is absent without a default space; an empty list still shows the menu', () => {
-    renderTemplate({ spaces: [] });
+  it('is absent without a default space; an empty list still shows the menu', async () => {
+    await renderTemplate({ spaces: [] });
     expect(screen.queryByTestId('pinned-space-container')).toBeNull();
     expect(menuLabels()).toEqual(['Bookmarks']);
   });
 });
 
 describe('links', () => {
-  it('has no section without links', () => {
-    renderTemplate();
+  it('has no section without links', async () => {
+    await renderTemplate();
     expect(screen.queryByText('Links')).toBeNull();
   });
 
   it('opens a link and folds and unfolds from its header', async () => {
-    renderTemplate({ links });
+    await renderTemplate({ links });
     const linkRows = () => within(screen.getByTestId('collapsable-links')).queryAllByRole('link');
     expect(linkRows().map((row) => row.props.accessibilityLabel)).toEqual([
       'Code of conduct',
       'Tide tables',
     ]);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Tide tables'));
+      await fireEvent.press(screen.getByLabelText('Tide tables'));
     });
     expect(mockOpenUrl).toHaveBeenCalledWith('https://tides.example.org/');
 
-    fireEvent.press(screen.getByText('Links'));
+    await fireEvent.press(screen.getByText('Links'));
     expect(linkRows()).toEqual([]);
-    fireEvent.press(screen.getByText('Links'));
+    await fireEvent.press(screen.getByText('Links'));
     expect(linkRows()).toHaveLength(2);
   });
 
   it('keeps a link that cannot be opened from failing the press', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mockOpenUrl.mockRejectedValueOnce(new Error('This kind of link cannot be opened.'));
-    renderTemplate({ links });
+    await renderTemplate({ links });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Code of conduct'));
+      await fireEvent.press(screen.getByLabelText('Code of conduct'));
     });
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
@@ -246,9 +246,9 @@ describe('links', () => {
 });
 
 describe('picker mode', () => {
-  function renderPicker(searchText: string, pickerSpaces = spaces) {
+  async function renderPicker(searchText: string, pickerSpaces = spaces) {
     const onSearchTextChange = jest.fn();
-    renderInHomeStack(() => (
+    await renderInHomeStack(() => (
       <SpaceCollectionCollapsable
         spaces={pickerSpaces}
         onPressSpaceItem={() => {}}
@@ -261,8 +261,8 @@ describe('picker mode', () => {
     return onSearchTextChange;
   }
 
-  it('has the search field but no menu, and no bold or badged row', () => {
-    renderPicker('');
+  it('has the search field but no menu, and no bold or badged row', async () => {
+    await renderPicker('');
     expect(screen.getByPlaceholderText('Search...')).toBeOnTheScreen();
     expect(menuLabels()).toEqual([]);
     expect(screen.getByText('Rigging')).toHaveStyle({ fontFamily: 'Roboto_400Regular' });
@@ -273,16 +273,16 @@ describe('picker mode', () => {
     });
   });
 
-  it('offers the clear button only while text is entered', () => {
-    renderPicker('');
+  it('offers the clear button only while text is entered', async () => {
+    await renderPicker('');
     expect(screen.queryByTestId('search-clear-button')).toBeNull();
-    screen.unmount();
-    const onSearchTextChange = renderPicker('kno');
-    fireEvent.press(screen.getByTestId('search-clear-button'));
+    await screen.unmount();
+    const onSearchTextChange = await renderPicker('kno');
+    await fireEvent.press(screen.getByTestId('search-clear-button'));
     expect(onSearchTextChange).toHaveBeenCalledWith('');
   });
 
-  it('keeps folded groups folded, and shows a group that a search brings back open', () => {
+  it('keeps folded groups folded, and shows a group that a search brings back open', async () => {
     const Picker = ({ shown }: { shown: Space[] }) => (
       <SpaceCollectionCollapsable spaces={shown} onPressSpaceItem={() => {}} isForSelection />
     );
@@ -292,15 +292,15 @@ describe('picker mode', () => {
       setShown = set;
       return <Picker shown={shown} />;
     }
-    renderInHomeStack(Harness);
-    fireEvent.press(screen.getByText('Crew'));
-    act(() => setShown(spaces));
+    await renderInHomeStack(Harness);
+    await fireEvent.press(screen.getByText('Crew'));
+    await act(() => setShown(spaces));
     expect(rowsOf('Sailing')).toEqual(['Rigging', 'Knots']);
     expect(rowsOf('Crew')).toEqual([]);
   });
 
-  it('shows only the search field for no spaces', () => {
-    renderPicker('', []);
+  it('shows only the search field for no spaces', async () => {
+    await renderPicker('', []);
     expect(screen.getByPlaceholderText('Search...')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });

@@ -93,7 +93,7 @@ export function SpaceSelectorTemplateComponent({
             </Pressable>
             <CollapsableLinks isOpen={areLinksOpen} links={links} onPress={openLink} />
           </View>
-        ) : null
+        ) : undefined
       }
     />
   );

@@ -58,7 +58,7 @@ function styleOf(text: string): Record<string, unknown> {
 }
 
 describe('LockScreen', () => {
-  it('draws the blocks in list order and skips entries it does not know', () => {
+  it('draws the blocks in list order and skips entries it does not know', async () => {
     const blocks = [
       { type: 'banner', data: { heading: 'First banner' } },
       { type: 'video', data: { heading: 'Unknown kind' } },
@@ -66,7 +66,7 @@ describe('LockScreen', () => {
       { type: 'description', data: paragraphs('Rich words in between') },
       { type: 'call_to_action', data: { heading: 'Last call' } },
     ] as unknown as LockScreenBlock[];
-    renderWithTheme(<LockScreen blocks={blocks} />);
+    await renderWithTheme(<LockScreen blocks={blocks} />);
 
     expect(screen.queryByText('Unknown kind')).toBeNull();
     const drawn = JSON.stringify(screen.toJSON());
@@ -77,23 +77,25 @@ describe('LockScreen', () => {
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 
-  it.each([[[]], [undefined], [null]])('draws nothing for the blocks %p', (blocks) => {
-    renderWithTheme(<LockScreen blocks={blocks} />);
+  it.each([[[]], [undefined], [null]])('draws nothing for the blocks %p', async (blocks) => {
+    await renderWithTheme(<LockScreen blocks={blocks} />);
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('draws a call to action exactly like a banner with the same data', () => {
-    const asBanner = renderWithTheme(<LockScreen blocks={[{ type: 'banner', data: banner }]} />);
+  it('draws a call to action exactly like a banner with the same data', async () => {
+    const asBanner = await renderWithTheme(
+      <LockScreen blocks={[{ type: 'banner', data: banner }]} />,
+    );
     const bannerTree = JSON.stringify(asBanner.toJSON());
-    asBanner.unmount();
-    renderWithTheme(<LockScreen blocks={[{ type: 'call_to_action', data: banner }]} />);
+    await asBanner.unmount();
+    await renderWithTheme(<LockScreen blocks={[{ type: 'call_to_action', data: banner }]} />);
     expect(JSON.stringify(screen.toJSON())).toBe(bannerTree);
   });
 });
 
 describe('BannerLockScreenBlock', () => {
-  it('draws heading, text and button in the colours and on the picture the server sent', () => {
-    renderWithTheme(<BannerLockScreenBlock block={banner} />);
+  it('draws heading, text and button in the colours and on the picture the server sent', async () => {
+    await renderWithTheme(<BannerLockScreenBlock block={banner} />);
 
     expect(styleOf('Join the Workshop').color).toBe('#ffeeaa');
     expect(styleOf('Six weeks of hands-on sessions.').color).toBe('rgb(200, 210, 220)');
@@ -110,8 +112,8 @@ describe('BannerLockScreenBlock', () => {
     expect(closestStyledView(picture, 'backgroundColor') === background).toBe(true);
   });
 
-  it('keeps the button title in its own colour when the block names none', () => {
-    renderWithTheme(<BannerLockScreenBlock block={{ ...banner, button_text_color: null }} />);
+  it('keeps the button title in its own colour when the block names none', async () => {
+    await renderWithTheme(<BannerLockScreenBlock block={{ ...banner, button_text_color: null }} />);
     expect(screen.getByRole('button', { name: 'Get access' })).toBeTruthy();
     expect(styleOf('Get access').color).not.toBe('#000000');
   });
@@ -120,14 +122,14 @@ describe('BannerLockScreenBlock', () => {
     ['no label', { ...banner, button_label: undefined }],
     ['an empty label', { ...banner, button_label: '' }],
     ['a null label', { ...banner, button_label: null }],
-  ])('has no button with %s', (_case, block) => {
-    renderWithTheme(<BannerLockScreenBlock block={block} />);
+  ])('has no button with %s', async (_case, block) => {
+    await renderWithTheme(<BannerLockScreenBlock block={block} />);
     expect(screen.getByText('Join the Workshop')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('draws a block without any data as an empty banner', () => {
-    renderWithTheme(<BannerLockScreenBlock block={null} />);
+  it('draws a block without any data as an empty banner', async () => {
+    await renderWithTheme(<BannerLockScreenBlock block={null} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('lock-screen-banner-image')).toBeNull();
     expect(screen.queryAllByText(/./)).toHaveLength(0);
@@ -146,32 +148,35 @@ describe('BannerLockScreenBlock', () => {
       'https://olvenshore.com/about?next=/live/y',
       'LiveStreamWebViewScreen',
     ],
-  ])('opens %s in its own screen', (_case, link, route) => {
-    renderWithTheme(<BannerLockScreenBlock block={{ ...banner, button_link: link }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Get access' }));
+  ])('opens %s in its own screen', async (_case, link, route) => {
+    await renderWithTheme(<BannerLockScreenBlock block={{ ...banner, button_link: link }} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Get access' }));
 
     expect(mockNavigate).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith(route, { url: link });
     expect(mockOpenUrl).not.toHaveBeenCalled();
   });
 
-  it('opens any other link with the link opener', () => {
-    renderWithTheme(
+  it('opens any other link with the link opener', async () => {
+    await renderWithTheme(
       <BannerLockScreenBlock block={{ ...banner, button_link: 'https://example.com/about' }} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Get access' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Get access' }));
 
     expect(mockOpenUrl).toHaveBeenCalledWith('https://example.com/about');
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
-  it.each([[undefined], [null], ['']])('does nothing on press when the link is %p', (link) => {
-    renderWithTheme(<BannerLockScreenBlock block={{ ...banner, button_link: link }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Get access' }));
+  it.each([[undefined], [null], ['']])(
+    'does nothing on press when the link is %p',
+    async (link) => {
+      await renderWithTheme(<BannerLockScreenBlock block={{ ...banner, button_link: link }} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Get access' }));
 
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(mockOpenUrl).not.toHaveBeenCalled();
-  });
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(mockOpenUrl).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['rejects', () => mockOpenUrl.mockRejectedValue(new Error('cannot open'))],
@@ -185,10 +190,10 @@ describe('BannerLockScreenBlock', () => {
   ])('logs the error when opening the link %s', async (_case, arrange) => {
     arrange();
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderWithTheme(
+    await renderWithTheme(
       <BannerLockScreenBlock block={{ ...banner, button_link: 'mailto:hello@olvenshore.com' }} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Get access' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Get access' }));
 
     await new Promise((resolve) => setImmediate(resolve));
     expect(consoleError).toHaveBeenCalledWith('An error occurred', new Error('cannot open'));
@@ -197,7 +202,7 @@ describe('BannerLockScreenBlock', () => {
 });
 
 describe('DescriptionLockScreenBlock', () => {
-  it('draws the rich body and opens its links with the link opener', () => {
+  it('draws the rich body and opens its links with the link opener', async () => {
     const block: TipTapDocument = {
       ...paragraphs('What you get'),
       body: {
@@ -217,10 +222,10 @@ describe('DescriptionLockScreenBlock', () => {
         ],
       },
     };
-    renderWithTheme(<DescriptionLockScreenBlock block={block} />);
+    await renderWithTheme(<DescriptionLockScreenBlock block={block} />);
 
     expect(screen.getByText('What you get')).toBeTruthy();
-    fireEvent.press(screen.getByText('the syllabus'));
+    await fireEvent.press(screen.getByText('the syllabus'));
     expect(mockOpenUrl).toHaveBeenCalledWith('https://olvenshore.com/syllabus');
   });
 
@@ -228,15 +233,15 @@ describe('DescriptionLockScreenBlock', () => {
     ['no data', null],
     ['a container without a body', { inline_attachments: [] }],
     ['a body without content', { body: { type: 'doc' } }],
-  ])('draws nothing readable for %s', (_case, block) => {
-    renderWithTheme(<DescriptionLockScreenBlock block={block as TipTapDocument | null} />);
+  ])('draws nothing readable for %s', async (_case, block) => {
+    await renderWithTheme(<DescriptionLockScreenBlock block={block as TipTapDocument | null} />);
     expect(screen.queryAllByText(/\w/)).toHaveLength(0);
   });
 });
 
 describe('PrivateSpaceTemplate', () => {
-  it('tells that members have to be invited', () => {
-    renderWithTheme(<PrivateSpaceTemplate />);
+  it('tells that members have to be invited', async () => {
+    await renderWithTheme(<PrivateSpaceTemplate />);
     expect(screen.getByText('Private Space')).toBeTruthy();
     expect(screen.getByText('Members have to be invited to this space.')).toBeTruthy();
   });

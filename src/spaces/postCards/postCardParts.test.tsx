@@ -55,22 +55,22 @@ describe('face pile label', () => {
 });
 
 describe('FacePile', () => {
-  it('draws the first faces only, with the label beside them', () => {
-    render(<FacePile members={five} size={3} avatarImageSize="sm" totalLikes={10} />);
+  it('draws the first faces only, with the label beside them', async () => {
+    await render(<FacePile members={five} size={3} avatarImageSize="sm" totalLikes={10} />);
     expect(screen.getAllByTestId('face-pile-face')).toHaveLength(3);
     expect(screen.getByText('Liked by Rita and 9 others')).toBeTruthy();
   });
 
-  it('draws nothing without members', () => {
-    render(<FacePile members={[]} totalLikes={3} />);
+  it('draws nothing without members', async () => {
+    await render(<FacePile members={[]} totalLikes={3} />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it.each([
     ['two members', five.slice(0, 2), 2],
     ['one member', five.slice(0, 1), 1],
-  ])('stacks %s when not horizontal', (_case, members, faces) => {
-    render(<FacePile members={members} orientation="vertical" showLabel={false} />);
+  ])('stacks %s when not horizontal', async (_case, members, faces) => {
+    await render(<FacePile members={members} orientation="vertical" showLabel={false} />);
     expect(screen.getAllByTestId('face-pile-face')).toHaveLength(faces);
   });
 });
@@ -87,8 +87,8 @@ describe('PostActions', () => {
       { isLiked: false, shouldShowLikesAndCommentsCount: true, totalLikes: 0, totalComments: 0 },
       ['0', '0', 'Follow'],
     ],
-  ])('reads %s', (_case, props, texts) => {
-    render(<PostActions {...base} {...props} />);
+  ])('reads %s', async (_case, props, texts) => {
+    await render(<PostActions {...base} {...props} />);
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 
@@ -96,13 +96,13 @@ describe('PostActions', () => {
     [1, '1 Comment'],
     [4, '4 Comments'],
     [0, '0 Comments'],
-  ])('totals %i comments as "%s"', (totalComments, text) => {
-    render(<PostActions {...base} isLiked={false} totalComments={totalComments} />);
+  ])('totals %i comments as "%s"', async (totalComments, text) => {
+    await render(<PostActions {...base} isLiked={false} totalComments={totalComments} />);
     expect(screen.getByLabelText('Total Comments')).toHaveTextContent(text);
   });
 
-  it('with liking and comments off and no follow handler shows only the comment total', () => {
-    render(
+  it('with liking and comments off and no follow handler shows only the comment total', async () => {
+    await render(
       <PostActions
         postId={7}
         isLiked={false}
@@ -115,13 +115,13 @@ describe('PostActions', () => {
     expect(screen.getByText('2 Comments')).toBeTruthy();
   });
 
-  it('reports each press to its own handler only', () => {
-    render(<PostActions {...base} isLiked={false} />);
-    fireEvent.press(screen.getByTestId('like-button-7'));
+  it('reports each press to its own handler only', async () => {
+    await render(<PostActions {...base} isLiked={false} />);
+    await fireEvent.press(screen.getByTestId('like-button-7'));
     expect(base.onLike).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('post-feed-card-comment-button-7'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-comment-button-7'));
     expect(base.onComment).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('post-feed-card-follow-button-7'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-follow-button-7'));
     expect(base.onFollow).toHaveBeenCalledTimes(1);
     expect(base.onLike).toHaveBeenCalledTimes(1);
   });
@@ -135,8 +135,10 @@ describe('AuthorInfo', () => {
     avatar_url: null,
   };
 
-  it('shows the title and the shortened headline', () => {
-    render(<AuthorInfo title="Marcus Lindqvist" headline="about 2 hours ago" author={author} />);
+  it('shows the title and the shortened headline', async () => {
+    await render(
+      <AuthorInfo title="Marcus Lindqvist" headline="about 2 hours ago" author={author} />,
+    );
     expect(screen.getByText('Marcus Lindqvist')).toBeTruthy();
     expect(screen.getByText('2 hrs ago')).toBeTruthy();
   });
@@ -144,9 +146,9 @@ describe('AuthorInfo', () => {
   it.each([
     ['an author with a member id opens the member', author, 1],
     ['an author without a member id does nothing', { ...author, community_member_id: 0 }, 0],
-  ])('%s', (_case, who, navigations) => {
-    render(<AuthorInfo title={who.name} author={who} />);
-    fireEvent.press(screen.getByText('ML'));
+  ])('%s', async (_case, who, navigations) => {
+    await render(<AuthorInfo title={who.name} author={who} />);
+    await fireEvent.press(screen.getByText('ML'));
     expect(mockNavigate).toHaveBeenCalledTimes(navigations);
     if (navigations) {
       expect(mockNavigate).toHaveBeenCalledWith('ModalNavigator', {
@@ -156,10 +158,10 @@ describe('AuthorInfo', () => {
     }
   });
 
-  it('gives an author without id a plain avatar named after the title', () => {
-    render(<AuthorInfo title="Rita Okafor" author={{ ...author, id: undefined }} />);
+  it('gives an author without id a plain avatar named after the title', async () => {
+    await render(<AuthorInfo title="Rita Okafor" author={{ ...author, id: undefined }} />);
     expect(screen.getByText('RO')).toBeTruthy();
-    fireEvent.press(screen.getByText('RO'));
+    await fireEvent.press(screen.getByText('RO'));
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 });
@@ -167,7 +169,7 @@ describe('AuthorInfo', () => {
 it.each([
   [false, 'PINNED POST'],
   [true, 'PINNED EVENT'],
-])('PinnedPost of an event (%s) reads %s', (isEvent, text) => {
-  render(<PinnedPost isEvent={isEvent} />);
+])('PinnedPost of an event (%s) reads %s', async (isEvent, text) => {
+  await render(<PinnedPost isEvent={isEvent} />);
   expect(screen.getByText(text)).toBeTruthy();
 });

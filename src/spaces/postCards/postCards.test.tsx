@@ -63,29 +63,29 @@ const cardProps = (post = makePost()) => ({
 });
 
 describe('PostFeedInfo', () => {
-  it('draws a post with both bodies from the TipTap one; expanding hides the first picture', () => {
+  it('draws a post with both bodies from the TipTap one; expanding hides the first picture', async () => {
     const picture = 'https://f.test/p.png';
     const post = makePost({ tiptap_body: tipTapBody('The TipTap body.', picture) });
-    renderInApp(<PostFeedInfo post={post} title={post.name} isInPostDetails={false} />);
+    await renderInApp(<PostFeedInfo post={post} title={post.name} isInPostDetails={false} />);
     const [preview, measured] = screen.getAllByLabelText('Post Preview');
     expect(preview).toHaveTextContent('The hull is sound.');
     expect(JSON.stringify(screen.toJSON())).toContain(picture);
 
-    fireEvent(measured!, 'textLayout', { nativeEvent: { lines: new Array(6).fill({}) } });
-    fireEvent.press(screen.getByText('Show more'));
+    await fireEvent(measured!, 'textLayout', { nativeEvent: { lines: new Array(6).fill({}) } });
+    await fireEvent.press(screen.getByText('Show more'));
     expect(within(screen.getByLabelText('Post Body')).getByText('The TipTap body.')).toBeTruthy();
     expect(allText()).not.toContain('The Trix body.');
     expect(JSON.stringify(screen.toJSON())).not.toContain(picture);
 
-    fireEvent.press(screen.getByText('Show less'));
+    await fireEvent.press(screen.getByText('Show less'));
     expect(JSON.stringify(screen.toJSON())).toContain(picture);
   });
 
   it.each([
     ['in post details', { isInPostDetails: true }, makePost()],
     ['with truncation off', { isInPostDetails: false }, makePost({ is_truncation_disabled: true })],
-  ])('shows the whole body %s, without a preview', (_case, props, post) => {
-    renderInApp(<PostFeedInfo post={post} title={post.name} {...props} />);
+  ])('shows the whole body %s, without a preview', async (_case, props, post) => {
+    await renderInApp(<PostFeedInfo post={post} title={post.name} {...props} />);
     expect(screen.queryByLabelText('Post Preview')).toBeNull();
     expect(within(screen.getByLabelText('Post Body')).getByText('The Trix body.')).toBeTruthy();
     expect(screen.queryByText('Show more')).toBeNull();
@@ -96,46 +96,48 @@ describe('PostFeedInfo', () => {
     [false, 18, 2],
   ])(
     'in post details (%s) draws the title at %i with a %s line limit',
-    (isInPostDetails, fontSize, lines) => {
+    async (isInPostDetails, fontSize, lines) => {
       const post = makePost();
-      renderInApp(<PostFeedInfo post={post} title={post.name} isInPostDetails={isInPostDetails} />);
+      await renderInApp(
+        <PostFeedInfo post={post} title={post.name} isInPostDetails={isInPostDetails} />,
+      );
       const title = screen.getByLabelText('Post Title');
       expect(title).toHaveStyle({ fontSize: scale(fontSize) });
       expect(title.props.numberOfLines).toBe(lines);
     },
   );
 
-  it('shows no title block without a title', () => {
-    renderInApp(<PostFeedInfo post={makePost({ name: '' })} title="" />);
+  it('shows no title block without a title', async () => {
+    await renderInApp(<PostFeedInfo post={makePost({ name: '' })} title="" />);
     expect(screen.queryByLabelText('Post Title')).toBeNull();
   });
 
-  it('draws custom HTML inline in the branded build', () => {
-    renderInApp(<PostFeedInfo post={makePost({ custom_html: '<p>Form</p>' })} title="T" />);
+  it('draws custom HTML inline in the branded build', async () => {
+    await renderInApp(<PostFeedInfo post={makePost({ custom_html: '<p>Form</p>' })} title="T" />);
     expect(screen.getByTestId('webview').props.source.html).toBe('<p>Form</p>');
     expect(screen.queryByText('See Attachment')).toBeNull();
   });
 
-  it('offers custom HTML behind a button in the generic build, opening the sheet', () => {
+  it('offers custom HTML behind a button in the generic build, opening the sheet', async () => {
     mockBranded.isBrandedApp = false;
-    renderInApp(<PostFeedInfo post={makePost({ custom_html: '<p>Form</p>' })} title="T" />);
+    await renderInApp(<PostFeedInfo post={makePost({ custom_html: '<p>Form</p>' })} title="T" />);
     expect(screen.queryByTestId('webview')).toBeNull();
-    fireEvent.press(screen.getByText('See Attachment'));
+    await fireEvent.press(screen.getByText('See Attachment'));
     expect(screen.getByTestId('webview').props.source.html).toBe('<p>Form</p>');
   });
 
-  it('shows neither without custom HTML', () => {
+  it('shows neither without custom HTML', async () => {
     mockBranded.isBrandedApp = false;
-    renderInApp(<PostFeedInfo post={makePost()} title="T" />);
+    await renderInApp(<PostFeedInfo post={makePost()} title="T" />);
     expect(screen.queryByText('See Attachment')).toBeNull();
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 });
 
 describe('PostFeedCard', () => {
-  it('shows the author row, cover, title, preview, likers and the actions', () => {
+  it('shows the author row, cover, title, preview, likers and the actions', async () => {
     const props = cardProps();
-    renderInApp(
+    await renderInApp(
       <PostFeedCard
         {...props}
         headline="about 2 hours ago"
@@ -155,31 +157,31 @@ describe('PostFeedCard', () => {
     expect(screen.queryByText('PINNED POST')).toBeNull();
   });
 
-  it('puts the pinned label first and leaves out the author row and the face pile as asked', () => {
+  it('puts the pinned label first and leaves out the author row and the face pile as asked', async () => {
     const post = makePost({ hide_meta_info: true });
-    renderInApp(<PostFeedCard {...cardProps(post)} isPinned firstLikedBy={[]} />);
+    await renderInApp(<PostFeedCard {...cardProps(post)} isPinned firstLikedBy={[]} />);
     expect(screen.getByText('PINNED POST')).toBeTruthy();
     expect(allText()).not.toContain('Ana Souza');
     expect(allText()).not.toContain('Liked by');
   });
 
-  it('reports a press of the frame as a card press, a like as a like only', () => {
+  it('reports a press of the frame as a card press, a like as a like only', async () => {
     const props = cardProps();
-    renderInApp(<PostFeedCard {...props} />);
-    fireEvent.press(screen.getByTestId('post-feed-card-component-701'));
+    await renderInApp(<PostFeedCard {...props} />);
+    await fireEvent.press(screen.getByTestId('post-feed-card-component-701'));
     expect(props.onPressCard).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('like-button-701'));
+    await fireEvent.press(screen.getByTestId('like-button-701'));
     expect(props.onLike).toHaveBeenCalledTimes(1);
     expect(props.onPressCard).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('post-feed-card-comment-button-701'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-comment-button-701'));
     expect(props.onComment).toHaveBeenCalledTimes(1);
     expect(props.onPressCard).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('PostCard', () => {
-  it('shows the avatar, title, "posted" line and the counts', () => {
-    renderInApp(<PostCard {...cardProps()} coverImage="https://f.test/card.png" />);
+  it('shows the avatar, title, "posted" line and the counts', async () => {
+    await renderInApp(<PostCard {...cardProps()} coverImage="https://f.test/card.png" />);
     expect(imageUri(screen.getByTestId('post-card-cover-image'))).toBe('https://f.test/card.png');
     expect(allText()).toMatch(/Ana Souza posted .*hours ago/);
     expect(screen.getByText('AS')).toBeTruthy();
@@ -187,8 +189,8 @@ describe('PostCard', () => {
     expect(screen.queryByLabelText('Total Comments')).toBeNull();
   });
 
-  it('with the meta info hidden shows the title alone, below the cover', () => {
-    renderInApp(
+  it('with the meta info hidden shows the title alone, below the cover', async () => {
+    await renderInApp(
       <PostCard
         {...cardProps(makePost({ hide_meta_info: true }))}
         coverImage="https://f.test/c.png"
@@ -199,22 +201,22 @@ describe('PostCard', () => {
     expect(allText()).not.toContain('posted');
   });
 
-  it('without a cover leaves no room for one', () => {
-    renderInApp(<PostCard {...cardProps()} />);
+  it('without a cover leaves no room for one', async () => {
+    await renderInApp(<PostCard {...cardProps()} />);
     expect(screen.queryByTestId('post-card-cover-image')).toBeNull();
   });
 });
 
 describe('PostListCard', () => {
-  it('shows the author row with the shortened "posted" headline and the counts', () => {
-    renderInApp(<PostListCard {...cardProps()} />);
+  it('shows the author row with the shortened "posted" headline and the counts', async () => {
+    await renderInApp(<PostListCard {...cardProps()} />);
     expect(allText()).toMatch(/Ana Souza posted {2}2 hrs ago/);
     expect(screen.getAllByText('2')).toHaveLength(2);
     expect(screen.queryByLabelText('Post Preview')).toBeNull();
   });
 
-  it('with the meta info hidden shows the title alone', () => {
-    renderInApp(<PostListCard {...cardProps(makePost({ hide_meta_info: true }))} />);
+  it('with the meta info hidden shows the title alone', async () => {
+    await renderInApp(<PostListCard {...cardProps(makePost({ hide_meta_info: true }))} />);
     expect(screen.getByText('Restoring a 1962 dinghy')).toBeTruthy();
     expect(allText()).not.toContain('posted');
   });

@@ -43,7 +43,7 @@ afterEach(() => {
 
 async function showFeed(props: FeedScreenProps = {}) {
   const { Providers, state, signInToOlvenshore } = createFeedProviders(client);
-  render(
+  await render(
     <Providers>
       <FeedScreen {...props} />
     </Providers>,
@@ -80,14 +80,14 @@ it('shows a like at once, sends it and adds the points; an unlike undoes it', as
   await eventually(() => expect(screen.getByTestId('like-button-703')).toBeTruthy());
   expect(card(703).queryByText(/^Liked by/)).toBeNull();
 
-  fireEvent.press(screen.getByTestId('like-button-703'));
+  await fireEvent.press(screen.getByTestId('like-button-703'));
   expect(card(703).getByText('Unlike')).toBeTruthy();
   expect(card(703).getByText('Liked by Ana')).toBeTruthy();
   await eventually(() => expect(state.engagement.userEngagementScore).toBe(5));
   expect(await serverPost(703)).toMatchObject({ is_liked: true, user_likes_count: 1 });
   expect(client.getQueryData(queryKeys.getPost(1, 703, 11))).toMatchObject({ is_liked: true });
 
-  fireEvent.press(screen.getByTestId('like-button-703'));
+  await fireEvent.press(screen.getByTestId('like-button-703'));
   expect(card(703).getByText('Like')).toBeTruthy();
   expect(card(703).queryByText(/^Liked by/)).toBeNull();
   await eventually(() => expect(state.engagement.userEngagementScore).toBe(10));
@@ -103,7 +103,7 @@ it('shows a like at once, takes it back when it fails, warns and adds no points'
     status: 500,
     delayMs: 500,
   });
-  fireEvent.press(screen.getByTestId('like-button-703'));
+  await fireEvent.press(screen.getByTestId('like-button-703'));
   expect(card(703).getByText('Unlike')).toBeTruthy();
   await eventually(() => expect(console.warn).toHaveBeenCalled());
   await eventually(() => expect(card(703).getByText('Like')).toBeTruthy());
@@ -122,9 +122,9 @@ it('ends with the server in the state of the last tap after a quick like and unl
     delayMs: 800,
     times: 1,
   });
-  fireEvent.press(screen.getByTestId('like-button-703'));
+  await fireEvent.press(screen.getByTestId('like-button-703'));
   expect(card(703).getByText('Unlike')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('like-button-703'));
+  await fireEvent.press(screen.getByTestId('like-button-703'));
   expect(card(703).getByText('Like')).toBeTruthy();
   await idle(client);
   expect(card(703).getByText('Like')).toBeTruthy();
@@ -137,7 +137,7 @@ it('says "Home page not available" when the feed fails, and Retry loads it', asy
   await eventually(() => expect(screen.getByText('Home page not available')).toBeTruthy());
   expect(screen.queryByTestId('post-feed-card-component-703')).toBeNull();
   await sandbox.clearFaults();
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await eventually(() => expect(screen.getByTestId('post-feed-card-component-703')).toBeTruthy());
   expect(screen.queryByText('Home page not available')).toBeNull();
 });
@@ -146,7 +146,7 @@ it('keeps the loaded posts when a later page fails', async () => {
   await showFeed();
   await eventually(() => expect(screen.getByTestId('post-feed-card-component-703')).toBeTruthy());
   await sandbox.fault({ method: 'GET', path: '/api/mobile/v1/community/1/home', status: 500 });
-  fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
+  await fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
   await idle(client);
   expect(screen.getByTestId('post-feed-card-component-703')).toBeTruthy();
   expect(screen.queryByText('Home page not available')).toBeNull();
@@ -159,12 +159,12 @@ it('loads the next page at the end of the list, until there is none', async () =
   const loadedPages = () =>
     client.getQueryData<{ pages: unknown[] }>(queryKeys.getHome(1))?.pages.length;
   for (let page = 2; page <= 5; page += 1) {
-    fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
+    await fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
     await eventually(() => expect(loadedPages()).toBe(page));
     await idle(client);
   }
   await eventually(() => expect(screen.queryByTestId('post-feed-footer-spinner')).toBeNull());
-  fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
+  await fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
   await idle(client);
   expect(loadedPages()).toBe(5);
 });
@@ -180,8 +180,8 @@ it.each([
   'with isModal %s a card press and the comment button open %s',
   async (isModal, route, params) => {
     await showFeed({ isModal, posts: [makePost()] });
-    fireEvent.press(screen.getByTestId('post-feed-card-component-701'));
-    fireEvent.press(screen.getByTestId('post-feed-card-comment-button-701'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-component-701'));
+    await fireEvent.press(screen.getByTestId('post-feed-card-comment-button-701'));
     expect(mockNavigate).toHaveBeenCalledTimes(2);
     expect(mockNavigate).toHaveBeenNthCalledWith(2, route, params);
   },
@@ -191,7 +191,7 @@ it('shows given posts instead of the home feed and asks the caller for more', as
   const fetchNextPageProp = jest.fn();
   await showFeed({ posts: [makePost({ id: 9, name: 'Given post' })], fetchNextPageProp });
   expect(screen.getByText('Given post')).toBeTruthy();
-  fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
+  await fireEvent(screen.getByTestId('post-feed-flatlist'), 'onEndReached');
   expect(fetchNextPageProp).toHaveBeenCalledTimes(1);
   await settled(client);
   for (const query of client.getQueryCache().findAll({ queryKey: ['get-home'] })) {

@@ -67,7 +67,7 @@ let client: QueryClient;
 async function openSpace(spaceId: number, { email = ANA, embedded = false } = {}) {
   token = await sandbox.signIn(email);
   await setStorageToken(token);
-  ({ client } = renderScreen(
+  ({ client } = await renderScreen(
     { name: 'Home', component: Home },
     {
       routes: [
@@ -83,7 +83,7 @@ async function openSpace(spaceId: number, { email = ANA, embedded = false } = {}
   await eventually(() => expect(screen.getByText('current space: none')).toBeTruthy());
   // The providers' stored records and the session's reads are in before the space opens.
   await settled(client);
-  act(() =>
+  await act(() =>
     embedded
       ? navigation.navigate('Landing', { paramsFromProps: { communityId: '1', spaceId } })
       : navigation.navigate('Space', { space: { id: spaceId } }),
@@ -194,7 +194,7 @@ describe('what a space shows', () => {
     await openSpace(16);
     await eventually(() => expect(screen.getByText('No posts yet')).toBeTruthy());
     expect(screen.getByText('current space: none', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByText('Be the first to post something in this space'));
+    await fireEvent.press(screen.getByText('Be the first to post something in this space'));
     expect(navigation.getCurrentRoute()?.name).toBe('CreatePostScreen');
   });
 });
@@ -222,7 +222,7 @@ describe('opening and closing', () => {
 
     Platform.OS = 'ios';
     try {
-      act(() => navigation.goBack());
+      await act(() => navigation.goBack());
       expect(screen.getByText('current space: none')).toBeTruthy();
       expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
         ScreenOrientation.OrientationLock.PORTRAIT,
@@ -234,7 +234,9 @@ describe('opening and closing', () => {
 
   it('opens a post with its space from a route, and without one when embedded', async () => {
     await openSpace(11);
-    fireEvent.press(await eventually(() => screen.getByTestId('post-feed-card-component-701')));
+    await fireEvent.press(
+      await eventually(() => screen.getByTestId('post-feed-card-component-701')),
+    );
     expect(navigation.getCurrentRoute()?.params).toEqual({
       postId: 701,
       communityId: '1',
@@ -242,13 +244,15 @@ describe('opening and closing', () => {
       space: { id: 11 },
     });
 
-    act(() =>
+    await act(() =>
       navigation.navigate('Landing', { paramsFromProps: { communityId: '1', spaceId: 11 } }),
     );
     // The new screen's session reads the stored token first.
     await answered();
     await titleButton('General');
-    fireEvent.press(await eventually(() => screen.getByTestId('post-feed-card-component-701')));
+    await fireEvent.press(
+      await eventually(() => screen.getByTestId('post-feed-card-component-701')),
+    );
     expect(navigation.getCurrentRoute()?.params).toEqual({
       postId: 701,
       communityId: '1',
@@ -265,7 +269,7 @@ describe('likes and answers in the list', () => {
     await openSpace(11);
     await eventually(() => expect(screen.getByTestId('like-button-703')).toBeTruthy());
     await sandbox.fault({ method: 'POST', path: `${API}/posts/703/user_likes`, status: 500 });
-    fireEvent.press(screen.getByTestId('like-button-703'));
+    await fireEvent.press(screen.getByTestId('like-button-703'));
     expect(card(703).getByText('Unlike')).toBeTruthy();
     await eventually(() => expect(console.warn).toHaveBeenCalled());
     await eventually(() => expect(card(703).getByText('Like')).toBeTruthy());
@@ -276,12 +280,12 @@ describe('likes and answers in the list', () => {
     await openSpace(16);
     await eventually(() => expect(screen.getByTestId('post-feed-card-component-803')).toBeTruthy());
     await sandbox.fault({ method: 'POST', path: `${API}/events/803/event_attendees`, status: 500 });
-    fireEvent.press(card(803).getByLabelText('RSVP'));
+    await fireEvent.press(card(803).getByLabelText('RSVP'));
     await idle(client);
     expect(card(803).getByLabelText('RSVP')).toBeTruthy();
     expect(card(803).queryByLabelText('Going')).toBeNull();
 
-    fireEvent.press(card(801).getByLabelText('RSVP'));
+    await fireEvent.press(card(801).getByLabelText('RSVP'));
     await eventually(() => expect(card(801).getByLabelText('Going')).toBeTruthy());
   });
 });

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import type { Community, CommunityMember } from '@/api/types';
 import * as chatThreadsApi from '@/chat/threads/chatThreadsApi';
 import type { Space } from '@/content/spaceTypes';
 import { UserEngagementProvider } from '@/state/UserEngagementProvider';
 
+import { ofType } from '../../../jest/hostTree';
 import * as spacesApi from '../api';
 import { currentRoute, renderInHomeStack } from '../list/testing/renderInHomeStack';
 import { DefaultSpaceBottomSheetProvider } from '../welcome/DefaultSpaceBottomSheetProvider';
@@ -108,7 +108,7 @@ async function pass(ms = 0) {
 }
 
 async function renderScreen() {
-  renderInHomeStack(SpaceSelectionScreen, { wrapper: Providers });
+  await renderInHomeStack(SpaceSelectionScreen, { wrapper: Providers });
   await pass();
 }
 
@@ -150,7 +150,7 @@ describe('the list', () => {
     expect(screen.getByText('Feed')).toBeOnTheScreen();
     expect(screen.queryByText('Members')).toBeNull();
     expect(screen.getByTestId('space-badge-11')).toHaveTextContent('3');
-    fireEvent.press(screen.getByLabelText('Announcements'));
+    await fireEvent.press(screen.getByLabelText('Announcements'));
     await pass();
     expect(currentRoute()).toEqual({ name: 'Space', params: { space: spaces[1] } });
   });
@@ -177,14 +177,14 @@ describe('the list', () => {
   ])('shows only a spinner during %s', async (_case, state) => {
     spacesState = state;
     await renderScreen();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(ofType('ActivityIndicator')).not.toEqual([]);
     expect(screen.queryByText('General')).toBeNull();
   });
 
   it('reloads the spaces on mount and for each new member record', async () => {
     await renderScreen();
     expect(refetch).toHaveBeenCalledTimes(1);
-    act(() => mockAppState.set({ member: member({ name: 'Ana S.' }) }));
+    await act(() => mockAppState.set({ member: member({ name: 'Ana S.' }) }));
     await pass();
     expect(refetch).toHaveBeenCalledTimes(2);
   });
@@ -205,7 +205,7 @@ describe('redirects', () => {
     mockAppState.member = null;
     await renderScreen();
     await pass(300);
-    act(() => mockAppState.set({ member: member() }));
+    await act(() => mockAppState.set({ member: member() }));
     await pass(1000);
     expect(currentRoute().name).toBe('SpaceSelectorHome');
   });
@@ -231,10 +231,10 @@ describe('welcome sheet', () => {
     await AsyncStorage.setItem('presentedCommunityOnboardingIDs', JSON.stringify([7]));
     await renderScreen();
     expect(await storedPresentedIds()).toEqual([7, 1]);
-    act(() => mockAppState.set({ community: community(2) }));
+    await act(() => mockAppState.set({ community: community(2) }));
     await pass();
     expect(await storedPresentedIds()).toEqual([7, 1, 2]);
-    act(() => mockAppState.set({ community: community(1) }));
+    await act(() => mockAppState.set({ community: community(1) }));
     await pass();
     expect(await storedPresentedIds()).toEqual([7, 1, 2]);
   });

@@ -69,7 +69,7 @@ function Home() {
 }
 
 async function renderHome() {
-  renderInHomeStack(Home, { wrapper: DefaultSpaceBottomSheetProvider });
+  await renderInHomeStack(Home, { wrapper: DefaultSpaceBottomSheetProvider });
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
@@ -89,8 +89,8 @@ beforeEach(async () => {
     );
 });
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
@@ -121,8 +121,8 @@ describe('first home visit for a community', () => {
     expect(screen.queryByText('PINNED SPACE') !== null).toBe(target.name === 'SpaceScreen');
     const button = screen.getByLabelText('See New Posts Welcome');
     expect(button).toHaveTextContent(buttonTitle);
-    fireEvent.press(button);
-    act(() => jest.runAllTimers());
+    await fireEvent.press(button);
+    await act(() => jest.runAllTimers());
     expect(await screen.findByText(`at ${target.name}`)).toBeOnTheScreen();
     expect(screen.queryByText('Welcome to olvenshore')).toBeNull();
     expect(currentRoute()).toEqual(target);
@@ -149,7 +149,7 @@ describe('first home visit for a community', () => {
     mockMemberStore.member = member({ default_space_id: 12, active: false });
     await renderHome();
     expect(screen.queryByText('Welcome to olvenshore')).toBeNull();
-    act(() => mockMemberStore.set(member({ default_space_id: 12, active: true })));
+    await act(() => mockMemberStore.set(member({ default_space_id: 12, active: true })));
     expect(screen.getByText('Welcome to olvenshore')).toBeOnTheScreen();
   });
 });

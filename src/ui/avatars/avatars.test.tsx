@@ -7,6 +7,7 @@ import type { Community } from '@/api/types';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
 import { CommunityProvider, useCommunityContext } from '@/state/CommunityProvider';
 
+import { drawnRoot, hostElements } from '../../../jest/hostTree';
 import { closestStyledView } from '../testing/closestStyledView';
 import { imageUri } from '../testing/imageUri';
 import { switchDeviceColorScheme } from '../testing/mockColorScheme';
@@ -24,7 +25,7 @@ beforeEach(() => setWindowSize(375));
 afterEach(() => jest.restoreAllMocks());
 
 function hostImagesWithUri(uri: string) {
-  return screen.root.findAll((node) => typeof node.type === 'string' && imageUri(node) === uri);
+  return hostElements((node) => imageUri(node) === uri);
 }
 
 function imageWithUri(uri: string) {
@@ -34,17 +35,14 @@ function imageWithUri(uri: string) {
 }
 
 function presenceDots() {
-  return screen.root.findAll(
-    (node) =>
-      typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth === 2,
-  );
+  return hostElements((node) => StyleSheet.flatten(node.props.style)?.borderWidth === 2);
 }
 
 describe('PhotoProfile', () => {
   it.each(['light', 'dark'] as const)(
     'without a photo shows initials on the name colour (%s)',
-    (scheme) => {
-      renderWithTheme(<PhotoProfile name="ana maria souza" />, scheme);
+    async (scheme) => {
+      await renderWithTheme(<PhotoProfile name="ana maria souza" />, scheme);
       const initials = screen.getByText('AS');
       // Light initials in both schemes: the tile is darkened for light text.
       expect(initials).toHaveStyle({
@@ -58,8 +56,8 @@ describe('PhotoProfile', () => {
     },
   );
 
-  it('a missing name shows U on the fallback colour', () => {
-    renderWithTheme(<PhotoProfile />);
+  it('a missing name shows U on the fallback colour', async () => {
+    await renderWithTheme(<PhotoProfile />);
     expect(closestStyledView(screen.getByText('U'), 'backgroundColor')).toHaveStyle({
       backgroundColor: 'hsl(229, 84%, 63%)',
     });
@@ -72,25 +70,30 @@ describe('PhotoProfile', () => {
     ['lg', 56, 'Roboto_400Regular', 16],
     [160, 160, 'Roboto_400Regular', 26],
     ['huge', 56, 'Roboto_400Regular', 26],
-  ] as const)('size %p is %i wide with %s initials at %i', (size, side, fontFamily, fontSize) => {
-    const sizeProp = size as 'xs';
-    renderWithTheme(<PhotoProfile name="Lee" size={sizeProp} fallBackImageColor="#123456" />);
-    const initials = screen.getByText('L');
-    expect(initials).toHaveStyle({ fontFamily, fontSize });
-    expect(closestStyledView(initials, 'backgroundColor')).toHaveStyle({
-      backgroundColor: '#123456',
-    });
-    expect(screen.root).toHaveStyle({ width: side, height: side });
-  });
+  ] as const)(
+    'size %p is %i wide with %s initials at %i',
+    async (size, side, fontFamily, fontSize) => {
+      const sizeProp = size as 'xs';
+      await renderWithTheme(
+        <PhotoProfile name="Lee" size={sizeProp} fallBackImageColor="#123456" />,
+      );
+      const initials = screen.getByText('L');
+      expect(initials).toHaveStyle({ fontFamily, fontSize });
+      expect(closestStyledView(initials, 'backgroundColor')).toHaveStyle({
+        backgroundColor: '#123456',
+      });
+      expect(screen.root).toHaveStyle({ width: side, height: side });
+    },
+  );
 
-  it('scales its side with the window', () => {
+  it('scales its side with the window', async () => {
     setWindowSize(450);
-    renderWithTheme(<PhotoProfile name="Lee" size="md" />);
+    await renderWithTheme(<PhotoProfile name="Lee" size="md" />);
     expect(screen.root).toHaveStyle({ width: 48, height: 48 });
   });
 
-  it('shows the small copy while the photo loads, and the initials when it fails', () => {
-    renderWithTheme(
+  it('shows the small copy while the photo loads, and the initials when it fails', async () => {
+    await renderWithTheme(
       <PhotoProfile
         name="ana"
         size="lg"
@@ -107,32 +110,32 @@ describe('PhotoProfile', () => {
       backgroundColor: lightTheme.grays.quinary,
       borderTopRightRadius: 6,
     });
-    act(() => photo.props.onError({ nativeEvent: { error: 'broken' } }));
+    await act(() => photo.props.onError({ nativeEvent: { error: 'broken' } }));
     expect(screen.getByText('A')).toBeOnTheScreen();
     expect(hostImagesWithUri('https://cdn.test/a.png')).toHaveLength(0);
   });
 
-  it('follows a new photo after a failed one', () => {
-    const { rerender } = renderWithTheme(
+  it('follows a new photo after a failed one', async () => {
+    const { rerender } = await renderWithTheme(
       <PhotoProfile name="ana" source={{ uri: 'https://cdn.test/a.png' }} />,
     );
-    act(() => imageWithUri('https://cdn.test/a.png').props.onError({ nativeEvent: {} }));
+    await act(() => imageWithUri('https://cdn.test/a.png').props.onError({ nativeEvent: {} }));
     expect(screen.getByText('A')).toBeOnTheScreen();
-    rerender(<PhotoProfile name="bea" source={{ uri: 'https://cdn.test/b.png' }} />);
+    await rerender(<PhotoProfile name="bea" source={{ uri: 'https://cdn.test/b.png' }} />);
     expect(imageWithUri('https://cdn.test/b.png')).toBeTruthy();
     expect(screen.queryByText('B')).toBeNull();
   });
 
-  it('an empty uri counts as no photo', () => {
-    renderWithTheme(<PhotoProfile name="ana" source={{ uri: '' }} />);
+  it('an empty uri counts as no photo', async () => {
+    await renderWithTheme(<PhotoProfile name="ana" source={{ uri: '' }} />);
     expect(screen.getByText('A')).toBeOnTheScreen();
   });
 
   it.each([
     ['online', lightTheme.messaging.green],
     ['idle', lightTheme.messaging.orange],
-  ])('status %s draws a 12 px ringed dot', (status, color) => {
-    renderWithTheme(<PhotoProfile name="ana" status={status} />);
+  ])('status %s draws a 12 px ringed dot', async (status, color) => {
+    await renderWithTheme(<PhotoProfile name="ana" status={status} />);
     const [dot] = presenceDots();
     expect(dot).toHaveStyle({
       width: 12,
@@ -144,19 +147,19 @@ describe('PhotoProfile', () => {
     });
   });
 
-  it.each(['away', undefined])('status %p draws no dot', (status) => {
-    renderWithTheme(<PhotoProfile name="ana" status={status} />);
+  it.each(['away', undefined])('status %p draws no dot', async (status) => {
+    await renderWithTheme(<PhotoProfile name="ana" status={status} />);
     expect(presenceDots()).toHaveLength(0);
   });
 
-  it('is pressable only with onPress', () => {
+  it('is pressable only with onPress', async () => {
     const onPress = jest.fn();
-    const { rerender } = renderWithTheme(<PhotoProfile name="ana" />);
+    const { rerender } = await renderWithTheme(<PhotoProfile name="ana" />);
     expect(
-      screen.root.props.accessibilityState?.disabled ?? screen.root.props['aria-disabled'],
+      drawnRoot().props.accessibilityState?.disabled ?? drawnRoot().props['aria-disabled'],
     ).toBe(true);
-    rerender(<PhotoProfile name="ana" onPress={onPress} />);
-    fireEvent.press(screen.getByText('A'));
+    await rerender(<PhotoProfile name="ana" onPress={onPress} />);
+    await fireEvent.press(screen.getByText('A'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -164,18 +167,18 @@ describe('PhotoProfile', () => {
     ['en', 'Rita Okafor', "Rita Okafor's photo", 'image'],
     ['pt', 'Rita Okafor', 'Foto de Rita Okafor', 'image'],
     ['en', null, 'Profile photo', 'image'],
-  ] as const)('in %s says whose photo it is (%s)', (language, name, label, role) => {
+  ] as const)('in %s says whose photo it is (%s)', async (language, name, label, role) => {
     setUpMessageCatalogues(language);
     try {
-      renderWithTheme(<PhotoProfile name={name} />);
+      await renderWithTheme(<PhotoProfile name={name} />);
       expect(screen.getByRole(role, { name: label })).toBeTruthy();
     } finally {
       setUpMessageCatalogues('en');
     }
   });
 
-  it('as a button takes a 44 x 44 press area however small it is drawn', () => {
-    renderWithTheme(<PhotoProfile name="Rita Okafor" size="sm" onPress={jest.fn()} />);
+  it('as a button takes a 44 x 44 press area however small it is drawn', async () => {
+    await renderWithTheme(<PhotoProfile name="Rita Okafor" size="sm" onPress={jest.fn()} />);
     // 32 drawn, 6 on each side.
     expect(screen.getByRole('button', { name: "Rita Okafor's photo" }).props.hitSlop).toEqual({
       top: 6,
@@ -185,8 +188,8 @@ describe('PhotoProfile', () => {
     });
   });
 
-  it('rounds the right corners only when asked', () => {
-    renderWithTheme(<PhotoProfile name="ana" hasBorderRadiusRight={false} />);
+  it('rounds the right corners only when asked', async () => {
+    await renderWithTheme(<PhotoProfile name="ana" hasBorderRadiusRight={false} />);
     expect(closestStyledView(screen.getByText('A'), 'backgroundColor')).toHaveStyle({
       borderTopLeftRadius: 6,
       borderTopRightRadius: 0,
@@ -206,7 +209,7 @@ describe('CommunityIcon', () => {
 
   async function renderIcon(icon: ReactElement, community: object | null, scheme?: 'dark') {
     const tidewatch = { id: 3, name: 'Tidewatch', icon_url: 'https://cdn.test/tide.png' };
-    renderWithTheme(
+    await renderWithTheme(
       <CommunityProvider>
         {icon}
         {community ? <Switcher to={community} label="switch" /> : null}
@@ -221,19 +224,19 @@ describe('CommunityIcon', () => {
   it('shows the current community icon at fixed sides, and the initials when it fails', async () => {
     setWindowSize(450);
     await renderIcon(<CommunityIcon size="xs" />, harbor);
-    fireEvent.press(screen.getByText('switch'));
+    await fireEvent.press(screen.getByText('switch'));
     const icon = imageWithUri('https://cdn.test/harbor.png');
     expect(icon).toHaveStyle({ width: 22, height: 22, borderRadius: 5 });
-    act(() => icon.props.onError({ nativeEvent: { error: 'broken' } }));
+    await act(() => icon.props.onError({ nativeEvent: { error: 'broken' } }));
     expect(screen.getByText('HM')).toHaveStyle({ fontSize: 11 * 1.2 });
   });
 
   it('follows a switch of community after a failed icon', async () => {
     await renderIcon(<CommunityIcon />, harbor);
-    fireEvent.press(screen.getByText('switch'));
-    act(() => imageWithUri('https://cdn.test/harbor.png').props.onError({ nativeEvent: {} }));
+    await fireEvent.press(screen.getByText('switch'));
+    await act(() => imageWithUri('https://cdn.test/harbor.png').props.onError({ nativeEvent: {} }));
     expect(screen.getByText('HM')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('switch to Tidewatch'));
+    await fireEvent.press(screen.getByText('switch to Tidewatch'));
     expect(imageWithUri('https://cdn.test/tide.png')).toBeTruthy();
   });
 
@@ -245,7 +248,7 @@ describe('CommunityIcon', () => {
       backgroundColor: 'hsl(229, 84%, 63%)',
       borderRadius: 5,
     });
-    expect(() => fireEvent.press(screen.getByText('U'))).not.toThrow();
+    await expect(fireEvent.press(screen.getByText('U'))).resolves.not.toThrow();
   });
 
   it('uses the colour it is given and calls onPress', async () => {
@@ -255,13 +258,13 @@ describe('CommunityIcon', () => {
       { id: 3, name: 'Tidewatch', icon_url: null },
       'dark',
     );
-    fireEvent.press(screen.getByText('switch'));
+    await fireEvent.press(screen.getByText('switch'));
     expect(screen.getByText('T')).toHaveStyle({ color: lightTheme.grays.senary });
     expect(closestStyledView(screen.getByText('T'), 'backgroundColor')).toHaveStyle({
       width: 32,
       backgroundColor: '#0F0F35',
     });
-    fireEvent.press(screen.getByText('T'));
+    await fireEvent.press(screen.getByText('T'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -274,14 +277,14 @@ describe('SpaceEmoji', () => {
     ['a skin tone', '👋🏽!', '👋🏽'],
     ['a keycap', '1️⃣2', '1️⃣'],
     ['letters', 'abc', 'a'],
-  ])('draws only the first emoji of %s', (_case, emoji, shown) => {
-    renderWithTheme(<SpaceEmoji source={{ emoji }} />);
+  ])('draws only the first emoji of %s', async (_case, emoji, shown) => {
+    await renderWithTheme(<SpaceEmoji source={{ emoji }} />);
     expect(screen.getByText(shown)).toBeTruthy();
-    renderWithTheme(<SpaceEmoji source={{ emoji }} type="headline" />);
+    await renderWithTheme(<SpaceEmoji source={{ emoji }} type="headline" />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('finds the first emoji without Intl.Segmenter too', () => {
+  it('finds the first emoji without Intl.Segmenter too', async () => {
     // Hermes builds may lack it.
     const segmenter = Object.getOwnPropertyDescriptor(Intl, 'Segmenter')!;
     Object.defineProperty(Intl, 'Segmenter', { value: undefined, configurable: true });
@@ -293,7 +296,7 @@ describe('SpaceEmoji', () => {
         ['1️⃣2', '1️⃣'],
         ['👋🏽!', '👋🏽'],
       ]) {
-        renderWithTheme(<SpaceEmoji source={{ emoji }} />);
+        await renderWithTheme(<SpaceEmoji source={{ emoji }} />);
         expect(screen.getByText(shown!)).toBeTruthy();
       }
     } finally {
@@ -308,8 +311,8 @@ describe('SpaceEmoji', () => {
     custom_emoji_url: 'https://cdn.test/wave.png',
   };
 
-  it('shows a padlock to a non-member of a private space that asks for it', () => {
-    renderWithTheme(<SpaceEmoji source={privateSpace} size={40} />);
+  it('shows a padlock to a non-member of a private space that asks for it', async () => {
+    await renderWithTheme(<SpaceEmoji source={privateSpace} size={40} />);
     expect(screen.queryByText('🌊')).toBeNull();
     expect(hostImagesWithUri('https://cdn.test/wave.png')).toHaveLength(0);
     expect(screen.toJSON()).toMatchObject({
@@ -317,29 +320,29 @@ describe('SpaceEmoji', () => {
     });
   });
 
-  it('shows the custom emoji to a member, and the emoji to all of a space without the flag', () => {
-    renderWithTheme(<SpaceEmoji source={privateSpace} isMemberOfSpace size={20} />);
+  it('shows the custom emoji to a member, and the emoji to all of a space without the flag', async () => {
+    await renderWithTheme(<SpaceEmoji source={privateSpace} isMemberOfSpace size={20} />);
     expect(imageWithUri('https://cdn.test/wave.png')).toHaveStyle({ width: 20, height: 20 });
-    renderWithTheme(<SpaceEmoji source={{ emoji: '🌊', is_private: true }} />);
+    await renderWithTheme(<SpaceEmoji source={{ emoji: '🌊', is_private: true }} />);
     expect(screen.getByText('🌊')).toHaveStyle({
       textAlign: 'left',
       fontFamily: 'Roboto_400Regular',
     });
   });
 
-  it('picks the dark image under the dark device scheme, with fallbacks', () => {
+  it('picks the dark image under the dark device scheme, with fallbacks', async () => {
     const source = {
       emoji: '⚓',
       custom_emoji_url: 'https://cdn.test/light.png',
       custom_emoji_dark_url: 'https://cdn.test/dark.png',
     };
-    renderWithTheme(<SpaceEmoji source={source} />, 'dark');
+    await renderWithTheme(<SpaceEmoji source={source} />, 'dark');
     expect(imageWithUri('https://cdn.test/dark.png')).toBeTruthy();
-    switchDeviceColorScheme('light');
+    await switchDeviceColorScheme('light');
     expect(imageWithUri('https://cdn.test/light.png')).toBeTruthy();
-    renderWithTheme(<SpaceEmoji source={{ ...source, custom_emoji_dark_url: '' }} />, 'dark');
+    await renderWithTheme(<SpaceEmoji source={{ ...source, custom_emoji_dark_url: '' }} />, 'dark');
     expect(imageWithUri('https://cdn.test/light.png')).toBeTruthy();
-    renderWithTheme(
+    await renderWithTheme(
       <SpaceEmoji source={{ emoji: '⚓' }} type="headline" color="#ff0000" />,
       'dark',
     );
@@ -349,18 +352,18 @@ describe('SpaceEmoji', () => {
     });
   });
 
-  it('sits in a box of the scaled size plus 4, times the font scale', () => {
+  it('sits in a box of the scaled size plus 4, times the font scale', async () => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.5);
-    renderWithTheme(<SpaceEmoji source={{ emoji: '⚓' }} />);
+    await renderWithTheme(<SpaceEmoji source={{ emoji: '⚓' }} />);
     expect(screen.root).toHaveStyle({ width: 30, alignItems: 'flex-start' });
   });
 });
 
 describe('LazyImage', () => {
-  it('fades in over 200 ms on a grays.quinary tile, kept in memory, and reports the load', () => {
+  it('fades in over 200 ms on a grays.quinary tile, kept in memory, and reports the load', async () => {
     const onError = jest.fn();
     const onLoadEnd = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <LazyImage
         source={{ uri: 'https://cdn.test/full.png' }}
         onError={onError}
@@ -380,7 +383,7 @@ describe('LazyImage', () => {
       borderTopLeftRadius: 6,
       borderTopRightRadius: 0,
     });
-    act(() => full.props.onError({ nativeEvent: { error: 'broken' } }));
+    await act(() => full.props.onError({ nativeEvent: { error: 'broken' } }));
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ error: 'broken' }));
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Color from 'color';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { onlyOfType } from '../../../jest/hostTree';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
 import { getReadableColor } from '../theme/readableColor';
@@ -22,9 +23,9 @@ type SchemeName = keyof typeof themes;
 describe('Button', () => {
   it.each(['light', 'dark'] as const)(
     'medium primary in %s: 34 high, full width, brand fill, capitalised title',
-    (scheme) => {
+    async (scheme) => {
       const onPress = jest.fn();
-      renderWithTheme(<Button title="join this space" onPress={onPress} />, scheme);
+      await renderWithTheme(<Button title="join this space" onPress={onPress} />, scheme);
       const theme = themes[scheme];
       const fill = scheme === 'dark' ? readableBrand(theme) : '#0F0F35';
       expect(screen.getByRole('button')).toHaveStyle({
@@ -43,7 +44,7 @@ describe('Button', () => {
       // The bar stands out from the screen and its label from the bar, in both schemes.
       expect(Color(fill).contrast(Color(theme.background.primary))).toBeGreaterThanOrEqual(4.5);
       expect(Color(label).contrast(Color(fill))).toBeGreaterThanOrEqual(4.5);
-      fireEvent.press(screen.getByRole('button'));
+      await fireEvent.press(screen.getByRole('button'));
       expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
@@ -118,28 +119,34 @@ describe('Button', () => {
     ],
   ];
 
-  it.each(['light', 'dark'] as const)('danger in %s: its label reads on its red', (scheme) => {
-    renderWithTheme(<Button title="delete" variant={ButtonVariants.danger} />, scheme);
-    const { backgroundColor } = StyleSheet.flatten(screen.getByRole('button').props.style);
-    const { color } = StyleSheet.flatten(screen.getByText('Delete').props.style);
-    expect(Color(String(color)).contrast(Color(String(backgroundColor)))).toBeGreaterThanOrEqual(
-      4.5,
-    );
-  });
+  it.each(['light', 'dark'] as const)(
+    'danger in %s: its label reads on its red',
+    async (scheme) => {
+      await renderWithTheme(<Button title="delete" variant={ButtonVariants.danger} />, scheme);
+      const { backgroundColor } = StyleSheet.flatten(screen.getByRole('button').props.style);
+      const { color } = StyleSheet.flatten(screen.getByText('Delete').props.style);
+      expect(Color(String(color)).contrast(Color(String(backgroundColor)))).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
 
   describe.each(['light', 'dark'] as const)('in the %s scheme', (scheme) => {
-    it.each(cases)('%s: fill, frame and label colour', (_name, variant, isDisabled, bar, label) => {
-      const theme = themes[scheme];
-      const onPress = jest.fn();
-      renderWithTheme(
-        <Button title="save" variant={variant} isDisabled={isDisabled} onPress={onPress} />,
-        scheme,
-      );
-      expect(screen.getByRole('button')).toHaveStyle(bar(theme, scheme));
-      expect(screen.getByText('Save')).toHaveStyle({ color: label(theme, scheme) });
-      fireEvent.press(screen.getByRole('button'));
-      expect(onPress).toHaveBeenCalledTimes(isDisabled ? 0 : 1);
-    });
+    it.each(cases)(
+      '%s: fill, frame and label colour',
+      async (_name, variant, isDisabled, bar, label) => {
+        const theme = themes[scheme];
+        const onPress = jest.fn();
+        await renderWithTheme(
+          <Button title="save" variant={variant} isDisabled={isDisabled} onPress={onPress} />,
+          scheme,
+        );
+        expect(screen.getByRole('button')).toHaveStyle(bar(theme, scheme));
+        expect(screen.getByText('Save')).toHaveStyle({ color: label(theme, scheme) });
+        await fireEvent.press(screen.getByRole('button'));
+        expect(onPress).toHaveBeenCalledTimes(isDisabled ? 0 : 1);
+      },
+    );
   });
 
   it.each([
@@ -148,27 +155,27 @@ describe('Button', () => {
     [ButtonSizes.small, 28, 12, 'Roboto_500Medium', 13],
   ])(
     'size %i is %i high with %i px sides and a %s label',
-    (size, height, padding, face, fontSize) => {
-      renderWithTheme(<Button title="go on" size={size} />);
+    async (size, height, padding, face, fontSize) => {
+      await renderWithTheme(<Button title="go on" size={size} />);
       expect(screen.getByRole('button')).toHaveStyle({ height, paddingHorizontal: padding });
       expect(screen.getByText('Go On')).toHaveStyle({ fontFamily: face, fontSize });
     },
   );
 
-  it('scales its height with the window', () => {
+  it('scales its height with the window', async () => {
     setWindowSize(450);
-    renderWithTheme(<Button title="x" size={ButtonSizes.extraLarge} />);
+    await renderWithTheme(<Button title="x" size={ButtonSizes.extraLarge} />);
     expect(screen.getByRole('button')).toHaveStyle({ height: 60 });
   });
 
-  it('large shows the title in bold exactly as written', () => {
-    renderWithTheme(<Button title="keep as is" size={ButtonSizes.large} />);
+  it('large shows the title in bold exactly as written', async () => {
+    await renderWithTheme(<Button title="keep as is" size={ButtonSizes.large} />);
     expect(screen.getByText('keep as is')).toHaveStyle({ fontFamily: 'Roboto_700Bold' });
     expect(screen.getByRole('button')).toHaveStyle({ height: 40, paddingHorizontal: 24 });
   });
 
-  it('ignores textColor on primary and backgroundColor on danger and plain', () => {
-    renderWithTheme(
+  it('ignores textColor on primary and backgroundColor on danger and plain', async () => {
+    await renderWithTheme(
       <>
         <Button title="a" textColor="#123456" />
         <Button title="b" variant={ButtonVariants.danger} backgroundColor="#00FF00" />
@@ -189,8 +196,8 @@ describe('Button', () => {
     expect(secondary).toHaveStyle({ backgroundColor: '#00FF00' });
   });
 
-  it('fades a custom primary fill when disabled', () => {
-    renderWithTheme(<Button title="x" backgroundColor="#fff" isDisabled />);
+  it('fades a custom primary fill when disabled', async () => {
+    await renderWithTheme(<Button title="x" backgroundColor="#fff" isDisabled />);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: 'rgba(255,255,255,0.3)' });
   });
 
@@ -198,24 +205,26 @@ describe('Button', () => {
     [ButtonVariants.primary, lightTheme.grays.senary],
     [ButtonVariants.secondary, lightTheme.background.brand],
     [ButtonVariants.danger, lightTheme.background.brand],
-  ])('variant %i draws its loading spinner in %s', (variant, color) => {
-    renderWithTheme(<Button title="x" variant={variant} isLoading />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(color);
+  ])('variant %i draws its loading spinner in %s', async (variant, color) => {
+    await renderWithTheme(<Button title="x" variant={variant} isLoading />);
+    expect(onlyOfType('ActivityIndicator').props.color).toBe(color);
   });
 
-  it('while loading shows only a spinner, keeps its height and ignores presses', () => {
+  it('while loading shows only a spinner, keeps its height and ignores presses', async () => {
     const onPress = jest.fn();
-    renderWithTheme(<Button title="send" icon={<Text>icon</Text>} isLoading onPress={onPress} />);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await renderWithTheme(
+      <Button title="send" icon={<Text>icon</Text>} isLoading onPress={onPress} />,
+    );
+    expect(onlyOfType('ActivityIndicator')).toBeTruthy();
     expect(screen.queryByText('Send')).toBeNull();
     expect(screen.queryByText('icon')).toBeNull();
     expect(screen.getByRole('button')).toHaveStyle({ height: 34 });
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('draws icons around the label, and children in place of the title', () => {
-    renderWithTheme(
+  it('draws icons around the label, and children in place of the title', async () => {
+    await renderWithTheme(
       <Button title="hidden" icon={<Text>left</Text>} iconRight={<Text>right</Text>}>
         <Text>custom</Text>
       </Button>,
@@ -226,19 +235,19 @@ describe('Button', () => {
     expect(screen.queryByText('Hidden')).toBeNull();
   });
 
-  it('with noPadding and flex-start puts its content at the very left', () => {
-    renderWithTheme(<Button title="x" noPadding justifyContent="flex-start" />);
+  it('with noPadding and flex-start puts its content at the very left', async () => {
+    await renderWithTheme(<Button title="x" noPadding justifyContent="flex-start" />);
     expect(screen.getByRole('button')).toHaveStyle({
       paddingHorizontal: 0,
       justifyContent: 'flex-start',
     });
   });
 
-  it('takes no disabled input: only isDisabled disables', () => {
+  it('takes no disabled input: only isDisabled disables', async () => {
     const onPress = jest.fn();
     const props = { disabled: true } as object;
-    renderWithTheme(<Button title="x" onPress={onPress} {...props} />);
-    fireEvent.press(screen.getByRole('button'));
+    await renderWithTheme(<Button title="x" onPress={onPress} {...props} />);
+    await fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#0F0F35' });
   });

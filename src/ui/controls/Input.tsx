@@ -2,6 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   View,
   type StyleProp,
   type TextInputProps,
@@ -27,7 +28,7 @@ export type InputProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> & 
   /** Before scaling; 0 counts as the default 44. */
   height?: number;
   style?: StyleProp<TextStyle>;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: BlurEvent) => void;
 };

@@ -18,22 +18,25 @@ describe('ListFallback', () => {
     ],
     ['a malformed answer', new ApiError('Error: no list', { kind: 'parse', status: 200 }), FAILED],
     ['a failure of no known kind', new Error('boom'), FAILED],
-  ])("shows %s in the app's words, never the empty text nor the raw one", (_case, error, text) => {
-    const onRetry = jest.fn();
-    render(
-      <ListFallback error={error} onRetry={onRetry}>
-        <Text>Nothing here</Text>
-      </ListFallback>,
-    );
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('Nothing here')).toBeNull();
-    expect(screen.queryByText(/Sandbox fault/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    "shows %s in the app's words, never the empty text nor the raw one",
+    async (_case, error, text) => {
+      const onRetry = jest.fn();
+      await render(
+        <ListFallback error={error} onRetry={onRetry}>
+          <Text>Nothing here</Text>
+        </ListFallback>,
+      );
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Nothing here')).toBeNull();
+      expect(screen.queryByText(/Sandbox fault/)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('shows the empty text when the load did not fail', () => {
-    render(
+  it('shows the empty text when the load did not fail', async () => {
+    await render(
       <ListFallback error={null} onRetry={jest.fn()}>
         <Text>Nothing here</Text>
       </ListFallback>,
@@ -42,10 +45,10 @@ describe('ListFallback', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
-  it('takes no second press while a retry is on its way', () => {
+  it('takes no second press while a retry is on its way', async () => {
     const onRetry = jest.fn();
-    render(<ListFallback error={new Error('x')} onRetry={onRetry} isRetrying />);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await render(<ListFallback error={new Error('x')} onRetry={onRetry} isRetrying />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -31,7 +32,7 @@ export type SearchInputProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlu
   backgroundColor?: string;
   hasBorder?: boolean;
   style?: StyleProp<TextStyle>;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: BlurEvent) => void;
 };

@@ -1,5 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  type TextInputInstance,
+} from 'react-native';
 
 import { closestStyledView } from '../testing/closestStyledView';
 import { renderWithTheme } from '../testing/renderWithTheme';
@@ -21,41 +28,44 @@ afterEach(() => {
 });
 
 describe('Input', () => {
-  it.each(['light', 'dark'] as const)('draws its frame by focus in the %s scheme', (scheme) => {
-    const theme = scheme === 'dark' ? darkTheme : lightTheme;
-    const calls: string[] = [];
-    renderWithTheme(
-      <Input
-        placeholder="Your email"
-        onFocus={() => calls.push('focus')}
-        onBlur={() => calls.push('blur')}
-      />,
-      scheme,
-    );
-    const field = screen.getByPlaceholderText('Your email');
-    expect(field).toHaveStyle({
-      borderWidth: 1,
-      borderColor: theme.border.primary,
-      height: 44,
-      paddingLeft: 16,
-      paddingRight: 16,
-      paddingTop: 13,
-      color: theme.labels.secondary,
-      fontSize: inputFontSize,
-    });
-    expect(field.props.placeholderTextColor).toBe(theme.labels.tertiary);
-    fireEvent(field, 'focus', {});
-    expect(field).toHaveStyle({ borderColor: theme.border.secondary });
-    fireEvent(field, 'blur', {});
-    expect(field).toHaveStyle({ borderColor: theme.border.primary });
-    fireEvent(field, 'focus', {});
-    fireEvent(field, 'blur', {});
-    expect(calls).toEqual(['focus', 'blur', 'focus', 'blur']);
-  });
+  it.each(['light', 'dark'] as const)(
+    'draws its frame by focus in the %s scheme',
+    async (scheme) => {
+      const theme = scheme === 'dark' ? darkTheme : lightTheme;
+      const calls: string[] = [];
+      await renderWithTheme(
+        <Input
+          placeholder="Your email"
+          onFocus={() => calls.push('focus')}
+          onBlur={() => calls.push('blur')}
+        />,
+        scheme,
+      );
+      const field = screen.getByPlaceholderText('Your email');
+      expect(field).toHaveStyle({
+        borderWidth: 1,
+        borderColor: theme.border.primary,
+        height: 44,
+        paddingLeft: 16,
+        paddingRight: 16,
+        paddingTop: 13,
+        color: theme.labels.secondary,
+        fontSize: inputFontSize,
+      });
+      expect(field.props.placeholderTextColor).toBe(theme.labels.tertiary);
+      await fireEvent(field, 'focus', {});
+      expect(field).toHaveStyle({ borderColor: theme.border.secondary });
+      await fireEvent(field, 'blur', {});
+      expect(field).toHaveStyle({ borderColor: theme.border.primary });
+      await fireEvent(field, 'focus', {});
+      await fireEvent(field, 'blur', {});
+      expect(calls).toEqual(['focus', 'blur', 'focus', 'blur']);
+    },
+  );
 
-  it('in the browser draws its own focus state in Roboto, without the browser’s focus ring', () => {
+  it('in the browser draws its own focus state in Roboto, without the browser’s focus ring', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    renderWithTheme(
+    await renderWithTheme(
       <>
         <Input placeholder="Your email" />
         <SearchInput placeholder="Search" />
@@ -68,23 +78,23 @@ describe('Input', () => {
         expect.objectContaining({ outlineStyle: 'none' }),
       );
     }
-    fireEvent(screen.getByPlaceholderText('Your email'), 'focus', {});
+    await fireEvent(screen.getByPlaceholderText('Your email'), 'focus', {});
     expect(screen.getByPlaceholderText('Your email')).toHaveStyle({
       borderColor: lightTheme.border.secondary,
     });
   });
 
-  it('without a border draws no frame line, focused or not', () => {
-    renderWithTheme(<Input placeholder="p" hasBorder={false} />);
+  it('without a border draws no frame line, focused or not', async () => {
+    await renderWithTheme(<Input placeholder="p" hasBorder={false} />);
     const field = screen.getByPlaceholderText('p');
     expect(field).toHaveStyle({ borderWidth: 0 });
-    fireEvent(field, 'focus', {});
+    await fireEvent(field, 'focus', {});
     expect(field).toHaveStyle({ borderWidth: 0 });
   });
 
-  it('pads 48 px for icons, places the right icon in the clear holder, and takes a style', () => {
+  it('pads 48 px for icons, places the right icon in the clear holder, and takes a style', async () => {
     const onClear = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <Input
         placeholder="p"
         icon={<Text>search</Text>}
@@ -96,13 +106,13 @@ describe('Input', () => {
     const field = screen.getByPlaceholderText('p');
     expect(field).toHaveStyle({ paddingLeft: 60, paddingRight: 48, height: 44 });
     expect(screen.getByLabelText('Clear Search')).toHaveStyle({ right: 16 });
-    fireEvent.press(screen.getByText('clear'));
+    await fireEvent.press(screen.getByText('clear'));
     expect(onClear).toHaveBeenCalled();
   });
 
-  it('hands the platform field to inputRef and passes other inputs on', () => {
-    const ref = { current: null as TextInput | null };
-    renderWithTheme(
+  it('hands the platform field to inputRef and passes other inputs on', async () => {
+    const ref = { current: null as TextInputInstance | null };
+    await renderWithTheme(
       <Input placeholder="p" inputRef={ref} multiline autoCapitalize="none" testID="field" />,
     );
     expect(ref.current).not.toBeNull();
@@ -117,42 +127,42 @@ describe('SearchInput', () => {
     return closestStyledView(field, 'width');
   }
 
-  it('narrows from W-40 to W-88 over 200 ms, then fades Cancel in; onFocus runs at once', () => {
+  it('narrows from W-40 to W-88 over 200 ms, then fades Cancel in; onFocus runs at once', async () => {
     jest.useFakeTimers();
     setWindowSize(390);
     const timing = jest.spyOn(Animated, 'timing');
     const onFocus = jest.fn();
-    renderWithTheme(<SearchInput placeholder="Search..." onFocus={onFocus} />);
+    await renderWithTheme(<SearchInput placeholder="Search..." onFocus={onFocus} />);
     const field = screen.getByPlaceholderText('Search...');
     expect(frameOf(field)).toHaveStyle({ width: 350 });
     expect(screen.queryByText('Cancel')).toBeNull();
 
-    fireEvent(field, 'focus', {});
+    await fireEvent(field, 'focus', {});
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(timing).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.objectContaining({ toValue: 302, duration: 200 }),
     );
     expect(screen.getByText('Cancel')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(timing).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(150));
+    await act(() => jest.advanceTimersByTime(150));
     expect(frameOf(field)).toHaveStyle({ width: 302 });
     expect(timing).toHaveBeenLastCalledWith(
       expect.anything(),
       expect.objectContaining({ toValue: 1, duration: 200 }),
     );
-    act(() => jest.advanceTimersByTime(250));
+    await act(() => jest.advanceTimersByTime(250));
     expect(closestStyledView(screen.getByText('Cancel'), 'opacity')).toHaveStyle({ opacity: 1 });
   });
 
-  it('Cancel empties the text and closes the keyboard; the blur widens the frame back', () => {
+  it('Cancel empties the text and closes the keyboard; the blur widens the frame back', async () => {
     jest.useFakeTimers();
     setWindowSize(390);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
     const onChangeText = jest.fn();
     const onBlur = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <SearchInput
         placeholder="Search..."
         value="harbor"
@@ -161,21 +171,21 @@ describe('SearchInput', () => {
       />,
     );
     const field = screen.getByPlaceholderText('Search...');
-    fireEvent(field, 'focus', {});
-    act(() => jest.advanceTimersByTime(500));
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent(field, 'focus', {});
+    await act(() => jest.advanceTimersByTime(500));
+    await fireEvent.press(screen.getByText('Cancel'));
     expect(onChangeText).toHaveBeenCalledWith('');
     expect(dismiss).toHaveBeenCalled();
     // The closing keyboard blurs the field.
-    fireEvent(field, 'blur', {});
+    await fireEvent(field, 'blur', {});
     expect(onBlur).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Cancel')).toBeNull();
-    act(() => jest.advanceTimersByTime(250));
+    await act(() => jest.advanceTimersByTime(250));
     expect(frameOf(field)).toHaveStyle({ width: 350 });
   });
 
-  it('fills its frame and drops the line on request', () => {
-    renderWithTheme(
+  it('fills its frame and drops the line on request', async () => {
+    await renderWithTheme(
       <SearchInput
         placeholder="p"
         hasBorder={false}
@@ -193,9 +203,9 @@ describe('SearchInput', () => {
 });
 
 describe('Checkbox', () => {
-  it('unchecked is an empty square; a press only calls back', () => {
+  it('unchecked is an empty square; a press only calls back', async () => {
     const onCheckmarkPress = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <Checkbox
         checked={false}
         onCheckmarkPress={onCheckmarkPress}
@@ -205,13 +215,13 @@ describe('Checkbox', () => {
     const box = screen.getByRole('checkbox', { name: 'Select Ana' });
     expect(box).toHaveStyle({ width: 24, height: 24, borderColor: lightTheme.grays.quaternary });
     expect(box).not.toBeChecked();
-    fireEvent.press(box);
+    await fireEvent.press(box);
     expect(onCheckmarkPress).toHaveBeenCalledTimes(1);
     expect(box).not.toBeChecked();
   });
 
-  it('checked is filled with the check mark', () => {
-    renderWithTheme(<Checkbox checked accessibilityLabel="Select Ana" />, 'dark');
+  it('checked is filled with the check mark', async () => {
+    await renderWithTheme(<Checkbox checked accessibilityLabel="Select Ana" />, 'dark');
     const box = screen.getByRole('checkbox', { name: 'Select Ana' });
     expect(box).toBeChecked();
     expect(box).toHaveStyle({
@@ -230,15 +240,15 @@ describe('Spacer', () => {
       { height: 64, backgroundColor: 'red' },
     ],
     [{}, { flex: 1 }],
-  ])('%j is sized %j', (props, expected) => {
-    renderWithTheme(<Spacer {...props} />);
+  ])('%j is sized %j', async (props, expected) => {
+    await renderWithTheme(<Spacer {...props} />);
     expect(screen.root).toHaveStyle(expected);
   });
 });
 
 describe('StatusDot', () => {
-  it('without inputs is an 8 px blue dot without a ring', () => {
-    renderWithTheme(<StatusDot accessibilityLabel="unread" />);
+  it('without inputs is an 8 px blue dot without a ring', async () => {
+    await renderWithTheme(<StatusDot accessibilityLabel="unread" />);
     const dot = screen.getByLabelText('unread');
     expect(dot).toHaveStyle({
       width: 8,
@@ -249,9 +259,9 @@ describe('StatusDot', () => {
     expect(dot).not.toHaveStyle({ borderWidth: 2 });
   });
 
-  it('with size 12 and a border is 12 px with a 2 px ring, and calls onPress', () => {
+  it('with size 12 and a border is 12 px with a 2 px ring, and calls onPress', async () => {
     const onPress = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <StatusDot accessibilityLabel="online" size={12} hasBorder onPress={onPress} />,
       'dark',
     );
@@ -263,14 +273,16 @@ describe('StatusDot', () => {
       borderColor: darkTheme.background.primary,
       backgroundColor: darkTheme.messaging.blue,
     });
-    fireEvent.press(dot);
+    await fireEvent.press(dot);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('EmptyMessage', () => {
-  it('without a handler shows the description in the default colour and ignores presses', () => {
-    renderWithTheme(<EmptyMessage title="No members" description="Try a different search term" />);
+  it('without a handler shows the description in the default colour and ignores presses', async () => {
+    await renderWithTheme(
+      <EmptyMessage title="No members" description="Try a different search term" />,
+    );
     expect(screen.getByText('No members')).toHaveStyle({
       fontSize: 20,
       fontFamily: 'Roboto_700Bold',
@@ -280,9 +292,9 @@ describe('EmptyMessage', () => {
     expect(description.props.onPress).toBeUndefined();
   });
 
-  it('with a handler draws the description in the accent and calls it', () => {
+  it('with a handler draws the description in the accent and calls it', async () => {
     const onPressDescription = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <EmptyMessage
         title="Empty"
         description="Open on the web"
@@ -295,7 +307,7 @@ describe('EmptyMessage', () => {
     expect(description).toHaveStyle({
       color: getReadableColor(darkTheme.background.brand, darkTheme.background.primary),
     });
-    fireEvent.press(description);
+    await fireEvent.press(description);
     expect(onPressDescription).toHaveBeenCalledTimes(1);
   });
 });

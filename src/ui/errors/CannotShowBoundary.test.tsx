@@ -15,8 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('puts the row in place of the failed card only, and reports the error', () => {
-  render(
+it('puts the row in place of the failed card only, and reports the error', async () => {
+  await render(
     <>
       <CannotShowBoundary>
         <Text>first card</Text>
@@ -39,8 +39,8 @@ it('puts the row in place of the failed card only, and reports the error', () =>
   );
 });
 
-it('as a screen layout, keeps a failed screen body to its own place', () => {
-  render(
+it('as a screen layout, keeps a failed screen body to its own place', async () => {
+  await render(
     <>
       <Text>header</Text>
       {screenBodyInBoundary({ children: <Broken name="the screen" /> })}

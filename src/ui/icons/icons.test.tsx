@@ -2,6 +2,7 @@ import { fireEvent, screen, type RenderResult } from '@testing-library/react-nat
 import type { ComponentType } from 'react';
 import { processColor } from 'react-native';
 
+import { drawnBy } from '../../../jest/hostTree';
 import { switchDeviceColorScheme } from '../testing/mockColorScheme';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { setWindowSize } from '../testing/setWindowSize';
@@ -127,23 +128,23 @@ afterEach(() => jest.restoreAllMocks());
 describe('themed icons', () => {
   it.each(themedIcons)(
     '%s takes its default token in both schemes, also for an empty colour',
-    (_name, Icon, token) => {
-      const result = renderWithTheme(<Icon color="" />, 'light');
+    async (_name, Icon, token) => {
+      const result = await renderWithTheme(<Icon color="" />, 'light');
       expect(drawing(result).props.color).toBe(token(lightTheme));
-      switchDeviceColorScheme('dark');
+      await switchDeviceColorScheme('dark');
       expect(drawing(result).props.color).toBe(token(darkTheme));
-      result.rerender(<Icon color="tomato" />);
+      await result.rerender(<Icon color="tomato" />);
       expect(drawing(result).props.color).toBe('tomato');
     },
   );
 
   it.each(themedIcons)(
     '%s has its default size; scaled ones grow on a wider window',
-    (_name, Icon, _token, defaultSize, scaled) => {
-      const narrow = drawing(renderWithTheme(<Icon />));
+    async (_name, Icon, _token, defaultSize, scaled) => {
+      const narrow = drawing(await renderWithTheme(<Icon />));
       expect([narrow.props.width, narrow.props.height]).toEqual([defaultSize, defaultSize]);
       setWindowSize(450);
-      const wide = drawing(renderWithTheme(<Icon size={30} />));
+      const wide = drawing(await renderWithTheme(<Icon size={30} />));
       const expected = scaled ? 30 + (36 - 30) * 0.5 : 30;
       expect(wide.props.width).toBeCloseTo(expected);
       expect(wide.props.height).toBeCloseTo(expected);
@@ -156,10 +157,10 @@ describe('themed icons', () => {
     ['MessageIcon', MessageIcon, 24],
     ['LikeIcon', LikeIcon, 18],
     ['PinIcon', PinIcon, 20],
-  ] as const)('%s draws at its fixed size in the colour it is given', (_name, Icon, side) => {
+  ] as const)('%s draws at its fixed size in the colour it is given', async (_name, Icon, side) => {
     setWindowSize(450);
     const sized = { size: 60 } as object;
-    const result = drawing(renderWithTheme(<Icon color="#abcdef" {...sized} />));
+    const result = drawing(await renderWithTheme(<Icon color="#abcdef" {...sized} />));
     expect(result.props).toEqual(
       expect.objectContaining({ width: side, height: side, color: '#abcdef' }),
     );
@@ -168,32 +169,32 @@ describe('themed icons', () => {
   it.each([
     ['NotificationIcon', NotificationIcon, 24, false],
     ['ThreadsIcon', ThreadsIcon, 20, true],
-  ] as const)('colour-required %s sizes by its mode', (_name, Icon, side, scaled) => {
+  ] as const)('colour-required %s sizes by its mode', async (_name, Icon, side, scaled) => {
     setWindowSize(450);
-    const result = drawing(renderWithTheme(<Icon color="#abcdef" />));
+    const result = drawing(await renderWithTheme(<Icon color="#abcdef" />));
     expect(result.props.color).toBe('#abcdef');
     expect(result.props.width).toBeCloseTo(scaled ? side * 1.1 : side);
   });
 
-  it('NewMessageIcon is fixed at 24 with the usual default colour', () => {
-    const result = drawing(renderWithTheme(<NewMessageIcon />, 'dark'));
+  it('NewMessageIcon is fixed at 24 with the usual default colour', async () => {
+    const result = drawing(await renderWithTheme(<NewMessageIcon />, 'dark'));
     expect(result.props).toEqual(
       expect.objectContaining({ width: 24, height: 24, color: darkTheme.labels.primary }),
     );
   });
 
-  it('LinkIcon is square on a narrow window and wider than tall on a wide one', () => {
-    const narrow = drawing(renderWithTheme(<LinkIcon />));
+  it('LinkIcon is square on a narrow window and wider than tall on a wide one', async () => {
+    const narrow = drawing(await renderWithTheme(<LinkIcon />));
     expect([narrow.props.width, narrow.props.height]).toEqual([20, 20]);
     setWindowSize(450);
-    const wide = drawing(renderWithTheme(<LinkIcon />));
+    const wide = drawing(await renderWithTheme(<LinkIcon />));
     expect(wide.props.width).toBeCloseTo(22);
     expect(wide.props.height).toBe(20);
     expect(wide.props.align).toBe('xMidYMid');
   });
 
-  it('narrow view boxes stand centred in the full height', () => {
-    const reply = drawing(renderWithTheme(<ReplyInThreadIcon />));
+  it('narrow view boxes stand centred in the full height', async () => {
+    const reply = drawing(await renderWithTheme(<ReplyInThreadIcon />));
     expect(reply.props).toEqual(
       expect.objectContaining({
         width: 24,
@@ -205,9 +206,9 @@ describe('themed icons', () => {
     );
   });
 
-  it('ThreeDotsIcon turns its dots upright inside the same square box', () => {
-    const flat = drawing(renderWithTheme(<ThreeDotsIcon />));
-    const upright = drawing(renderWithTheme(<ThreeDotsIcon isVertical />));
+  it('ThreeDotsIcon turns its dots upright inside the same square box', async () => {
+    const flat = drawing(await renderWithTheme(<ThreeDotsIcon />));
+    const upright = drawing(await renderWithTheme(<ThreeDotsIcon isVertical />));
     expect([upright.props.width, upright.props.height]).toEqual([20, 20]);
     const matrixOf = (node: Drawing) =>
       findAll(node, 'RNSVGGroup')
@@ -224,21 +225,24 @@ describe('themed icons', () => {
     ['PlayIcon', PlayIcon, 20, 11 / 14],
     ['PauseIcon', PauseIcon, 20, 12 / 14],
     ['RefreshIcon', RefreshIcon, 12, 12 / 14],
-  ] as const)('%s is its size high and as narrow as its glyph', (_name, Icon, side, ratio) => {
-    const plain = drawing(renderWithTheme(<Icon />, 'dark'));
-    expect(plain.props.color).toBe(darkTheme.labels.primary);
-    expect(plain.props.height).toBe(side);
-    expect(plain.props.width).toBeCloseTo(side * ratio);
-    const sized = drawing(renderWithTheme(<Icon size={28} color="tomato" />));
-    expect([sized.props.width, sized.props.height, sized.props.color]).toEqual([
-      28 * ratio,
-      28,
-      'tomato',
-    ]);
-  });
+  ] as const)(
+    '%s is its size high and as narrow as its glyph',
+    async (_name, Icon, side, ratio) => {
+      const plain = drawing(await renderWithTheme(<Icon />, 'dark'));
+      expect(plain.props.color).toBe(darkTheme.labels.primary);
+      expect(plain.props.height).toBe(side);
+      expect(plain.props.width).toBeCloseTo(side * ratio);
+      const sized = drawing(await renderWithTheme(<Icon size={28} color="tomato" />));
+      expect([sized.props.width, sized.props.height, sized.props.color]).toEqual([
+        28 * ratio,
+        28,
+        'tomato',
+      ]);
+    },
+  );
 
-  it('ChevronLeft carries its accessibility label', () => {
-    renderWithTheme(<ChevronLeft accessibilityLabel="Go back" />);
+  it('ChevronLeft carries its accessibility label', async () => {
+    await renderWithTheme(<ChevronLeft accessibilityLabel="Go back" />);
     expect(screen.getByLabelText('Go back')).toBeOnTheScreen();
   });
 });
@@ -259,8 +263,8 @@ describe('fixed-colour drawings', () => {
     ['TextFormatIcon', TextFormatIcon, 20, 14],
   ] as const)(
     '%s keeps its own colour in both schemes at its view box size',
-    (name, Icon, w, h) => {
-      const result = renderWithTheme(<Icon />, 'light');
+    async (name, Icon, w, h) => {
+      const result = await renderWithTheme(<Icon />, 'light');
       const colours = () =>
         findAll(drawing(result), 'RNSVGPath').map((path) => {
           const paint = (path.props.stroke ?? path.props.fill) as { payload?: number } | undefined;
@@ -269,34 +273,36 @@ describe('fixed-colour drawings', () => {
       const expected = name.includes('Entity') ? entityGrey : grey;
       expect(new Set(colours())).toEqual(new Set([expected]));
       expect([drawing(result).props.width, drawing(result).props.height]).toEqual([w, h]);
-      switchDeviceColorScheme('dark');
+      await switchDeviceColorScheme('dark');
       expect(new Set(colours())).toEqual(new Set([expected]));
     },
   );
 
-  it('an entity glyph takes the size it is given', () => {
-    const result = drawing(renderWithTheme(<PostEntityIcon width={14} height={14} />));
+  it('an entity glyph takes the size it is given', async () => {
+    const result = drawing(await renderWithTheme(<PostEntityIcon width={14} height={14} />));
     expect([result.props.width, result.props.height, result.props.vbWidth]).toEqual([14, 14, 16]);
   });
 
-  it('TextFormatIcon fills its glyph with a given colour', () => {
-    const result = drawing(renderWithTheme(<TextFormatIcon color={lightTheme.labels.tertiary} />));
+  it('TextFormatIcon fills its glyph with a given colour', async () => {
+    const result = drawing(
+      await renderWithTheme(<TextFormatIcon color={lightTheme.labels.tertiary} />),
+    );
     const fills = findAll(result, 'RNSVGPath').map(
       (path) => (path.props.fill as { payload?: number }).payload,
     );
     expect(new Set(fills)).toEqual(new Set([processColor(lightTheme.labels.tertiary)]));
   });
 
-  it('BookmarkIcon is solid with a fill, outlined with a stroke alone, and pressable', () => {
+  it('BookmarkIcon is solid with a fill, outlined with a stroke alone, and pressable', async () => {
     const onPress = jest.fn();
-    const solid = renderWithTheme(<BookmarkIcon fill="#191B1F" onPress={onPress} />);
+    const solid = await renderWithTheme(<BookmarkIcon fill="#191B1F" onPress={onPress} />);
     const [ribbon] = findAll(drawing(solid), 'RNSVGPath');
     expect((ribbon?.props.stroke as { payload?: number }).payload).toBe(processColor('#191B1F'));
     expect(drawing(solid).props.fill).toBe('#191B1F');
-    fireEvent.press(solid.UNSAFE_getByType(BookmarkIcon));
+    await fireEvent.press(drawnBy(BookmarkIcon)[0]!);
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    const outlined = drawing(renderWithTheme(<BookmarkIcon stroke="#191B1F" />));
+    const outlined = drawing(await renderWithTheme(<BookmarkIcon stroke="#191B1F" />));
     const [outline] = findAll(outlined, 'RNSVGPath');
     expect(outline?.props.propList).not.toContain('stroke');
     expect(outlined.props).toEqual(expect.objectContaining({ stroke: '#191B1F', fill: 'none' }));

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { useToastClearance } from './toastPlacement';
 
@@ -27,7 +27,7 @@ function useIsInFront(): boolean {
  * front, toasts stand above the mark, clear of the bar and of the keyboard under it.
  */
 export function ToastsStayAbove() {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const isInFront = useIsInFront();
   const { height: windowHeight } = useWindowDimensions();
   const [top, setTop] = useState<number | null>(null);

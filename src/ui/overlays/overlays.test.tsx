@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Color from 'color';
 import { memo } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
-  Modal as NativeModal,
   Platform,
   StyleSheet,
   Text,
@@ -12,8 +10,9 @@ import {
   TouchableWithoutFeedback,
 } from 'react-native';
 import Toast from 'react-native-root-toast';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
+import { hostElements, ofType, onlyOfType, propsOf } from '../../../jest/hostTree';
 import { closestStyledView } from '../testing/closestStyledView';
 import { dragDown, startDrag } from '../testing/dragDown';
 import { renderWithTheme } from '../testing/renderWithTheme';
@@ -34,16 +33,16 @@ afterEach(() => jest.useRealTimers());
 const windowHeight = Dimensions.get('window').height;
 
 function modalLayer() {
-  return screen.UNSAFE_getByType(NativeModal);
+  return onlyOfType('Modal');
 }
 
 /** Lets the entry, exit or spring-back animations run to their end. */
-function finishAnimations() {
-  act(() => jest.advanceTimersByTime(transitionMs + 700));
+async function finishAnimations() {
+  await act(() => jest.advanceTimersByTime(transitionMs + 700));
 }
 
 /** The content's layer: where the content stands and how much of it shows. */
-function poseOf(node: ReactTestInstance) {
+function poseOf(node: TestInstance) {
   const style = StyleSheet.flatten(closestStyledView(node, 'transform').props.style);
   const transforms = (style.transform ?? []) as { translateY?: number }[];
   return {
@@ -56,24 +55,21 @@ const contentPose = (text: string) => poseOf(screen.getByText(text));
 
 /** The dimmed layer behind the content. */
 function backdrop() {
-  const [layer] = screen
-    .UNSAFE_getAllByType(NativeModal)[0]!
-    .findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.backgroundColor === backdropColor,
-    );
+  const [layer] = hostElements(
+    (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === backdropColor,
+    ofType('Modal')[0],
+  );
   return StyleSheet.flatten(layer!.props.style);
 }
 
-function swipeDown(text = 'Inside', distance = swipeThreshold + 60) {
-  dragDown(screen.getByText(text), distance);
+async function swipeDown(text = 'Inside', distance = swipeThreshold + 60) {
+  await dragDown(screen.getByText(text), distance);
 }
 
 /** A tap on the dimmed area, then the system back key. */
-function pressBackdropAndBackKey(text = 'Inside') {
-  dragDown(screen.getByText(text), 0);
-  act(() => modalLayer().props.onRequestClose?.());
+async function pressBackdropAndBackKey(text = 'Inside') {
+  await dragDown(screen.getByText(text), 0);
+  await act(() => modalLayer().props.onRequestClose?.());
 }
 
 function Inside() {
@@ -81,14 +77,14 @@ function Inside() {
 }
 
 describe('DefaultModal', () => {
-  it('slides its content up over a backdrop that fades in, exactly while isOpen', () => {
-    const { rerender } = renderWithTheme(
+  it('slides its content up over a backdrop that fades in, exactly while isOpen', async () => {
+    const { rerender } = await renderWithTheme(
       <DefaultModal isOpen={false}>
         <Inside />
       </DefaultModal>,
     );
     expect(screen.queryByText('Inside')).toBeNull();
-    rerender(
+    await rerender(
       <DefaultModal isOpen>
         <Inside />
       </DefaultModal>,
@@ -98,7 +94,7 @@ describe('DefaultModal', () => {
     );
     expect(contentPose('Inside')).toEqual({ offset: windowHeight, opacity: 1 });
     expect(backdrop()).toEqual(expect.objectContaining({ opacity: 0 }));
-    finishAnimations();
+    await finishAnimations();
     expect(contentPose('Inside')).toEqual({ offset: 0, opacity: 1 });
     expect(backdrop()).toEqual(
       expect.objectContaining({ opacity: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' }),
@@ -108,153 +104,153 @@ describe('DefaultModal', () => {
     ).toBe(true);
 
     // Closing slides it out downwards; it is there until the slide has run.
-    rerender(
+    await rerender(
       <DefaultModal isOpen={false}>
         <Inside />
       </DefaultModal>,
     );
-    act(() => jest.advanceTimersByTime(transitionMs / 2));
+    await act(() => jest.advanceTimersByTime(transitionMs / 2));
     expect(contentPose('Inside').offset).toBeGreaterThan(0);
-    finishAnimations();
+    await finishAnimations();
     expect(screen.queryByText('Inside')).toBeNull();
   });
 
-  it('reopened while it slides out, comes back up from where it stood', () => {
-    const { rerender } = renderWithTheme(
+  it('reopened while it slides out, comes back up from where it stood', async () => {
+    const { rerender } = await renderWithTheme(
       <DefaultModal isOpen>
         <Inside />
       </DefaultModal>,
     );
-    finishAnimations();
-    rerender(
+    await finishAnimations();
+    await rerender(
       <DefaultModal isOpen={false}>
         <Inside />
       </DefaultModal>,
     );
-    act(() => jest.advanceTimersByTime(transitionMs / 2));
+    await act(() => jest.advanceTimersByTime(transitionMs / 2));
     const halfway = contentPose('Inside').offset;
-    rerender(
+    await rerender(
       <DefaultModal isOpen>
         <Inside />
       </DefaultModal>,
     );
-    act(() => jest.advanceTimersByTime(32));
+    await act(() => jest.advanceTimersByTime(32));
     expect(contentPose('Inside').offset).toBeLessThan(halfway);
-    finishAnimations();
+    await finishAnimations();
     expect(contentPose('Inside').offset).toBe(0);
   });
 
-  it('is closed neither by the backdrop nor by the back key, only by a completed swipe', () => {
+  it('is closed neither by the backdrop nor by the back key, only by a completed swipe', async () => {
     const onClose = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <DefaultModal isOpen onClose={onClose}>
         <Inside />
       </DefaultModal>,
     );
-    finishAnimations();
-    pressBackdropAndBackKey();
+    await finishAnimations();
+    await pressBackdropAndBackKey();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Inside')).toBeOnTheScreen();
-    swipeDown();
+    await swipeDown();
     expect(onClose).toHaveBeenCalledTimes(1);
     // The caller decides: it is still open until isOpen turns false.
-    finishAnimations();
+    await finishAnimations();
     expect(screen.getByText('Inside')).toBeOnTheScreen();
   });
 
   it.each([
     { name: 'as long as the threshold springs back', distance: swipeThreshold, closes: 0 },
     { name: 'past the threshold closes', distance: swipeThreshold + 1, closes: 1 },
-  ])('a downward swipe $name', ({ distance, closes }) => {
+  ])('a downward swipe $name', async ({ distance, closes }) => {
     const onClose = jest.fn();
-    const { rerender } = renderWithTheme(
+    const { rerender } = await renderWithTheme(
       <DefaultModal isOpen onClose={onClose}>
         <Inside />
       </DefaultModal>,
     );
-    finishAnimations();
-    swipeDown('Inside', distance);
+    await finishAnimations();
+    await swipeDown('Inside', distance);
     expect(onClose).toHaveBeenCalledTimes(closes);
     if (closes) {
       // Let go where it was, the content slides out from there once the caller closes.
       expect(contentPose('Inside').offset).toBe(distance);
       expect(backdrop().opacity).toBeLessThan(1);
-      rerender(
+      await rerender(
         <DefaultModal isOpen={false} onClose={onClose}>
           <Inside />
         </DefaultModal>,
       );
-      finishAnimations();
+      await finishAnimations();
       expect(screen.queryByText('Inside')).toBeNull();
     } else {
-      finishAnimations();
+      await finishAnimations();
       expect(contentPose('Inside').offset).toBe(0);
       expect(backdrop().opacity).toBe(1);
     }
   });
 
-  it('follows the finger down, dimming the backdrop less, and ignores drags up or sideways', () => {
-    renderWithTheme(
+  it('follows the finger down, dimming the backdrop less, and ignores drags up or sideways', async () => {
+    await renderWithTheme(
       <DefaultModal isOpen onClose={jest.fn()}>
         <Inside />
       </DefaultModal>,
     );
-    finishAnimations();
-    const drag = startDrag(screen.getByText('Inside'))!;
-    drag.moveTo(0, 80);
+    await finishAnimations();
+    const drag = (await startDrag(screen.getByText('Inside')))!;
+    await drag.moveTo(0, 80);
     expect(contentPose('Inside').offset).toBe(80);
     expect(backdrop().opacity).toBeCloseTo(1 - 80 / (windowHeight - 300));
-    drag.release();
-    finishAnimations();
+    await drag.release();
+    await finishAnimations();
     // A drag that starts sideways or upwards moves nothing, wherever it goes after.
     for (const [dx, dy] of [
       [40, 10],
       [0, -30],
     ] as const) {
-      const other = startDrag(screen.getByText('Inside'))!;
-      other.moveTo(dx, dy);
-      other.moveTo(dx, 200);
+      const other = (await startDrag(screen.getByText('Inside')))!;
+      await other.moveTo(dx, dy);
+      await other.moveTo(dx, 200);
       expect(contentPose('Inside').offset).toBe(0);
-      other.release();
+      await other.release();
     }
   });
 
-  it('without onClose, or with the swipe off, a full swipe springs back', () => {
+  it('without onClose, or with the swipe off, a full swipe springs back', async () => {
     const onClose = jest.fn();
-    const { rerender } = renderWithTheme(
+    const { rerender } = await renderWithTheme(
       <DefaultModal isOpen>
         <Inside />
       </DefaultModal>,
     );
-    finishAnimations();
-    swipeDown();
-    finishAnimations();
+    await finishAnimations();
+    await swipeDown();
+    await finishAnimations();
     expect(contentPose('Inside').offset).toBe(0);
-    rerender(
+    await rerender(
       <DefaultModal isOpen onClose={onClose} shouldDisableSwipe>
         <Inside />
       </DefaultModal>,
     );
-    swipeDown();
+    await swipeDown();
     expect(contentPose('Inside').offset).toBe(0);
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('draws its backdrop without TouchableWithoutFeedback, which reads the removed element.ref on the web', () => {
-    renderWithTheme(
+  it('draws its backdrop without TouchableWithoutFeedback, which reads the removed element.ref on the web', async () => {
+    await renderWithTheme(
       <DefaultModal isOpen>
         <Inside />
       </DefaultModal>,
     );
-    expect(screen.UNSAFE_queryAllByType(TouchableWithoutFeedback)).toEqual([]);
+    expect(propsOf(TouchableWithoutFeedback)).toEqual([]);
   });
 });
 
 describe('BottomSheet', () => {
-  it('without title or cancel shows only Done, which calls onClose; the left half ignores presses', () => {
+  it('without title or cancel shows only Done, which calls onClose; the left half ignores presses', async () => {
     const onClose = jest.fn();
     const onCancel = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <BottomSheet isOpen onClose={onClose} onCancel={onCancel}>
         <Text>Sheet body</Text>
       </BottomSheet>,
@@ -263,15 +259,15 @@ describe('BottomSheet', () => {
     expect(screen.queryByText('Cancel')).toBeNull();
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
-    fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Done'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it('shows the cancel text and title, and a swipe calls onClose', () => {
+  it('shows the cancel text and title, and a swipe calls onClose', async () => {
     const onClose = jest.fn();
     const onCancel = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <BottomSheet
         isOpen
         onClose={onClose}
@@ -281,18 +277,18 @@ describe('BottomSheet', () => {
       />,
       'dark',
     );
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Communities')).toHaveStyle({ fontFamily: 'Roboto_500Medium' });
     expect(closestStyledView(screen.getByText('Done'), 'backgroundColor')).toHaveStyle({
       backgroundColor: darkTheme.background.secondary,
     });
-    swipeDown('Communities');
+    await swipeDown('Communities');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('takes its own cancel text and background variant', () => {
-    renderWithTheme(
+  it('takes its own cancel text and background variant', async () => {
+    await renderWithTheme(
       <BottomSheet isOpen shouldShowCancel cancelButtonText="Share" backgroundVariant="primary" />,
     );
     expect(screen.getByText('Share')).toHaveStyle({ textAlign: 'left' });
@@ -301,9 +297,9 @@ describe('BottomSheet', () => {
     });
   });
 
-  it('headerless shows the grab bar and no Done; with the swipe off nothing closes it', () => {
+  it('headerless shows the grab bar and no Done; with the swipe off nothing closes it', async () => {
     const onClose = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <BottomSheet
         isOpen
         onClose={onClose}
@@ -314,15 +310,15 @@ describe('BottomSheet', () => {
         <Text>Welcome</Text>
       </BottomSheet>,
     );
-    finishAnimations();
+    await finishAnimations();
     expect(screen.queryByText('Done')).toBeNull();
     expect(screen.getByLabelText('Swipe Down Welcome')).toHaveStyle({
       width: 36,
       height: 4,
       backgroundColor: lightTheme.grays.quinary,
     });
-    pressBackdropAndBackKey('Welcome');
-    swipeDown('Welcome');
+    await pressBackdropAndBackKey('Welcome');
+    await swipeDown('Welcome');
     expect(onClose).not.toHaveBeenCalled();
     expect(contentPose('Welcome').offset).toBe(0);
   });
@@ -332,8 +328,8 @@ describe('BottomSheet', () => {
     ['medium', { flex: 0.5, marginTop: 40 }],
     ['small', {}],
     ['huge', { flex: 1 }],
-  ])('size %s lays the sheet out as %j', (size, expected) => {
-    renderWithTheme(
+  ])('size %s lays the sheet out as %j', async (size, expected) => {
+    await renderWithTheme(
       <BottomSheet isOpen size={size}>
         <Text>Body</Text>
       </BottomSheet>,
@@ -346,7 +342,7 @@ describe('BottomSheet', () => {
     }
   });
 
-  it('does not redraw when its parent redraws with the same inputs', () => {
+  it('does not redraw when its parent redraws with the same inputs', async () => {
     const renders = jest.fn();
     const Probe = memo(function Probe() {
       renders();
@@ -354,17 +350,17 @@ describe('BottomSheet', () => {
     });
     const children = <Probe />;
     expect(BottomSheet).not.toBe(BottomSheetComponent);
-    const { rerender } = render(<BottomSheet isOpen>{children}</BottomSheet>);
-    rerender(<BottomSheet isOpen>{children}</BottomSheet>);
+    const { rerender } = await render(<BottomSheet isOpen>{children}</BottomSheet>);
+    await rerender(<BottomSheet isOpen>{children}</BottomSheet>);
     expect(renders).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('ConfirmModal', () => {
-  it('defaults its title and buttons, and each button calls its own callback', () => {
+  it('defaults its title and buttons, and each button calls its own callback', async () => {
     const onPressConfirm = jest.fn();
     const onPressCancel = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <ConfirmModal
         isOpen
         content="Leave this space?"
@@ -375,16 +371,16 @@ describe('ConfirmModal', () => {
     const [heading, confirm] = screen.getAllByText('Confirm');
     expect(heading).toHaveStyle({ fontFamily: 'Roboto_700Bold' });
     expect(screen.getByText('Leave this space?')).toBeOnTheScreen();
-    fireEvent.press(confirm as never);
+    await fireEvent.press(confirm as never);
     expect(onPressConfirm).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     expect(onPressCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('a swipe down calls onPressCancel, never onPressConfirm; backdrop and back key do nothing', () => {
+  it('a swipe down calls onPressCancel, never onPressConfirm; backdrop and back key do nothing', async () => {
     const onPressConfirm = jest.fn();
     const onPressCancel = jest.fn();
-    renderWithTheme(
+    await renderWithTheme(
       <ConfirmModal
         isOpen
         title=""
@@ -396,39 +392,39 @@ describe('ConfirmModal', () => {
       />,
     );
     expect(screen.queryByText('Confirm')).toBeNull();
-    pressBackdropAndBackKey('Leave this space?');
+    await pressBackdropAndBackKey('Leave this space?');
     expect(onPressCancel).not.toHaveBeenCalled();
-    swipeDown('Leave this space?');
+    await swipeDown('Leave this space?');
     expect(onPressCancel).toHaveBeenCalledTimes(1);
     expect(onPressConfirm).not.toHaveBeenCalled();
     expect(screen.getByText('Leave')).toBeOnTheScreen();
     expect(screen.getByText('Stay')).toBeOnTheScreen();
   });
 
-  it('while loading shows spinners in both buttons, which then ignore presses', () => {
+  it('while loading shows spinners in both buttons, which then ignore presses', async () => {
     const onPressConfirm = jest.fn();
-    renderWithTheme(<ConfirmModal isOpen isLoading onPressConfirm={onPressConfirm} />);
+    await renderWithTheme(<ConfirmModal isOpen isLoading onPressConfirm={onPressConfirm} />);
     expect(screen.queryByText('Cancel')).toBeNull();
     const [confirmButton] = screen.getAllByRole('button');
-    fireEvent.press(confirmButton as never);
+    await fireEvent.press(confirmButton as never);
     expect(onPressConfirm).not.toHaveBeenCalled();
   });
 });
 
 describe('FullPageSpinner', () => {
-  it('fades in, cannot be swiped or tapped away, and goes only when isOpen turns false', () => {
-    const { rerender } = renderWithTheme(<FullPageSpinner isOpen />);
-    const spinner = () => screen.UNSAFE_getByType(ActivityIndicator);
+  it('fades in, cannot be swiped or tapped away, and goes only when isOpen turns false', async () => {
+    const { rerender } = await renderWithTheme(<FullPageSpinner isOpen />);
+    const spinner = () => onlyOfType('ActivityIndicator');
     const spinnerPose = () => poseOf(spinner());
     expect(spinnerPose()).toEqual({ opacity: 0, offset: 0 });
-    finishAnimations();
+    await finishAnimations();
     expect(spinnerPose()).toEqual({ opacity: 1, offset: 0 });
-    dragDown(spinner(), swipeThreshold + 60);
-    act(() => modalLayer().props.onRequestClose?.());
+    await dragDown(spinner(), swipeThreshold + 60);
+    await act(() => modalLayer().props.onRequestClose?.());
     expect(spinnerPose()).toEqual({ opacity: 1, offset: 0 });
-    rerender(<FullPageSpinner isOpen={false} />);
-    finishAnimations();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+    await rerender(<FullPageSpinner isOpen={false} />);
+    await finishAnimations();
+    expect(ofType('ActivityIndicator')).toEqual([]);
   });
 });
 
@@ -472,55 +468,58 @@ describe('showToast', () => {
     [68, [], Toast.positions.BOTTOM - 68],
     [0, [94], Toast.positions.BOTTOM - 94],
     [68, [94, 130, null], Toast.positions.BOTTOM - 130 - 68],
-  ])('on iOS shows an overlay toast raised by %i over bars of %j', (offset, bars, position) => {
-    onPlatform('ios');
-    const { unmount } = render(
-      <>
-        <Text>Screen</Text>
-        {bars.map((height, index) => (
-          <BarAtTheBottom key={index} height={height} />
-        ))}
-      </>,
-    );
-    const overlay = jest.spyOn(Toast, 'show').mockReturnValue(undefined);
-    const system = jest.spyOn(ToastAndroid, 'show');
-    showToast('Comment deleted', 1, offset);
-    expect(overlay).toHaveBeenCalledWith(
-      'Comment deleted',
-      expect.objectContaining({
-        duration: Toast.durations.LONG + 300,
-        position,
-        shadow: true,
-        animation: true,
-        hideOnPress: true,
-        delay: 0,
-      }),
-    );
-    expect(system).not.toHaveBeenCalled();
-    // A bar that has gone holds no toast up.
-    unmount();
-    showToast('Comment deleted');
-    expect(overlay).toHaveBeenLastCalledWith(
-      'Comment deleted',
-      expect.objectContaining({ position: Toast.positions.BOTTOM }),
-    );
-  });
+  ])(
+    'on iOS shows an overlay toast raised by %i over bars of %j',
+    async (offset, bars, position) => {
+      onPlatform('ios');
+      const { unmount } = await render(
+        <>
+          <Text>Screen</Text>
+          {bars.map((height, index) => (
+            <BarAtTheBottom key={index} height={height} />
+          ))}
+        </>,
+      );
+      const overlay = jest.spyOn(Toast, 'show').mockReturnValue(undefined);
+      const system = jest.spyOn(ToastAndroid, 'show');
+      showToast('Comment deleted', 1, offset);
+      expect(overlay).toHaveBeenCalledWith(
+        'Comment deleted',
+        expect.objectContaining({
+          duration: Toast.durations.LONG + 300,
+          position,
+          shadow: true,
+          animation: true,
+          hideOnPress: true,
+          delay: 0,
+        }),
+      );
+      expect(system).not.toHaveBeenCalled();
+      // A bar that has gone holds no toast up.
+      await unmount();
+      showToast('Comment deleted');
+      expect(overlay).toHaveBeenLastCalledWith(
+        'Comment deleted',
+        expect.objectContaining({ position: Toast.positions.BOTTOM }),
+      );
+    },
+  );
 
   it.each([
     ['light', lightTheme],
     ['dark', darkTheme],
   ] as const)(
     'draws the toast in a solid box of its own, readable, in Roboto (%s)',
-    (scheme, theme) => {
+    async (scheme, theme) => {
       onPlatform('ios');
-      renderWithTheme(
+      await renderWithTheme(
         <ToastHost>
           <Text>Screen</Text>
         </ToastHost>,
         scheme,
       );
-      act(() => showToast('Saved to bookmarks'));
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => showToast('Saved to bookmarks'));
+      await act(() => jest.advanceTimersByTime(1));
       const text = screen.getByText('Saved to bookmarks');
       const textStyle = StyleSheet.flatten(text.props.style);
       const box = closestStyledView(text, 'backgroundColor');
@@ -531,21 +530,21 @@ describe('showToast', () => {
         Color(textStyle.color).contrast(Color(boxStyle.backgroundColor)),
       ).toBeGreaterThanOrEqual(4.5);
       expect(textStyle.fontFamily).toMatch(/^Roboto/);
-      act(() => jest.advanceTimersByTime(Toast.durations.LONG + 300 + 1000));
+      await act(() => jest.advanceTimersByTime(Toast.durations.LONG + 300 + 1000));
     },
   );
 
-  it('draws the overlay toast in the enclosing host and lets it go on its own', () => {
+  it('draws the overlay toast in the enclosing host and lets it go on its own', async () => {
     onPlatform('ios');
-    render(
+    await render(
       <ToastHost>
         <Text>Screen</Text>
       </ToastHost>,
     );
-    act(() => showToast('Removed from bookmarks'));
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => showToast('Removed from bookmarks'));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Removed from bookmarks')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(Toast.durations.LONG + 300 + 1000));
+    await act(() => jest.advanceTimersByTime(Toast.durations.LONG + 300 + 1000));
     expect(screen.queryByText('Removed from bookmarks')).toBeNull();
   });
 });

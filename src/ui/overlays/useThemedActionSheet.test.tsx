@@ -37,14 +37,14 @@ describe('useThemedActionSheet', () => {
   it.each([
     ['light', lightTheme, lightTheme.background.primary],
     ['dark', darkTheme, darkTheme.background.secondary],
-  ] as const)('draws the sheet in the %s palette, in Roboto', (scheme, theme, background) => {
-    renderWithTheme(
+  ] as const)('draws the sheet in the %s palette, in Roboto', async (scheme, theme, background) => {
+    await renderWithTheme(
       <ActionSheetProvider useCustomActionSheet>
         <Opener />
       </ActionSheetProvider>,
       scheme,
     );
-    fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(screen.getByText('Open'));
     const row = screen.getByText('Report');
     expect(row).toHaveStyle({ color: theme.labels.primary, fontFamily: 'Roboto_400Regular' });
     expect(backgroundAbove(row)).toBe(background);

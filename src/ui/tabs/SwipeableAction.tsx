@@ -10,7 +10,7 @@ export type SwipeableActionProps = {
   actionTextColor?: string;
   onPress?: () => void;
   /** 0 closed, 1 fully open. */
-  progressAnimatedValue: Animated.AnimatedInterpolation<number> | Animated.Value;
+  progressAnimatedValue: Animated.AnimatedInterpolation<number>;
 };
 
 /** The panel a swipeable row uncovers; it slides in with the swipe. */

@@ -7,8 +7,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, I18nManager, Platform, StyleSheet, type View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Animated, I18nManager, Platform, StyleSheet, type ViewInstance } from 'react-native';
+import { GestureDetector, usePanGesture, useTapGesture } from 'react-native-gesture-handler';
 
 import { canUseNativeDriver } from '../layout/nativeDriver';
 
@@ -33,18 +33,15 @@ type RowPanHandlers = {
  * sideways and gives way to 10 px up or down, so the list still scrolls.
  */
 function useRowPanGesture({ testID, onStart, onUpdate, onEnd }: RowPanHandlers) {
-  return useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-10, 10])
-        .withTestId(testID)
-        .onStart(onStart)
-        .onUpdate((event) => onUpdate(event.translationX))
-        .onEnd((event) => onEnd(event)),
-    [testID, onStart, onUpdate, onEnd],
-  );
+  return usePanGesture({
+    runOnJS: true,
+    activeOffsetX: [-10, 10],
+    failOffsetY: [-10, 10],
+    testID,
+    onActivate: onStart,
+    onUpdate: (event) => onUpdate(event.translationX),
+    onDeactivate: (event) => onEnd(event),
+  });
 }
 
 /**
@@ -106,7 +103,7 @@ class RowMotion {
  * In the browser the release of a drag reaches what the row shows as a click (the card would open
  * under the member's mouse): the click that ends a drag stops at the row.
  */
-function useSwallowClickAfterDrag(content: RefObject<View | null>, motion: RowMotion) {
+function useSwallowClickAfterDrag(content: RefObject<ViewInstance | null>, motion: RowMotion) {
   useEffect(() => {
     const element: unknown = content.current;
     if (Platform.OS !== 'web' || !(element instanceof HTMLElement)) return;
@@ -153,7 +150,7 @@ export function SwipeableRow({
   useLayoutEffect(() => {
     motion.callWhenOpened(onSwipeOpenRight);
   });
-  const content = useRef<View>(null);
+  const content = useRef<ViewInstance>(null);
   useSwallowClickAfterDrag(content, motion);
 
   const pan = useRowPanGesture({
@@ -163,10 +160,12 @@ export function SwipeableRow({
     onEnd: motion.onEnd,
   });
   // While open, a tap on the row closes it instead of reaching the row's own buttons.
-  const tapToClose = useMemo(
-    () => Gesture.Tap().runOnJS(true).enabled(isOpen).onEnd(motion.close),
-    [isOpen, motion],
-  );
+  const tapToClose = useTapGesture({
+    runOnJS: true,
+    enabled: isOpen,
+    testID: 'swipeable-row-tap',
+    onDeactivate: motion.close,
+  });
 
   const { progress, parked } = useMemo(() => {
     const shown = offset.interpolate({

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type TextInstance } from 'react-native';
 
 import { scale } from '../scale/scale';
 import { displayTypes } from '../text/Display';
@@ -12,12 +12,12 @@ const minimumFontScale = 0.6;
  * text does that by itself; in the browser the overflow is measured on the drawn text.
  */
 export function TabLabel({ title, color }: { title: string; color: string }) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<TextInstance>(null);
   const [fontScale, setFontScale] = useState(1);
 
   const fitToWidth = () => {
     if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as { scrollWidth?: number; clientWidth?: number } | null;
+    const node = ref.current;
     const drawn = node?.scrollWidth ?? 0;
     const room = node?.clientWidth ?? 0;
     if (room > 0 && drawn > room) {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import type { GestureResponderEvent } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 type Handlers = {
   onStartShouldSetResponder?: (event: GestureResponderEvent) => boolean;
@@ -10,8 +10,8 @@ type Handlers = {
 };
 
 /** The nearest host view above `node` that answers touches (a pan responder's view). */
-function responderAbove(node: ReactTestInstance): ReactTestInstance {
-  for (let current: ReactTestInstance | null = node; current; current = current.parent) {
+function responderAbove(node: TestInstance): TestInstance {
+  for (let current: TestInstance | null = node; current; current = current.parent) {
     if (typeof current.type === 'string' && current.props.onResponderRelease) return current;
   }
   throw new Error('no view above the node answers touches');
@@ -54,38 +54,41 @@ function touchEvent(step: number, at: Offset, previous: Offset, active = true) {
   } as unknown as GestureResponderEvent;
 }
 
-export type Drag = { moveTo: (dx: number, dy: number) => void; release: () => void };
+export type Drag = {
+  moveTo: (dx: number, dy: number) => Promise<void>;
+  release: () => Promise<void>;
+};
 
 /**
  * A finger that goes down on `node` (at y 300 in the window), driven through the responder
  * handlers of the view that takes the touch; null when that view declines it, as on a device.
  */
-export function startDrag(node: ReactTestInstance): Drag | null {
+export async function startDrag(node: TestInstance): Promise<Drag | null> {
   const handlers = responderAbove(node).props as Handlers;
   const origin = { dx: 0, dy: 0 };
   if (!handlers.onStartShouldSetResponder?.(touchEvent(1, origin, origin))) return null;
-  act(() => handlers.onResponderGrant?.(touchEvent(1, origin, origin)));
+  await act(() => handlers.onResponderGrant?.(touchEvent(1, origin, origin)));
   let step = 1;
   let last = origin;
   return {
-    moveTo(dx, dy) {
+    async moveTo(dx, dy) {
       step += 1;
       const at = { dx, dy };
       const previous = last;
-      act(() => handlers.onResponderMove?.(touchEvent(step, at, previous)));
+      await act(() => handlers.onResponderMove?.(touchEvent(step, at, previous)));
       last = at;
     },
-    release() {
+    async release() {
       step += 1;
-      act(() => handlers.onResponderRelease?.(touchEvent(step, last, last, false)));
+      await act(() => handlers.onResponderRelease?.(touchEvent(step, last, last, false)));
     },
   };
 }
 
 /** Down on `node`, straight down by `distance` px in a few moves, and up. */
-export function dragDown(node: ReactTestInstance, distance: number, steps = 4): void {
-  const drag = startDrag(node);
+export async function dragDown(node: TestInstance, distance: number, steps = 4): Promise<void> {
+  const drag = await startDrag(node);
   if (!drag) return;
-  for (let step = 1; step <= steps; step += 1) drag.moveTo(0, (distance * step) / steps);
-  drag.release();
+  for (let step = 1; step <= steps; step += 1) await drag.moveTo(0, (distance * step) / steps);
+  await drag.release();
 }

@@ -23,6 +23,6 @@ export function setDeviceColorScheme(scheme: ColorScheme): void {
 }
 
 /** Switches the device scheme while components are mounted. */
-export function switchDeviceColorScheme(scheme: ColorScheme): void {
-  act(() => setDeviceColorScheme(scheme));
+export async function switchDeviceColorScheme(scheme: ColorScheme): Promise<void> {
+  await act(() => setDeviceColorScheme(scheme));
 }

@@ -10,7 +10,7 @@ import { setDeviceColorScheme } from './mockColorScheme';
  * Renders under the theme provider (kept on rerender) with the device in `scheme`.
  * jest/setup.ts puts ./mockColorScheme in place of ../theme/useColorScheme.
  */
-export function renderWithTheme(ui: ReactElement, scheme: ColorScheme = 'light') {
-  act(() => setDeviceColorScheme(scheme));
+export async function renderWithTheme(ui: ReactElement, scheme: ColorScheme = 'light') {
+  await act(() => setDeviceColorScheme(scheme));
   return render(ui, { wrapper: ThemeContextProvider });
 }

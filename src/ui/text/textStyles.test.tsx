@@ -23,8 +23,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Display', () => {
-  it('draws the body style by default: centred, labels.secondary, selectable, no line height', () => {
-    renderWithTheme(<Display>Hello</Display>);
+  it('draws the body style by default: centred, labels.secondary, selectable, no line height', async () => {
+    await renderWithTheme(<Display>Hello</Display>);
     const text = screen.getByText('Hello');
     expect(text).toHaveStyle({
       fontFamily: 'Roboto_400Regular',
@@ -41,18 +41,18 @@ describe('Display', () => {
     expect(text.props.onPress).toBeUndefined();
   });
 
-  it('follows the dark palette and a scheme change', () => {
-    renderWithTheme(<Display>Hello</Display>, 'dark');
+  it('follows the dark palette and a scheme change', async () => {
+    await renderWithTheme(<Display>Hello</Display>, 'dark');
     expect(screen.getByText('Hello')).toHaveStyle({ color: darkTheme.labels.secondary });
-    switchDeviceColorScheme('light');
+    await switchDeviceColorScheme('light');
     expect(screen.getByText('Hello')).toHaveStyle({ color: lightTheme.labels.secondary });
   });
 
   it.each(Object.entries(displayTypes))(
     'type %s draws %j, scaled',
-    (type, { fontFamily, fontSize }) => {
+    async (type, { fontFamily, fontSize }) => {
       setWindowSize(414);
-      renderWithTheme(<Display type={type as DisplayType}>Typed</Display>);
+      await renderWithTheme(<Display type={type as DisplayType}>Typed</Display>);
       expect(screen.getByText('Typed')).toHaveStyle({
         fontFamily,
         fontSize: fontSize * (414 / 375),
@@ -60,13 +60,13 @@ describe('Display', () => {
     },
   );
 
-  it('scales a given line height, but a line height inside style wins unscaled', () => {
+  it('scales a given line height, but a line height inside style wins unscaled', async () => {
     setWindowSize(414);
-    const { rerender } = renderWithTheme(<Display lineHeight={22}>Lines</Display>);
+    const { rerender } = await renderWithTheme(<Display lineHeight={22}>Lines</Display>);
     expect(StyleSheet.flatten(screen.getByText('Lines').props.style).lineHeight).toBeCloseTo(
       24.288,
     );
-    rerender(
+    await rerender(
       <Display lineHeight={22} style={{ lineHeight: 30 }}>
         Lines
       </Display>,
@@ -74,8 +74,8 @@ describe('Display', () => {
     expect(screen.getByText('Lines')).toHaveStyle({ lineHeight: 30 });
   });
 
-  it('is not selectable when it ellipsizes at the tail', () => {
-    renderWithTheme(
+  it('is not selectable when it ellipsizes at the tail', async () => {
+    await renderWithTheme(
       <Display ellipsizeMode="tail" selectable numberOfLines={1}>
         Long
       </Display>,
@@ -83,25 +83,25 @@ describe('Display', () => {
     expect(screen.getByText('Long').props.selectable).toBe(false);
   });
 
-  it('opens its link first and then calls onPress', () => {
+  it('opens its link first and then calls onPress', async () => {
     const calls: string[] = [];
     mockOpenUrl.mockImplementation((url) => {
       calls.push(`open ${url}`);
       return Promise.resolve(true);
     });
-    renderWithTheme(
+    await renderWithTheme(
       <Display link="https://olvenshore.com/c/news" onPress={() => calls.push('press')}>
         Open
       </Display>,
     );
-    fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(screen.getByText('Open'));
     expect(calls).toEqual(['open https://olvenshore.com/c/news', 'press']);
   });
 
-  it('with onPress alone only calls it', () => {
+  it('with onPress alone only calls it', async () => {
     const onPress = jest.fn();
-    renderWithTheme(<Display onPress={onPress}>Tap</Display>);
-    fireEvent.press(screen.getByText('Tap'));
+    await renderWithTheme(<Display onPress={onPress}>Tap</Display>);
+    await fireEvent.press(screen.getByText('Tap'));
     expect(onPress).toHaveBeenCalledWith();
     expect(mockOpenUrl).not.toHaveBeenCalled();
   });
@@ -109,8 +109,8 @@ describe('Display', () => {
   it('keeps a link that fails to open from escaping as an unhandled rejection', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mockOpenUrl.mockImplementation(() => Promise.reject(new Error('no handler')));
-    renderWithTheme(<Display link="weird://x">Broken</Display>);
-    fireEvent.press(screen.getByText('Broken'));
+    await renderWithTheme(<Display link="weird://x">Broken</Display>);
+    await fireEvent.press(screen.getByText('Broken'));
     await Promise.resolve();
     await Promise.resolve();
     expect(warn).toHaveBeenCalled();
@@ -118,8 +118,8 @@ describe('Display', () => {
 });
 
 describe('Label', () => {
-  it('with a link is underlined and opens it on press', () => {
-    renderWithTheme(
+  it('with a link is underlined and opens it on press', async () => {
+    await renderWithTheme(
       <Label type={LabelTypes.SmMedium} link="https://olvenshore.com/terms">
         Terms
       </Label>,
@@ -131,12 +131,12 @@ describe('Label', () => {
       fontSize: 14,
       letterSpacing: 0.1,
     });
-    fireEvent.press(text);
+    await fireEvent.press(text);
     expect(mockOpenUrl).toHaveBeenCalledWith('https://olvenshore.com/terms');
   });
 
-  it('without a link is neither underlined nor pressable, and defaults to Md', () => {
-    renderWithTheme(<Label>Plain</Label>);
+  it('without a link is neither underlined nor pressable, and defaults to Md', async () => {
+    await renderWithTheme(<Label>Plain</Label>);
     const text = screen.getByText('Plain');
     expect(text).toHaveStyle({
       textDecorationLine: 'none',
@@ -153,8 +153,8 @@ describe('Label', () => {
     [LabelTypes.Xxs, 'Roboto_400Regular', 11, 1],
   ])(
     'type %i draws %s at %i with letter spacing %f',
-    (type, fontFamily, fontSize, letterSpacing) => {
-      renderWithTheme(<Label type={type}>L</Label>);
+    async (type, fontFamily, fontSize, letterSpacing) => {
+      await renderWithTheme(<Label type={type}>L</Label>);
       expect(screen.getByText('L')).toHaveStyle({ fontFamily, fontSize, letterSpacing });
     },
   );
@@ -202,22 +202,22 @@ describe('Title, Headline and Body', () => {
     ],
   ])(
     '%#: draws its face and size; selectable %s',
-    (element, text, fontFamily, fontSize, selectable) => {
-      renderWithTheme(element);
+    async (element, text, fontFamily, fontSize, selectable) => {
+      await renderWithTheme(element);
       const node = screen.getByText(text);
       expect(node).toHaveStyle({ fontFamily, fontSize, textAlign: 'center' });
       expect(node.props.selectable).toBe(selectable);
     },
   );
 
-  it('Body carries the letter spacing of its type', () => {
-    renderWithTheme(<Body type={BodyTypes.Lg}>Large</Body>);
+  it('Body carries the letter spacing of its type', async () => {
+    await renderWithTheme(<Body type={BodyTypes.Lg}>Large</Body>);
     expect(screen.getByText('Large')).toHaveStyle({ fontSize: 18, letterSpacing: 0.05 });
   });
 
-  it('Headline drops a testID', () => {
+  it('Headline drops a testID', async () => {
     const props = { testID: 'headline' } as object;
-    renderWithTheme(<Headline {...props}>Heading</Headline>);
+    await renderWithTheme(<Headline {...props}>Heading</Headline>);
     expect(screen.getByText('Heading')).toBeOnTheScreen();
     expect(screen.queryByTestId('headline')).toBeNull();
   });

@@ -22,38 +22,38 @@ describe('ThemeContextProvider', () => {
     ['dark', 'dark #000000 #0F0F35'],
     ['light', 'light #FFFFFF #0F0F35'],
     [null, 'light #FFFFFF #0F0F35'],
-  ] as const)('with the device scheme %s draws %s', (scheme, expected) => {
-    renderWithTheme(<ThemeProbe />, scheme);
+  ] as const)('with the device scheme %s draws %s', async (scheme, expected) => {
+    await renderWithTheme(<ThemeProbe />, scheme);
     expect(screen.getByText(expected)).toBeOnTheScreen();
   });
 
-  it('follows the device scheme while running', () => {
-    renderWithTheme(<ThemeProbe />, 'dark');
-    switchDeviceColorScheme('light');
+  it('follows the device scheme while running', async () => {
+    await renderWithTheme(<ThemeProbe />, 'dark');
+    await switchDeviceColorScheme('light');
     expect(screen.getByText('light #FFFFFF #0F0F35')).toBeOnTheScreen();
-    switchDeviceColorScheme('dark');
+    await switchDeviceColorScheme('dark');
     expect(screen.getByText('dark #000000 #0F0F35')).toBeOnTheScreen();
   });
 
-  it('hands down the same palette object across renders that keep the scheme', () => {
+  it('hands down the same palette object across renders that keep the scheme', async () => {
     const seen: object[] = [];
     function Collector() {
       seen.push(useTheme());
       return null;
     }
-    const { rerender } = renderWithTheme(<Collector />, 'dark');
-    rerender(<Collector />);
+    const { rerender } = await renderWithTheme(<Collector />, 'dark');
+    await rerender(<Collector />);
     expect(seen.length).toBeGreaterThan(1);
     expect(new Set(seen)).toEqual(new Set([darkTheme]));
   });
 
-  it('gives the light palette and no setter outside any provider', () => {
+  it('gives the light palette and no setter outside any provider', async () => {
     const flags: ReturnType<typeof useThemeContext>[] = [];
     function Outside() {
       flags.push(useThemeContext());
       return <ThemeProbe />;
     }
-    render(<Outside />);
+    await render(<Outside />);
     expect(flags[0]).toEqual({ isDark: false });
     expect(screen.getByText('light #FFFFFF #0F0F35')).toBeOnTheScreen();
   });
@@ -62,8 +62,8 @@ describe('ThemeContextProvider', () => {
 describe('MessagingThemeContextProvider', () => {
   it.each(['light', 'dark'] as const)(
     'turns only the accent blue in the %s scheme and keeps the dark flag',
-    (scheme) => {
-      renderWithTheme(
+    async (scheme) => {
+      await renderWithTheme(
         <MessagingThemeContextProvider>
           <ThemeProbe />
         </MessagingThemeContextProvider>,

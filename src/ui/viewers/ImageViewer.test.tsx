@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 
+import { onlyPropsOf } from '../../../jest/hostTree';
+
 import { ImageViewer } from './ImageViewer';
 import { ImageViewerProvider, useImageViewerContext } from './ImageViewerProvider';
 
@@ -40,18 +42,18 @@ function renderRoot() {
 }
 
 function viewer() {
-  return screen.UNSAFE_getByType(ImageView);
+  return onlyPropsOf(ImageView);
 }
 
 describe('ImageViewer', () => {
-  it('opens full screen on the one tapped image, replacing the one before', () => {
-    renderRoot();
-    expect(viewer().props).toEqual(expect.objectContaining({ visible: false, images: [] }));
+  it('opens full screen on the one tapped image, replacing the one before', async () => {
+    await renderRoot();
+    expect(viewer()).toEqual(expect.objectContaining({ visible: false, images: [] }));
 
-    fireEvent.press(screen.getByText('harbor.png'));
-    fireEvent.press(screen.getByText('pier.png'));
+    await fireEvent.press(screen.getByText('harbor.png'));
+    await fireEvent.press(screen.getByText('pier.png'));
 
-    expect(viewer().props).toEqual(
+    expect(viewer()).toEqual(
       expect.objectContaining({
         visible: true,
         imageIndex: 0,
@@ -60,13 +62,13 @@ describe('ImageViewer', () => {
     );
   });
 
-  it('closes on the viewer’s close request and keeps the last image', () => {
-    renderRoot();
-    fireEvent.press(screen.getByText('harbor.png'));
+  it('closes on the viewer’s close request and keeps the last image', async () => {
+    await renderRoot();
+    await fireEvent.press(screen.getByText('harbor.png'));
 
-    act(() => viewer().props.onRequestClose());
+    await act(() => viewer().onRequestClose());
 
-    expect(viewer().props.visible).toBe(false);
+    expect(viewer().visible).toBe(false);
     expect(screen.getByTestId('viewer-state').props.children).toBe(
       'false [{"uri":"https://img.example.com/harbor.png"}]',
     );

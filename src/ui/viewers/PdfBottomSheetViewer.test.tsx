@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { onlyPropsOf } from '../../../jest/hostTree';
 import { DefaultModal } from '../overlays/DefaultModal';
 
 import { downloadFileFromUrl } from './downloadFileFromUrl';
@@ -71,7 +72,7 @@ function renderRoot() {
 }
 
 function sheet() {
-  return screen.UNSAFE_getByType(DefaultModal);
+  return onlyPropsOf(DefaultModal);
 }
 
 function pdfState() {
@@ -81,16 +82,14 @@ function pdfState() {
 describe('PdfBottomSheetViewer', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('stays closed until a PDF is opened, then shows it in a sheet that cannot be swiped away', () => {
-    renderRoot();
-    expect(sheet().props.isOpen).toBe(false);
+  it('stays closed until a PDF is opened, then shows it in a sheet that cannot be swiped away', async () => {
+    await renderRoot();
+    expect(sheet().isOpen).toBe(false);
     expect(pdfState()).toBe('false none ');
 
-    fireEvent.press(screen.getByText('open Guide.pdf'));
+    await fireEvent.press(screen.getByText('open Guide.pdf'));
 
-    expect(sheet().props).toEqual(
-      expect.objectContaining({ isOpen: true, shouldDisableSwipe: true }),
-    );
+    expect(sheet()).toEqual(expect.objectContaining({ isOpen: true, shouldDisableSwipe: true }));
     expect(screen.getByTestId('pdf-view').props).toEqual(
       expect.objectContaining({
         source: { uri: GUIDE.url, cache: true },
@@ -101,33 +100,33 @@ describe('PdfBottomSheetViewer', () => {
     expect(downloadFileFromUrl).not.toHaveBeenCalled();
   });
 
-  it('shares the PDF under its name and stays open', () => {
-    renderRoot();
-    fireEvent.press(screen.getByText('open Guide.pdf'));
+  it('shares the PDF under its name and stays open', async () => {
+    await renderRoot();
+    await fireEvent.press(screen.getByText('open Guide.pdf'));
 
-    fireEvent.press(screen.getByText('Share'));
+    await fireEvent.press(screen.getByText('Share'));
 
     expect(downloadFileFromUrl).toHaveBeenCalledWith(GUIDE.url, 'Guide.pdf', 'application/pdf');
-    expect(sheet().props.isOpen).toBe(true);
+    expect(sheet().isOpen).toBe(true);
   });
 
-  it('shows the newer PDF when another opens over it, and shares that one', () => {
-    renderRoot();
-    fireEvent.press(screen.getByText('open Guide.pdf'));
-    fireEvent.press(screen.getByText('open Harbor map.pdf'));
+  it('shows the newer PDF when another opens over it, and shares that one', async () => {
+    await renderRoot();
+    await fireEvent.press(screen.getByText('open Guide.pdf'));
+    await fireEvent.press(screen.getByText('open Harbor map.pdf'));
 
     expect(screen.getByTestId('pdf-view').props.source).toEqual({ uri: MAP.url, cache: true });
-    fireEvent.press(screen.getByText('Share'));
+    await fireEvent.press(screen.getByText('Share'));
     expect(downloadFileFromUrl).toHaveBeenCalledWith(MAP.url, 'Harbor map.pdf', 'application/pdf');
   });
 
-  it('closes with Done and keeps the last PDF and name', () => {
-    renderRoot();
-    fireEvent.press(screen.getByText('open Guide.pdf'));
+  it('closes with Done and keeps the last PDF and name', async () => {
+    await renderRoot();
+    await fireEvent.press(screen.getByText('open Guide.pdf'));
 
-    fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Done'));
 
-    expect(sheet().props.isOpen).toBe(false);
+    expect(sheet().isOpen).toBe(false);
     expect(pdfState()).toBe(`false ${GUIDE.url} Guide.pdf`);
   });
 });
@@ -135,30 +134,30 @@ describe('PdfBottomSheetViewer', () => {
 describe('useOpenFile', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('downloads a file that is not a PDF, with its content type', () => {
-    renderRoot();
-    fireEvent.press(screen.getByText('open slides'));
+  it('downloads a file that is not a PDF, with its content type', async () => {
+    await renderRoot();
+    await fireEvent.press(screen.getByText('open slides'));
 
     expect(downloadFileFromUrl).toHaveBeenCalledWith(
       'https://files.example.com/slides',
       'slides.key',
       'application/x-iwork-keynote-sffkey',
     );
-    expect(sheet().props.isOpen).toBe(false);
+    expect(sheet().isOpen).toBe(false);
   });
 
-  it('views a link named .pdf, but downloads one named .PDF without a content type', () => {
-    renderRoot();
+  it('views a link named .pdf, but downloads one named .PDF without a content type', async () => {
+    await renderRoot();
 
-    fireEvent.press(screen.getByText('link report.PDF'));
+    await fireEvent.press(screen.getByText('link report.PDF'));
     expect(downloadFileFromUrl).toHaveBeenCalledWith(
       'https://files.example.com/report.PDF',
       'report.PDF',
     );
-    expect(sheet().props.isOpen).toBe(false);
+    expect(sheet().isOpen).toBe(false);
 
-    fireEvent.press(screen.getByText('link report.pdf'));
-    expect(sheet().props.isOpen).toBe(true);
+    await fireEvent.press(screen.getByText('link report.pdf'));
+    expect(sheet().isOpen).toBe(true);
     expect(pdfState()).toBe('true https://files.example.com/report.pdf report.pdf');
     expect(downloadFileFromUrl).toHaveBeenCalledTimes(1);
   });

@@ -19,6 +19,8 @@ import { buildSettings } from '@/config/buildSettings';
 import { CommunitiesProvider } from '@/state/CommunitiesProvider';
 import { CommunityProvider } from '@/state/CommunityProvider';
 
+import { clockUntil } from '../../../jest/eventually';
+import { propsOf } from '../../../jest/hostTree';
 import { sandboxForThisFile } from '../../../jest/sandboxForThisFile';
 import { DefaultModal } from '../overlays/DefaultModal';
 import { ThemeContextProvider } from '../theme/ThemeContextProvider';
@@ -62,7 +64,7 @@ const webSessions = async () =>
 const Home = () => <Text>home</Text>;
 
 /** The view on a screen pushed over "Home"; the member's communities in the cache. */
-function renderView(props: Partial<AuthenticatedWebViewProps> & { url: string }) {
+async function renderView(props: Partial<AuthenticatedWebViewProps> & { url: string }) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
@@ -72,7 +74,7 @@ function renderView(props: Partial<AuthenticatedWebViewProps> & { url: string })
     has_next_page: false,
   });
   const onMessage = jest.fn();
-  render(
+  await render(
     <QueryClientProvider client={client}>
       <CommunitiesProvider>
         <CommunityProvider>
@@ -98,12 +100,11 @@ function renderView(props: Partial<AuthenticatedWebViewProps> & { url: string })
     </QueryClientProvider>,
   );
   // Start on the view with "Home" below it.
-  act(() => navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'Web' }] }));
+  await act(() => navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'Web' }] }));
   const webView = () => screen.getByTestId('webview').props as WebViewProps;
   const message = (data: string, url: string) =>
     act(() => webView().onMessage?.({ nativeEvent: { data, url } } as never));
-  const isSpinnerOpen = () =>
-    screen.UNSAFE_getAllByType(DefaultModal).some((modal) => modal.props.isOpen);
+  const isSpinnerOpen = () => propsOf(DefaultModal).some((modal) => modal.isOpen);
   const opacity = () =>
     ([webView().style].flat(3) as { opacity?: number }[]).reduce<number | undefined>(
       (value, style) => style?.opacity ?? value,
@@ -111,9 +112,7 @@ function renderView(props: Partial<AuthenticatedWebViewProps> & { url: string })
     );
   // The overlay leaves the screen once its fade-out has run.
   const spinnerGone = () =>
-    waitFor(() =>
-      expect(screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible)).toBe(false),
-    );
+    clockUntil(() => expect(propsOf(Modal).some((modal) => modal.visible)).toBe(false));
   return { webView, message, onMessage, isSpinnerOpen, spinnerGone, opacity, client };
 }
 
@@ -122,7 +121,7 @@ const routeName = () => navigation.getCurrentRoute()?.name;
 describe('the session handover, against the community pages of the sandbox', () => {
   it('turns the token into a session of the host, then shows the target signed in', async () => {
     jest.useFakeTimers({ advanceTimers: true });
-    const view = renderView({ url: `${WEB}/settings/profile?new_state=true` });
+    const view = await renderView({ url: `${WEB}/settings/profile?new_state=true` });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     const browser = new FakeBrowser(view.webView);
 
@@ -142,7 +141,7 @@ describe('the session handover, against the community pages of the sandbox', () 
     ]);
     expect(view.isSpinnerOpen()).toBe(true);
 
-    act(() => jest.advanceTimersByTime(2000));
+    await act(() => jest.advanceTimersByTime(2000));
     expect(view.isSpinnerOpen()).toBe(false);
     await view.spinnerGone();
     expect(view.opacity()).toBe(0.99);
@@ -156,12 +155,12 @@ describe('the session handover, against the community pages of the sandbox', () 
   });
 
   it('drops the web session when the header back button closes it, then goes back', async () => {
-    const view = renderView({ url: `${WEB}/account` });
+    const view = await renderView({ url: `${WEB}/account` });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     await new FakeBrowser(view.webView).start();
     expect(await webSessions()).not.toEqual([]);
 
-    fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(routeName()).toBe('Home'));
     expect(await webSessions()).toEqual([]);
   });
@@ -170,12 +169,12 @@ describe('the session handover, against the community pages of the sandbox', () 
     ['the hardware back button', () => navigation.goBack()],
     ['a swipe back', () => navigation.dispatch(StackActions.pop())],
   ])('drops the web session when the view is left by %s', async (_way, leave) => {
-    const view = renderView({ url: `${WEB}/account` });
+    const view = await renderView({ url: `${WEB}/account` });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     await new FakeBrowser(view.webView).start();
     expect(await webSessions()).not.toEqual([]);
 
-    act(leave);
+    await act(leave);
     expect(routeName()).toBe('Home');
     await waitFor(() => expect(screen.queryByTestId('webview')).toBeNull());
     await waitFor(async () => expect(await webSessions()).toEqual([]));
@@ -188,18 +187,18 @@ describe('the session handover, against the community pages of the sandbox', () 
       path: '/__community/community.olvenshore.com/api/mobile/v1/cookies',
       status: 500,
     });
-    const view = renderView({ url: `${WEB}/account` });
+    const view = await renderView({ url: `${WEB}/account` });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
-    view.message(
+    await view.message(
       '{"type":"EDIT_PROFILE_COMPLETED"}',
       `${sandbox.url}/__community/community.olvenshore.com/account`,
     );
     await waitFor(() => expect(routeName()).toBe('Home'));
     await sandbox.clearFaults();
     buildSettings.communityWebOrigin = 'http://127.0.0.1:1';
-    const offline = renderView({ url: `${WEB}/account` });
+    const offline = await renderView({ url: `${WEB}/account` });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(routeName()).toBe('Home'));
     expect(error).toHaveBeenCalledWith('Could not drop the web session', expect.anything());
     expect(offline.onMessage).not.toHaveBeenCalled();
@@ -209,7 +208,7 @@ describe('the session handover, against the community pages of the sandbox', () 
 describe('messages', () => {
   async function shownView(props: Partial<AuthenticatedWebViewProps> = {}) {
     jest.useFakeTimers();
-    const view = renderView({ url: `${WEB}/live/town-hall`, ...props });
+    const view = await renderView({ url: `${WEB}/live/town-hall`, ...props });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     return view;
   }
@@ -219,16 +218,16 @@ describe('messages', () => {
   it('shows the page 2000 ms after the first of two COOKIES; a later COOKIES changes nothing', async () => {
     const view = await shownView();
     const url = mappedPage('/');
-    view.message('{"type":"COOKIES"}', url);
-    act(() => jest.advanceTimersByTime(500));
-    view.message('{"type":"COOKIES"}', url);
-    act(() => jest.advanceTimersByTime(1499));
+    await view.message('{"type":"COOKIES"}', url);
+    await act(() => jest.advanceTimersByTime(500));
+    await view.message('{"type":"COOKIES"}', url);
+    await act(() => jest.advanceTimersByTime(1499));
     expect(view.isSpinnerOpen()).toBe(true);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(view.isSpinnerOpen()).toBe(false);
-    act(() => jest.advanceTimersByTime(500));
-    view.message('{"type":"COOKIES"}', url);
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTime(500));
+    await view.message('{"type":"COOKIES"}', url);
+    await act(() => jest.advanceTimersByTime(5000));
     expect(view.isSpinnerOpen()).toBe(false);
     expect(routeName()).toBe('Web');
     expect(view.onMessage).toHaveBeenCalledTimes(3);
@@ -240,7 +239,7 @@ describe('messages', () => {
     async (text) => {
       const view = await shownView();
       const deleted = jest.spyOn(globalThis, 'fetch');
-      view.message(text, mappedPage('/live/x'));
+      await view.message(text, mappedPage('/live/x'));
       expect(view.onMessage).toHaveBeenCalledWith(
         expect.objectContaining({ nativeEvent: expect.objectContaining({ data: text }) }),
       );
@@ -255,7 +254,7 @@ describe('messages', () => {
 
   it('ignores messages of pages that are not community pages', async () => {
     const view = await shownView();
-    view.message('{"type":"DONE"}', 'https://elsewhere.example/live');
+    await view.message('{"type":"DONE"}', 'https://elsewhere.example/live');
     expect(view.onMessage).not.toHaveBeenCalled();
     expect(routeName()).toBe('Web');
   });
@@ -263,9 +262,9 @@ describe('messages', () => {
   it('gives up on a handover that never answers: it drops the session and goes back', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const view = await shownView();
-    act(() => jest.advanceTimersByTime(HANDOVER_TIMEOUT_MS - 1));
+    await act(() => jest.advanceTimersByTime(HANDOVER_TIMEOUT_MS - 1));
     expect(routeName()).toBe('Web');
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
     await waitFor(() => expect(routeName()).toBe('Home'));
     expect(warn).toHaveBeenCalledWith('The session handover got no answer; closing the page');
@@ -276,7 +275,7 @@ describe('messages', () => {
 describe('the hosts that receive the token', () => {
   it('hands over to a community host written with "www.", at that URL\'s own host', async () => {
     buildSettings.communityWebOrigin = '';
-    const view = renderView({ url: 'https://www.harbor-makers.quorvel.com/checkout/plans' });
+    const view = await renderView({ url: 'https://www.harbor-makers.quorvel.com/checkout/plans' });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     expect(view.webView().source).toEqual({
       uri: 'https://www.harbor-makers.quorvel.com/api/mobile/v1/cookies',
@@ -290,14 +289,14 @@ describe('the hosts that receive the token', () => {
     ['a host with credentials', 'https://me@community.olvenshore.com/live/x'],
     ['a community host over http', 'http://community.olvenshore.com/live/x'],
   ])('sends the token nowhere for %s, shows it at once and only goes back', async (_case, url) => {
-    const view = renderView({ url });
+    const view = await renderView({ url });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     const props = view.webView();
     expect(props.source).toEqual({ uri: url });
     expect(props.injectedJavaScriptBeforeContentLoaded).not.toContain(token);
     expect(view.isSpinnerOpen()).toBe(false);
     const sent = jest.spyOn(globalThis, 'fetch');
-    fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(routeName()).toBe('Home'));
     expect(sent).not.toHaveBeenCalled();
   });
@@ -308,15 +307,15 @@ describe('the hosts that receive the token', () => {
     ['file:///data/user/0/com.olvenshore/files/secret.json'],
     ['data:text/html,<script>alert(1)</script>'],
   ])('loads no page for the address %s from content', async (url) => {
-    const view = renderView({ url });
+    const view = await renderView({ url });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     expect(view.webView().source).toEqual({ uri: 'about:blank' });
   });
 
   it('opens pages of other sites in the browser instead of the view', async () => {
     buildSettings.communityWebOrigin = '';
-    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    const view = renderView({ url: `${WEB}/checkout/plans` });
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    const view = await renderView({ url: `${WEB}/checkout/plans` });
     await waitFor(() => expect(screen.getByTestId('webview')).toBeTruthy());
     const load = (url: string, isTopFrame = true) =>
       view.webView().onShouldStartLoadWithRequest?.({ url, isTopFrame } as never);
@@ -330,7 +329,7 @@ describe('the hosts that receive the token', () => {
   it('draws nothing without a stored token', async () => {
     (SecureStore as unknown as { __clear: () => void }).__clear();
     const read = jest.spyOn(fetchRequest, 'getBaseConfig');
-    renderView({ url: `${WEB}/account` });
+    await renderView({ url: `${WEB}/account` });
     // The view's own handler of the read runs before this await resumes.
     await waitFor(() => expect(read).toHaveBeenCalledWith(true));
     await act(() => read.mock.results[0]!.value);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -8,6 +8,7 @@ import { IframeWebView } from '@/richtext/render/IframeWebView';
 import { EmbedWebView } from '@/richtext/renderers/media/EmbedWebView';
 import { InlineVideoWebView } from '@/richtext/renderers/video/InlineVideoWebView';
 
+import { hostElements } from '../../../jest/hostTree';
 import { ThemeContextProvider } from '../theme/ThemeContextProvider';
 
 import { shouldStartBodyLoad } from './bodyWebViewNavigation';
@@ -16,7 +17,7 @@ const request = (url: string, isTopFrame = true) => ({ url, isTopFrame }) as Sho
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.mocked(Linking.openURL).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -68,11 +69,11 @@ describe('navigations inside web views of member content', () => {
     ],
     ['inline videos', <InlineVideoWebView key="v" html="<video></video>" />],
     ['custom pages', <CustomHTMLRenderer key="c" html="<p>hi</p>" />],
-  ])('is the rule of %s', (_name, view) => {
-    render(<ThemeContextProvider>{view}</ThemeContextProvider>);
-    const webView = screen.UNSAFE_getAllByProps({
-      onShouldStartLoadWithRequest: shouldStartBodyLoad,
-    });
+  ])('is the rule of %s', async (_name, view) => {
+    await render(<ThemeContextProvider>{view}</ThemeContextProvider>);
+    const webView = hostElements(
+      (node) => node.props.onShouldStartLoadWithRequest === shouldStartBodyLoad,
+    );
     expect(webView.length).toBeGreaterThan(0);
   });
 });

@@ -17,11 +17,11 @@ export async function resetDevice(): Promise<void> {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 }
 
-export function renderSignInFlow() {
+export async function renderSignInFlow() {
   const client = testQueryClient();
   const navigation = createNavigationContainerRef<AuthStackParamList>();
   const { Providers } = createAppProviders(client);
-  const view = render(
+  const view = await render(
     <Providers>
       <NavigationContainer ref={navigation}>
         <AuthNavigator />

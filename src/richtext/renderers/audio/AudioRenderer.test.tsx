@@ -4,6 +4,7 @@ import { createAudioPlayer } from 'expo-audio';
 import { PauseIcon } from '@/ui/icons/PauseIcon';
 import { PlayIcon } from '@/ui/icons/PlayIcon';
 
+import { onlyPropsOf, propsOf } from '../../../../jest/hostTree';
 import { lastCreatedSound } from '../../testing/testPlayers';
 
 import { AudioRenderer } from './AudioRenderer';
@@ -19,10 +20,10 @@ describe('AudioRenderer', () => {
     ['voice_message "undefined"', { src, name: 'interview.mp3', voice_message: 'undefined' }, true],
     ['voice_message "false"', { src, name: 'interview.mp3', voice_message: 'false' }, true],
     ['voice_message "true"', { src, name: 'interview.mp3', voice_message: 'true' }, false],
-  ])('with %s draws the file player: %p', (_case, attributes, isFilePlayer) => {
-    render(<AudioRenderer tagNode={{ attributes }} />);
+  ])('with %s draws the file player: %p', async (_case, attributes, isFilePlayer) => {
+    await render(<AudioRenderer tagNode={{ attributes }} />);
     expect(createAudioPlayer).toHaveBeenCalledWith({ uri: src });
-    act(() => lastCreatedSound().emitStatus({ duration: 75 }));
+    await act(() => lastCreatedSound().emitStatus({ duration: 75 }));
     expect(screen.queryByText('interview.mp3') !== null).toBe(isFilePlayer);
     expect(screen.queryByText('00:00 / 01:15') !== null).toBe(isFilePlayer);
     expect(screen.queryByText('01:15') !== null).toBe(!isFilePlayer);
@@ -31,20 +32,22 @@ describe('AudioRenderer', () => {
   it.each([
     ['a file', { src: 'undefined', name: 'null' }],
     ['a voice note', { src: '', voice_message: 'true' }],
-  ])('without a src, %s shows an idle play button and loads nothing', (_case, attributes) => {
-    render(<AudioRenderer tagNode={{ attributes }} />);
+  ])('without a src, %s shows an idle play button and loads nothing', async (_case, attributes) => {
+    await render(<AudioRenderer tagNode={{ attributes }} />);
     expect(createAudioPlayer).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(screen.queryByText('null')).toBeNull();
   });
 
-  it('is drawn again for a changed attribute it shows, with a new player only for a new src', () => {
-    const { rerender } = render(<AudioRenderer tagNode={{ attributes: { src, name: 'a.mp3' } }} />);
-    rerender(<AudioRenderer tagNode={{ attributes: { src, name: 'renamed.mp3' } }} />);
+  it('is drawn again for a changed attribute it shows, with a new player only for a new src', async () => {
+    const { rerender } = await render(
+      <AudioRenderer tagNode={{ attributes: { src, name: 'a.mp3' } }} />,
+    );
+    await rerender(<AudioRenderer tagNode={{ attributes: { src, name: 'renamed.mp3' } }} />);
     expect(screen.getByText('renamed.mp3')).toBeTruthy();
     expect(createAudioPlayer).toHaveBeenCalledTimes(1);
     const other = 'https://cdn.example.com/b.mp3';
-    rerender(<AudioRenderer tagNode={{ attributes: { src: other, name: 'b.mp3' } }} />);
+    await rerender(<AudioRenderer tagNode={{ attributes: { src: other, name: 'b.mp3' } }} />);
     expect(screen.getByText('b.mp3')).toBeTruthy();
     expect(createAudioPlayer).toHaveBeenCalledTimes(2);
   });
@@ -55,12 +58,12 @@ describe('PlayerButton', () => {
     ['PLAY', PlayIcon, PauseIcon, 'Play'],
     ['PAUSE', PauseIcon, PlayIcon, 'Pause'],
     ['STOP', PlayIcon, PauseIcon, 'Play'],
-  ])('%s draws its glyph', (name, Glyph, OtherGlyph, label) => {
+  ])('%s draws its glyph', async (name, Glyph, OtherGlyph, label) => {
     const onPress = jest.fn();
-    render(<PlayerButton name={name} color="#123456" onPress={onPress} />);
-    expect(screen.UNSAFE_getByType(Glyph).props).toEqual({ size: 20, color: '#123456' });
-    expect(screen.UNSAFE_queryByType(OtherGlyph)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await render(<PlayerButton name={name} color="#123456" onPress={onPress} />);
+    expect(onlyPropsOf(Glyph)).toEqual({ size: 20, color: '#123456' });
+    expect(propsOf(OtherGlyph)).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

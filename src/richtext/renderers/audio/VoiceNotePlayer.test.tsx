@@ -10,27 +10,27 @@ const url = 'https://cdn.example.com/voice.m4a';
 
 beforeEach(() => jest.clearAllMocks());
 
-function renderLoaded() {
-  const view = render(<VoiceNotePlayer audioUrl={url} />);
+async function renderLoaded() {
+  const view = await render(<VoiceNotePlayer audioUrl={url} />);
   const sound = lastCreatedSound();
-  act(() => sound.emitStatus({ duration: 75 }));
+  await act(() => sound.emitStatus({ duration: 75 }));
   return { ...view, sound };
 }
 
 async function press(name: 'Play' | 'Pause', index = 0) {
   await act(async () => {
     const button = screen.getAllByRole('button', { name })[index];
-    if (button) fireEvent.press(button);
+    if (button) await fireEvent.press(button);
   });
 }
 
 describe('VoiceNotePlayer', () => {
-  it('loads once when shown, shows a spinner until loaded, then the duration only', () => {
-    render(<VoiceNotePlayer audioUrl={url} />);
+  it('loads once when shown, shows a spinner until loaded, then the duration only', async () => {
+    await render(<VoiceNotePlayer audioUrl={url} />);
     expect(createAudioPlayer).toHaveBeenCalledWith({ uri: url });
     expect(isSpinnerShown()).toBe(true);
 
-    act(() => lastCreatedSound().emitStatus({ duration: 75 }));
+    await act(() => lastCreatedSound().emitStatus({ duration: 75 }));
     expect(isSpinnerShown()).toBe(false);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     expect(screen.getByText('01:15')).toBeTruthy();
@@ -39,17 +39,17 @@ describe('VoiceNotePlayer', () => {
   });
 
   it('resumes a paused note where it was paused', async () => {
-    const { sound } = renderLoaded();
+    const { sound } = await renderLoaded();
     await press('Play');
     expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
     expect(sound.seekTo).toHaveBeenLastCalledWith(0);
     expect(sound.play).toHaveBeenCalledTimes(1);
 
-    act(() => sound.emitStatus({ playing: true, currentTime: 12, duration: 75 }));
+    await act(() => sound.emitStatus({ playing: true, currentTime: 12, duration: 75 }));
     expect(screen.getByTestId('slider').props.value).toBe(12_000);
     await press('Pause');
     expect(sound.pause).toHaveBeenCalledTimes(1);
-    act(() => sound.emitStatus({ playing: false, currentTime: 12, duration: 75 }));
+    await act(() => sound.emitStatus({ playing: false, currentTime: 12, duration: 75 }));
     expect(screen.getByTestId('slider').props.value).toBe(12_000);
 
     await press('Play');
@@ -58,8 +58,8 @@ describe('VoiceNotePlayer', () => {
   });
 
   it('moves to the let-go slider value in whole milliseconds and plays from there next', async () => {
-    const { sound } = renderLoaded();
-    act(() => screen.getByTestId('slider').props.onSlidingComplete(29_999.6));
+    const { sound } = await renderLoaded();
+    await act(() => screen.getByTestId('slider').props.onSlidingComplete(29_999.6));
     expect(sound.seekTo).toHaveBeenLastCalledWith(30);
     expect(screen.getByTestId('slider').props.value).toBe(30_000);
     await press('Play');
@@ -68,10 +68,10 @@ describe('VoiceNotePlayer', () => {
   });
 
   it('stops at the start when playback finishes; the next press starts from the beginning', async () => {
-    const { sound } = renderLoaded();
+    const { sound } = await renderLoaded();
     await press('Play');
-    act(() => sound.emitStatus({ playing: true, currentTime: 70, duration: 75 }));
-    act(() => sound.emitStatus({ didJustFinish: true, currentTime: 75, duration: 75 }));
+    await act(() => sound.emitStatus({ playing: true, currentTime: 70, duration: 75 }));
+    await act(() => sound.emitStatus({ didJustFinish: true, currentTime: 75, duration: 75 }));
     expect(sound.pause).toHaveBeenCalledTimes(1);
     expect(sound.seekTo).toHaveBeenLastCalledWith(0);
     expect(screen.getByTestId('slider').props.value).toBe(0);
@@ -81,43 +81,43 @@ describe('VoiceNotePlayer', () => {
   });
 
   it('ignores presses until the sound reports it is loaded', async () => {
-    render(<VoiceNotePlayer audioUrl={url} />);
+    await render(<VoiceNotePlayer audioUrl={url} />);
     const sound = lastCreatedSound();
     // Loaded in a report, then unloaded again before the press.
-    act(() => sound.emitStatus({ duration: 75 }));
+    await act(() => sound.emitStatus({ duration: 75 }));
     sound.isLoaded = false;
     await press('Play');
     expect(sound.play).not.toHaveBeenCalled();
   });
 
   it('without a URL loads nothing and a press does nothing', async () => {
-    render(<VoiceNotePlayer audioUrl="" />);
+    await render(<VoiceNotePlayer audioUrl="" />);
     expect(createAudioPlayer).not.toHaveBeenCalled();
     expect(isSpinnerShown()).toBe(false);
     await press('Play');
-    act(() => screen.getByTestId('slider').props.onSlidingComplete(1000));
+    await act(() => screen.getByTestId('slider').props.onSlidingComplete(1000));
     expect(screen.getByTestId('slider').props.value).toBe(0);
   });
 
-  it('keeps its first sound when the URL changes and unloads it on unmount', () => {
-    const { rerender, unmount, sound } = renderLoaded();
-    rerender(<VoiceNotePlayer audioUrl="file:///other.m4a" />);
+  it('keeps its first sound when the URL changes and unloads it on unmount', async () => {
+    const { rerender, unmount, sound } = await renderLoaded();
+    await rerender(<VoiceNotePlayer audioUrl="file:///other.m4a" />);
     expect(createAudioPlayer).toHaveBeenCalledTimes(1);
     expect(sound.remove).not.toHaveBeenCalled();
-    unmount();
+    await unmount();
     expect(sound.remove).toHaveBeenCalledTimes(1);
     expect(sound.statusListenerCount()).toBe(0);
   });
 
   it('lets two notes play at the same time', async () => {
-    render(
+    await render(
       <View>
         <VoiceNotePlayer audioUrl={url} />
         <VoiceNotePlayer audioUrl="https://cdn.example.com/second.m4a" />
       </View>,
     );
     const [first, second] = createdSounds();
-    act(() => {
+    await act(() => {
       first?.emitStatus({ duration: 10 });
       second?.emitStatus({ duration: 20 });
     });

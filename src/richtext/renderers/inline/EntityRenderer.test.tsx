@@ -11,13 +11,13 @@ jest.mock('@/state/CommunitiesProvider', () => ({
   useCommunitiesContext: () => ({ communities: [], setCommunities: jest.fn() }),
 }));
 
-function drawEntity(tagNode: TagNode) {
-  render(<EntityRenderer tagNode={tagNode} />, { wrapper: ThemeContextProvider });
+async function drawEntity(tagNode: TagNode) {
+  await render(<EntityRenderer tagNode={tagNode} />, { wrapper: ThemeContextProvider });
 }
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -37,38 +37,40 @@ describe('EntityRenderer', () => {
     ],
   ])('opens %s', async (_case, os, url, opened) => {
     jest.replaceProperty(Platform, 'OS', os);
-    drawEntity({ attributes: { name: 'Tide tables', url } });
-    fireEvent.press(screen.getByRole('link', { name: '#Tide tables' }));
+    await drawEntity({ attributes: { name: 'Tide tables', url } });
+    await fireEvent.press(screen.getByRole('link', { name: '#Tide tables' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(opened));
   });
 
   it.each([
     ['a name with its own hash', { name: '#events' }, '##events'],
     ['the enclosed name when the attribute is missing', { name: 'undefined' }, '#Harbor Day'],
-  ])('draws %s behind "#"', (_case, attributes, shown) => {
-    drawEntity({ attributes, textContent: 'Harbor Day' });
+  ])('draws %s behind "#"', async (_case, attributes, shown) => {
+    await drawEntity({ attributes, textContent: 'Harbor Day' });
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  it('is not pressable without a url and draws nothing without a name', () => {
-    drawEntity({ attributes: { name: 'Harbor Day', url: 'undefined' } });
+  it('is not pressable without a url and draws nothing without a name', async () => {
+    await drawEntity({ attributes: { name: 'Harbor Day', url: 'undefined' } });
     expect(screen.getByText('#Harbor Day')).toBeOnTheScreen();
     expect(screen.queryByRole('link')).toBeNull();
-    screen.unmount();
-    drawEntity({ attributes: { name: 'undefined', url: 'https://community.olvenshore.com/c/x' } });
+    await screen.unmount();
+    await drawEntity({
+      attributes: { name: 'undefined', url: 'https://community.olvenshore.com/c/x' },
+    });
     expect(screen.toJSON()).toBeNull();
   });
 
   it('never hands a link of another scheme to the system', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    drawEntity({ attributes: { name: 'Harbor Day', url: 'javascript:alert(1)' } });
-    fireEvent.press(screen.getByText('#Harbor Day'));
+    await drawEntity({ attributes: { name: 'Harbor Day', url: 'javascript:alert(1)' } });
+    await fireEvent.press(screen.getByText('#Harbor Day'));
     await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('is tinted inside chat messages', () => {
-    drawEntity({ attributes: { name: 'Harbor Day', isinmessaging: 'true' } });
+  it('is tinted inside chat messages', async () => {
+    await drawEntity({ attributes: { name: 'Harbor Day', isinmessaging: 'true' } });
     expect(screen.getByText('#Harbor Day')).toHaveStyle({ backgroundColor: '#4262F014' });
   });
 });

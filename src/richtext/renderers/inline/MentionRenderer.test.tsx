@@ -46,9 +46,9 @@ function ModalNavigator() {
   );
 }
 
-function renderInApp(tagNode: TagNode) {
+async function renderInApp(tagNode: TagNode) {
   postMention = tagNode;
-  render(
+  await render(
     <ThemeContextProvider>
       <NavigationContainer ref={ref}>
         <Root.Navigator>
@@ -64,13 +64,13 @@ const rootRouteNames = () => ref.getRootState()?.routes.map((route) => route.nam
 
 describe('MentionRenderer', () => {
   it('opens the profile modally, one more on every press', async () => {
-    renderInApp({
+    await renderInApp({
       attributes: { name: 'Ana Lima', url: 'https://community.olvenshore.com/u/201' },
     });
-    fireEvent.press(await screen.findByRole('link', { name: 'Ana Lima' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Ana Lima' }));
     expect(await screen.findByText('member {"memberId":"201","isModal":true}')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('link', { name: 'Rui' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Rui' }));
     expect(await screen.findByText('member {"memberId":"77","isModal":true}')).toBeOnTheScreen();
     expect(rootRouteNames()).toEqual(['Post', 'ModalNavigator', 'ModalNavigator']);
   });
@@ -82,10 +82,10 @@ describe('MentionRenderer', () => {
     ['a url ending with "/"', { name: '@Ana', url: 'https://community.olvenshore.com/u/' }],
     ['an id "undefined"', { name: '@Ana', url: 'https://community.olvenshore.com/u/undefined' }],
   ])('draws the name and opens nothing with %s', async (_case, attributes) => {
-    renderInApp({ attributes });
+    await renderInApp({ attributes });
     const mention = await screen.findByText('@Ana');
     expect(screen.queryByRole('link')).toBeNull();
-    fireEvent.press(mention);
+    await fireEvent.press(mention);
     await act(async () => {});
     expect(rootRouteNames()).toEqual(['Post']);
   });
@@ -93,8 +93,8 @@ describe('MentionRenderer', () => {
   it.each<[string, Record<string, string>, string]>([
     ['in chat messages', { isinmessaging: 'true' }, '#4262F014'],
     ['in post bodies', {}, 'transparent'],
-  ])('is tinted %s', (_case, flag, backgroundColor) => {
-    render(<MentionRenderer tagNode={{ attributes: { name: '@Ana', ...flag } }} />);
+  ])('is tinted %s', async (_case, flag, backgroundColor) => {
+    await render(<MentionRenderer tagNode={{ attributes: { name: '@Ana', ...flag } }} />);
     const mention = screen.getByText('@Ana');
     expect(mention).toHaveStyle({
       backgroundColor,
@@ -106,22 +106,22 @@ describe('MentionRenderer', () => {
     expect(mention.props.selectable).toBe(false);
   });
 
-  it('stays readable on the dark page', () => {
+  it('stays readable on the dark page', async () => {
     setDeviceColorScheme('dark');
-    render(
+    await render(
       <ThemeContextProvider>
         <MentionRenderer tagNode={{ attributes: { name: '@Ana' } }} />
       </ThemeContextProvider>,
     );
     const { color } = StyleSheet.flatten(screen.getByText('@Ana').props.style) as { color: string };
     expect(Color(color).contrast(Color(darkTheme.background.primary))).toBeGreaterThanOrEqual(4.5);
-    screen.unmount();
+    await screen.unmount();
     setDeviceColorScheme('light');
   });
 
-  it('draws outside any navigator and shows no missing name', () => {
+  it('draws outside any navigator and shows no missing name', async () => {
     const url = 'https://community.olvenshore.com/u/201';
-    render(
+    await render(
       <>
         <MentionRenderer tagNode={{ attributes: { name: 'Ana', url } }} />
         <MentionRenderer tagNode={{ attributes: { name: 'undefined', url } }} />

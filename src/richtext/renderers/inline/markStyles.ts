@@ -56,12 +56,12 @@ function robotoFaceOfMarks(marks: MarkList): FontFamily | undefined {
 
 /** The text style that the marks add, later marks over earlier ones. */
 export function getStyleBasedOnMarks(marks: MarkList, theme?: Theme): TextStyle {
-  const style: TextStyle = {};
-  for (const mark of marks) Object.assign(style, styleOfMark(mark, theme));
+  let style: TextStyle = {};
+  for (const mark of marks) style = { ...style, ...styleOfMark(mark, theme) };
   const face = robotoFaceOfMarks(marks);
-  if (face) style.fontFamily = face;
+  if (face) style = { ...style, fontFamily: face };
   if (checkIfMarksContainsStrikeAndUnderline(marks)) {
-    style.textDecorationLine = 'underline line-through';
+    style = { ...style, textDecorationLine: 'underline line-through' };
   }
   return style;
 }

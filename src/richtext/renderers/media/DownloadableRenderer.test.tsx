@@ -36,8 +36,8 @@ function renderFile(attributes: TagNode['attributes']) {
 const SRC = 'https://cdn.example.com/files/42';
 
 describe('DownloadableRenderer', () => {
-  it('draws the name as an underlined link in the brand colour', () => {
-    renderFile({ src: SRC, name: 'tide-tables.xlsx' });
+  it('draws the name as an underlined link in the brand colour', async () => {
+    await renderFile({ src: SRC, name: 'tide-tables.xlsx' });
     const style = StyleSheet.flatten(screen.getByRole('link').props.style);
     expect(screen.getByRole('link')).toHaveTextContent('tide-tables.xlsx');
     expect(style).toMatchObject({
@@ -48,9 +48,9 @@ describe('DownloadableRenderer', () => {
     });
   });
 
-  it('opens a .pdf file in the PDF sheet', () => {
-    renderFile({ src: SRC, name: 'harbor-map.pdf' });
-    fireEvent.press(screen.getByRole('link'));
+  it('opens a .pdf file in the PDF sheet', async () => {
+    await renderFile({ src: SRC, name: 'harbor-map.pdf' });
+    await fireEvent.press(screen.getByRole('link'));
     expect(JSON.parse(screen.getByTestId('pdf-sheet').props.children as string)).toEqual({
       isVisible: true,
       pdfSource: { uri: SRC, cache: true },
@@ -59,19 +59,19 @@ describe('DownloadableRenderer', () => {
     expect(download).not.toHaveBeenCalled();
   });
 
-  it.each(['harbor-map.PDF', 'minutes.docx', 'pdf'])('downloads %s', (name) => {
-    renderFile({ src: SRC, name });
-    fireEvent.press(screen.getByRole('link'));
+  it.each(['harbor-map.PDF', 'minutes.docx', 'pdf'])('downloads %s', async (name) => {
+    await renderFile({ src: SRC, name });
+    await fireEvent.press(screen.getByRole('link'));
     expect(download).toHaveBeenCalledWith(SRC, name);
     expect(screen.getByTestId('pdf-sheet')).toHaveTextContent(/"isVisible":false/);
   });
 
-  it('draws nothing without a name and opens nothing without an address', () => {
-    renderFile({ src: SRC, name: 'undefined' });
+  it('draws nothing without a name and opens nothing without an address', async () => {
+    await renderFile({ src: SRC, name: 'undefined' });
     expect(screen.queryByRole('link')).toBeNull();
 
-    renderFile({ src: 'null', name: 'minutes.docx' });
-    fireEvent.press(screen.getByText('minutes.docx'));
+    await renderFile({ src: 'null', name: 'minutes.docx' });
+    await fireEvent.press(screen.getByText('minutes.docx'));
     expect(download).not.toHaveBeenCalled();
   });
 });

@@ -34,8 +34,8 @@ function renderEmbed(attributes: TagNode['attributes']) {
 const YOUTUBE = 'https://www.youtube.com/embed/abcdefghijk';
 
 describe('EmbedRenderer', () => {
-  it('loads the page in a private, transparent, body-wide web view that sends the Referer', () => {
-    renderEmbed({
+  it('loads the page in a private, transparent, body-wide web view that sends the Referer', async () => {
+    await renderEmbed({
       src: 'https://maps.example.com/embed?q=pier',
       type: 'map',
       width: '400',
@@ -68,37 +68,37 @@ describe('EmbedRenderer', () => {
   it.each([
     ['a YouTube page without a type', { src: YOUTUBE }],
     ['a page of type video', { src: 'https://media.example.com/v/1', type: 'video' }],
-  ])('sets up %s as a player after every load, failed ones too', (_, attributes) => {
+  ])('sets up %s as a player after every load, failed ones too', async (_, attributes) => {
     jest.useFakeTimers();
     try {
-      renderEmbed({ ...attributes, thumbnail: 'https://img.example.com/poster.png' });
+      await renderEmbed({ ...attributes, thumbnail: 'https://img.example.com/poster.png' });
       const view = screen.getByTestId('embed-web-view');
       expect(view.props.nestedScrollEnabled).toBe(false);
 
-      fireEvent(view, 'loadEnd');
-      act(() => jest.advanceTimersByTime(EMBED_PAGE_SCRIPT_DELAY_MS - 1));
+      await fireEvent(view, 'loadEnd');
+      await act(() => jest.advanceTimersByTime(EMBED_PAGE_SCRIPT_DELAY_MS - 1));
       expect(mockInjectJavaScript).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(mockInjectJavaScript).toHaveBeenCalledTimes(1);
       const script = mockInjectJavaScript.mock.calls[0]![0] as string;
       expect(script).toContain('viewport');
       expect(script).toContain('"https://img.example.com/poster.png"');
       expect(script).toContain("getElementsByTagName('video')");
 
-      fireEvent(view, 'loadEnd', { nativeEvent: { code: -1 } });
-      act(() => jest.advanceTimersByTime(EMBED_PAGE_SCRIPT_DELAY_MS));
+      await fireEvent(view, 'loadEnd', { nativeEvent: { code: -1 } });
+      await act(() => jest.advanceTimersByTime(EMBED_PAGE_SCRIPT_DELAY_MS));
       expect(mockInjectJavaScript).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('runs only the viewport part in pages that are not players', () => {
+  it('runs only the viewport part in pages that are not players', async () => {
     jest.useFakeTimers();
     try {
-      renderEmbed({ src: 'https://forms.example.com/f/1' });
-      fireEvent(screen.getByTestId('embed-web-view'), 'loadEnd');
-      act(() => jest.advanceTimersByTime(EMBED_PAGE_SCRIPT_DELAY_MS));
+      await renderEmbed({ src: 'https://forms.example.com/f/1' });
+      await fireEvent(screen.getByTestId('embed-web-view'), 'loadEnd');
+      await act(() => jest.advanceTimersByTime(EMBED_PAGE_SCRIPT_DELAY_MS));
       const script = mockInjectJavaScript.mock.calls[0]![0] as string;
       expect(script).toContain('viewport');
       expect(script).not.toContain('video');
@@ -107,12 +107,12 @@ describe('EmbedRenderer', () => {
     }
   });
 
-  it('runs no script after the embed has gone', () => {
+  it('runs no script after the embed has gone', async () => {
     jest.useFakeTimers();
     try {
-      const { unmount } = renderEmbed({ src: YOUTUBE });
-      fireEvent(screen.getByTestId('embed-web-view'), 'loadEnd');
-      unmount();
+      const { unmount } = await renderEmbed({ src: YOUTUBE });
+      await fireEvent(screen.getByTestId('embed-web-view'), 'loadEnd');
+      await unmount();
       jest.advanceTimersByTime(EMBED_PAGE_SCRIPT_DELAY_MS);
       expect(mockInjectJavaScript).not.toHaveBeenCalled();
     } finally {
@@ -125,8 +125,8 @@ describe('EmbedRenderer', () => {
     ['src "undefined"', { src: 'undefined', type: 'video' }],
     ['a javascript: src', { src: 'javascript:alert(document.cookie)' }],
     ['a file: src', { src: 'file:///data/user/0/app/files/session.json' }],
-  ])('draws nothing for %s', (_, attributes) => {
-    renderEmbed(attributes);
+  ])('draws nothing for %s', async (_, attributes) => {
+    await renderEmbed(attributes);
     expect(screen.toJSON()).toBeNull();
   });
 
@@ -140,29 +140,29 @@ describe('EmbedRenderer', () => {
       image: 'https://img.example.com/pier.png',
     };
 
-    it('shows the card of the page, never a web view, and opens the page on a press', () => {
-      renderEmbed(link);
+    it('shows the card of the page, never a web view, and opens the page on a press', async () => {
+      await renderEmbed(link);
       expect(screen.queryByTestId('embed-web-view')).toBeNull();
       for (const text of [link.title, link.description, link.url]) {
         expect(screen.getByText(text)).toBeOnTheScreen();
       }
       expect(screen.getByText(link.description).props.numberOfLines).toBe(2);
       expect(imageUri(screen.getByTestId('embed-link-image'))).toBe(link.image);
-      fireEvent.press(screen.getByRole('link'));
+      await fireEvent.press(screen.getByRole('link'));
       expect(mockOpenUrl).toHaveBeenCalledWith(link.url);
     });
 
-    it('gives the whole row to the texts without a picture and leaves out missing texts', () => {
-      renderEmbed({ ...link, image: 'undefined', description: 'null', src: 'undefined' });
+    it('gives the whole row to the texts without a picture and leaves out missing texts', async () => {
+      await renderEmbed({ ...link, image: 'undefined', description: 'null', src: 'undefined' });
       expect(screen.queryByTestId('embed-link-image')).toBeNull();
       expect(screen.getByText(link.title)).toBeOnTheScreen();
       expect(screen.queryByText('null')).toBeNull();
       expect(screen.queryByTestId('embed-web-view')).toBeNull();
     });
 
-    it('opens nothing without an address', () => {
-      renderEmbed({ type: 'link', title: 'No address', url: 'undefined' });
-      fireEvent.press(screen.getByRole('link'));
+    it('opens nothing without an address', async () => {
+      await renderEmbed({ type: 'link', title: 'No address', url: 'undefined' });
+      await fireEvent.press(screen.getByRole('link'));
       expect(mockOpenUrl).not.toHaveBeenCalled();
     });
   });

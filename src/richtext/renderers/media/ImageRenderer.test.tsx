@@ -57,8 +57,8 @@ describe('ImageRenderer', () => {
     [{ width: '1200', height: '600' }, 2],
     [{ width: 'undefined', height: 'undefined' }, 1],
     [{}, 1],
-  ])('draws a body-wide box of %j at the aspect ratio %s', (size, ratio) => {
-    renderPicture({ src: 'https://cdn.example.com/harbor.png', ...size });
+  ])('draws a body-wide box of %j at the aspect ratio %s', async (size, ratio) => {
+    await renderPicture({ src: 'https://cdn.example.com/harbor.png', ...size });
     expect(styleOf(screen.getByRole('imagebutton'))).toMatchObject({
       width: '100%',
       aspectRatio: ratio,
@@ -66,8 +66,8 @@ describe('ImageRenderer', () => {
     expect(imageUri(screen.getByTestId('body-image'))).toBe('https://cdn.example.com/harbor.png');
   });
 
-  it('opens one viewer with the server URL of the pressed picture', () => {
-    render(
+  it('opens one viewer with the server URL of the pressed picture', async () => {
+    await render(
       <ImageViewerProvider>
         <ImageRenderer tagNode={{ attributes: { src: 'https://cdn.example.com/a.png' } }} />
         <ImageRenderer tagNode={{ attributes: { src: 'https://cdn.example.com/b.png' } }} />
@@ -75,7 +75,7 @@ describe('ImageRenderer', () => {
     );
     expect(screen.queryByTestId('image-viewer')).toBeNull();
 
-    fireEvent.press(screen.getAllByRole('imagebutton')[1]!);
+    await fireEvent.press(screen.getAllByRole('imagebutton')[1]!);
 
     const viewers = screen.getAllByTestId('image-viewer');
     expect(viewers).toHaveLength(1);
@@ -86,34 +86,34 @@ describe('ImageRenderer', () => {
     });
   });
 
-  it('closes the viewer on its close request', () => {
-    renderPicture({ src: 'https://cdn.example.com/a.png' });
-    fireEvent.press(screen.getByRole('imagebutton'));
-    fireEvent(screen.getByTestId('image-viewer'), 'requestClose');
+  it('closes the viewer on its close request', async () => {
+    await renderPicture({ src: 'https://cdn.example.com/a.png' });
+    await fireEvent.press(screen.getByRole('imagebutton'));
+    await fireEvent(screen.getByTestId('image-viewer'), 'requestClose');
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
   it('on a post screen animates a GIF and opens the viewer on it', async () => {
-    renderPicture({ src: GIF, type: 'image/gif' }, 'PostDetailsScreen');
-    fireEvent.press(await screen.findByRole('imagebutton'));
+    await renderPicture({ src: GIF, type: 'image/gif' }, 'PostDetailsScreen');
+    await fireEvent.press(await screen.findByRole('imagebutton'));
     expect(imageUri(screen.getByTestId('body-image'))).toBe(GIF);
     expect(screen.getByTestId('image-viewer').props.images).toEqual([{ uri: GIF }]);
     expect(manipulate).not.toHaveBeenCalled();
   });
 
   it("in a space's feed draws a GIF from its still copy and takes no press", async () => {
-    renderPicture({ src: GIF, type: 'image/gif', width: '400', height: '200' }, 'Space');
+    await renderPicture({ src: GIF, type: 'image/gif', width: '400', height: '200' }, 'Space');
     const box = await screen.findByRole('image');
     await waitFor(() => expect(imageUri(screen.getByTestId('body-image'))).toBe(STILL_COPY));
     expect(manipulate).toHaveBeenCalledWith(GIF);
     expect(styleOf(box)).toMatchObject({ width: '100%', aspectRatio: 2 });
     expect(screen.queryByRole('imagebutton')).toBeNull();
-    fireEvent.press(box);
+    await fireEvent.press(box);
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
   it("in a space's feed draws other pictures from the server", async () => {
-    renderPicture({ src: 'https://cdn.example.com/a.png', type: 'image/png' }, 'Space');
+    await renderPicture({ src: 'https://cdn.example.com/a.png', type: 'image/png' }, 'Space');
     await screen.findByRole('image');
     expect(imageUri(screen.getByTestId('body-image'))).toBe('https://cdn.example.com/a.png');
     expect(manipulate).not.toHaveBeenCalled();
@@ -124,15 +124,15 @@ describe('ImageRenderer', () => {
     manipulate.mockReturnValue({ renderAsync } as unknown as ReturnType<
       typeof ImageManipulator.manipulate
     >);
-    renderPicture({ src: GIF, type: 'image/gif' }, 'Space');
+    await renderPicture({ src: GIF, type: 'image/gif' }, 'Space');
     await screen.findByRole('image');
     await waitFor(() => expect(renderAsync).toHaveBeenCalled());
     await answered(renderAsync);
     expect(screen.queryByTestId('body-image')).toBeNull();
   });
 
-  it('draws an empty square without a picture address and opens nothing', () => {
-    renderPicture({ src: 'undefined' });
+  it('draws an empty square without a picture address and opens nothing', async () => {
+    await renderPicture({ src: 'undefined' });
     expect(styleOf(screen.getByRole('image'))).toMatchObject({ aspectRatio: 1 });
     expect(screen.queryByTestId('body-image')).toBeNull();
     expect(screen.queryByRole('imagebutton')).toBeNull();

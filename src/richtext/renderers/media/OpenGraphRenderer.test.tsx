@@ -20,23 +20,23 @@ const page = {
 };
 
 describe('OpenGraphRenderer', () => {
-  it('shows title, description and address on their lines and opens the page on a press', () => {
-    renderCard(page);
+  it('shows title, description and address on their lines and opens the page on a press', async () => {
+    await renderCard(page);
     expect(screen.getByText(page.title).props.numberOfLines).toBe(1);
     expect(screen.getByText(page.description).props.numberOfLines).toBe(3);
     expect(screen.getByText(page.url).props.numberOfLines).toBe(1);
-    fireEvent.press(screen.getByRole('link'));
+    await fireEvent.press(screen.getByRole('link'));
     expect(mockOpenUrl).toHaveBeenCalledWith(page.url);
   });
 
-  it.each(['null', 'undefined', undefined])('leaves out the title %s', (title) => {
-    renderCard({ ...page, title });
+  it.each(['null', 'undefined', undefined])('leaves out the title %s', async (title) => {
+    await renderCard({ ...page, title });
     expect(screen.getByRole('link')).toHaveTextContent(`${page.description}${page.url}`);
   });
 
-  it('opens nothing without an address', () => {
-    renderCard({ title: page.title, url: 'undefined' });
-    fireEvent.press(screen.getByRole('link'));
+  it('opens nothing without an address', async () => {
+    await renderCard({ title: page.title, url: 'undefined' });
+    await fireEvent.press(screen.getByRole('link'));
     expect(mockOpenUrl).not.toHaveBeenCalled();
   });
 });

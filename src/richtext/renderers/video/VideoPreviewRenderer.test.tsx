@@ -15,8 +15,8 @@ describe('VideoPreviewRenderer', () => {
     ['dark', darkTheme],
   ] as const)(
     'draws the picture at the ratio with the play glyph at 47%% / 42%% (%s)',
-    (scheme, theme) => {
-      renderWithTheme(
+    async (scheme, theme) => {
+      await renderWithTheme(
         <VideoPreviewRenderer
           tagNode={{ attributes: { src: 'https://cdn/t.jpg', width: '1600', height: '900' } }}
         />,
@@ -44,8 +44,8 @@ describe('VideoPreviewRenderer', () => {
 
   it.each([{ src: 'undefined', width: 'undefined', height: 'undefined' }, { src: 'null' }, {}])(
     'draws only the glyph on a square frame without values (%p)',
-    (attributes) => {
-      renderWithTheme(<VideoPreviewRenderer tagNode={{ attributes }} />);
+    async (attributes) => {
+      await renderWithTheme(<VideoPreviewRenderer tagNode={{ attributes }} />);
       expect(screen.queryByLabelText('Video Preview')).toBeNull();
       expect(closestStyledView(screen.getByTestId('play-outline'), 'aspectRatio')).toHaveStyle({
         aspectRatio: 1,

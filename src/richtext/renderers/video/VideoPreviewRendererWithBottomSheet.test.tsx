@@ -53,8 +53,8 @@ describe('VideoPreviewRendererWithBottomSheet tile', () => {
   it.each([
     [undefined, 168],
     [100, 100],
-  ])('with a thumbnail draws it with the centred glyph, %p high', (height, drawn) => {
-    renderTile(VIDEO, undefined, height);
+  ])('with a thumbnail draws it with the centred glyph, %p high', async (height, drawn) => {
+    await renderTile(VIDEO, undefined, height);
     expect(screen.getByRole('button', { name: 'Play Video' })).toHaveStyle({
       height: drawn,
       marginTop: 16,
@@ -71,8 +71,8 @@ describe('VideoPreviewRendererWithBottomSheet tile', () => {
 
   it.each<Record<string, string>>([{ thumbnail: 'undefined' }, { thumbnail: '' }, {}])(
     'without thumbnail (%p) shows the faint dark placeholder with the glyph',
-    (thumbnail) => {
-      renderTile({ src: VIDEO.src, ...thumbnail });
+    async (thumbnail) => {
+      await renderTile({ src: VIDEO.src, ...thumbnail });
       expect(screen.queryByLabelText('Video Thumbnail')).toBeNull();
       expect(screen.getByTestId('video-no-thumbnail')).toHaveStyle({
         backgroundColor: '#00000030',
@@ -82,10 +82,10 @@ describe('VideoPreviewRendererWithBottomSheet tile', () => {
     },
   );
 
-  it('opens the sheet with a playing player that is dropped on close and new on reopening', () => {
-    renderTile(VIDEO);
+  it('opens the sheet with a playing player that is dropped on close and new on reopening', async () => {
+    await renderTile(VIDEO);
     expect(useVideoPlayer).not.toHaveBeenCalled();
-    openSheet();
+    await openSheet();
     const first = lastPlayer();
     expect(first.source).toBe(VIDEO.src);
     expect(first.play).toHaveBeenCalled();
@@ -98,36 +98,36 @@ describe('VideoPreviewRendererWithBottomSheet tile', () => {
     });
     expect(closestStyledView(view, 'aspectRatio')).toHaveStyle({ aspectRatio: 16 / 9 });
 
-    closeSheet();
+    await closeSheet();
     expect(first.release).toHaveBeenCalled();
     expect(screen.queryByTestId('video-view')).toBeNull();
-    openSheet();
+    await openSheet();
     expect(lastPlayer()).not.toBe(first);
   });
 
-  it('plays a video whose address stands only in an enclosed source element, at ratio 1', () => {
-    renderTile({}, {
+  it('plays a video whose address stands only in an enclosed source element, at ratio 1', async () => {
+    await renderTile({}, {
       children: [{ tagName: 'source', attributes: { src: 'https://cdn.example/inner.mp4' } }],
     } as unknown as Partial<TagNode>);
-    openSheet();
+    await openSheet();
     expect(lastPlayer().source).toBe('https://cdn.example/inner.mp4');
     expect(closestStyledView(screen.getByTestId('video-view'), 'aspectRatio')).toHaveStyle({
       aspectRatio: 1,
     });
   });
 
-  it('loads nothing that is not a web address', () => {
-    renderTile({ src: 'file:///data/user/0/app/secret.mp4', webvttfile: 'file:///c.vtt' });
-    openSheet();
+  it('loads nothing that is not a web address', async () => {
+    await renderTile({ src: 'file:///data/user/0/app/secret.mp4', webvttfile: 'file:///c.vtt' });
+    await openSheet();
     expect(lastPlayer().source).toBeNull();
-    fireEvent.press(captionsButton());
+    await fireEvent.press(captionsButton());
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('does not open on the space screen', () => {
+  it('does not open on the space screen', async () => {
     jest.mocked(useIsInSpaceFeed).mockReturnValue(true);
-    renderTile(VIDEO);
-    openSheet();
+    await renderTile(VIDEO);
+    await openSheet();
     expect(screen.queryByText('Done')).toBeNull();
     expect(useVideoPlayer).not.toHaveBeenCalled();
   });
@@ -139,51 +139,51 @@ describe('captions', () => {
 
   it('without a captions file the button is faint and says so in a toast inside the sheet', async () => {
     Object.defineProperty(Platform, 'OS', { value: 'ios' });
-    renderTile({ ...VIDEO, webvttfile: '' });
-    openSheet();
+    await renderTile({ ...VIDEO, webvttfile: '' });
+    await openSheet();
     expect(captionsButton()).toHaveStyle({ opacity: 0.25 });
     expect(screen.getByTestId('closed-caption-off')).toBeOnTheScreen();
-    fireEvent.press(captionsButton());
-    act(() => jest.advanceTimersByTime(1));
+    await fireEvent.press(captionsButton());
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Captions are not available for this video.')).toBeOnTheScreen();
     expect(screen.getByTestId('closed-caption-off')).toBeOnTheScreen();
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
   it('switch on the English captions, which stay on after reopening the sheet', async () => {
-    renderTile({ ...VIDEO, webvttfile: 'https://cdn.example/c.vtt' });
-    openSheet();
+    await renderTile({ ...VIDEO, webvttfile: 'https://cdn.example/c.vtt' });
+    await openSheet();
     expect(captionsButton()).toHaveStyle({ opacity: 1 });
     expect(screen.getByTestId('closed-caption-off').props.color).toBe(lightTheme.labels.primary);
     expect(fetchSpy).not.toHaveBeenCalled();
 
-    fireEvent.press(captionsButton());
+    await fireEvent.press(captionsButton());
     expect(screen.getByTestId('closed-caption')).toBeOnTheScreen();
     await waitFor(() => expect(fetchSpy).toHaveBeenCalledWith('https://cdn.example/c.vtt'));
     await act(async () => {});
-    act(() => lastPlayer().emit('timeUpdate', { currentTime: 1.5 }));
+    await act(() => lastPlayer().emit('timeUpdate', { currentTime: 1.5 }));
     expect(screen.getByText('Hello from the harbour')).toBeOnTheScreen();
-    act(() => lastPlayer().emit('timeUpdate', { currentTime: 5 }));
+    await act(() => lastPlayer().emit('timeUpdate', { currentTime: 5 }));
     expect(screen.queryByText('Hello from the harbour')).toBeNull();
 
-    closeSheet();
-    openSheet();
+    await closeSheet();
+    await openSheet();
     expect(screen.getByTestId('closed-caption')).toBeOnTheScreen();
     await act(async () => {});
-    act(() => lastPlayer().emit('timeUpdate', { currentTime: 2 }));
+    await act(() => lastPlayer().emit('timeUpdate', { currentTime: 2 }));
     expect(screen.getByText('Hello from the harbour')).toBeOnTheScreen();
 
-    fireEvent.press(captionsButton());
+    await fireEvent.press(captionsButton());
     expect(screen.getByTestId('closed-caption-off')).toBeOnTheScreen();
     expect(screen.queryByText('Hello from the harbour')).toBeNull();
   });
 
-  it('draw the button white in the dark theme', () => {
-    renderWithTheme(
+  it('draw the button white in the dark theme', async () => {
+    await renderWithTheme(
       <VideoPreviewRendererWithBottomSheet tagNode={{ attributes: VIDEO }} />,
       'dark',
     );
-    openSheet();
+    await openSheet();
     expect(screen.getByTestId('closed-caption-off').props.color).toBe('white');
   });
 });

@@ -13,8 +13,8 @@ beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
 afterEach(() => jest.restoreAllMocks());
 
 describe('VideoRenderer', () => {
-  it('draws the inline player page with the platform origin as Referer', () => {
-    render(
+  it('draws the inline player page with the platform origin as Referer', async () => {
+    await render(
       <VideoRenderer
         tagNode={{
           attributes: {
@@ -55,8 +55,8 @@ describe('VideoRenderer', () => {
         children: [{ tagName: 'source', attributes: { src: 'https://cdn.example/v.mp4' } }],
       } as unknown as TagNode,
     ],
-  ])('draws nothing for %s', (_, tagNode) => {
-    render(<VideoRenderer tagNode={tagNode} />);
+  ])('draws nothing for %s', async (_, tagNode) => {
+    await render(<VideoRenderer tagNode={tagNode} />);
     expect(screen.toJSON()).toBeNull();
   });
 });

@@ -5,6 +5,8 @@ import vm from 'node:vm';
 import { act } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
+import { syncAct } from '../../../../jest/syncAct';
+
 export type FakeElement = {
   tag: string;
   id?: string;
@@ -178,12 +180,13 @@ export class FakeBrowser {
       fetch: this.fetch,
       elements: elementsOf(this.lastAnswer.html),
     });
+    // The page posts from its own script, which awaits nothing.
     page.onPost = (text) =>
-      act(() => {
+      syncAct(() => {
         this.props().onMessage?.({ nativeEvent: { data: text, url } } as never);
       });
     this.page = page;
-    act(() => {
+    await act(() => {
       this.props().onNavigationStateChange?.({ url, loading: false } as never);
     });
     page.run(this.props().injectedJavaScriptBeforeContentLoaded);
