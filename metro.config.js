@@ -7,9 +7,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const UNUSED_CRASH_REPORTER_PACKAGES = new Set([
-  '@sentry-internal/replay',
-  '@sentry-internal/replay-canvas',
-  '@sentry-internal/feedback',
+  '@sentry/replay',
+  '@sentry/replay-canvas',
+  '@sentry/feedback',
 ]);
 const stub = path.join(__dirname, 'scripts/metro/unusedCrashReporterIntegrations.js');
 const zodLocales = path.join(__dirname, 'scripts/metro/zodLocales.js');
