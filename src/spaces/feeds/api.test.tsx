@@ -70,11 +70,21 @@ describe('useGetHomeApi', () => {
     await eventually(() => expect(latest.home.posts).toHaveLength(5));
     expect(latest.home.hasNextPage).toBe(true);
     while (latest.home.hasNextPage) {
-      await act(() => latest.home.fetchNextPage());
+      await act(() => latest.home.fetchMore());
     }
     await eventually(() => expect(latest.home.posts).toHaveLength(21));
     expect(new Set(ids(latest.home.posts)).size).toBe(21);
     expect(ids(latest.home.posts).slice(0, 2)).toEqual([703, 701]);
+  });
+
+  it('asks once for a next page that is on its way, however often it is called meanwhile', async () => {
+    const { latest } = await mount();
+    await eventually(() => expect(latest.home.posts).toHaveLength(5));
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await act(() => Promise.all([latest.home.fetchMore(), latest.home.fetchMore()]));
+    await eventually(() => expect(latest.home.posts).toHaveLength(10));
+    const pageTwo = fetchSpy.mock.calls.filter(([url]) => String(url).includes('home?page=2'));
+    expect(pageTwo).toHaveLength(1);
   });
 
   it('keeps only records with an id; a page without records fails and keeps the others', async () => {
@@ -94,7 +104,7 @@ describe('useGetHomeApi', () => {
     });
     const { latest } = await mount();
     await eventually(() => expect(ids(latest.home.posts)).toEqual([9]));
-    await act(() => latest.home.fetchNextPage());
+    await act(() => latest.home.fetchMore());
     await eventually(() => expect(latest.home.error).toMatchObject({ kind: 'parse' }));
     expect(ids(latest.home.posts)).toEqual([9]);
   });

@@ -39,37 +39,25 @@ export function flattenPostPages(data: InfiniteData<PostPage> | undefined): Post
 
 /** The home feed of a community; `communityId` is its id as text, "" for none. */
 export function useGetHomeApi({ communityId }: { communityId: string }) {
-  const {
-    data,
-    isLoading,
-    fetchNextPage,
-    hasNextPage,
-    isFetchingNextPage,
-    error,
-    isRefetching,
-    refetch,
-  } = useInfiniteQuery({
-    queryKey: queryKeys.getHome(toKeyNumber(communityId)),
-    queryFn: ({ pageParam }) =>
-      checkedPage(
-        postShape,
-        fetchRequest<PostPage>(getHomeUrl({ communityId, pageParam }), {}, true),
-      ),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam: getNextPostsPage,
-    enabled: communityId !== '' && communityId !== '0',
-  });
+  // Reads only what the feed shows: each field read here re-renders the list when it changes.
+  const { data, isLoading, fetchNextPage, hasNextPage, error, isRefetching, refetch } =
+    useInfiniteQuery({
+      queryKey: queryKeys.getHome(toKeyNumber(communityId)),
+      queryFn: ({ pageParam }) =>
+        checkedPage(
+          postShape,
+          fetchRequest<PostPage>(getHomeUrl({ communityId, pageParam }), {}, true),
+        ),
+      initialPageParam: FIRST_PAGE,
+      getNextPageParam: getNextPostsPage,
+      enabled: communityId !== '' && communityId !== '0',
+    });
   const posts = useMemo(() => flattenPostPages(data), [data]);
-  return {
-    posts,
-    isLoading,
-    fetchNextPage,
-    hasNextPage,
-    isFetchingNextPage,
-    error,
-    isRefetching,
-    refetch,
-  };
+  // A call while a page is on its way is dropped instead of restarting it.
+  const fetchMore = useCallback(async () => {
+    if (hasNextPage) await fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
+  return { posts, isLoading, hasNextPage, fetchMore, error, isRefetching, refetch };
 }
 
 /** The posts of a space of the current community, without those of blocked members. */
