@@ -1,5 +1,9 @@
 // The post feeds' queries and the like call.
-import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  type FetchNextPageOptions,
+  type InfiniteData,
+} from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { getHomeUrl, getPostLikeUrl, getPostsUrl } from '@/api/endpoints';
@@ -37,6 +41,17 @@ export function flattenPostPages(data: InfiniteData<PostPage> | undefined): Post
   return posts;
 }
 
+/** Asks for the next page if there is one; a call while a page is on its way is dropped instead of
+ * restarting it. */
+function useFetchMore(
+  hasNextPage: boolean,
+  fetchNextPage: (options: FetchNextPageOptions) => Promise<unknown>,
+) {
+  return useCallback(async () => {
+    if (hasNextPage) await fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
+}
+
 /** The home feed of a community; `communityId` is its id as text, "" for none. */
 export function useGetHomeApi({ communityId }: { communityId: string }) {
   // Reads only what the feed shows: each field read here re-renders the list when it changes.
@@ -53,10 +68,7 @@ export function useGetHomeApi({ communityId }: { communityId: string }) {
       enabled: communityId !== '' && communityId !== '0',
     });
   const posts = useMemo(() => flattenPostPages(data), [data]);
-  // A call while a page is on its way is dropped instead of restarting it.
-  const fetchMore = useCallback(async () => {
-    if (hasNextPage) await fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, fetchNextPage]);
+  const fetchMore = useFetchMore(hasNextPage, fetchNextPage);
   return { posts, isLoading, hasNextPage, fetchMore, error, isRefetching, refetch };
 }
 
@@ -89,7 +101,8 @@ export function useGetPostsApi({
     () => flattenPostPages(data).filter(isPostFromBlockedUser),
     [data, isPostFromBlockedUser],
   );
-  return { posts, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error };
+  const fetchMore = useFetchMore(hasNextPage, fetchNextPage);
+  return { posts, isLoading, fetchMore, hasNextPage, refetch, isRefetching, error };
 }
 
 type LikePostInput = {
