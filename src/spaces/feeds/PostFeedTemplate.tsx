@@ -36,12 +36,15 @@ export type PostFeedTemplateProps = {
 };
 
 const SKELETONS = [0, 1, 2, 3];
-const END_REACHED_THRESHOLD = 0.3;
 // A phone screen holds two or three cards: render a few ahead, and keep a window of about three
 // screens around the visible one instead of the default ten on each side.
 const INITIAL_CARDS = 5;
 const CARDS_PER_BATCH = 5;
 const WINDOW_SCREENS = 7;
+// Ask for the next page once the window holds the last card, three screens ahead, not at the
+// very end: the page then lands at the window's edge and its cards mount one at a time as they
+// scroll near, instead of all of them in the frame it lands.
+const END_REACHED_THRESHOLD = (WINDOW_SCREENS - 1) / 2;
 const noAttendance = () => {};
 
 type PostFeedItemProps = {

@@ -70,7 +70,7 @@ describe('useGetHomeApi', () => {
     await eventually(() => expect(latest.home.posts).toHaveLength(5));
     expect(latest.home.hasNextPage).toBe(true);
     while (latest.home.hasNextPage) {
-      await act(() => latest.home.fetchNextPage());
+      await act(() => latest.home.fetchMore());
     }
     await eventually(() => expect(latest.home.posts).toHaveLength(21));
     expect(new Set(ids(latest.home.posts)).size).toBe(21);
@@ -94,11 +94,28 @@ describe('useGetHomeApi', () => {
     });
     const { latest } = await mount();
     await eventually(() => expect(ids(latest.home.posts)).toEqual([9]));
-    await act(() => latest.home.fetchNextPage());
+    await act(() => latest.home.fetchMore());
     await eventually(() => expect(latest.home.error).toMatchObject({ kind: 'parse' }));
     expect(ids(latest.home.posts)).toEqual([9]);
   });
 });
+
+it.each([
+  ['the home feed', 11, (latest: Readings) => latest.home, 5, 10, 'home?page=2'],
+  ['a space', 12, (latest: Readings) => latest.space, 10, 14, '/posts?page=2'],
+])(
+  '%s asks once for a next page on its way, however often it is called meanwhile',
+  async (_feed, spaceId, feedOf, firstPage, twoPages, pageTwoUrl) => {
+    const { latest, signInToOlvenshore } = await mount({ spaceId });
+    await signInToOlvenshore();
+    await eventually(() => expect(feedOf(latest).posts).toHaveLength(firstPage));
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await act(() => Promise.all([feedOf(latest).fetchMore(), feedOf(latest).fetchMore()]));
+    await eventually(() => expect(feedOf(latest).posts).toHaveLength(twoPages));
+    const pageTwo = fetchSpy.mock.calls.filter(([url]) => String(url).includes(pageTwoUrl));
+    expect(pageTwo).toHaveLength(1);
+  },
+);
 
 describe("useGetHomeApi under the app's retry rule", () => {
   // Captured before the clock is faked: the sandbox answers in real time.
@@ -163,7 +180,7 @@ describe('useGetPostsApi', () => {
     await signInToOlvenshore();
     await eventually(() => expect(latest.space.posts).toHaveLength(10));
     expect(client.getQueryData(queryKeys.getPosts(1, 12, false))).toBeDefined();
-    await act(() => latest.space.fetchNextPage());
+    await act(() => latest.space.fetchMore());
     await eventually(() => expect(latest.space.posts).toHaveLength(14));
     expect(latest.space.hasNextPage).toBe(false);
   });

@@ -1,5 +1,9 @@
 // The post feeds' queries and the like call.
-import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  type FetchNextPageOptions,
+  type InfiniteData,
+} from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { getHomeUrl, getPostLikeUrl, getPostsUrl } from '@/api/endpoints';
@@ -37,39 +41,35 @@ export function flattenPostPages(data: InfiniteData<PostPage> | undefined): Post
   return posts;
 }
 
+/** Asks for the next page if there is one; a call while a page is on its way is dropped instead of
+ * restarting it. */
+function useFetchMore(
+  hasNextPage: boolean,
+  fetchNextPage: (options: FetchNextPageOptions) => Promise<unknown>,
+) {
+  return useCallback(async () => {
+    if (hasNextPage) await fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
+}
+
 /** The home feed of a community; `communityId` is its id as text, "" for none. */
 export function useGetHomeApi({ communityId }: { communityId: string }) {
-  const {
-    data,
-    isLoading,
-    fetchNextPage,
-    hasNextPage,
-    isFetchingNextPage,
-    error,
-    isRefetching,
-    refetch,
-  } = useInfiniteQuery({
-    queryKey: queryKeys.getHome(toKeyNumber(communityId)),
-    queryFn: ({ pageParam }) =>
-      checkedPage(
-        postShape,
-        fetchRequest<PostPage>(getHomeUrl({ communityId, pageParam }), {}, true),
-      ),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam: getNextPostsPage,
-    enabled: communityId !== '' && communityId !== '0',
-  });
+  // Reads only what the feed shows: each field read here re-renders the list when it changes.
+  const { data, isLoading, fetchNextPage, hasNextPage, error, isRefetching, refetch } =
+    useInfiniteQuery({
+      queryKey: queryKeys.getHome(toKeyNumber(communityId)),
+      queryFn: ({ pageParam }) =>
+        checkedPage(
+          postShape,
+          fetchRequest<PostPage>(getHomeUrl({ communityId, pageParam }), {}, true),
+        ),
+      initialPageParam: FIRST_PAGE,
+      getNextPageParam: getNextPostsPage,
+      enabled: communityId !== '' && communityId !== '0',
+    });
   const posts = useMemo(() => flattenPostPages(data), [data]);
-  return {
-    posts,
-    isLoading,
-    fetchNextPage,
-    hasNextPage,
-    isFetchingNextPage,
-    error,
-    isRefetching,
-    refetch,
-  };
+  const fetchMore = useFetchMore(hasNextPage, fetchNextPage);
+  return { posts, isLoading, hasNextPage, fetchMore, error, isRefetching, refetch };
 }
 
 /** The posts of a space of the current community, without those of blocked members. */
@@ -101,7 +101,8 @@ export function useGetPostsApi({
     () => flattenPostPages(data).filter(isPostFromBlockedUser),
     [data, isPostFromBlockedUser],
   );
-  return { posts, isLoading, fetchNextPage, hasNextPage, refetch, isRefetching, error };
+  const fetchMore = useFetchMore(hasNextPage, fetchNextPage);
+  return { posts, isLoading, fetchMore, hasNextPage, refetch, isRefetching, error };
 }
 
 type LikePostInput = {

@@ -47,14 +47,14 @@ export function FeedScreen({
     [communityId, isModal, navigation],
   );
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = home;
+  const { fetchMore } = home;
   const loadMore = useCallback(() => {
     if (posts) {
       fetchNextPageProp?.();
-    } else if (hasNextPage && !isFetchingNextPage) {
-      void fetchNextPage();
+    } else {
+      void fetchMore();
     }
-  }, [posts, fetchNextPageProp, hasNextPage, isFetchingNextPage, fetchNextPage]);
+  }, [posts, fetchNextPageProp, fetchMore]);
 
   return (
     <Container noPadding>

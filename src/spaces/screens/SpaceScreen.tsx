@@ -102,10 +102,8 @@ export function SpaceScreen({ paramsFromProps }: { paramsFromProps?: SpaceScreen
     return () => setCurrentSpace(null);
   }, [navigation, space, spaceId, isGridLayout, setCurrentSpace]);
 
-  const { fetchNextPage, hasNextPage } = postsQuery;
-  const onFlatListEndReached = useCallback(() => {
-    if (hasNextPage) void fetchNextPage();
-  }, [fetchNextPage, hasNextPage]);
+  const { fetchMore, hasNextPage } = postsQuery;
+  const onFlatListEndReached = useCallback(() => void fetchMore(), [fetchMore]);
 
   const onPressCard = useCallback(
     (post: Post) =>
