@@ -32,6 +32,7 @@ import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 import { ChatCard, type HandleEditChatMessage, type OnPressReaction } from '../card/ChatCard';
+import { chatListWindowing } from '../messages/chatListWindowing';
 import {
   mapInputTextWithMentionsToEditableText,
   mapMessageBodyToTipTapContent,
@@ -263,10 +264,7 @@ export function ChatRoomTemplate({
                 />
               )
             }
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
-            // About three screens around the visible one, not the default ten on each side.
-            windowSize={7}
+            {...chatListWindowing}
             removeClippedSubviews
             showsVerticalScrollIndicator={false}
             style={styles.list}
