@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -109,9 +109,13 @@ export function ChatRoomTemplate({
 
   // Each page of older messages changes the oldest day only: the other days keep their sections.
   const [daySections] = useState(createDaySections);
+  // A page arrives in an update the browser cannot interrupt: the list takes it in a deferred
+  // render instead, which yields to the frames of a scroll.
+  const listedMessages = useDeferredValue(chatMessages);
+  const isListFetchingMore = useDeferredValue(isFetchingMore);
   const sections = useMemo(
-    () => daySections(sortChatMessagesBySentTime(withoutArrivedLocalCopies(chatMessages))),
-    [chatMessages, daySections],
+    () => daySections(sortChatMessagesBySentTime(withoutArrivedLocalCopies(listedMessages))),
+    [listedMessages, daySections],
   );
 
   useFocusEffect(
@@ -230,6 +234,46 @@ export function ChatRoomTemplate({
     [],
   );
 
+  const list = useMemo(
+    () =>
+      sections.length > 0 ? (
+        <View style={styles.turnedList}>
+          <SectionList
+            sections={sections}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            renderSectionFooter={renderSectionFooter}
+            stickySectionHeadersEnabled={false}
+            ListFooterComponent={
+              <View style={styles.listFooter}>{isListFetchingMore ? <Spinner /> : null}</View>
+            }
+            onEndReached={() => void fetchNextPageMessages()}
+            // The web preview has no pull to refresh, and its refresh wrapper would drop the turn.
+            refreshControl={
+              Platform.OS === 'web' || !refetchMessages ? undefined : (
+                <RefreshControl
+                  refreshing={isListFetchingMore}
+                  onRefresh={() => void refetchMessages()}
+                />
+              )
+            }
+            {...chatListWindowing}
+            removeClippedSubviews
+            showsVerticalScrollIndicator={false}
+            style={styles.list}
+          />
+        </View>
+      ) : null,
+    [
+      fetchNextPageMessages,
+      isListFetchingMore,
+      refetchMessages,
+      renderItem,
+      renderSectionFooter,
+      sections,
+    ],
+  );
+
   if (isLoading) return <MessagesSkeleton />;
 
   const editedText = editedMessage
@@ -243,34 +287,7 @@ export function ChatRoomTemplate({
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: theme.background.primary }]}
     >
-      {sections.length > 0 ? (
-        <View style={styles.turnedList}>
-          <SectionList
-            sections={sections}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            renderSectionFooter={renderSectionFooter}
-            stickySectionHeadersEnabled={false}
-            ListFooterComponent={
-              <View style={styles.listFooter}>{isFetchingMore ? <Spinner /> : null}</View>
-            }
-            onEndReached={() => void fetchNextPageMessages()}
-            // The web preview has no pull to refresh, and its refresh wrapper would drop the turn.
-            refreshControl={
-              Platform.OS === 'web' || !refetchMessages ? undefined : (
-                <RefreshControl
-                  refreshing={isFetchingMore}
-                  onRefresh={() => void refetchMessages()}
-                />
-              )
-            }
-            {...chatListWindowing}
-            removeClippedSubviews
-            showsVerticalScrollIndicator={false}
-            style={styles.list}
-          />
-        </View>
-      ) : (
+      {list ?? (
         <View style={styles.empty}>
           <ListFallback error={loadError} onRetry={refetchMessages} isRetrying={isFetchingMore}>
             <Display>{t('messages.emptyList')}</Display>
