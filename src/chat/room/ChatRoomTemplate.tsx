@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -32,6 +32,7 @@ import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 import { ChatCard, type HandleEditChatMessage, type OnPressReaction } from '../card/ChatCard';
+import { chatListWindowing } from '../messages/chatListWindowing';
 import {
   mapInputTextWithMentionsToEditableText,
   mapMessageBodyToTipTapContent,
@@ -108,9 +109,13 @@ export function ChatRoomTemplate({
 
   // Each page of older messages changes the oldest day only: the other days keep their sections.
   const [daySections] = useState(createDaySections);
+  // A page arrives in an update the browser cannot interrupt: the list takes it in a deferred
+  // render instead, which yields to the frames of a scroll.
+  const listedMessages = useDeferredValue(chatMessages);
+  const isListFetchingMore = useDeferredValue(isFetchingMore);
   const sections = useMemo(
-    () => daySections(sortChatMessagesBySentTime(withoutArrivedLocalCopies(chatMessages))),
-    [chatMessages, daySections],
+    () => daySections(sortChatMessagesBySentTime(withoutArrivedLocalCopies(listedMessages))),
+    [listedMessages, daySections],
   );
 
   useFocusEffect(
@@ -229,6 +234,46 @@ export function ChatRoomTemplate({
     [],
   );
 
+  const list = useMemo(
+    () =>
+      sections.length > 0 ? (
+        <View style={styles.turnedList}>
+          <SectionList
+            sections={sections}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            renderSectionFooter={renderSectionFooter}
+            stickySectionHeadersEnabled={false}
+            ListFooterComponent={
+              <View style={styles.listFooter}>{isListFetchingMore ? <Spinner /> : null}</View>
+            }
+            onEndReached={() => void fetchNextPageMessages()}
+            // The web preview has no pull to refresh, and its refresh wrapper would drop the turn.
+            refreshControl={
+              Platform.OS === 'web' || !refetchMessages ? undefined : (
+                <RefreshControl
+                  refreshing={isListFetchingMore}
+                  onRefresh={() => void refetchMessages()}
+                />
+              )
+            }
+            {...chatListWindowing}
+            removeClippedSubviews
+            showsVerticalScrollIndicator={false}
+            style={styles.list}
+          />
+        </View>
+      ) : null,
+    [
+      fetchNextPageMessages,
+      isListFetchingMore,
+      refetchMessages,
+      renderItem,
+      renderSectionFooter,
+      sections,
+    ],
+  );
+
   if (isLoading) return <MessagesSkeleton />;
 
   const editedText = editedMessage
@@ -242,37 +287,7 @@ export function ChatRoomTemplate({
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: theme.background.primary }]}
     >
-      {sections.length > 0 ? (
-        <View style={styles.turnedList}>
-          <SectionList
-            sections={sections}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            renderSectionFooter={renderSectionFooter}
-            stickySectionHeadersEnabled={false}
-            ListFooterComponent={
-              <View style={styles.listFooter}>{isFetchingMore ? <Spinner /> : null}</View>
-            }
-            onEndReached={() => void fetchNextPageMessages()}
-            // The web preview has no pull to refresh, and its refresh wrapper would drop the turn.
-            refreshControl={
-              Platform.OS === 'web' || !refetchMessages ? undefined : (
-                <RefreshControl
-                  refreshing={isFetchingMore}
-                  onRefresh={() => void refetchMessages()}
-                />
-              )
-            }
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
-            // About three screens around the visible one, not the default ten on each side.
-            windowSize={7}
-            removeClippedSubviews
-            showsVerticalScrollIndicator={false}
-            style={styles.list}
-          />
-        </View>
-      ) : (
+      {list ?? (
         <View style={styles.empty}>
           <ListFallback error={loadError} onRetry={refetchMessages} isRetrying={isFetchingMore}>
             <Display>{t('messages.emptyList')}</Display>

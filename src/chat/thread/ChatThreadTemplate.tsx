@@ -29,6 +29,7 @@ import { Display } from '@/ui/text/Display';
 import { useTheme } from '@/ui/theme/ThemeContextProvider';
 
 import { ChatCard, type HandleEditChatMessage, type OnPressReaction } from '../card/ChatCard';
+import { chatListWindowing } from '../messages/chatListWindowing';
 import {
   mapInputTextWithMentionsToEditableText,
   mapMessageBodyToTipTapContent,
@@ -272,8 +273,7 @@ export function ChatThreadTemplate({
             </View>
           }
           onEndReached={() => void fetchNextPageMessages()}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
+          {...chatListWindowing}
           showsVerticalScrollIndicator={false}
           style={styles.list}
         />

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PixelRatio, StyleSheet, Text } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text } from 'react-native';
 
 import type { Community } from '@/api/types';
 import { setUpMessageCatalogues } from '@/i18n/i18n';
@@ -387,4 +387,38 @@ describe('LazyImage', () => {
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ error: 'broken' }));
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    // The phones skip the fade of a memory hit themselves.
+    ['ios', { duration: 200, skipOnCacheHit: 'memory' }],
+    // The browser does not: a picture it has drawn shows at once when a list row draws it again.
+    ['web', { duration: 0 }],
+  ] as const)(
+    'on %s, a picture drawn before comes back with the transition %j',
+    async (os, again) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const uri = `https://cdn.test/again-${os}.png`;
+      const onLoad = jest.fn();
+      const first = await renderWithTheme(<LazyImage source={{ uri }} onLoad={onLoad} />);
+      expect(imageWithUri(uri).props.transition).toEqual({
+        duration: 200,
+        skipOnCacheHit: 'memory',
+      });
+      await act(() => imageWithUri(uri).props.onLoad({ nativeEvent: { source: { url: uri } } }));
+      expect(onLoad).toHaveBeenCalledWith(expect.objectContaining({ source: { url: uri } }));
+      await first.unmount();
+
+      await renderWithTheme(
+        <>
+          <LazyImage source={{ uri }} />
+          <LazyImage source={{ uri: `https://cdn.test/new-${os}.png` }} />
+        </>,
+      );
+      expect(imageWithUri(uri).props.transition).toEqual(again);
+      expect(imageWithUri(`https://cdn.test/new-${os}.png`).props.transition).toEqual({
+        duration: 200,
+        skipOnCacheHit: 'memory',
+      });
+    },
+  );
 });
