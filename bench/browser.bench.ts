@@ -2,7 +2,10 @@
 // many rich posts and chat messages: time to sign-in and to the first card, then frames, long
 // tasks and the JS heap over three passes of scrolling the feed to its end and a chat room to its
 // oldest message (the first pass loads the pages), beside a plain page of rows as the floor.
-import { rmSync } from 'node:fs';
+// Sign-in is timed beside a blank app of the same SDK, loads interleaved so load hits both alike.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -14,10 +17,14 @@ import {
 } from '../sandbox/seed/bench';
 import { createSandbox } from '../sandbox/server';
 
+import { createBlankApp, exportProject } from './exports';
+
 const POSTS = Number(process.env.SANDBOX_SEED_POSTS ?? 200);
 const MESSAGES = Number(process.env.SANDBOX_SEED_MESSAGES ?? 1000);
 const ANA = 'ana@olvenshore.com';
 const RUNS = 5;
+const SIGN_IN_GOAL_MS = 450;
+const SIGN_IN_GOAL_RATIO = 3.5;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -224,12 +231,25 @@ export async function measureChat(page: Page, session: CDPSession, url: string, 
 }
 
 export default async function browserBench(): Promise<void> {
+  const blankApp = createBlankApp();
+  const blankDir = mkdtempSync(path.join(tmpdir(), 'olvenshore-blank-web-'));
+  try {
+    await benchAgainstBlank(blankApp, blankDir);
+  } finally {
+    for (const folder of [blankDir, blankApp]) rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function benchAgainstBlank(blankApp: string, blankDir: string): Promise<void> {
   process.env.SANDBOX_SEED_POSTS = String(POSTS);
   process.env.SANDBOX_SEED_MESSAGES = String(MESSAGES);
+  console.log('exporting a blank app…');
+  await exportProject(blankApp, 'web', blankDir);
   const sandbox = await createSandbox({ log: () => {} });
   console.log(`exporting the web build against ${sandbox.url}…`);
   const webDir = exportWebBuild(sandbox.url);
   const { url, server } = await serveStatic(webDir);
+  const blank = await serveStatic(blankDir);
   const browser = await launchBrowser();
   const user = sandbox.context.world.users.find((entry) => entry.email === ANA)!;
   const open = async (signedIn: boolean) => {
@@ -252,8 +272,14 @@ export default async function browserBench(): Promise<void> {
   };
   try {
     const signIn: number[] = [];
+    const blankText: number[] = [];
     const firstCard: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
+      const empty = await open(false);
+      await empty.page.goto(blank.url);
+      blankText.push(await seenAt(empty.page, `document.body.innerText.includes('Blank app')`));
+      await empty.context.close();
+
       const fresh = await open(false);
       await fresh.page.goto(url);
       signIn.push(
@@ -273,8 +299,10 @@ export default async function browserBench(): Promise<void> {
       await member.context.close();
     }
     console.log(`posts ${POSTS}, chat messages ${MESSAGES}, median of ${RUNS} page loads`);
+    const app = median(signIn);
+    const floor = median(blankText);
     console.log(
-      `${'page opened → sign-in visible'.padEnd(34)} ${ms(median(signIn))} | goal ≤ 600 ms`,
+      `${'page opened → sign-in visible'.padEnd(34)} ${ms(app)} | blank ${ms(floor)} | ${(app / floor).toFixed(2)}× | goal ≤ ${SIGN_IN_GOAL_MS} ms and ≤ ${SIGN_IN_GOAL_RATIO}× blank`,
     );
     console.log(
       `${'page opened → first feed card'.padEnd(34)} ${ms(median(firstCard))} (after a press on the feed tab)`,
@@ -296,6 +324,7 @@ export default async function browserBench(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
+    blank.server.close();
     await sandbox.close();
     rmSync(webDir, { recursive: true, force: true });
   }
