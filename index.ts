@@ -4,6 +4,8 @@ import './src/app/previewConsole';
 import 'react-native-get-random-values';
 // The fonts download while the rest of the app's modules run.
 import './src/app/startAppFonts';
+// The stored token is read while the fonts load, for the session gate's first render.
+import './src/app/startTokenRead';
 
 import { registerRootComponent } from 'expo';
 

@@ -3,7 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { setStorageToken } from './fetchRequest';
-import { clearStorage, getStorageData, setStorageData } from './storage';
+import {
+  clearStorage,
+  getStorageData,
+  readAtStart,
+  setStorageData,
+  takeStartRead,
+} from './storage';
 
 const clearSecureStore = (SecureStore as unknown as { __clear: () => void }).__clear;
 
@@ -90,5 +96,42 @@ describe('the API token', () => {
     expect(await AsyncStorage.getItem('auth-token')).toBe('"web-token"');
     expect(await SecureStore.getItemAsync('auth-token')).toBeNull();
     expect(await getStorageData('auth-token')).toBe('web-token');
+  });
+});
+
+describe('a read made at start', () => {
+  it('hands out what it found once, then leaves later reads to the store', async () => {
+    await setStorageToken('start-token');
+    expect(takeStartRead('auth-token')).toBeUndefined();
+    const reading = readAtStart('auth-token');
+    expect(takeStartRead('auth-token')).toBeUndefined();
+    await reading;
+    expect(takeStartRead('auth-token')).toEqual({ value: 'start-token' });
+    expect(takeStartRead('auth-token')).toBeUndefined();
+  });
+
+  it('finds an absent key as null', async () => {
+    await readAtStart('auth-token');
+    expect(takeStartRead('auth-token')).toEqual({ value: null });
+  });
+
+  it.each([
+    ['a new token is stored', () => setStorageToken('newer-token')],
+    ['the store is cleared', () => clearStorage()],
+  ])('is dropped once %s, while reading or after', async (_, write) => {
+    await setStorageToken('start-token');
+    const reading = readAtStart('auth-token');
+    await write();
+    await reading;
+    expect(takeStartRead('auth-token')).toBeUndefined();
+    await readAtStart('auth-token');
+    await write();
+    expect(takeStartRead('auth-token')).toBeUndefined();
+  });
+
+  it('is not kept when the read fails', async () => {
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keychain locked'));
+    await readAtStart('auth-token');
+    expect(takeStartRead('auth-token')).toBeUndefined();
   });
 });

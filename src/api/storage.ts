@@ -47,8 +47,35 @@ export async function getStorageData<T = unknown>(key: StorageKey): Promise<T | 
   return value as T;
 }
 
+// Reads begun as the app starts, so its first screen need not wait for a read of its own; each is
+// handed out once, and a write to its key drops it, so a taken value is never older than the store.
+const startReads = new Map<StorageKey, { value: unknown } | null>();
+
+/** Reads `key` now, for the first `takeStartRead` of it; settles with the read, failed or not. */
+export function readAtStart(key: StorageKey): Promise<void> {
+  startReads.set(key, null);
+  return getStorageData(key).then(
+    (value) => {
+      if (startReads.has(key)) startReads.set(key, { value });
+    },
+    () => {
+      // A failed read is not kept: the first screen reads again, and shows that failure.
+      startReads.delete(key);
+    },
+  );
+}
+
+/** What the start read of `key` found, once; undefined when it was not made or has not settled. */
+export function takeStartRead<T>(key: StorageKey): { value: T | null } | undefined {
+  const read = startReads.get(key);
+  if (!read) return undefined;
+  startReads.delete(key);
+  return read as { value: T | null };
+}
+
 /** Writes the JSON text of `value` under `key`, replacing what was there. */
 export async function setStorageData(key: StorageKey, value: unknown): Promise<void> {
+  startReads.delete(key);
   const text = JSON.stringify(value) ?? 'null';
   if (isSecureKey(key)) {
     await SecureStore.setItemAsync(key, text, SECURE_STORE_OPTIONS);
@@ -59,6 +86,7 @@ export async function setStorageData(key: StorageKey, value: unknown): Promise<v
 
 /** Log-out: forgets everything the app keeps on the device, the token included. */
 export async function clearStorage(): Promise<void> {
+  startReads.clear();
   await AsyncStorage.clear();
   if (hasSecureStore()) await SecureStore.deleteItemAsync(STORAGE_KEYS.authToken);
 }

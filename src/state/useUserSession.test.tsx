@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { setStorageToken } from '@/api/fetchRequest';
-import { getStorageData, setStorageData } from '@/api/storage';
+import { getStorageData, readAtStart, setStorageData } from '@/api/storage';
 import type { Community } from '@/api/types';
 
 import { sandboxForThisFile } from '../../jest/sandboxForThisFile';
@@ -101,6 +101,21 @@ describe('loading a session', () => {
     expect(gates()).toEqual(['spinner', 'sign-in']);
     expect(fetchedKeys()).toEqual([]);
   });
+
+  it.each([
+    ['signed out', false, ['sign-in']],
+    ['signed in', true, ['spinner', 'signed-in']],
+  ])(
+    'with the start read settled, draws %s with no spinner for the token',
+    async (_, withToken, expected) => {
+      if (withToken) await signedIn();
+      await readAtStart('auth-token');
+      const { renders, gates } = await mountSessions('gate');
+      expect(renders.gate![0]!.isLoading).toBe(false);
+      expect(!!renders.gate![0]!.token).toBe(withToken);
+      await waitFor(() => expect(gates()).toEqual(expected));
+    },
+  );
 
   it('loads user, communities and member in one go, with the first community made current', async () => {
     await signedIn();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getStorageData, STORAGE_KEYS } from '@/api/storage';
+import { getStorageData, STORAGE_KEYS, takeStartRead } from '@/api/storage';
 import type { Community, CommunityMember } from '@/api/types';
 
 import { useGetCommunitiesApi, useGetCurrentCommunityMemberApi, useGetMe } from './api';
@@ -23,8 +23,11 @@ const isEmptyAnswer = (member: CommunityMember | null | undefined) =>
  * instance with its own token read and callbacks; the three answers are shared through the cache.
  */
 export function useUserSession() {
-  const [isLoading, setIsLoading] = useState(true);
-  const [token, setToken] = useState('');
+  // The token the entry read as the app started, when that read has settled: the gate then draws
+  // its screen at once rather than a spinner for a read of its own.
+  const [readAtStart] = useState(() => takeStartRead<string>(STORAGE_KEYS.authToken));
+  const [isLoading, setIsLoading] = useState(!readAtStart);
+  const [token, setToken] = useState(readAtStart?.value || '');
   const { currentCommunity, setCurrentCommunity } = useCommunityContext();
   const { communities: storedCommunities, setCommunities } = useCommunitiesContext();
   const { currentCommunityMember, setCurrentCommunityMember } = useCommunityMemberContext();
@@ -50,10 +53,10 @@ export function useUserSession() {
     return readToken();
   }, [readToken]);
 
-  // Loading starts true, so the first render already reports the read.
+  // Loading starts true without the start read, so the first render already reports the read.
   useEffect(() => {
-    void readToken();
-  }, [readToken]);
+    if (!readAtStart) void readToken();
+  }, [readToken, readAtStart]);
 
   // A load counts until it has failed once: the screens behind the gate may ask a failed entry
   // again, and a spinner for that would unmount them, and their remount would ask again.
