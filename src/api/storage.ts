@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { STORAGE_KEYS, type StorageKey } from './storageKeys';
-import { STORAGE_SCHEMAS } from './storageSchemas';
 
 export { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
@@ -31,6 +30,17 @@ async function readSecureText(key: StorageKey): Promise<string | null> {
   return legacy;
 }
 
+type StorageSchemas = typeof import('./storageSchemas');
+
+/**
+ * The schemas, and zod with them, load at the first stored value read: a first start with an
+ * empty store runs neither before its first screen.
+ */
+function loadSchemas(): StorageSchemas {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on demand, see above
+  return require('./storageSchemas');
+}
+
 /**
  * The value stored under `key`, parsed from its JSON text; null when absent or not of the key's
  * shape. Fails on unreadable text.
@@ -40,7 +50,7 @@ export async function getStorageData<T = unknown>(key: StorageKey): Promise<T | 
   if (text === null) return null;
   const value: unknown = JSON.parse(text);
   if (value === null) return null;
-  if (!STORAGE_SCHEMAS[key].safeParse(value).success) {
+  if (!loadSchemas().STORAGE_SCHEMAS[key].safeParse(value).success) {
     console.warn(`The stored "${key}" does not have its shape and is ignored`);
     return null;
   }

@@ -5,7 +5,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +20,7 @@ import { PdfBottomSheetViewer } from '@/ui/viewers/PdfBottomSheetViewer';
 import { AppContextProvider } from './AppContextProvider';
 import './installWebAlert';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppRootView } from './AppRootView';
 import { deepLinkConfig } from './linking/deepLinkConfig';
 import { installLogOutSteps } from './logOutSteps';
 import Navigation from './navigation/Navigation';
@@ -69,7 +69,7 @@ export default function App() {
   if (!isLoadingComplete) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView style={styles.root}>
       {/* The root sheets lie outside the gate's own safe-area provider and need insets too. */}
       <SafeAreaProvider>
         <NavigationContainer
@@ -100,7 +100,7 @@ export default function App() {
           </AppErrorBoundary>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 
