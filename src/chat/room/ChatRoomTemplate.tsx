@@ -20,6 +20,7 @@ import { t } from '@/i18n/i18n';
 import type { PickedAttachment } from '@/richtext/attachments/types';
 import { convertTipTapContentToHtml } from '@/richtext/convertTipTapContentToHtml';
 import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';
+import { ChatMessageBodyEngine } from '@/richtext/render';
 import { RichTextFixedInput } from '@/richtext/richComposer/RichTextFixedInput';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
 import { handleApiError } from '@/state/handleApiError';
@@ -237,32 +238,34 @@ export function ChatRoomTemplate({
   const list = useMemo(
     () =>
       sections.length > 0 ? (
-        <View style={styles.turnedList}>
-          <SectionList
-            sections={sections}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            renderSectionFooter={renderSectionFooter}
-            stickySectionHeadersEnabled={false}
-            ListFooterComponent={
-              <View style={styles.listFooter}>{isListFetchingMore ? <Spinner /> : null}</View>
-            }
-            onEndReached={() => void fetchNextPageMessages()}
-            // The web preview has no pull to refresh, and its refresh wrapper would drop the turn.
-            refreshControl={
-              Platform.OS === 'web' || !refetchMessages ? undefined : (
-                <RefreshControl
-                  refreshing={isListFetchingMore}
-                  onRefresh={() => void refetchMessages()}
-                />
-              )
-            }
-            {...chatListWindowing}
-            removeClippedSubviews
-            showsVerticalScrollIndicator={false}
-            style={styles.list}
-          />
-        </View>
+        <ChatMessageBodyEngine theme={theme}>
+          <View style={styles.turnedList}>
+            <SectionList
+              sections={sections}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              renderSectionFooter={renderSectionFooter}
+              stickySectionHeadersEnabled={false}
+              ListFooterComponent={
+                <View style={styles.listFooter}>{isListFetchingMore ? <Spinner /> : null}</View>
+              }
+              onEndReached={() => void fetchNextPageMessages()}
+              // The web preview has no pull to refresh, and its refresh wrapper would drop the turn.
+              refreshControl={
+                Platform.OS === 'web' || !refetchMessages ? undefined : (
+                  <RefreshControl
+                    refreshing={isListFetchingMore}
+                    onRefresh={() => void refetchMessages()}
+                  />
+                )
+              }
+              {...chatListWindowing}
+              removeClippedSubviews
+              showsVerticalScrollIndicator={false}
+              style={styles.list}
+            />
+          </View>
+        </ChatMessageBodyEngine>
       ) : null,
     [
       fetchNextPageMessages,
@@ -271,6 +274,7 @@ export function ChatRoomTemplate({
       renderItem,
       renderSectionFooter,
       sections,
+      theme,
     ],
   );
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -17,6 +17,7 @@ import { t } from '@/i18n/i18n';
 import type { PickedAttachment } from '@/richtext/attachments/types';
 import { convertTipTapContentToHtml } from '@/richtext/convertTipTapContentToHtml';
 import { FixedInput, type HandleComposerInput } from '@/richtext/plainComposer/FixedInput';
+import { ChatMessageBodyEngine } from '@/richtext/render';
 import { RichTextFixedInput } from '@/richtext/richComposer/RichTextFixedInput';
 import type { TipTapDoc } from '@/richtext/types';
 import { useCommunityMemberContext } from '@/state/CommunityMemberProvider';
@@ -104,7 +105,9 @@ export function ChatThreadTemplate({
   const { submit: sendOnce } = useSubmitOnce((send: () => Promise<void>) => send());
 
   const [daySections] = useState(createDaySections);
-  const sections = useMemo(() => daySections(chatMessages), [chatMessages, daySections]);
+  // As in the room: a page arrives in a deferred render that yields to the frames of a scroll.
+  const listedMessages = useDeferredValue(chatMessages);
+  const sections = useMemo(() => daySections(listedMessages), [listedMessages, daySections]);
   const parentTitle = message ? parentDayTitle(message) : '';
 
   const setInputAttachments = useCallback((attachments: PickedAttachment[]) => {
@@ -228,56 +231,58 @@ export function ChatThreadTemplate({
       edges={['bottom']}
       style={[styles.screen, { backgroundColor: theme.background.primary }]}
     >
-      <View style={styles.turnedList}>
-        <SectionList
-          sections={sections}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          renderSectionFooter={renderSectionFooter}
-          stickySectionHeadersEnabled={false}
-          ListHeaderComponent={
-            hasFailed ? (
-              <View style={styles.turned}>
-                <ListLoadFailure
-                  error={loadError}
-                  onRetry={refetchMessages}
-                  isRetrying={isRefetchingMessages}
+      <ChatMessageBodyEngine theme={theme}>
+        <View style={styles.turnedList}>
+          <SectionList
+            sections={sections}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            renderSectionFooter={renderSectionFooter}
+            stickySectionHeadersEnabled={false}
+            ListHeaderComponent={
+              hasFailed ? (
+                <View style={styles.turned}>
+                  <ListLoadFailure
+                    error={loadError}
+                    onRetry={refetchMessages}
+                    isRetrying={isRefetchingMessages}
+                  />
+                </View>
+              ) : isMember && hasNextPageMessages ? (
+                <View style={styles.spinner}>
+                  <Spinner />
+                </View>
+              ) : undefined
+            }
+            ListFooterComponent={
+              <View>
+                <View style={styles.repliesWrapper}>
+                  <View style={[styles.line, { backgroundColor: theme.border.primary }]} />
+                  {hasFailed ? null : (
+                    <View style={styles.repliesQuantity}>
+                      <Display type="caption-medium" accessibilityLabel="Reply Count">
+                        {`${count} ${count === 1 ? t('chatThread.reply') : t('chatThread.replies')}`}
+                      </Display>
+                    </View>
+                  )}
+                </View>
+                <ChatCard
+                  chatMessage={message}
+                  allowReplyInThread={false}
+                  hasToShowReplies={false}
+                  isMember={isMember}
+                  shouldDisableLongPress
                 />
+                <DaySection day={parentTitle} />
               </View>
-            ) : isMember && hasNextPageMessages ? (
-              <View style={styles.spinner}>
-                <Spinner />
-              </View>
-            ) : undefined
-          }
-          ListFooterComponent={
-            <View>
-              <View style={styles.repliesWrapper}>
-                <View style={[styles.line, { backgroundColor: theme.border.primary }]} />
-                {hasFailed ? null : (
-                  <View style={styles.repliesQuantity}>
-                    <Display type="caption-medium" accessibilityLabel="Reply Count">
-                      {`${count} ${count === 1 ? t('chatThread.reply') : t('chatThread.replies')}`}
-                    </Display>
-                  </View>
-                )}
-              </View>
-              <ChatCard
-                chatMessage={message}
-                allowReplyInThread={false}
-                hasToShowReplies={false}
-                isMember={isMember}
-                shouldDisableLongPress
-              />
-              <DaySection day={parentTitle} />
-            </View>
-          }
-          onEndReached={() => void fetchNextPageMessages()}
-          {...chatListWindowing}
-          showsVerticalScrollIndicator={false}
-          style={styles.list}
-        />
-      </View>
+            }
+            onEndReached={() => void fetchNextPageMessages()}
+            {...chatListWindowing}
+            showsVerticalScrollIndicator={false}
+            style={styles.list}
+          />
+        </View>
+      </ChatMessageBodyEngine>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}

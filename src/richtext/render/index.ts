@@ -1,4 +1,5 @@
 export {
+  ChatMessageBodyEngine,
   renderChatMessageAttachments,
   renderChatMessageBody,
   renderFirstTipTapStaticAttachment,

@@ -10,6 +10,7 @@ import { darkTheme, lightTheme } from '@/ui/theme/theme';
 import type { ChatMessageBodyRecord, TipTapDocument, TrixBodyRecord } from '../types';
 
 import {
+  ChatMessageBodyEngine,
   renderChatMessageAttachments,
   renderChatMessageBody,
   renderFirstTipTapStaticAttachment,
@@ -372,6 +373,52 @@ describe('chat messages', () => {
     );
     expect(attributesOf('tag-video-preview')).toMatchObject({ src: videoEntry.thumbnail_url });
     expect(attributesOf('tag-audio')).toEqual({ src: 'u', name: 'n.mp3' });
+  });
+});
+
+describe('chat messages under a shared engine', () => {
+  const message: ChatMessageBodyRecord = {
+    rich_text_body: {
+      body: {
+        type: 'doc',
+        content: [
+          {
+            type: 'paragraph',
+            content: [
+              { type: 'text', text: 'Hey ' },
+              { type: 'text', text: 'you', marks: [{ type: 'bold' }] },
+              { type: 'mention', attrs: { sgid: 's1' } },
+            ],
+          },
+          {
+            type: 'bulletList',
+            content: [
+              {
+                type: 'listItem',
+                content: [{ type: 'paragraph', content: [{ type: 'text', text: 'one' }] }],
+              },
+            ],
+          },
+        ],
+      },
+      sgids_to_object_map: { s1: { name: 'Ann', public_profile_url: 'https://x.example/u/7' } },
+    },
+  };
+
+  // An engine of another theme is not used: the body builds its own, as without one.
+  it.each([
+    ['the same theme', lightTheme],
+    ['another theme', darkTheme],
+  ])('draws a body as it does alone, under an engine of %s', async (_, engineTheme) => {
+    await draw(renderChatMessageBody(message, theme));
+    const alone = screen.toJSON();
+    await draw(
+      <ChatMessageBodyEngine theme={engineTheme}>
+        {renderChatMessageBody(message, theme)}
+      </ChatMessageBodyEngine>,
+    );
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.toJSON()).toEqual(alone);
   });
 });
 

@@ -1,13 +1,17 @@
 // The body renderers: each builds the markup of a body and hands it to the HTML renderer with
 // the configuration its kind of body needs.
 import RenderHTML, {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   type CustomTagRendererRecord,
   type EmbeddedHeadersProvider,
   type HTMLElementModelRecord,
   type MixedStyleRecord,
+  type RenderHTMLProps,
   type RenderersProps,
 } from '@native-html/render';
-import type { ReactElement } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { TextProps } from 'react-native';
 
 import { buildSettings } from '@/config/buildSettings';
@@ -69,23 +73,31 @@ type RichTagHtmlOptions = {
   withIframeWebView?: boolean;
 };
 
+type SharedRenderHtmlProps = Omit<RenderHTMLProps, 'source' | 'contentWidth'>;
+
+function getRenderHtmlProps(options: Omit<RichTagHtmlOptions, 'markup'>): SharedRenderHtmlProps {
+  return {
+    renderers: options.renderers,
+    customHTMLElementModels: options.elementModels,
+    baseStyle: getBaseStyle(options.color, options.fontSize),
+    tagsStyles: options.tagsStyles,
+    classesStyles: options.classesStyles,
+    systemFonts: bodySystemFonts as string[],
+    defaultTextProps: options.selectable ? selectableText : unselectableText,
+    renderersProps: options.renderersProps,
+    domVisitors: anchorTextVisitors,
+    provideEmbeddedHeaders: options.withRefererHeader ? provideRefererHeader : undefined,
+    WebView: options.withIframeWebView ? IframeWebView : undefined,
+    enableExperimentalMarginCollapsing: true,
+  };
+}
+
 function renderRichTagHtml(options: RichTagHtmlOptions): ReactElement {
   return (
     <RenderHTML
       source={{ html: capMarkupDepth(options.markup) }}
       contentWidth={CONTENT_WIDTH}
-      renderers={options.renderers}
-      customHTMLElementModels={options.elementModels}
-      baseStyle={getBaseStyle(options.color, options.fontSize)}
-      tagsStyles={options.tagsStyles}
-      classesStyles={options.classesStyles}
-      systemFonts={bodySystemFonts as string[]}
-      defaultTextProps={options.selectable ? selectableText : unselectableText}
-      renderersProps={options.renderersProps}
-      domVisitors={anchorTextVisitors}
-      provideEmbeddedHeaders={options.withRefererHeader ? provideRefererHeader : undefined}
-      WebView={options.withIframeWebView ? IframeWebView : undefined}
-      enableExperimentalMarginCollapsing
+      {...getRenderHtmlProps(options)}
     />
   );
 }
@@ -188,6 +200,53 @@ export function renderTipTapBody(
   });
 }
 
+function getChatMessageBodyProps(theme: Theme, openUrl?: LinkHandler): SharedRenderHtmlProps {
+  return getRenderHtmlProps({
+    renderers: compactRenderers,
+    elementModels: bodyElementModels,
+    color: theme.labels.primary,
+    selectable: false,
+    renderersProps: getLinkActionProps(openUrl),
+    tagsStyles: getChatMessageTagStyles(theme),
+  });
+}
+
+// The theme of the engine a list of messages shares; null where there is none.
+const ChatMessageEngineTheme = createContext<Theme | null>(null);
+
+/**
+ * One render engine for the chat message bodies below, instead of one built by each message
+ * as it mounts. The engine depends on the theme only; links and text props stay per message.
+ */
+export function ChatMessageBodyEngine({ theme, children }: { theme: Theme; children: ReactNode }) {
+  return (
+    <TRenderEngineProvider {...getChatMessageBodyProps(theme)}>
+      <ChatMessageEngineTheme.Provider value={theme}>{children}</ChatMessageEngineTheme.Provider>
+    </TRenderEngineProvider>
+  );
+}
+
+function ChatMessageBodyHtml({
+  markup,
+  theme,
+  openUrl,
+}: {
+  markup: RichTagMarkup;
+  theme: Theme;
+  openUrl?: LinkHandler;
+}) {
+  const props = getChatMessageBodyProps(theme, openUrl);
+  const source = { html: capMarkupDepth(markup) };
+  if (useContext(ChatMessageEngineTheme) !== theme) {
+    return <RenderHTML source={source} contentWidth={CONTENT_WIDTH} {...props} />;
+  }
+  return (
+    <RenderHTMLConfigProvider {...props}>
+      <RenderHTMLSource source={source} contentWidth={CONTENT_WIDTH} />
+    </RenderHTMLConfigProvider>
+  );
+}
+
 /** A chat message's body; its plain text when it has no rich body. */
 export function renderChatMessageBody(
   message: ChatMessageBodyRecord,
@@ -202,15 +261,7 @@ export function renderChatMessageBody(
       </Display>
     );
   }
-  return renderRichTagHtml({
-    markup,
-    renderers: compactRenderers,
-    elementModels: bodyElementModels,
-    color: theme.labels.primary,
-    selectable: false,
-    renderersProps: getLinkActionProps(openUrl),
-    tagsStyles: getChatMessageTagStyles(theme),
-  });
+  return <ChatMessageBodyHtml markup={markup} theme={theme} openUrl={openUrl} />;
 }
 
 /** The attachments of a chat message, as previews; nothing when it has no rich body. */
