@@ -42,7 +42,7 @@ const MAX_DRAWN_URIS = 2000;
 const drawnUris = new Set<string>();
 
 function rememberDrawn(uri: string | undefined) {
-  if (!uri) return;
+  if (Platform.OS !== 'web' || !uri) return;
   if (drawnUris.size >= MAX_DRAWN_URIS) drawnUris.clear();
   drawnUris.add(uri);
 }
