@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { exportWebBuild, launchBrowser, serveStatic } from '../e2e/harness';
 import {
@@ -25,6 +25,12 @@ const ANA = 'ana@olvenshore.com';
 const RUNS = 5;
 const SIGN_IN_GOAL_MS = 450;
 const SIGN_IN_GOAL_RATIO = 3.5;
+// BENCH_PARTS=sign-in,feed,chat (any of them) measures only those; all by default.
+const PARTS = new Set(
+  (process.env.BENCH_PARTS ?? 'sign-in,anchor,feed,chat')
+    .split(',')
+    .map((part: string) => part.trim()),
+);
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -271,51 +277,17 @@ async function benchAgainstBlank(blankApp: string, blankDir: string): Promise<vo
     return { context, page };
   };
   try {
-    const signIn: number[] = [];
-    const blankText: number[] = [];
-    const firstCard: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const empty = await open(false);
-      await empty.page.goto(blank.url);
-      blankText.push(await seenAt(empty.page, `document.body.innerText.includes('Blank app')`));
-      await empty.context.close();
-
-      const fresh = await open(false);
-      await fresh.page.goto(url);
-      signIn.push(
-        await seenAt(fresh.page, `document.body.innerText.includes('Welcome to olvenshore')`),
-      );
-      await fresh.context.close();
-
-      const member = await open(true);
-      await member.page.goto(url);
-      await member.page.getByTestId('feed').first().click({ timeout: 60_000 });
-      firstCard.push(
-        await seenAt(
-          member.page,
-          `document.querySelector('[data-testid^="post-feed-card-component-"]')`,
-        ),
-      );
-      await member.context.close();
-    }
-    console.log(`posts ${POSTS}, chat messages ${MESSAGES}, median of ${RUNS} page loads`);
-    const app = median(signIn);
-    const floor = median(blankText);
-    console.log(
-      `${'page opened → sign-in visible'.padEnd(34)} ${ms(app)} | blank ${ms(floor)} | ${(app / floor).toFixed(2)}× | goal ≤ ${SIGN_IN_GOAL_MS} ms and ≤ ${SIGN_IN_GOAL_RATIO}× blank`,
-    );
-    console.log(
-      `${'page opened → first feed card'.padEnd(34)} ${ms(median(firstCard))} (after a press on the feed tab)`,
-    );
-
+    if (PARTS.has('sign-in')) await measureSignIn(open, url, blank.url);
     console.log(
       `\nscrolling by ${STEP_PX} px a frame, ${PASSES} passes each; heap after a forced collection`,
     );
-    for (const measure of [
-      (page: Page, session: CDPSession) => measureAnchor(page, session),
-      (page: Page, session: CDPSession) => measureFeed(page, session, url, POSTS),
-      (page: Page, session: CDPSession) => measureChat(page, session, url, MESSAGES),
-    ]) {
+    const measures: [string, (page: Page, session: CDPSession) => Promise<void>][] = [
+      ['anchor', (page, session) => measureAnchor(page, session)],
+      ['feed', (page, session) => measureFeed(page, session, url, POSTS)],
+      ['chat', (page, session) => measureChat(page, session, url, MESSAGES)],
+    ];
+    for (const [part, measure] of measures) {
+      if (!PARTS.has(part)) continue;
       const { context, page } = await open(true);
       const session = await context.newCDPSession(page);
       await measure(page, session);
@@ -328,4 +300,46 @@ async function benchAgainstBlank(blankApp: string, blankDir: string): Promise<vo
     await sandbox.close();
     rmSync(webDir, { recursive: true, force: true });
   }
+}
+
+type Open = (signedIn: boolean) => Promise<{ context: BrowserContext; page: Page }>;
+
+/** Median of RUNS loads each: the blank app's text, sign-in, and a signed-in member's first card. */
+async function measureSignIn(open: Open, url: string, blankUrl: string): Promise<void> {
+  const signIn: number[] = [];
+  const blankText: number[] = [];
+  const firstCard: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const empty = await open(false);
+    await empty.page.goto(blankUrl);
+    blankText.push(await seenAt(empty.page, `document.body.innerText.includes('Blank app')`));
+    await empty.context.close();
+
+    const fresh = await open(false);
+    await fresh.page.goto(url);
+    signIn.push(
+      await seenAt(fresh.page, `document.body.innerText.includes('Welcome to olvenshore')`),
+    );
+    await fresh.context.close();
+
+    const member = await open(true);
+    await member.page.goto(url);
+    await member.page.getByTestId('feed').first().click({ timeout: 60_000 });
+    firstCard.push(
+      await seenAt(
+        member.page,
+        `document.querySelector('[data-testid^="post-feed-card-component-"]')`,
+      ),
+    );
+    await member.context.close();
+  }
+  console.log(`posts ${POSTS}, chat messages ${MESSAGES}, median of ${RUNS} page loads`);
+  const app = median(signIn);
+  const floor = median(blankText);
+  console.log(
+    `${'page opened → sign-in visible'.padEnd(34)} ${ms(app)} | blank ${ms(floor)} | ${(app / floor).toFixed(2)}× | goal ≤ ${SIGN_IN_GOAL_MS} ms and ≤ ${SIGN_IN_GOAL_RATIO}× blank`,
+  );
+  console.log(
+    `${'page opened → first feed card'.padEnd(34)} ${ms(median(firstCard))} (after a press on the feed tab)`,
+  );
 }
