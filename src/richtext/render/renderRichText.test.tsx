@@ -374,6 +374,14 @@ describe('chat messages', () => {
     expect(attributesOf('tag-video-preview')).toMatchObject({ src: videoEntry.thumbnail_url });
     expect(attributesOf('tag-audio')).toEqual({ src: 'u', name: 'n.mp3' });
   });
+
+  it.each([
+    ['no attachments', {}],
+    ['an empty list', { attachments: [] }],
+    ['only texts', { attachments: ['<img src=x onerror=alert(1)>'] }],
+  ])('draws nothing for a rich body with %s', (_, richTextBody) => {
+    expect(renderChatMessageAttachments({ rich_text_body: richTextBody }, theme)).toBeNull();
+  });
 });
 
 describe('chat messages under a shared engine', () => {

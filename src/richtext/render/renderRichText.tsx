@@ -264,13 +264,17 @@ export function renderChatMessageBody(
   return <ChatMessageBodyHtml markup={markup} theme={theme} openUrl={openUrl} />;
 }
 
-/** The attachments of a chat message, as previews; nothing when it has no rich body. */
+/** The attachments of a chat message, as previews; nothing when it has none to draw. */
 export function renderChatMessageAttachments(
   message: ChatMessageBodyRecord,
   theme: Theme,
   openUrl?: LinkHandler,
 ): ReactElement | null {
-  const markup = getChatMessageAttachmentsMarkup(message);
+  // Most messages have no attachments: an empty div would still build a render engine per row.
+  const hasRecords = (message.rich_text_body?.attachments ?? []).some(
+    (attachment) => typeof attachment === 'object' && attachment !== null,
+  );
+  const markup = hasRecords ? getChatMessageAttachmentsMarkup(message) : null;
   if (markup === null) return null;
   return renderRichTagHtml({
     markup,
