@@ -58,4 +58,47 @@ describe('crash reports in the browser', () => {
     );
     warn.mockRestore();
   });
+  // An event the page raises, as the browser dispatches it to the window.
+  const pageEvent = (type: string, detail: Record<string, unknown>) =>
+    Object.assign(new Event(type), detail);
+
+  it.each([
+    ['an uncaught error', 'error', { error: new Error('thrown while loading'), message: 'x' }],
+    ['an uncaught error without its object', 'error', { error: null, message: 'Script error.' }],
+    ['an unhandled rejection', 'unhandledrejection', { reason: new Error('rejected') }],
+  ])('reports %s the page raised before the reporter loaded', async (_case, type, detail) => {
+    const reporter = fakeReporter();
+    let loaded!: (value: typeof reporter) => void;
+    const page = new EventTarget();
+    const reports = createLazyReporter(() => new Promise((resolve) => (loaded = resolve)), page);
+    reports.init({ dsn: 'https://key@reports.example.com/1' });
+    page.dispatchEvent(pageEvent(type, detail));
+    expect(reporter.captureException).not.toHaveBeenCalled();
+
+    loaded(reporter);
+    const expected = 'reason' in detail ? detail.reason : (detail.error ?? detail.message);
+    await eventually(() => expect(reporter.captureException).toHaveBeenCalledWith(expected));
+
+    // Once it runs, the reporter watches the page itself: the stand-in reports nothing twice.
+    page.dispatchEvent(pageEvent(type, detail));
+    expect(reporter.captureException).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps every error while it loads, past the bound on the other calls', async () => {
+    const reporter = fakeReporter();
+    let loaded!: (value: typeof reporter) => void;
+    const reports = createLazyReporter(() => new Promise((resolve) => (loaded = resolve)));
+    reports.init({ dsn: 'https://key@reports.example.com/1' });
+    for (let index = 0; index < 150; index += 1) {
+      reports.addBreadcrumb({ category: 'api', message: `call ${index}` });
+    }
+    const last = new Error('after many breadcrumbs');
+    reports.captureMessage('message after many breadcrumbs');
+    reports.captureException(last);
+    loaded(reporter);
+
+    await eventually(() => expect(reporter.captureException).toHaveBeenCalledWith(last));
+    expect(reporter.captureMessage).toHaveBeenCalledWith('message after many breadcrumbs');
+    expect(reporter.addBreadcrumb).toHaveBeenCalledTimes(100);
+  });
 });
