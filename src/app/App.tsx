@@ -12,7 +12,7 @@ import { useDeviceLanguage } from '@/i18n/deviceLanguage';
 import { DEFAULT_LANGUAGE, setUpMessageCatalogues } from '@/i18n/i18n';
 import { DefaultSpaceWelcomeBottomSheet } from '@/spaces/welcome/DefaultSpaceWelcomeBottomSheet';
 import { getAnalyticsClient, loadAnalyticsLibrary } from '@/state/analyticsClient';
-import { initCrashReporter } from '@/state/crashReporter';
+import { crashReporterMayLoad, initCrashReporter } from '@/state/crashReporter';
 import { installOnlineStatus, useIsOnline } from '@/state/onlineStatus';
 import { installSessionEnd } from '@/state/sessionEnd';
 import { PdfBottomSheetViewer } from '@/ui/viewers/PdfBottomSheetViewer';
@@ -62,6 +62,10 @@ export default function App() {
       console.warn('Could not unlock the screen orientation', error),
     );
   }, []);
+
+  useEffect(() => {
+    if (isLoadingComplete) crashReporterMayLoad();
+  }, [isLoadingComplete]);
 
   // The first screen draws in its own faces, not in stand-ins swapped for them later.
   if (!isLoadingComplete) return null;
