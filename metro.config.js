@@ -1,5 +1,5 @@
 // Metro: the defaults of Expo, with what the app never runs left out of the bundle (the crash
-// reporter's browser add-ons, zod's other locales, ramda's index).
+// reporter's browser add-ons, zod's other locales, ramda's index, all of react-native-web).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,6 +16,13 @@ const zodLocales = path.join(__dirname, 'scripts/metro/zodLocales.js');
 const ramdaPickOmit = path.join(__dirname, 'scripts/metro/ramdaPickOmit.js');
 const HTML_RENDERER_SOURCE = /[\\/]node_modules[\\/]@native-html[\\/]render[\\/]/;
 const ZOD_SOURCE = /[\\/]node_modules[\\/]zod[\\/]/;
+// The popup menu's main file is a script bundle that requires all of react-native: in the browser
+// that runs every export of react-native-web before the first screen. Its ES modules import what
+// they use.
+const popupMenuSource = path.join(
+  path.dirname(require.resolve('react-native-popup-menu/package.json')),
+  'src/index.js',
+);
 const upstream = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
   upstream
@@ -43,6 +50,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'ramda' && HTML_RENDERER_SOURCE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ramdaPickOmit };
+  }
+  if (moduleName === 'react-native-popup-menu' && platform === 'web') {
+    return { type: 'sourceFile', filePath: popupMenuSource };
   }
   if (moduleName === 'entities' && /[\\/]dom-serializer[\\/]/.test(context.originModulePath)) {
     const escape = serializerEntities(context, platform);

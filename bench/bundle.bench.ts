@@ -20,7 +20,7 @@ const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
 const ratio = (ours: number, blank: number) => `${(ours / blank).toFixed(1)}×`;
 
 type Export = {
-  /** The bundle a device or the page starts with. */
+  /** The bundle a device starts with, or the scripts a page starts with. */
   entry: { file: string; bytes: number; gzip: number };
   /** Every script of the export, the entry among them. */
   scripts: { file: string; bytes: number }[];
@@ -32,20 +32,27 @@ function readExport(folder: string, platform: Platform): Export {
     .filter((file) => file.endsWith('.js'))
     .filter((file) => file.includes(`${path.sep}_expo${path.sep}`))
     .map((file) => ({ file, bytes: statSync(file).size }));
-  let entryFile = scripts[0]?.file;
+  let entryFiles: string[] = [];
   if (platform === 'web') {
+    // The page starts with every script its HTML names (the runtime and shared chunks too).
     const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
-    const src = /<script src="([^"]+)"/.exec(html)?.[1];
-    if (src) entryFile = path.join(folder, src);
+    entryFiles = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) =>
+      path.join(folder, match[1]!),
+    );
   } else {
     const bundle = scripts.sort((a, b) => b.bytes - a.bytes)[0]?.file;
     // What a phone loads: the bundle as the release build compiles it.
-    entryFile = bundle && compileShippedHermes(bundle);
+    if (bundle) entryFiles = [compileShippedHermes(bundle)];
   }
-  if (!entryFile) throw new Error(`no ${platform} bundle in ${folder}`);
-  const content = readFileSync(entryFile);
+  if (entryFiles.length === 0) throw new Error(`no ${platform} bundle in ${folder}`);
+  const contents = entryFiles.map((file) => readFileSync(file));
+  const sum = (sizes: number[]) => sizes.reduce((total, size) => total + size, 0);
   return {
-    entry: { file: entryFile, bytes: content.length, gzip: gzipSync(content).length },
+    entry: {
+      file: entryFiles.join(', '),
+      bytes: sum(contents.map((content) => content.length)),
+      gzip: sum(contents.map((content) => gzipSync(content).length)),
+    },
     scripts,
   };
 }
@@ -180,10 +187,10 @@ export default async function bundleBench(): Promise<void> {
       `android Hermes, as shipped    ${mb(app.android.entry.bytes).padEnd(12)} ${mb(base.android.entry.bytes).padEnd(12)} ${ratio(app.android.entry.bytes, base.android.entry.bytes).padEnd(7)} ≤ 6.0 MB`,
     );
     console.log(
-      `web JS, first file             ${mb(app.web.entry.bytes).padEnd(12)} ${mb(base.web.entry.bytes).padEnd(12)} ${ratio(app.web.entry.bytes, base.web.entry.bytes).padEnd(7)} ≤ 2.0 MB`,
+      `web JS, at start              ${mb(app.web.entry.bytes).padEnd(12)} ${mb(base.web.entry.bytes).padEnd(12)} ${ratio(app.web.entry.bytes, base.web.entry.bytes).padEnd(7)} ≤ 2.0 MB`,
     );
     console.log(
-      `web JS, first file gzip        ${mb(app.web.entry.gzip).padEnd(12)} ${mb(base.web.entry.gzip).padEnd(12)} ${ratio(app.web.entry.gzip, base.web.entry.gzip).padEnd(7)} ≤ 0.8 MB`,
+      `web JS, at start gzip         ${mb(app.web.entry.gzip).padEnd(12)} ${mb(base.web.entry.gzip).padEnd(12)} ${ratio(app.web.entry.gzip, base.web.entry.gzip).padEnd(7)} ≤ 0.8 MB`,
     );
     console.log(
       `web JS, all ${String(app.web.scripts.length).padEnd(3)} files           ${mb(webTotal)}`,

@@ -3,19 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-type Resolution = { type: string; filePath?: string };
-type MetroConfig = {
-  resolver: {
-    resolveRequest: (
-      context: { originModulePath: string; resolveRequest: () => Resolution },
-      moduleName: string,
-      platform: string,
-    ) => Resolution;
-  };
-};
+import { resolveForBundle, root } from './metroConfig';
 
-const root = path.resolve(__dirname, '../..');
-const config = jest.requireActual<MetroConfig>('../../metro.config.js');
 const standIn = jest.requireActual<Record<string, unknown>>('./unusedCrashReporterIntegrations.js');
 
 // What Metro bundles of the browser SDK (its "react-native" build).
@@ -50,11 +39,7 @@ describe('the crash reporter stand-in', () => {
 
   it.each(['android', 'ios', 'web'])('replaces every one of them on %s', (platform) => {
     const unresolved = imports.filter(({ file, moduleName }) => {
-      const resolution = config.resolver.resolveRequest(
-        { originModulePath: file, resolveRequest: () => ({ type: 'upstream' }) },
-        moduleName,
-        platform,
-      );
+      const resolution = resolveForBundle(file, moduleName, platform);
       return resolution.filePath !== require.resolve('./unusedCrashReporterIntegrations.js');
     });
     expect(unresolved.map((entry) => entry.moduleName)).toEqual([]);

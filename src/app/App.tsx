@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
@@ -9,10 +8,11 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/config/appConfig';
+import { useDeviceLanguage } from '@/i18n/deviceLanguage';
 import { DEFAULT_LANGUAGE, setUpMessageCatalogues } from '@/i18n/i18n';
 import { DefaultSpaceWelcomeBottomSheet } from '@/spaces/welcome/DefaultSpaceWelcomeBottomSheet';
 import { getAnalyticsClient, loadAnalyticsLibrary } from '@/state/analyticsClient';
-import { initCrashReporter } from '@/state/crashReporter';
+import { crashReporterMayLoad, initCrashReporter } from '@/state/crashReporter';
 import { installOnlineStatus, useIsOnline } from '@/state/onlineStatus';
 import { installSessionEnd } from '@/state/sessionEnd';
 import { PdfBottomSheetViewer } from '@/ui/viewers/PdfBottomSheetViewer';
@@ -49,9 +49,7 @@ function Analytics({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
-  // Read once and again only when the device's language changes: each read crosses to native.
-  const [deviceLocale] = useLocales();
-  setUpMessageCatalogues(deviceLocale?.languageCode || DEFAULT_LANGUAGE);
+  setUpMessageCatalogues(useDeviceLanguage() || DEFAULT_LANGUAGE);
   const isLoadingComplete = useCachedResources();
   const colorScheme = useColorScheme();
   const isOnline = useIsOnline();
@@ -64,6 +62,10 @@ export default function App() {
       console.warn('Could not unlock the screen orientation', error),
     );
   }, []);
+
+  useEffect(() => {
+    if (isLoadingComplete) crashReporterMayLoad();
+  }, [isLoadingComplete]);
 
   // The first screen draws in its own faces, not in stand-ins swapped for them later.
   if (!isLoadingComplete) return null;

@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
 import { I18n, type TranslateOptions } from 'i18n-js';
 
 import { en, pt, type Catalogue } from './catalogues';
+import { readDeviceLanguage } from './deviceLanguage';
 
 /** The languages that have a catalogue; any other language reads English. */
 export type CatalogueLanguage = 'en' | 'pt';
@@ -27,16 +27,15 @@ export type MessageKey = KeysOf<Catalogue, ''>;
 /** Placeholder values by name; `count` also picks the leaf of a plural record. */
 export type MessageValues = { count?: number } & Record<string, string | number | undefined>;
 
-export const i18n = new I18n(
-  { en, pt },
-  { defaultLocale: DEFAULT_LANGUAGE, locale: DEFAULT_LANGUAGE },
-);
+export const i18n = new I18n({}, { defaultLocale: DEFAULT_LANGUAGE, locale: DEFAULT_LANGUAGE });
+// The catalogues are read as they are: storing them would deep-copy every text, key by key,
+// while the first screen waits. Nothing writes to them.
+i18n.translations = { en, pt };
 i18n.enableFallback = true;
 
 /** Language code (no region) of the device's first preferred language, or English. */
 export function getDeviceLanguage(): string {
-  const locales = getLocales() as readonly { languageCode: string | null }[] | undefined;
-  return locales?.[0]?.languageCode || DEFAULT_LANGUAGE;
+  return readDeviceLanguage() || DEFAULT_LANGUAGE;
 }
 
 /**

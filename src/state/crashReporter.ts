@@ -26,3 +26,6 @@ export function initCrashReporter(dsn: string = appConfig.crashReportDsnUrl): bo
   initialised = true;
   return true;
 }
+
+/** Tells the reporter the app's first screen has drawn (the browser loads it then). */
+export const crashReporterMayLoad = Sentry.firstScreenDrawn;

@@ -8,3 +8,6 @@ export {
   setTag,
   setUser,
 } from '@sentry/react-native';
+
+/** The reporter runs from the start on the phones: nothing waits for the first screen. */
+export function firstScreenDrawn(): void {}
