@@ -249,8 +249,11 @@ export default async function browserBench(): Promise<void> {
 async function benchAgainstBlank(blankApp: string, blankDir: string): Promise<void> {
   process.env.SANDBOX_SEED_POSTS = String(POSTS);
   process.env.SANDBOX_SEED_MESSAGES = String(MESSAGES);
-  console.log('exporting a blank app…');
-  await exportProject(blankApp, 'web', blankDir);
+  // Only sign-in is timed beside the blank app.
+  if (PARTS.has('sign-in')) {
+    console.log('exporting a blank app…');
+    await exportProject(blankApp, 'web', blankDir);
+  }
   const sandbox = await createSandbox({ log: () => {} });
   console.log(`exporting the web build against ${sandbox.url}…`);
   const webDir = exportWebBuild(sandbox.url);
